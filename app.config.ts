@@ -1,0 +1,37 @@
+import type { ExpoConfig } from 'expo/config';
+
+const config: ExpoConfig = {
+  name: 'LUMOR TV',
+  slug: 'lumor-tv',
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'dark',
+  backgroundColor: '#000000',
+  icon: './assets/images/app_logo.png',
+  scheme: 'lumortv',
+  ios: {
+    bundleIdentifier: 'uz.lumortv.app',
+    supportsTablet: false,
+    requireFullScreen: true,
+  },
+  android: {
+    package: 'uz.lumortv.app',
+    permissions: ['POST_NOTIFICATIONS'],
+  },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    name: 'LUMOR TV',
+    backgroundColor: '#000000',
+  },
+  plugins: [
+    'expo-secure-store',
+    'expo-video',
+    'expo-screen-orientation',
+    ['expo-notifications', { defaultChannel: 'high_importance_channel' }],
+    ['expo-image-picker', { photosPermission: "Profil rasmi uchun galereyaga ruxsat bering" }],
+  ],
+  extra: {},
+};
+
+export default config;

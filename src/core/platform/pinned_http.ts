@@ -1,0 +1,48 @@
+import { Asset } from 'expo-asset';
+import { File } from 'expo-file-system';
+import { fetch as pinnedFetch } from 'react-native-ssl-pinning';
+
+export interface PinnedResponse {
+  status: number;
+  /** The answer's content type, '' when it declares none. */
+  contentType: string;
+  /** Raw body bytes when the transport gives them, else the body already decoded. */
+  body: Uint8Array | string;
+}
+
+/** An HTTPS client that accepts only servers whose certificate chains to the pinned roots. */
+export interface PinnedHttpClient {
+  get(url: string, headers: Record<string, string>): Promise<PinnedResponse>;
+}
+
+export interface PinnedHttp {
+  /** The PEM text of the trusted certificates; fails when the asset is missing. */
+  loadTrustAnchor(): Promise<string>;
+  createClient(trustedPem: string): PinnedHttpClient;
+}
+
+export const pinnedHttp: PinnedHttp = {
+  async loadTrustAnchor() {
+    const [asset] = await Asset.loadAsync(require('../../../assets/cert.pem'));
+    if (!asset?.localUri) throw new Error('assets/cert.pem could not be loaded');
+    const text = await new File(asset.localUri).text();
+    if (!text.includes('-----BEGIN CERTIFICATE-----')) throw new Error('assets/cert.pem holds no certificate');
+    return text;
+  },
+  createClient() {
+    // The native side pins the certificates bundled from assets/cert.pem (copied as "cert.cer"
+    // by the build); a server outside that set fails the TLS handshake.
+    return {
+      async get(url, headers) {
+        const response = await pinnedFetch(url, {
+          method: 'GET',
+          headers,
+          sslPinning: { certs: ['cert'] },
+          disableAllSecurity: false,
+        });
+        const contentType = response.headers?.['Content-Type'] ?? response.headers?.['content-type'] ?? '';
+        return { status: response.status, contentType, body: response.bodyString ?? '' };
+      },
+    };
+  },
+};
