@@ -1,4 +1,5 @@
 import { registerRootComponent } from 'expo';
-import { main } from './src/main';
+import { createAppEntry, main } from './src/main';
 
-registerRootComponent(main());
+// Start-up runs at load, so that a background launch by a push message registers its handler too.
+registerRootComponent(createAppEntry(main()));

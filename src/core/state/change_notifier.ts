@@ -4,11 +4,11 @@ export type Listener = () => void;
 export class ChangeNotifier {
   private _listeners = new Set<Listener>();
   private _disposed = false;
-  private _version = 0;
+  private _count = 0;
 
   /** Bumped on every notification; lets React tell that something changed. */
-  get version(): number {
-    return this._version;
+  get notificationCount(): number {
+    return this._count;
   }
 
   get disposed(): boolean {
@@ -30,7 +30,7 @@ export class ChangeNotifier {
 
   notifyListeners(): void {
     if (this._disposed) return;
-    this._version++;
+    this._count++;
     for (const listener of [...this._listeners]) listener();
   }
 

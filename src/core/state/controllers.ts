@@ -134,3 +134,29 @@ export class FocusHandle {
     this._focus?.();
   }
 }
+
+/** Handle of one form: the form's fields register their validators; `validate` runs them all. */
+export class FormKey extends ChangeNotifier {
+  private readonly _validators = new Map<string, () => string | null>();
+  private _errors: Record<string, string | null> = {};
+
+  register(field: string, validator: () => string | null): () => void {
+    this._validators.set(field, validator);
+    return () => {
+      this._validators.delete(field);
+    };
+  }
+
+  errorOf(field: string): string | null {
+    return this._errors[field] ?? null;
+  }
+
+  /** Runs every validator, shows their messages and answers whether all passed. */
+  validate(): boolean {
+    const errors: Record<string, string | null> = {};
+    for (const [field, validator] of this._validators) errors[field] = validator();
+    this._errors = errors;
+    this.notifyListeners();
+    return Object.values(errors).every((e) => e === null);
+  }
+}

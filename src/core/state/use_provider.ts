@@ -11,7 +11,7 @@ export function useListenable<T extends ChangeNotifier>(notifier: T): T {
     },
     [notifier],
   );
-  useSyncExternalStore(subscribe, () => notifier.version, () => notifier.version);
+  useSyncExternalStore(subscribe, () => notifier.notificationCount, () => notifier.notificationCount);
   return notifier;
 }
 

@@ -1,0 +1,22 @@
+import { debugLog } from '../utils/debug_log';
+import type { AuthViewProvider } from '../../ui/providers/auth_view_provider';
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** The 60-second countdown before a new code may be requested. */
+export class ResendButtonFunction {
+  static async function(provider: AuthViewProvider): Promise<void> {
+    provider.changeResending();
+    provider.changeResendTime(60);
+    for (let n = 60; n >= 1; n--) {
+      debugLog(String(n));
+      provider.changeResendTime(provider.resendTime - 1);
+      if (n === 1) {
+        provider.stopResending();
+        return;
+      }
+      if (provider.isResendStopped) return;
+      await wait(1000);
+    }
+  }
+}

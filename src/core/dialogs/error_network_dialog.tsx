@@ -1,0 +1,52 @@
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { showDialog } from '../route/dialogs';
+import { SplashViewFunctions } from '../splash/splash_view_functions';
+import { useListenable } from '../state/use_provider';
+import type { AuthViewProvider } from '../../ui/providers/auth_view_provider';
+import type { ProfileViewProvider } from '../../ui/providers/profile_view_provider';
+import { colors } from '../../ui/utils/colors';
+
+export const SERVER_ERROR_TEXT = "Serverda xatolik, Iltimos qaytadan urinib ko'ring !";
+
+function ErrorNetworkContent({ auth, profile, close }: { auth: AuthViewProvider; profile: ProfileViewProvider; close: () => void }) {
+  useListenable(auth);
+  const onRetry = () => {
+    void SplashViewFunctions.retryFunc(auth, profile, close);
+  };
+  return (
+    <View style={styles.box} testID="error-network-dialog">
+      <Text style={styles.code} testID="error-status-code">
+        {String(auth.statusCode)}
+      </Text>
+      <Text style={styles.text}>{SERVER_ERROR_TEXT}</Text>
+      <Pressable
+        testID="error-retry"
+        accessibilityRole="button"
+        accessibilityState={{ disabled: auth.isLoading }}
+        disabled={auth.isLoading}
+        onPress={onRetry}
+        style={[styles.button, auth.isLoading && styles.disabled]}
+      >
+        {auth.isLoading ? <ActivityIndicator color={colors.white} size="small" style={styles.spinner} /> : null}
+        <Text style={styles.buttonText}>Qaytadan urinib ko&apos;rish</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+export class ErrorNetworkDialog {
+  /** Shows the network-error dialog; resolves when it closes. A tap outside closes it. */
+  static showErrorDialog(auth: AuthViewProvider, profile: ProfileViewProvider): Promise<unknown> {
+    return showDialog((close) => <ErrorNetworkContent auth={auth} profile={profile} close={() => close()} />, { dismissible: true });
+  }
+}
+
+const styles = StyleSheet.create({
+  box: { backgroundColor: colors.dialogGrey, borderRadius: 12, padding: 24, alignItems: 'center', maxWidth: 340 },
+  code: { color: colors.white, fontSize: 48, fontWeight: 'bold', textAlign: 'center' },
+  text: { color: colors.white, fontSize: 16, textAlign: 'center', marginTop: 12 },
+  button: { marginTop: 20, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10, borderRadius: 8, backgroundColor: colors.red },
+  disabled: { opacity: 0.5 },
+  spinner: { marginRight: 8 },
+  buttonText: { color: colors.white, fontSize: 15, textAlign: 'center' },
+});

@@ -1,0 +1,65 @@
+import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { platform } from '../platform';
+import { showDialog } from '../route/dialogs';
+import { debugLog } from '../utils/debug_log';
+import { settings } from '../../settings';
+import { AppDecorButton, AppDecorDialog } from '../../ui/widgets/app_decor_dialog';
+import { SizedWidth } from '../../ui/widgets/sized';
+
+async function openStore(): Promise<void> {
+  const services = platform();
+  const { packageName } = await services.packageInfo();
+  const url = services.device.os() === 'android' ? settings.playStoreDetailsUrl + packageName : settings.appStoreUrl;
+  await services.launcher.open(url);
+}
+
+/** The update-required dialog: no close cross, no tap outside, no system back. */
+export function showUpdateDialog(): Promise<unknown> {
+  return showDialog(
+    (close) => (
+      <AppDecorDialog
+        showClose={false}
+        content={
+          <View testID="update-dialog">
+            <Text style={styles.title}>Ilovaning yangi versiyasi chiqdi!</Text>
+            <Text style={styles.text}>Iltimos, ilova versiyasini yangilang!</Text>
+          </View>
+        }
+        actions={[
+          <Pressable
+            key="update"
+            testID="update-button"
+            accessibilityRole="button"
+            onPress={() => {
+              close();
+              openStore().catch((e: unknown) => debugLog('store link failed:', String(e)));
+            }}
+          >
+            <AppDecorButton
+              child={
+                <View style={styles.row}>
+                  {Platform.OS === 'android' ? (
+                    <>
+                      <Image source={require('../../../assets/icons/play_store.png')} style={styles.icon} />
+                      <SizedWidth width={8} />
+                    </>
+                  ) : null}
+                  <Text style={styles.label}>DASTURNI YANGILASH</Text>
+                </View>
+              }
+            />
+          </Pressable>,
+        ]}
+      />
+    ),
+    { dismissible: false, blockBack: true },
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { color: '#FFFFFF', fontSize: 18, fontWeight: '600', textAlign: 'center', marginTop: 16 },
+  text: { color: '#FFFFFF', fontSize: 15, textAlign: 'center', marginTop: 8 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  icon: { width: 20, height: 20 },
+  label: { color: '#FFFFFF', fontSize: 15 },
+});

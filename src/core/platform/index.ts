@@ -1,0 +1,48 @@
+import { deviceService, readPackageInfo, type DeviceService, type PackageInfo } from './device';
+import { urlLauncher, type UrlLauncher } from './launcher';
+import { permissionService, type PermissionService } from './permissions';
+import { pinnedHttp, type PinnedHttp } from './pinned_http';
+import { pushService, type PushService } from './push';
+import { secureStorage, type SecureStorage } from './secure_storage';
+import { smsService, type SmsService } from './sms';
+import { systemService, type SystemService } from './system';
+
+/** Every facility of the device that the app's logic reaches. Tests swap these for fakes. */
+export interface PlatformServices {
+  secureStorage: SecureStorage;
+  pinnedHttp: PinnedHttp;
+  device: DeviceService;
+  packageInfo: () => Promise<PackageInfo>;
+  push: PushService;
+  sms: SmsService;
+  permissions: PermissionService;
+  launcher: UrlLauncher;
+  system: SystemService;
+}
+
+const defaults: PlatformServices = {
+  secureStorage,
+  pinnedHttp,
+  device: deviceService,
+  packageInfo: readPackageInfo,
+  push: pushService,
+  sms: smsService,
+  permissions: permissionService,
+  launcher: urlLauncher,
+  system: systemService,
+};
+
+let services: PlatformServices = defaults;
+
+export function platform(): PlatformServices {
+  return services;
+}
+
+/** Replaces some services (tests); returns a function that restores the previous ones. */
+export function overridePlatform(partial: Partial<PlatformServices>): () => void {
+  const previous = services;
+  services = { ...services, ...partial };
+  return () => {
+    services = previous;
+  };
+}

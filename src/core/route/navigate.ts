@@ -1,0 +1,46 @@
+import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
+
+export type RouteParams = Record<string, unknown> | undefined;
+export type ParamList = Record<string, RouteParams>;
+
+export const navigationRef = createNavigationContainerRef<ParamList>();
+
+/** The only way code moves between pages. Pages slide in from the right. */
+export class Navigate {
+  /** Opens `page` on top, or in place of the current page with `isReplacement`. */
+  static to(page: string, params?: RouteParams, { isReplacement = false }: { isReplacement?: boolean } = {}): void {
+    if (!navigationRef.isReady()) throw new Error(`Navigation is not ready to open ${page}`);
+    navigationRef.dispatch(isReplacement ? StackActions.replace(page, params) : StackActions.push(page, params));
+  }
+
+  /** Replaces the whole stack by `page`. */
+  static replaceAll(page: string, params?: RouteParams): void {
+    if (!navigationRef.isReady()) throw new Error(`Navigation is not ready to open ${page}`);
+    navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: page, params }] }));
+  }
+
+  /** Pops every route above the first one (closes dialogs and sheets too). */
+  static popToFirst(): void {
+    if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.dispatch(StackActions.popToTop());
+  }
+
+  /** Closes the page or dialog on top. */
+  static pop(): void {
+    if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.dispatch(StackActions.pop());
+  }
+
+  static canPop(): boolean {
+    return navigationRef.isReady() && navigationRef.canGoBack();
+  }
+
+  /** The name of the route on top, or undefined before the navigator is ready. */
+  static currentRoute(): string | undefined {
+    return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
+  }
+
+  /** The names of the routes on the stack, bottom first. */
+  static stack(): string[] {
+    if (!navigationRef.isReady()) return [];
+    return navigationRef.getRootState()?.routes.map((r) => r.name) ?? [];
+  }
+}

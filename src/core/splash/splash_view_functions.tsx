@@ -1,0 +1,114 @@
+import { Navigate } from '../route/navigate';
+import { read } from '../state/registry';
+import { platform } from '../platform';
+import { settings } from '../../settings';
+import { APIManager } from '../../data/services/api_manager';
+import { AuthViewProvider } from '../../ui/providers/auth_view_provider';
+import { GenresViewProvider } from '../../ui/providers/genres_view_provider';
+import { MainViewProvider } from '../../ui/providers/main_view_provider';
+import { ProfileViewProvider } from '../../ui/providers/profile_view_provider';
+import { showUpdateDialog } from '../dialogs/update_dialog';
+import { DefaultDialog } from '../dialogs/default_dialog';
+import { ErrorNetworkDialog, SERVER_ERROR_TEXT } from '../dialogs/error_network_dialog';
+import { debugLog } from '../utils/debug_log';
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+export const REDUCED_CATALOGUE_CATEGORY = 11;
+export const REDUCED_CATALOGUE_TITLE = "O'ZBEK KINOLAR";
+
+/** The splash flow: where the viewer goes after the continue button or the retry button. */
+export class SplashViewFunctions {
+  /** Answers whether an update is required (and then shows the update dialog). */
+  static async checkVersion(main: MainViewProvider = read(MainViewProvider)): Promise<boolean> {
+    Navigate.popToFirst();
+    await main.getVersion();
+    const required = await APIManager.checkVersion(main.version);
+    if (required) {
+      void showUpdateDialog();
+      return true;
+    }
+    SplashViewFunctions.getPermissionStatus().catch((e: unknown) => debugLog('permission request failed:', String(e)));
+    return false;
+  }
+
+  /** Android 13 and later ask for the notification permission. */
+  static async getPermissionStatus(): Promise<void> {
+    const services = platform();
+    if (services.device.os() !== 'android') return;
+    debugLog('android');
+    const { sdkInt } = await services.device.android();
+    if ((sdkInt ?? 0) > 32 && !(await services.permissions.notificationsGranted())) {
+      await services.permissions.requestNotifications();
+    }
+  }
+
+  static async checkToken(auth: AuthViewProvider = read(AuthViewProvider), profile: ProfileViewProvider = read(ProfileViewProvider)): Promise<void> {
+    auth.changeIsloading(true);
+    const token = await APIManager.getToken();
+    if (token === 'null') {
+      auth.changeIsloading(false);
+      Navigate.to('MainAuth', undefined, { isReplacement: true });
+      return;
+    }
+    await auth.checkToken();
+    auth.changeIsloading(false);
+    if (auth.statusCode === 200) {
+      SplashViewFunctions.initApp(profile).catch((e: unknown) => debugLog('initApp failed:', String(e)));
+    } else if (auth.statusCode === 401) {
+      Navigate.to('MainAuth', undefined, { isReplacement: true });
+    } else {
+      await ErrorNetworkDialog.showErrorDialog(auth, profile);
+    }
+  }
+
+  /** The continue button of the splash. */
+  static async onContinue(auth: AuthViewProvider = read(AuthViewProvider), main: MainViewProvider = read(MainViewProvider), profile: ProfileViewProvider = read(ProfileViewProvider)): Promise<void> {
+    auth.changeIsloading(true);
+    try {
+      if (await APIManager.checkNetwork()) {
+        const updateRequired = await SplashViewFunctions.checkVersion(main);
+        if (!updateRequired) await SplashViewFunctions.checkToken(auth, profile);
+      } else {
+        void ErrorNetworkDialog.showErrorDialog(auth, profile);
+      }
+    } catch (e) {
+      // The version check failed: say so and keep the button usable; the next tap checks again.
+      debugLog('splash continue failed:', String(e));
+      void DefaultDialog.call(SERVER_ERROR_TEXT);
+    } finally {
+      auth.changeIsloading(false);
+    }
+  }
+
+  static async initApp(profile: ProfileViewProvider = read(ProfileViewProvider)): Promise<void> {
+    await profile.getProfileInfo();
+    if (profile.profileInfo?.data.login === `+998${settings.reducedCatalogueNumber}`) {
+      await SplashViewFunctions.googleFunction();
+      return;
+    }
+    Navigate.to('MainPage', undefined, { isReplacement: true });
+  }
+
+  /** The reduced catalogue mode: one category list, no main page. */
+  static async googleFunction(genres: GenresViewProvider = read(GenresViewProvider)): Promise<void> {
+    await genres.fetchCategoryDetail(REDUCED_CATALOGUE_CATEGORY, 1);
+    Navigate.to('WatchAllPage', { title: REDUCED_CATALOGUE_TITLE, showBack: false }, { isReplacement: true });
+  }
+
+  /** The retry button of the network-error dialog. */
+  static async retryFunc(auth: AuthViewProvider, profile: ProfileViewProvider, closeDialog: () => void): Promise<void> {
+    auth.changeIsloading(true);
+    const online = await APIManager.checkNetwork();
+    await auth.checkToken();
+    await wait(1000);
+    auth.changeIsloading(false);
+    if (!online) return;
+    if (auth.statusCode === 200) {
+      closeDialog();
+      SplashViewFunctions.initApp(profile).catch((e: unknown) => debugLog('initApp failed:', String(e)));
+    } else if (auth.statusCode === 401) {
+      Navigate.replaceAll('MainAuth');
+    }
+  }
+}

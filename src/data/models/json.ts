@@ -1,0 +1,37 @@
+import { z } from 'zod';
+import { DecodeError } from '../services/api_errors';
+
+export { z };
+
+/** Optional scalars: absent and null both read as null; any other JSON type fails the answer. */
+export const optInt = () => z.number().int().nullish().transform((v) => v ?? null);
+export const optStr = () => z.string().nullish().transform((v) => v ?? null);
+export const optBool = () => z.boolean().nullish().transform((v) => v ?? null);
+export const optNum = () => z.number().nullish().transform((v) => v ?? null);
+
+/** Checks `json` against `schema`; a mismatch fails the whole answer. */
+export function decode<S extends z.ZodType>(schema: S, json: unknown, record: string): z.output<S> {
+  const result = schema.safeParse(json);
+  if (!result.success) {
+    const issue = result.error.issues[0];
+    const where = issue?.path.length ? issue.path.join('.') : '(root)';
+    throw new DecodeError(`${record}: ${where}: ${issue?.message ?? 'invalid'}`);
+  }
+  return result.data;
+}
+
+/** Compares two records by the listed fields, one level deep for arrays of records. */
+export function propsEqual<T>(a: T, b: T, props: readonly (keyof T)[]): boolean {
+  return props.every((key) => valueEquals(a[key], b[key]));
+}
+
+function valueEquals(x: unknown, y: unknown): boolean {
+  if (x === y) return true;
+  if (Array.isArray(x) && Array.isArray(y)) {
+    return x.length === y.length && x.every((item, i) => valueEquals(item, y[i]));
+  }
+  if (x && y && typeof x === 'object' && typeof (x as { equals?: unknown }).equals === 'function') {
+    return (x as { equals(o: unknown): boolean }).equals(y);
+  }
+  return false;
+}

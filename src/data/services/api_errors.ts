@@ -1,0 +1,39 @@
+/** The server answered with a status outside 200 to 299. Carries the status and decoded body. */
+export class RequestError extends Error {
+  constructor(
+    readonly status: number,
+    readonly body: unknown,
+    readonly url: string,
+  ) {
+    super(`Request to ${url} failed with status ${status}`);
+    this.name = 'RequestError';
+  }
+}
+
+/** The whole answer did not arrive within the receive time-out. */
+export class TimeoutError extends Error {
+  constructor(readonly url: string, readonly timeoutMs: number) {
+    super(`No complete answer from ${url} within ${timeoutMs} ms`);
+    this.name = 'TimeoutError';
+  }
+}
+
+/** The connection could not be made or broke (no network, name not resolved, refused, TLS). */
+export class SocketError extends Error {
+  constructor(readonly url: string, override readonly cause?: unknown) {
+    super(`Could not reach ${url}`);
+    this.name = 'SocketError';
+  }
+}
+
+/** The answer arrived but does not fit the record it should fill. */
+export class DecodeError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'DecodeError';
+  }
+}
+
+export function isRequestError(e: unknown): e is RequestError {
+  return e instanceof RequestError;
+}

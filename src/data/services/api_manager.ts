@@ -1,0 +1,236 @@
+import { DeviceInfo } from '../../core/devices/device_info';
+import { platform } from '../../core/platform';
+import type { PinnedHttpClient } from '../../core/platform/pinned_http';
+import { debugLog } from '../../core/utils/debug_log';
+import { settings } from '../../settings';
+import { GenresDetailModel } from '../models/genres_detail_model';
+import { decode, z } from '../models/json';
+import { LoginModel } from '../models/login_model';
+import { ProfileInfoModel } from '../models/profile_info_model';
+import { TariffsModel } from '../models/tariffs_model';
+import { asJsonObject, sendFresh, sendPinned, withQuery, type Method, type Query } from './api_client';
+import { RequestError, SocketError } from './api_errors';
+
+/** Options of an authorised request. */
+export interface RequestOptions {
+  headers: Record<string, string>;
+  receiveTimeoutMs: number;
+}
+
+const RECEIVE_TIMEOUT_MS = 1000;
+const TOKEN_KEY = 'token';
+
+const versionAnswerSchema = z.object({ data: z.object({ is_update: z.boolean() }) });
+
+/** The REST client of the service: every endpoint is one static operation. */
+export class APIManager {
+  private static _pinnedClient: PinnedHttpClient | null = null;
+
+  // ---- settings -------------------------------------------------------------------------
+
+  static get apiBaseUrl(): string {
+    return settings.apiBaseUrl;
+  }
+
+  static get networkProbeUrl(): string {
+    return settings.networkProbeUrl;
+  }
+
+  // ---- pinned client --------------------------------------------------------------------
+
+  /** The pinned client; reading it before `initializeClient` is an error. */
+  static get _client(): PinnedHttpClient {
+    if (!APIManager._pinnedClient) throw new Error('The pinned client is read before initializeClient');
+    return APIManager._pinnedClient;
+  }
+
+  static set _client(client: PinnedHttpClient) {
+    if (APIManager._pinnedClient) throw new Error('The pinned client is already set');
+    APIManager._pinnedClient = client;
+  }
+
+  static async initializeClient(): Promise<void> {
+    APIManager._client = await APIManager.getSSLPinningClient();
+  }
+
+  static async getSSLPinningClient(): Promise<PinnedHttpClient> {
+    return platform().pinnedHttp.createClient(await APIManager.globalContext());
+  }
+
+  /** The trusted roots: the certificates of assets/cert.pem, without the platform's own. */
+  static globalContext(): Promise<string> {
+    return platform().pinnedHttp.loadTrustAnchor();
+  }
+
+  /** Forgets the pinned client so that a test can set up another one. */
+  static resetClientForTests(): void {
+    APIManager._pinnedClient = null;
+  }
+
+  // ---- token store ----------------------------------------------------------------------
+
+  static async getToken(): Promise<string> {
+    return (await platform().secureStorage.read(TOKEN_KEY)) ?? 'null';
+  }
+
+  static setToken(token: string): Promise<void> {
+    return platform().secureStorage.write(TOKEN_KEY, token);
+  }
+
+  static removeToken(): Promise<void> {
+    return platform().secureStorage.remove(TOKEN_KEY);
+  }
+
+  static optionsAuth(token: string): RequestOptions {
+    return {
+      headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
+      receiveTimeoutMs: RECEIVE_TIMEOUT_MS,
+    };
+  }
+
+  static httpHeaderOptions(token: string): Record<string, string> {
+    return { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json', Accept: 'application/json' };
+  }
+
+  // ---- the four ways of sending ---------------------------------------------------------
+
+  private static _url(path: string, query?: Query): string {
+    return withQuery(settings.apiBaseUrl + path, query);
+  }
+
+  /** Way 1: a fresh client with the authorised options; `token` defaults to the stored one. */
+  static async _authorised(method: Method, path: string, query?: Query, init?: { token?: string; body?: FormData }): Promise<{ status: number; data: unknown; url: string }> {
+    const options = APIManager.optionsAuth(init?.token ?? (await APIManager.getToken()));
+    const url = APIManager._url(path, query);
+    const response = await sendFresh({ method, url, headers: options.headers, timeoutMs: options.receiveTimeoutMs, body: init?.body });
+    return { ...response, url };
+  }
+
+  /** Way 2: a fresh client, no headers of ours and no time-out. */
+  static async _open(method: Method, url: string): Promise<{ status: number; data: unknown; url: string }> {
+    return { ...(await sendFresh({ method, url })), url };
+  }
+
+  /** Way 3: a fresh client with a header set of the endpoint's own and no time-out. */
+  static async _ownHeader(method: Method, path: string, headers: Record<string, string>, query?: Query): Promise<{ status: number; data: unknown; url: string }> {
+    const url = APIManager._url(path, query);
+    return { ...(await sendFresh({ method, url, headers })), url };
+  }
+
+  /** Way 4: a GET through the pinned client; the body is decoded whatever the status. */
+  static async _pinned(path: string, query?: Query): Promise<Record<string, unknown>> {
+    const token = await APIManager.getToken();
+    const url = APIManager._url(path, query);
+    return asJsonObject(await sendPinned(APIManager._client, url, APIManager.httpHeaderOptions(token)), url);
+  }
+
+  /** An authorised GET whose answer must be a JSON object. */
+  static async _getObject(path: string, query?: Query): Promise<Record<string, unknown>> {
+    const { data, url } = await APIManager._authorised('GET', path, query);
+    return asJsonObject(data, url);
+  }
+
+  /** The header set of the own-header requests (home rows and banners). */
+  static async _jsonHeaders(): Promise<Record<string, string>> {
+    const token = await APIManager.getToken();
+    return { 'Content-Type': 'application/json', Accept: 'application/json', Authorization: `Bearer ${token}` };
+  }
+
+  // ---- network, token and version checks ------------------------------------------------
+
+  static async checkNetwork(): Promise<boolean> {
+    try {
+      const { status } = await APIManager._open('GET', settings.networkProbeUrl);
+      return status === 200;
+    } catch (e) {
+      if (e instanceof SocketError) {
+        debugLog('socket exception');
+        return false;
+      }
+      if (isClientRequestFailure(e)) {
+        debugLog('request error:', (e as Error).name);
+        return false;
+      }
+      throw e;
+    }
+  }
+
+  static async checkAuth(): Promise<number> {
+    try {
+      const { status } = await APIManager._authorised('GET', '/api/v1/getProfile');
+      return status || 500;
+    } catch (e) {
+      if (e instanceof RequestError) return e.status === 200 || e.status === 401 ? e.status : 500;
+      if (isClientRequestFailure(e) || e instanceof SocketError) return 500;
+      throw e;
+    }
+  }
+
+  /** Whether the server requires this version to be updated. */
+  static async checkVersion(version: string): Promise<boolean> {
+    const os = platform().device.os() === 'android' ? 'android' : 'ios';
+    const answer = await APIManager._getObject('/api/version', { platform: os, version });
+    debugLog(answer);
+    return decode(versionAnswerSchema, answer, 'version answer').data.is_update;
+  }
+
+  // ---- login ------------------------------------------------------------------------------
+
+  /**
+   * Without a code (or with code 0) asks the server to send an SMS; with a code, checks it and
+   * answers the login record when the answer's `code` is 200.
+   */
+  static async authSendNumber(login: string, { pinCode = 0 }: { pinCode?: number } = {}): Promise<LoginModel | null> {
+    if (!pinCode) {
+      await APIManager._open('POST', APIManager._url('/api/login', { login }));
+      return null;
+    }
+    const device = await DeviceInfo.initPlatformState();
+    const { data, url } = await APIManager._open(
+      'POST',
+      APIManager._url('/api/login', { login, code: pinCode, device_name: device.device_name, device_model: device.device_model }),
+    );
+    const answer = asJsonObject(data, url);
+    if (answer['code'] !== 200) return null;
+    return LoginModel.fromJson(answer);
+  }
+
+  /** Sends the account's name; every failure is ignored. */
+  static async postName(name: string): Promise<void> {
+    try {
+      await APIManager._authorised('POST', '/api/postName', { name });
+    } catch (e) {
+      debugLog('postName failed:', (e as Error).name);
+    }
+  }
+
+  static async sendFcmtoken(token: string): Promise<void> {
+    await APIManager._authorised('POST', '/api/v1/fcm-update', { fcm_token: token });
+  }
+
+  /** Ends the session whose bearer token is `token`. */
+  static async logout(token: string): Promise<void> {
+    await APIManager._authorised('POST', '/api/logout', undefined, { token });
+  }
+
+  // ---- profile ----------------------------------------------------------------------------
+
+  static async getProfileInfo(): Promise<ProfileInfoModel> {
+    return ProfileInfoModel.fromJson(await APIManager._getObject('/api/v1/getProfile'));
+  }
+
+  static async getTariffs(): Promise<TariffsModel> {
+    return TariffsModel.fromJson(await APIManager._getObject('/api/v1/profile/getTariffs'));
+  }
+
+  // ---- catalogue ----------------------------------------------------------------------------
+
+  static async getCategoryDetail(categoryId: number, page: number): Promise<GenresDetailModel> {
+    return GenresDetailModel.fromJson(await APIManager._getObject(`/api/v1/getCategoryDetail?category_id=${categoryId}&page=${page}`));
+  }
+}
+
+/** Failures that the HTTP client itself reports: an error status or a time-out. */
+function isClientRequestFailure(e: unknown): boolean {
+  return e instanceof RequestError || (e instanceof Error && e.name === 'TimeoutError');
+}

@@ -1,0 +1,73 @@
+import { useEffect, useState, type ReactElement } from 'react';
+import { View } from 'react-native';
+import { platform } from './core/platform';
+import type { PushMessage } from './core/platform/push';
+import { ProviderRegistry } from './core/state/registry';
+import { debugLog } from './core/utils/debug_log';
+import { APIManager } from './data/services/api_manager';
+import { DefaultFirebaseOptions } from './firebase_options';
+import { AuthViewProvider } from './ui/providers/auth_view_provider';
+import { GenresViewProvider } from './ui/providers/genres_view_provider';
+import { MainViewProvider } from './ui/providers/main_view_provider';
+import { ProfileViewProvider } from './ui/providers/profile_view_provider';
+import { MyApp } from './ui/my_app';
+
+/** The view providers in their start-up order; each is created at its first lookup. */
+export function createProviderRegistry(): ProviderRegistry {
+  return (
+    new ProviderRegistry()
+      .register(MainViewProvider, () => new MainViewProvider())
+      // HomeViewProvider
+      // SearchViewProivder
+      .register(AuthViewProvider, () => new AuthViewProvider())
+      // DetailViewProvider
+      .register(GenresViewProvider, () => new GenresViewProvider())
+      // PlayerViewProvider
+      // FavoritesViewProvider
+      .register(ProfileViewProvider, () => new ProfileViewProvider())
+  );
+}
+
+/** Handles a push message while the app is in the background. */
+export async function firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
+  debugLog('background message', message.messageId ?? '');
+}
+
+/**
+ * Start-up, each step finished before the next unless marked: resolves with the app root, or
+ * fails (and the app stays on its black screen) when a step cannot be done.
+ */
+export async function main(): Promise<ReactElement> {
+  const services = platform();
+  services.system.keepAwake().catch((e: unknown) => debugLog('keep awake failed:', String(e)));
+  // The browser build has no push service to configure.
+  if (services.device.os() !== 'web') {
+    await services.push.initialize(DefaultFirebaseOptions.currentPlatform);
+  }
+  services.push.setBackgroundMessageHandler(firebaseMessagingBackgroundHandler);
+  services.system.lockPortrait().catch((e: unknown) => debugLog('orientation lock failed:', String(e)));
+  services.sms
+    .getSignature()
+    .then((signature) => debugLog('app signature', signature.join(', ')))
+    .catch((e: unknown) => debugLog('app signature failed:', String(e)));
+  await APIManager.initializeClient();
+  return <MyApp registry={createProviderRegistry()} />;
+}
+
+/** The registered root component: black until start-up has finished. */
+export function createAppEntry(started: Promise<ReactElement>) {
+  return function AppEntry() {
+    const [app, setApp] = useState<ReactElement | null>(null);
+    useEffect(() => {
+      let live = true;
+      started.then(
+        (root) => live && setApp(root),
+        (e: unknown) => console.error('Start-up failed:', e),
+      );
+      return () => {
+        live = false;
+      };
+    }, []);
+    return app ?? <View style={{ flex: 1, backgroundColor: '#000000' }} />;
+  };
+}

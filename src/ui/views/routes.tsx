@@ -1,0 +1,27 @@
+import type { ComponentType } from 'react';
+import { DialogRoute, DIALOG_ROUTE, SHEET_ROUTE } from '../../core/route/dialogs';
+import { PendingPage } from '../widgets/pending_page';
+import { InitialPage } from './splash/initial_page';
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type RouteComponent = ComponentType<any>;
+
+/** Every page of the root stack by route name. Dialog and sheet routes are transparent modals. */
+export const pageRoutes: Record<string, RouteComponent> = {
+  InitialPage,
+  // ---- auth routes
+  MainAuth: () => <PendingPage name="MainAuth" />,
+  // ---- main shell routes
+  MainPage: () => <PendingPage name="MainPage" />,
+  NotificationsPage: () => <PendingPage name="NotificationsPage" />,
+  // ---- catalogue routes
+  WatchAllPage: ({ route }: { route: { params?: { title?: string } } }) => <PendingPage name="WatchAllPage" title={route.params?.title} />,
+  // ---- details routes
+  // ---- player routes
+  // ---- profile routes
+};
+
+export const modalRoutes: Record<string, RouteComponent> = {
+  [DIALOG_ROUTE]: DialogRoute,
+  [SHEET_ROUTE]: DialogRoute,
+};
