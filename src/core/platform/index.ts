@@ -18,6 +18,7 @@ export interface PlatformServices {
   permissions: PermissionService;
   launcher: UrlLauncher;
   system: SystemService;
+  // (more services)
 }
 
 const defaults: PlatformServices = {
@@ -30,6 +31,7 @@ const defaults: PlatformServices = {
   permissions: permissionService,
   launcher: urlLauncher,
   system: systemService,
+  // (more service implementations)
 };
 
 let services: PlatformServices = defaults;

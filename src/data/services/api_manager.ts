@@ -223,11 +223,21 @@ export class APIManager {
     return TariffsModel.fromJson(await APIManager._getObject('/api/v1/profile/getTariffs'));
   }
 
+  // (more profile endpoints)
+
+  // ---- notifications ------------------------------------------------------------------------
+
   // ---- catalogue ----------------------------------------------------------------------------
 
   static async getCategoryDetail(categoryId: number, page: number): Promise<GenresDetailModel> {
     return GenresDetailModel.fromJson(await APIManager._getObject(`/api/v1/getCategoryDetail?category_id=${categoryId}&page=${page}`));
   }
+
+  // ---- details ------------------------------------------------------------------------------
+
+  // ---- player -------------------------------------------------------------------------------
+
+  // ---- payments -----------------------------------------------------------------------------
 }
 
 /** Failures that the HTTP client itself reports: an error status or a time-out. */

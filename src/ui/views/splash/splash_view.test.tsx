@@ -1,0 +1,176 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
+import { APIManager } from '../../../data/services/api_manager';
+import { settings } from '../../../settings';
+import { AuthViewProvider } from '../../providers/auth_view_provider';
+import { installFakePlatform, type FakePlatform } from '../../../../test/helpers/fake_platform';
+import { json, refusedUrl, startServer, useApiBase, type TestServer } from '../../../../test/helpers/http_server';
+import { renderApp, routeStack, settle } from '../../../../test/helpers/render_app';
+
+/** What the server of these tests answers; each test sets its own. */
+interface ServerState {
+  isUpdate: boolean;
+  profileStatus: number;
+  login: string;
+}
+
+let state: ServerState;
+let server: TestServer;
+let restoreApi: () => void;
+let fake: FakePlatform;
+let offlineProbe: string;
+
+beforeAll(async () => {
+  server = await startServer((req, res) => {
+    if (req.path === '/health') return json(res, 200, 'ok');
+    if (req.path === '/api/version') return json(res, 200, { data: { is_update: state.isUpdate } });
+    if (req.path === '/api/v1/getProfile') {
+      if (state.profileStatus !== 200) return json(res, state.profileStatus, { message: 'no' });
+      return json(res, 200, { code: 200, message: 'ok', data: { id: 7, name: 'Aziz', login: state.login, balance: 1000 } });
+    }
+    if (req.path === '/api/v1/profile/getTariffs') return json(res, 200, { data: [] });
+    if (req.path === '/api/v1/getCategoryDetail') {
+      return json(res, 200, { data: { lastPage: 1, genre: "O'ZBEK KINOLAR", list: [{ id: 1, name: 'Kino', poster: null, tariff: null }] } });
+    }
+    json(res, 404, {});
+  });
+  offlineProbe = `${await refusedUrl()}/health`;
+  restoreApi = useApiBase(server.url);
+});
+
+afterAll(async () => {
+  restoreApi();
+  await server.close();
+});
+
+beforeEach(() => {
+  state = { isUpdate: false, profileStatus: 200, login: '+998901234567' };
+  settings.networkProbeUrl = `${server.url}/health`;
+  server.requests.length = 0;
+});
+
+afterEach(() => {
+  fake.restore();
+  backHandlers.mockRestore();
+  APIManager.resetClientForTests();
+});
+
+let backHandlers: jest.SpyInstance;
+
+async function startOnSplash(token?: string) {
+  backHandlers = jest.spyOn(BackHandler, 'addEventListener');
+  fake = installFakePlatform({ token });
+  await APIManager.initializeClient().catch(() => {});
+  const app = await renderApp();
+  await settle(50);
+  return app;
+}
+
+/** Runs the newest hardware-back handler; true means it consumed the press. */
+function pressBack(): boolean {
+  const handlers = backHandlers.mock.calls.filter(([event]) => event === 'hardwareBackPress').map(([, handler]) => handler);
+  return handlers.length > 0 && handlers[handlers.length - 1]() === true;
+}
+
+async function tapContinue() {
+  fireEvent.press(screen.getByTestId('splash-continue'));
+  await settle(100);
+}
+
+describe('splash routing', () => {
+  test('shows the brand and the continue button', async () => {
+    await startOnSplash();
+    for (const text of ['LUMOR TV', 'KINOLAR DUNYOSIGA', 'XUSH KELIBSIZ!', 'DAVOM ETISH']) {
+      expect(screen.getByText(text, { exact: false })).toBeTruthy();
+    }
+  });
+
+  test('no stored token leads to the login screens without a token check', async () => {
+    const app = await startOnSplash();
+    await tapContinue();
+    await waitFor(() => expect(routeStack()).toEqual(['MainAuth']));
+    expect(app.registry.get(AuthViewProvider).statusCode).toBe(0);
+  });
+
+  test.each([
+    [200, 'MainPage'],
+    [401, 'MainAuth'],
+  ])('a token check answering %i leads to %s', async (status, page) => {
+    state.profileStatus = status;
+    await startOnSplash('tok-1');
+    await tapContinue();
+    await waitFor(() => expect(routeStack()).toEqual([page]));
+    const check = server.requests.find((r) => r.path === '/api/v1/getProfile');
+    expect(check?.headers.authorization).toBe('Bearer tok-1');
+  });
+
+  test('a server error shows the dialog with its status, and a retry that gets 200 goes on to the main page', async () => {
+    state.profileStatus = 500;
+    await startOnSplash('tok-1');
+    await tapContinue();
+    await waitFor(() => expect(screen.getByTestId('error-status-code')).toHaveTextContent('500'));
+    expect(screen.getByText("Serverda xatolik, Iltimos qaytadan urinib ko'ring !")).toBeTruthy();
+    state.profileStatus = 200;
+    fireEvent.press(screen.getByText("Qaytadan urinib ko'rish"));
+    await settle(1200);
+    await waitFor(() => expect(routeStack()).toEqual(['MainPage']));
+  });
+
+  test('offline before any token check shows the dialog with 0; a retry still offline keeps it, now with 500', async () => {
+    settings.networkProbeUrl = offlineProbe;
+    await startOnSplash('tok-1');
+    await tapContinue();
+    await waitFor(() => expect(screen.getByTestId('error-status-code')).toHaveTextContent('0'));
+    state.profileStatus = 500;
+    fireEvent.press(screen.getByText("Qaytadan urinib ko'rish"));
+    await settle(1200);
+    await waitFor(() => expect(screen.getByTestId('error-status-code')).toHaveTextContent('500'));
+    expect(routeStack()).toEqual(['InitialPage', 'Dialog']);
+  });
+
+  test('a required update shows the dialog at once, back does not close it, and every tap shows it again', async () => {
+    state.isUpdate = true;
+    await startOnSplash('tok-1');
+    await waitFor(() => expect(screen.getByTestId('update-dialog')).toBeTruthy());
+    expect(screen.getByText('Ilovaning yangi versiyasi chiqdi!')).toBeTruthy();
+    expect(screen.queryByTestId('dialog-close')).toBeNull();
+
+    expect(pressBack()).toBe(true);
+    fireEvent.press(screen.getByTestId('dialog-barrier'));
+    await settle(50);
+    expect(routeStack()).toEqual(['InitialPage', 'Dialog']);
+
+    fireEvent.press(screen.getByTestId('update-button'));
+    await settle(50);
+    expect(fake.opened).toEqual(['https://play.google.com/store/apps/details?id=uz.lumortv.app']);
+    expect(routeStack()).toEqual(['InitialPage']);
+
+    await tapContinue();
+    await waitFor(() => expect(routeStack()).toEqual(['InitialPage', 'Dialog']));
+    expect(server.requests.some((r) => r.path === '/api/v1/getProfile')).toBe(false);
+  });
+
+  test('the reduced-catalogue account lands on the category list without a back arrow', async () => {
+    state.login = '+998907771508';
+    await startOnSplash('tok-1');
+    await tapContinue();
+    await waitFor(() => expect(routeStack()).toEqual(['WatchAllPage']));
+    const category = server.requests.find((r) => r.path === '/api/v1/getCategoryDetail');
+    expect(category?.query.get('category_id')).toBe('11');
+    expect(category?.query.get('page')).toBe('1');
+  });
+
+  test('a version check that fails after the tap leaves the button usable', async () => {
+    await startOnSplash('tok-1');
+    state.isUpdate = null as unknown as boolean;
+    await tapContinue();
+    await waitFor(() => expect(screen.getByText("Serverda xatolik, Iltimos qaytadan urinib ko'ring !")).toBeTruthy());
+    fireEvent.press(screen.getByTestId('dialog-close'));
+    await settle(50);
+    expect(routeStack()).toEqual(['InitialPage']);
+    expect(screen.getByTestId('splash-continue')).not.toBeDisabled();
+    state.isUpdate = false;
+    await tapContinue();
+    await waitFor(() => expect(routeStack()).toEqual(['MainPage']));
+  });
+});
