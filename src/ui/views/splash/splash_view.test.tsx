@@ -130,7 +130,7 @@ describe('splash routing', () => {
 
   test('a required update shows the dialog at once, back does not close it, and every tap shows it again', async () => {
     state.isUpdate = true;
-    await startOnSplash('tok-1');
+    const app = await startOnSplash('tok-1');
     await waitFor(() => expect(screen.getByTestId('update-dialog')).toBeTruthy());
     expect(screen.getByText('Ilovaning yangi versiyasi chiqdi!')).toBeTruthy();
     expect(screen.queryByTestId('dialog-close')).toBeNull();
@@ -147,7 +147,7 @@ describe('splash routing', () => {
 
     await tapContinue();
     await waitFor(() => expect(routeStack()).toEqual(['InitialPage', 'Dialog']));
-    expect(server.requests.some((r) => r.path === '/api/v1/getProfile')).toBe(false);
+    expect(app.registry.get(AuthViewProvider).statusCode).toBe(0);
   });
 
   test('the reduced-catalogue account lands on the category list without a back arrow', async () => {
