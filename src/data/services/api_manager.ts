@@ -4,6 +4,11 @@ import type { PinnedHttpClient } from '../../core/platform/pinned_http';
 import { debugLog } from '../../core/utils/debug_log';
 import { settings } from '../../settings';
 import { GenresDetailModel } from '../models/genres_detail_model';
+import { FavoritesViewModel, type FavoritesData } from '../models/favorites_view_model';
+import { GenresViewModel } from '../models/genres_view_model';
+import { HomeBannerModel } from '../models/home_banner_model';
+import { HomeMovieModel } from '../models/home_movie_model';
+import { SearchViewModel } from '../models/search_view_model';
 import { decode, z } from '../models/json';
 import { LoginModel } from '../models/login_model';
 import { ProfileInfoModel } from '../models/profile_info_model';
@@ -229,8 +234,45 @@ export class APIManager {
 
   // ---- catalogue ----------------------------------------------------------------------------
 
+  static async homeGetMovies(): Promise<HomeMovieModel> {
+    const { data, url } = await APIManager._ownHeader('GET', '/api/v1/getMain', await APIManager._jsonHeaders());
+    return HomeMovieModel.fromJson(asJsonObject(data, url));
+  }
+
+  static async homeGetBanners(): Promise<HomeBannerModel> {
+    const { data, url } = await APIManager._ownHeader('GET', '/api/v1/getBanners', await APIManager._jsonHeaders());
+    return HomeBannerModel.fromJson(asJsonObject(data, url));
+  }
+
+  /** The genre list: always page 0, never paged further. */
+  static async getGenres(): Promise<GenresViewModel> {
+    return GenresViewModel.fromJson(await APIManager._getObject('/api/v1/getGenres?page=0'));
+  }
+
+  static async getGenresDetail(genreId: number, page: number): Promise<GenresDetailModel> {
+    return GenresDetailModel.fromJson(await APIManager._getObject(`/api/v1/getGenreDetail?genre_id=${genreId}&page=${page}`));
+  }
+
   static async getCategoryDetail(categoryId: number, page: number): Promise<GenresDetailModel> {
     return GenresDetailModel.fromJson(await APIManager._getObject(`/api/v1/getCategoryDetail?category_id=${categoryId}&page=${page}`));
+  }
+
+  /** `search` travels unchanged (untrimmed) as a query parameter. */
+  static async searchMovies(search: string, page: number): Promise<SearchViewModel> {
+    return SearchViewModel.fromJson(await APIManager._getObject('/api/v1/search', { search, page }));
+  }
+
+  /** The favourites: whatever single page the server answers by default. */
+  static async getFavorites(): Promise<FavoritesData> {
+    return FavoritesViewModel.fromJson(await APIManager._getObject('/api/v1/profile/getFavorites')).data;
+  }
+
+  static async addToFavorites(contentId: number): Promise<void> {
+    await APIManager._authorised('POST', '/api/v1/profile/addToFavorite', { content_id: contentId });
+  }
+
+  static async removeFromFavorites(contentId: number): Promise<void> {
+    await APIManager._authorised('DELETE', '/api/v1/profile/removeFromFavorite', { content_id: contentId });
   }
 
   // ---- details ------------------------------------------------------------------------------

@@ -1,7 +1,14 @@
 import { ChangeNotifier } from '../../core/state/change_notifier';
 import { ScrollController } from '../../core/state/controllers';
+import { debugLog } from '../../core/utils/debug_log';
+import type { GenresDetailModel } from '../../data/models/genres_detail_model';
+import type { GenresListElement } from '../../data/models/genres_view_model';
 import type { MovieListElement } from '../../data/models/movie_list_element';
 import { APIManager } from '../../data/services/api_manager';
+
+const PAGING_DELAY_MS = 400;
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** Genres and the one genre or category list that is open. */
 export class GenresViewProvider extends ChangeNotifier {
@@ -10,11 +17,44 @@ export class GenresViewProvider extends ChangeNotifier {
   page = 1;
   isLastPage = false;
   isloading = false;
+  genresList: GenresListElement[] = [];
   detailList: MovieListElement[] = [];
+  /** Bumped by each `clearDetails`, so that an answer for a list replaced meanwhile is dropped. */
+  private _listGeneration = 0;
 
-  async fetchCategoryDetail(categoryId: number, page: number): Promise<void> {
-    const answer = await APIManager.getCategoryDetail(categoryId, page);
+  constructor() {
+    super();
+    // A failed load leaves the genre list empty (the genres page keeps its placeholders).
+    this.fetchGenres(0).catch((e: unknown) => debugLog('getGenres failed:', String(e)));
+    this.notifyListeners();
+  }
+
+  /** The list that is open now; a flow compares it with a later value to tell a replaced list. */
+  get listGeneration(): number {
+    return this._listGeneration;
+  }
+
+  /** The genre list is never paged: the argument is ignored. */
+  async fetchGenres(_page: number): Promise<void> {
+    const answer = await APIManager.getGenres();
+    this.genresList.push(...answer.data.list);
+    this.notifyListeners();
+  }
+
+  fetchGenresDetail(genreId: number, page: number): Promise<void> {
+    return this._fetchDetail(() => APIManager.getGenresDetail(genreId, page));
+  }
+
+  fetchCategoryDetail(categoryId: number, page: number): Promise<void> {
+    return this._fetchDetail(() => APIManager.getCategoryDetail(categoryId, page));
+  }
+
+  private async _fetchDetail(request: () => Promise<GenresDetailModel>): Promise<void> {
+    const generation = this._listGeneration;
+    const answer = await request();
+    if (generation !== this._listGeneration) return;
     this.detailList.push(...answer.data.list);
+    // An answer without lastPage counts as a single page.
     this.isLastPage = this.page >= (answer.data.lastPage ?? 0);
     this.page += 1;
     this.notifyListeners();
@@ -26,9 +66,38 @@ export class GenresViewProvider extends ChangeNotifier {
   }
 
   clearDetails(): void {
+    this._listGeneration += 1;
     this.scrollController = new ScrollController();
     this.detailList = [];
     this.page = 1;
     this.isLastPage = false;
+  }
+
+  /** After a short delay, fetches the next page whenever the open list's grid reaches its very end. */
+  async paginateGenreDetail(id: number, isGenre: boolean): Promise<void> {
+    const controller = this.scrollController;
+    const generation = this._listGeneration;
+    await wait(PAGING_DELAY_MS);
+    if (generation !== this._listGeneration) return;
+    const onScroll = (): void => {
+      if (this.isLastPage) return;
+      if (controller.offset !== controller.maxScrollExtent) return;
+      if (this.isloading) return;
+      this.changeIsloading(true);
+      const fetch = isGenre ? this.fetchGenresDetail(id, this.page) : this.fetchCategoryDetail(id, this.page);
+      fetch.then(
+        () => {
+          if (generation === this._listGeneration) this.changeIsloading(false);
+        },
+        // A failed page leaves the flag set, which stops the paging of this list.
+        (e: unknown) => debugLog('list page failed:', String(e)),
+      );
+    };
+    controller.addListener(onScroll);
+  }
+
+  override dispose(): void {
+    this.scrollController.dispose();
+    super.dispose();
   }
 }

@@ -1,0 +1,53 @@
+import { ChangeNotifier } from '../../core/state/change_notifier';
+import type { HomeBannerModel } from '../../data/models/home_banner_model';
+import type { HomeMovieModel } from '../../data/models/home_movie_model';
+import { APIManager } from '../../data/services/api_manager';
+import { debugLog } from '../../core/utils/debug_log';
+
+/** The home tab: banners, category rows and the lock that keeps cards from opening twice. */
+export class HomeViewProvider extends ChangeNotifier {
+  /** A detail page is being opened; cards ignore taps meanwhile. */
+  isTap = false;
+  activePage = 0;
+  /** Row whose see-all link was tapped last; -1 for none. */
+  selectedCategory = -1;
+  bannerModel: HomeBannerModel | null = null;
+  movieModel: HomeMovieModel | null = null;
+
+  constructor() {
+    super();
+    this.isTap = false;
+    // A failed load leaves its model absent (the page keeps its loading look until a refresh).
+    this.getBanners().catch((e: unknown) => debugLog('getBanners failed:', String(e)));
+    this.getMovies().catch((e: unknown) => debugLog('getMovies failed:', String(e)));
+  }
+
+  async getMovies(): Promise<void> {
+    this.movieModel = null;
+    this.notifyListeners();
+    this.movieModel = await APIManager.homeGetMovies();
+    this.notifyListeners();
+  }
+
+  async getBanners(): Promise<void> {
+    this.bannerModel = null;
+    this.notifyListeners();
+    this.bannerModel = await APIManager.homeGetBanners();
+    this.notifyListeners();
+  }
+
+  setActivePage(index: number): void {
+    this.activePage = index;
+    this.notifyListeners();
+  }
+
+  changeSelectedCategory(index: number): void {
+    this.selectedCategory = index;
+    this.notifyListeners();
+  }
+
+  async changeIsTap(value: boolean): Promise<void> {
+    this.isTap = value;
+    this.notifyListeners();
+  }
+}
