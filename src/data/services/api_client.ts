@@ -58,32 +58,29 @@ export async function sendFresh(request: FreshRequest): Promise<FreshResponse> {
     headers['content-type'] = 'application/json; charset=utf-8';
   }
   const controller = new AbortController();
-  let timedOut = false;
-  const timer =
+  // The whole answer, head and body, must arrive before the time-out fires. Racing the timer as
+  // well as aborting keeps that true on transports that ignore an abort once the head is in.
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const deadline =
     request.timeoutMs === undefined
-      ? undefined
-      : setTimeout(() => {
-          timedOut = true;
-          controller.abort();
-        }, request.timeoutMs);
+      ? null
+      : new Promise<never>((_, reject) => {
+          timer = setTimeout(() => {
+            controller.abort();
+            reject(new TimeoutError(request.url, request.timeoutMs ?? 0));
+          }, request.timeoutMs);
+        });
+  const withinDeadline = <T,>(work: Promise<T>): Promise<T> => (deadline ? Promise.race([work, deadline]) : work);
   try {
     let response: Response;
-    try {
-      response = await fetch(request.url, {
-        method: request.method,
-        headers,
-        body: request.body,
-        signal: controller.signal,
-      });
-    } catch (e) {
-      if (timedOut) throw new TimeoutError(request.url, request.timeoutMs ?? 0);
-      throw new SocketError(request.url, e);
-    }
     let text: string;
     try {
-      text = await response.text();
+      response = await withinDeadline(
+        fetch(request.url, { method: request.method, headers, body: request.body, signal: controller.signal }),
+      );
+      text = await withinDeadline(response.text());
     } catch (e) {
-      if (timedOut) throw new TimeoutError(request.url, request.timeoutMs ?? 0);
+      if (e instanceof TimeoutError) throw e;
       throw new SocketError(request.url, e);
     }
     const contentType = response.headers.get('content-type');
