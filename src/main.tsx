@@ -7,9 +7,12 @@ import { debugLog } from './core/utils/debug_log';
 import { APIManager } from './data/services/api_manager';
 import { DefaultFirebaseOptions } from './firebase_options';
 import { AuthViewProvider } from './ui/providers/auth_view_provider';
+import { FavoritesViewProvider } from './ui/providers/favorites_view_provider';
 import { GenresViewProvider } from './ui/providers/genres_view_provider';
+import { HomeViewProvider } from './ui/providers/home_view_provider';
 import { MainViewProvider } from './ui/providers/main_view_provider';
 import { ProfileViewProvider } from './ui/providers/profile_view_provider';
+import { SearchViewProivder } from './ui/providers/search_view_provider';
 import { MyApp } from './ui/my_app';
 
 /** The view providers in their start-up order; each is created at its first lookup. */
@@ -17,13 +20,17 @@ export function createProviderRegistry(): ProviderRegistry {
   return (
     new ProviderRegistry()
       .register(MainViewProvider, () => new MainViewProvider())
-      // HomeViewProvider
-      // SearchViewProivder
+      .register(HomeViewProvider, () => new HomeViewProvider())
+      .register(SearchViewProivder, () => new SearchViewProivder())
       .register(AuthViewProvider, () => new AuthViewProvider())
       // DetailViewProvider
       .register(GenresViewProvider, () => new GenresViewProvider())
       // PlayerViewProvider
-      // FavoritesViewProvider
+      .register(FavoritesViewProvider, () => {
+        const favorites = new FavoritesViewProvider();
+        favorites.getFavorites().catch((e: unknown) => debugLog('getFavorites failed:', String(e)));
+        return favorites;
+      })
       .register(ProfileViewProvider, () => new ProfileViewProvider())
   );
 }
