@@ -1,0 +1,59 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { stmt, type Db } from './db';
+import { sendError } from './http';
+
+export interface PaymentConfig {
+  paymeMerchantId: string;
+  clickServiceId: string;
+  clickMerchantId: string;
+}
+
+/** What every group of routes shares. */
+export interface Ctx {
+  db: Db;
+  log: (line: string) => void;
+  minVersion: string | null;
+  payment: PaymentConfig;
+  sampleMp4: Buffer;
+}
+
+export interface Viewer {
+  userId: number;
+  sessionId: number;
+  token: string;
+}
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    viewer: Viewer | null;
+  }
+}
+
+export function bearerToken(req: FastifyRequest): string | undefined {
+  const header = req.headers.authorization;
+  if (typeof header !== 'string') return undefined;
+  const match = /^Bearer\s+(\S+)\s*$/i.exec(header);
+  return match ? match[1] : undefined;
+}
+
+export function findViewer(db: Db, token: string | undefined): Viewer | null {
+  if (token === undefined) return null;
+  const row = stmt(db, 'SELECT id, user_id FROM sessions WHERE token = ?').get(token) as
+    | { id: number; user_id: number }
+    | undefined;
+  return row ? { userId: row.user_id, sessionId: row.id, token } : null;
+}
+
+/** A hook for routes that need a logged-in viewer: answers 401 otherwise. */
+export function requireViewer(ctx: Ctx) {
+  return async (req: FastifyRequest, reply: FastifyReply) => {
+    const viewer = findViewer(ctx.db, bearerToken(req));
+    if (!viewer) return sendError(reply, 401, 'Unauthenticated.');
+    req.viewer = viewer;
+  };
+}
+
+export function viewerOf(req: FastifyRequest): Viewer {
+  if (!req.viewer) throw new Error('route registered without requireViewer');
+  return req.viewer;
+}

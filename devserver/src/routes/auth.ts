@@ -1,0 +1,178 @@
+import { randomBytes, randomInt } from 'node:crypto';
+import type { FastifyInstance } from 'fastify';
+import { profile } from '../content';
+import { requireViewer, viewerOf, type Ctx } from '../context';
+import { stmt, type Db } from '../db';
+import { ApiError, formatTime, ok, origin, requiredText, text } from '../http';
+
+export const MAX_SESSIONS = 3;
+const CODE_TTL_MS = 10 * 60 * 1000;
+const MAX_ATTEMPTS = 5;
+
+interface SessionRow {
+  id: number;
+  token: string;
+  device_name: string | null;
+  device_model: string | null;
+  created_at: number;
+}
+
+function sendCode(ctx: Ctx, login: string): void {
+  // Six digits without a leading zero: the app sends the code as a number.
+  const code = randomInt(100000, 1000000);
+  const now = Date.now();
+  stmt(
+    ctx.db,
+    `INSERT INTO sms_codes (login, code, attempts, expires_at) VALUES (?, ?, 0, ?)
+     ON CONFLICT(login) DO UPDATE SET code = excluded.code, attempts = 0, expires_at = excluded.expires_at`,
+  ).run(login, code, now + CODE_TTL_MS);
+  stmt(ctx.db, 'INSERT INTO sms_outbox (login, code, sent_at) VALUES (?, ?, ?)').run(login, code, now);
+  ctx.log(`SMS ${login} -> ${code}`);
+}
+
+/** Whether `code` is the live code of `login`; a wrong guess counts against the code. */
+function checkCode(db: Db, login: string, code: number): boolean {
+  const row = stmt(db, 'SELECT code, attempts, expires_at FROM sms_codes WHERE login = ?').get(login) as
+    | { code: number; attempts: number; expires_at: number }
+    | undefined;
+  if (!row || row.expires_at < Date.now() || row.attempts >= MAX_ATTEMPTS) return false;
+  if (row.code === code) return true;
+  stmt(db, 'UPDATE sms_codes SET attempts = attempts + 1 WHERE login = ?').run(login);
+  return false;
+}
+
+export function lastSmsCode(db: Db, login: string): number | undefined {
+  const row = stmt(db, 'SELECT code FROM sms_outbox WHERE login = ? ORDER BY id DESC LIMIT 1').get(login) as
+    | { code: number }
+    | undefined;
+  return row?.code;
+}
+
+function sessionsOf(db: Db, userId: number): SessionRow[] {
+  return stmt(
+    db,
+    'SELECT id, token, device_name, device_model, created_at FROM sessions WHERE user_id = ? ORDER BY created_at, id',
+  ).all(userId) as SessionRow[];
+}
+
+function loginEntry(name: string | null, s: SessionRow) {
+  return {
+    name,
+    token: s.token,
+    device_name: s.device_name,
+    device_model: s.device_model,
+    created_at: formatTime(s.created_at),
+  };
+}
+
+/** Compares dotted version numbers part by part; missing parts count as 0. */
+export function versionBelow(version: string, minimum: string): boolean {
+  const a = version.split('.').map((p) => Number.parseInt(p, 10) || 0);
+  const b = minimum.split('.').map((p) => Number.parseInt(p, 10) || 0);
+  for (let i = 0; i < Math.max(a.length, b.length); i++) {
+    const d = (a[i] ?? 0) - (b[i] ?? 0);
+    if (d !== 0) return d < 0;
+  }
+  return false;
+}
+
+export async function authRoutes(app: FastifyInstance, ctx: Ctx) {
+  const { db } = ctx;
+
+  app.post('/api/login', async (req) => {
+    const login = requiredText(req, 'login');
+    if (!/^998\d{9}$/.test(login)) throw new ApiError(422, "Telefon raqam noto'g'ri");
+    const rawCode = text(req, 'code');
+    // The app writes the code as a number, so "0" (or none) asks for a new SMS.
+    const code = rawCode !== undefined && /^\d{1,9}$/.test(rawCode) ? Number(rawCode) : rawCode === undefined ? 0 : -1;
+    if (code === 0) {
+      sendCode(ctx, login);
+      return ok([], 'SMS kod yuborildi');
+    }
+    if (!checkCode(db, login, code)) return { code: 400, message: "Kod noto'g'ri yoki muddati o'tgan", data: [] };
+
+    return db.transaction(() => {
+      let user = stmt(db, 'SELECT id, name FROM users WHERE login = ?').get(login) as
+        | { id: number; name: string | null }
+        | undefined;
+      if (!user) {
+        const info = stmt(db, 'INSERT INTO users (login, name, balance, created_at) VALUES (?, NULL, 0, ?)').run(
+          login,
+          Date.now(),
+        );
+        user = { id: Number(info.lastInsertRowid), name: null };
+      }
+      const open = sessionsOf(db, user.id);
+      if (open.length >= MAX_SESSIONS) {
+        // The code stays valid: the viewer ends a session and sends it again.
+        return ok(
+          open.map((s) => loginEntry(user.name, s)),
+          'Qurilmalar soni limitga yetgan',
+        );
+      }
+      const session: SessionRow = {
+        id: 0,
+        token: randomBytes(30).toString('base64url'),
+        device_name: text(req, 'device_name') ?? null,
+        device_model: text(req, 'device_model') ?? null,
+        created_at: Date.now(),
+      };
+      session.id = Number(
+        stmt(db, 'INSERT INTO sessions (user_id, token, device_name, device_model, created_at) VALUES (?, ?, ?, ?, ?)').run(
+          user.id,
+          session.token,
+          session.device_name,
+          session.device_model,
+          session.created_at,
+        ).lastInsertRowid,
+      );
+      stmt(db, 'DELETE FROM sms_codes WHERE login = ?').run(login);
+      return ok([loginEntry(user.name, session)]);
+    })();
+  });
+
+  // Asked at start-up, before there is a token: open to everyone.
+  app.get('/api/version', async (req) => {
+    requiredText(req, 'platform');
+    const version = requiredText(req, 'version');
+    const isUpdate = ctx.minVersion !== null && versionBelow(version, ctx.minVersion);
+    return ok({ is_update: isUpdate, min_version: ctx.minVersion });
+  });
+
+  app.register(async (authed) => {
+    authed.addHook('onRequest', requireViewer(ctx));
+
+    authed.post('/api/postName', async (req) => {
+      const name = requiredText(req, 'name');
+      if (name.length > 50) throw new ApiError(422, 'Ism juda uzun');
+      const { userId } = viewerOf(req);
+      stmt(db, 'UPDATE users SET name = ? WHERE id = ?').run(name, userId);
+      return ok(profile(db, origin(req), userId), 'Ism saqlandi');
+    });
+
+    authed.post('/api/v1/fcm-update', async (req) => {
+      const token = requiredText(req, 'fcm_token');
+      stmt(db, 'UPDATE sessions SET fcm_token = ? WHERE id = ?').run(token, viewerOf(req).sessionId);
+      return ok(null, 'Saqlandi');
+    });
+
+    authed.post('/api/logout', async (req) => {
+      stmt(db, 'DELETE FROM sessions WHERE id = ?').run(viewerOf(req).sessionId);
+      return ok(null, 'Seans yakunlandi');
+    });
+
+    authed.get('/api/v1/profile/getSessions', async (req) => {
+      const viewer = viewerOf(req);
+      const all = sessionsOf(db, viewer.userId);
+      const entry = (s: SessionRow) => ({
+        device_name: s.device_name,
+        device_model: s.device_model,
+        device_token: s.token,
+        created_at: formatTime(s.created_at),
+      });
+      const current = all.find((s) => s.id === viewer.sessionId)!;
+      const others = all.filter((s) => s.id !== viewer.sessionId).reverse();
+      return ok({ current: entry(current), list: others.map(entry) });
+    });
+  });
+}

@@ -1,0 +1,33 @@
+import type { FastifyInstance } from 'fastify';
+import type { Ctx } from '../context';
+import { Faults, parseFault } from '../faults';
+import { lastSmsCode } from './auth';
+
+/** Endpoints for development and tests only; never registered in production. */
+export async function devRoutes(app: FastifyInstance, ctx: Ctx & { faults: Faults; reset: () => void }) {
+  app.get('/dev/sms', async (req, reply) => {
+    const login = (req.query as Record<string, unknown>).login;
+    if (typeof login !== 'string' || !/^\d{12}$/.test(login)) return reply.code(422).send({ code: null });
+    const code = lastSmsCode(ctx.db, login);
+    return code === undefined ? reply.code(404).send({ code: null }) : { code };
+  });
+
+  app.get('/dev/faults', async () => ({ faults: ctx.faults.list() }));
+
+  app.post('/dev/faults', async (req, reply) => {
+    const fault = parseFault(req.body);
+    if (typeof fault === 'string') return reply.code(422).send({ error: fault });
+    ctx.faults.set(fault);
+    return { faults: ctx.faults.list() };
+  });
+
+  app.delete('/dev/faults', async () => {
+    ctx.faults.clear();
+    return { faults: [] };
+  });
+
+  app.post('/dev/reset', async () => {
+    ctx.reset();
+    return { ok: true };
+  });
+}

@@ -1,0 +1,145 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { Ctx } from '../context';
+import { stmt } from '../db';
+import { PAY_PICTURES, PLACEHOLDER, banner, notification, portrait, poster, screenshot, tile } from '../pictures';
+
+const IMAGE_CACHE = 'public, max-age=3600';
+
+function svg(reply: FastifyReply, body: string) {
+  return reply.type('image/svg+xml; charset=utf-8').header('Cache-Control', IMAGE_CACHE).send(body);
+}
+
+function notFound(reply: FastifyReply) {
+  return reply.code(404).send({ code: 404, message: 'Fayl topilmadi', data: null });
+}
+
+/** The number in a file name such as "12.svg". */
+function fileId(req: FastifyRequest, ext: string): number | undefined {
+  const match = new RegExp(`^(\\d{1,9})\\.${ext}$`).exec((req.params as { file: string }).file);
+  return match ? Number(match[1]) : undefined;
+}
+
+/**
+ * Sends `body` as MP4, honouring a single byte range. A range that cannot be read gets 416; a
+ * header this server does not read (several ranges, other units) gets the whole file.
+ */
+export function sendVideo(req: FastifyRequest, reply: FastifyReply, body: Buffer) {
+  const size = body.length;
+  reply.type('video/mp4').header('Accept-Ranges', 'bytes').header('Cache-Control', 'no-store');
+  const match = /^bytes=(\d*)-(\d*)$/.exec((req.headers.range ?? '').trim());
+  if (!match || (match[1] === '' && match[2] === '')) return reply.header('Content-Length', size).send(body);
+  let start: number;
+  let end: number;
+  if (match[1] === '') {
+    start = Math.max(0, size - Number(match[2]));
+    end = Number(match[2]) === 0 ? -1 : size - 1;
+  } else {
+    start = Number(match[1]);
+    end = match[2] === '' ? size - 1 : Math.min(Number(match[2]), size - 1);
+  }
+  if (start >= size || end < start) {
+    return reply.code(416).header('Content-Range', `bytes */${size}`).send();
+  }
+  return reply
+    .code(206)
+    .header('Content-Range', `bytes ${start}-${end}/${size}`)
+    .header('Content-Length', end - start + 1)
+    .send(body.subarray(start, end + 1));
+}
+
+export async function mediaRoutes(app: FastifyInstance, ctx: Ctx) {
+  const { db } = ctx;
+
+  app.get('/media/poster/:file', async (req, reply) => {
+    const row = stmt(db, 'SELECT name, year, hue FROM contents WHERE id = ?').get(fileId(req, 'svg')) as
+      | { name: string; year: number; hue: number }
+      | undefined;
+    return row ? svg(reply, poster(row.name, String(row.year), row.hue)) : notFound(reply);
+  });
+
+  app.get('/media/banner/:file', async (req, reply) => {
+    const row = stmt(db, 'SELECT name, hue FROM banners WHERE id = ?').get(fileId(req, 'svg')) as
+      | { name: string; hue: number }
+      | undefined;
+    return row ? svg(reply, banner(row.name, row.hue)) : notFound(reply);
+  });
+
+  app.get('/media/screenshot/:file', async (req, reply) => {
+    const row = stmt(
+      db,
+      'SELECT c.name, c.hue, s.position FROM screenshots s JOIN contents c ON c.id = s.content_id WHERE s.id = ?',
+    ).get(fileId(req, 'svg')) as { name: string; hue: number; position: number } | undefined;
+    return row ? svg(reply, screenshot(row.name, row.position + 1, row.hue)) : notFound(reply);
+  });
+
+  app.get('/media/person/:file', async (req, reply) => {
+    const row = stmt(db, 'SELECT name, hue FROM people WHERE id = ?').get(fileId(req, 'svg')) as
+      | { name: string; hue: number }
+      | undefined;
+    return row ? svg(reply, portrait(row.name, row.hue)) : notFound(reply);
+  });
+
+  app.get('/media/genre/:file', async (req, reply) => {
+    const row = stmt(db, 'SELECT name, hue FROM genres WHERE id = ?').get(fileId(req, 'svg')) as
+      | { name: string; hue: number }
+      | undefined;
+    return row ? svg(reply, tile(row.name, row.hue)) : notFound(reply);
+  });
+
+  app.get('/media/notification/:file', async (req, reply) => {
+    const row = stmt(db, 'SELECT name, hue FROM notifications WHERE id = ?').get(fileId(req, 'svg')) as
+      | { name: string; hue: number }
+      | undefined;
+    return row ? svg(reply, notification(row.name, row.hue)) : notFound(reply);
+  });
+
+  app.get('/media/pay/:file', async (req, reply) => {
+    const name = /^([a-z]+)\.svg$/.exec((req.params as { file: string }).file)?.[1];
+    const picture = name === undefined ? undefined : PAY_PICTURES[name];
+    return picture ? svg(reply, picture) : notFound(reply);
+  });
+
+  app.get('/media/placeholder.svg', async (_req, reply) => svg(reply, PLACEHOLDER));
+  app.get('/media/cast-poster.svg', async (_req, reply) => svg(reply, poster('LUMOR TV', 'Chromecast', 350)));
+
+  // "<user>-<version>.svg" for a drawn picture, ".img" for an upload; the version changes with
+  // every upload so that caches fetch the new photo.
+  app.get('/media/avatar/:file', async (req, reply) => {
+    const match = /^(\d{1,9})-(\d{1,9})\.(svg|img)$/.exec((req.params as { file: string }).file);
+    if (!match) return notFound(reply);
+    const user = stmt(db, 'SELECT name, photo_kind, photo, photo_mime, photo_version FROM users WHERE id = ?').get(
+      Number(match[1]),
+    ) as { name: string | null; photo_kind: string | null; photo: Buffer | null; photo_mime: string | null; photo_version: number } | undefined;
+    if (!user || user.photo_version !== Number(match[2])) return notFound(reply);
+    if (match[3] === 'svg' && user.photo_kind === 'drawn') return svg(reply, portrait(user.name ?? '?', Number(match[1]) * 71));
+    if (match[3] === 'img' && user.photo_kind === 'upload' && user.photo) {
+      return reply.type(user.photo_mime ?? 'application/octet-stream').header('Cache-Control', IMAGE_CACHE).send(user.photo);
+    }
+    return notFound(reply);
+  });
+
+  // Every quality and episode plays the same sample; the address still has to name a real one.
+  app.get('/media/video/:content/:file', async (req, reply) => {
+    const { content, file } = req.params as { content: string; file: string };
+    const quality = /^(\w{1,10})\.mp4$/.exec(file)?.[1];
+    const row = /^\d{1,9}$/.test(content)
+      ? (stmt(db, "SELECT qualities FROM contents WHERE id = ? AND type = 'single'").get(Number(content)) as
+          | { qualities: string }
+          | undefined)
+      : undefined;
+    if (!row || quality === undefined || !(JSON.parse(row.qualities) as unknown[]).includes(quality)) return notFound(reply);
+    return sendVideo(req, reply, ctx.sampleMp4);
+  });
+
+  app.get('/media/episode/:file', async (req, reply) =>
+    stmt(db, 'SELECT 1 FROM episodes WHERE id = ?').get(fileId(req, 'mp4'))
+      ? sendVideo(req, reply, ctx.sampleMp4)
+      : notFound(reply),
+  );
+
+  app.get('/media/trailer/:file', async (req, reply) =>
+    stmt(db, 'SELECT 1 FROM contents WHERE id = ? AND has_trailer = 1').get(fileId(req, 'mp4'))
+      ? sendVideo(req, reply, ctx.sampleMp4)
+      : notFound(reply),
+  );
+}
