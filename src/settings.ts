@@ -83,19 +83,13 @@ const firebaseEnv = {
   storageBucket: process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET,
 };
 
-/** Host of the machine that serves the development bundle, when there is one. */
-function devHost(): string | undefined {
-  const hostUri = Constants.expoConfig?.hostUri;
-  return hostUri ? hostUri.split(':')[0] : undefined;
-}
-
 /**
- * The reference server runs beside the bundler in development: over plain HTTP on loopback for
- * the browser, over HTTPS (with the development CA in assets/cert.pem) for a phone.
+ * The reference server runs beside the bundler in development, on loopback: over plain HTTP for
+ * the browser, over HTTPS (with the development CA in assets/cert.pem) for a phone, which reaches
+ * the development machine's loopback through `adb reverse` or the iOS simulator.
  */
 function defaultApiBaseUrl(): string {
-  if (Platform.OS === 'web') return 'http://localhost:8080';
-  return `https://${devHost() ?? 'localhost'}:8443`;
+  return Platform.OS === 'web' ? 'http://localhost:8080' : 'https://localhost:8443';
 }
 
 function pick<K extends keyof Settings>(key: K, fallback: string): string {

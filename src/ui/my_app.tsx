@@ -27,6 +27,12 @@ function RootNavigator() {
     <Stack.Navigator
       initialRouteName="InitialPage"
       screenOptions={{ headerShown: false, headerTitleAlign: 'center', animation: 'slide_from_right', contentStyle: { backgroundColor: colors.black } }}
+      // Each page is findable by its route name (tests and browser journeys).
+      screenLayout={({ children, route }) => (
+        <View testID={`route-${route.name}`} style={styles.fill}>
+          {children}
+        </View>
+      )}
     >
       {Object.entries(pageRoutes).map(([name, component]) => (
         <Stack.Screen key={name} name={name} component={component} />
@@ -36,6 +42,7 @@ function RootNavigator() {
           key={name}
           name={name}
           component={component}
+          layout={({ children }) => <>{children}</>}
           options={({ route }) => ({
             presentation: 'transparentModal',
             animation: 'fade',

@@ -1,5 +1,4 @@
 import { ResendButtonFunction } from '../../core/authFunctions/resend_button_function';
-import { APIManager } from '../../data/services/api_manager';
 import { installFakePlatform, type FakePlatform } from '../../../test/helpers/fake_platform';
 import { json, startServer, useApiBase, type TestServer } from '../../../test/helpers/http_server';
 import { AuthViewProvider, loginValue } from './auth_view_provider';
