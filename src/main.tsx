@@ -1,12 +1,13 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { View } from 'react-native';
 import { platform } from './core/platform';
-import type { PushMessage } from './core/platform/push';
+import { firebaseMessagingBackgroundHandler } from './core/notifications/push_notifications';
 import { ProviderRegistry } from './core/state/registry';
 import { debugLog } from './core/utils/debug_log';
 import { APIManager } from './data/services/api_manager';
 import { DefaultFirebaseOptions } from './firebase_options';
 import { AuthViewProvider } from './ui/providers/auth_view_provider';
+import { DetailViewProvider } from './ui/providers/detail_view_provider';
 import { FavoritesViewProvider } from './ui/providers/favorites_view_provider';
 import { GenresViewProvider } from './ui/providers/genres_view_provider';
 import { HomeViewProvider } from './ui/providers/home_view_provider';
@@ -23,7 +24,7 @@ export function createProviderRegistry(): ProviderRegistry {
       .register(HomeViewProvider, () => new HomeViewProvider())
       .register(SearchViewProivder, () => new SearchViewProivder())
       .register(AuthViewProvider, () => new AuthViewProvider())
-      // DetailViewProvider
+      .register(DetailViewProvider, () => new DetailViewProvider())
       .register(GenresViewProvider, () => new GenresViewProvider())
       // PlayerViewProvider
       .register(FavoritesViewProvider, () => {
@@ -33,11 +34,6 @@ export function createProviderRegistry(): ProviderRegistry {
       })
       .register(ProfileViewProvider, () => new ProfileViewProvider())
   );
-}
-
-/** Handles a push message while the app is in the background. */
-export async function firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
-  debugLog('background message', message.messageId ?? '');
 }
 
 /**

@@ -1,4 +1,6 @@
+import { imagePicker, type ImagePickerService } from './image_picker';
 import { deviceService, readPackageInfo, type DeviceService, type PackageInfo } from './device';
+import { localNotifications, type LocalNotifications } from './local_notifications';
 import { urlLauncher, type UrlLauncher } from './launcher';
 import { permissionService, type PermissionService } from './permissions';
 import { pinnedHttp, type PinnedHttp } from './pinned_http';
@@ -18,6 +20,8 @@ export interface PlatformServices {
   permissions: PermissionService;
   launcher: UrlLauncher;
   system: SystemService;
+  localNotifications: LocalNotifications;
+  imagePicker: ImagePickerService;
   // (more services)
 }
 
@@ -31,6 +35,8 @@ const defaults: PlatformServices = {
   permissions: permissionService,
   launcher: urlLauncher,
   system: systemService,
+  localNotifications,
+  imagePicker,
   // (more service implementations)
 };
 

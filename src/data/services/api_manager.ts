@@ -11,6 +11,7 @@ import { HomeMovieModel } from '../models/home_movie_model';
 import { SearchViewModel } from '../models/search_view_model';
 import { decode, z } from '../models/json';
 import { LoginModel } from '../models/login_model';
+import { NotificationModel } from '../models/notification_model';
 import { ProfileInfoModel } from '../models/profile_info_model';
 import { TariffsModel } from '../models/tariffs_model';
 import { asJsonObject, sendFresh, sendPinned, withQuery, type Method, type Query } from './api_client';
@@ -231,6 +232,10 @@ export class APIManager {
   // (more profile endpoints)
 
   // ---- notifications ------------------------------------------------------------------------
+
+  static async getNotification(): Promise<NotificationModel> {
+    return NotificationModel.fromJson(await APIManager._getObject('/api/v1/getNotification'));
+  }
 
   // ---- catalogue ----------------------------------------------------------------------------
 

@@ -1,17 +1,48 @@
+import type { ReactElement } from 'react';
 import { platform } from '../../core/platform';
 import { ChangeNotifier } from '../../core/state/change_notifier';
+import type { NotificationModel } from '../../data/models/notification_model';
+import { APIManager } from '../../data/services/api_manager';
+import { createTabPages } from '../views/main/tab_pages';
+
+/** Opens and closes the main page's drawer; the menu button holds it through the main state. */
+export class ScaffoldKey extends ChangeNotifier {
+  private _isDrawerOpen = false;
+
+  get isDrawerOpen(): boolean {
+    return this._isDrawerOpen;
+  }
+
+  openDrawer(): void {
+    if (this._isDrawerOpen) return;
+    this._isDrawerOpen = true;
+    this.notifyListeners();
+  }
+
+  closeDrawer(): void {
+    if (!this._isDrawerOpen) return;
+    this._isDrawerOpen = false;
+    this.notifyListeners();
+  }
+}
 
 /** The main page: the tab shown, the app's version and the notification list. */
 export class MainViewProvider extends ChangeNotifier {
+  /** 0 home, 1 search, 2 genres, 3 favourites, 4 profile. */
   activePage = 0;
   /** Notifications are loading; cleared 2 seconds after creation. */
   isLoading = true;
   version = '';
+  readonly scaffoldKey = new ScaffoldKey();
+  notificationModel: NotificationModel | null = null;
+  /** The tab pages, created once with this state. */
+  readonly pages: readonly ReactElement[];
   private readonly _loadingTimer: ReturnType<typeof setTimeout>;
 
   constructor() {
     super();
-    void this.getVersion();
+    this.pages = Object.freeze(createTabPages());
+    void this.getVersion().catch(() => {});
     this._loadingTimer = setTimeout(() => this.changeIsLoading(false), 2000);
   }
 
@@ -30,8 +61,18 @@ export class MainViewProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** Fetches the notification list; a failure leaves `isLoading` set. */
+  async getNotifications(): Promise<void> {
+    this.isLoading = true;
+    this.notifyListeners();
+    this.notificationModel = await APIManager.getNotification();
+    this.isLoading = false;
+    this.notifyListeners();
+  }
+
   override dispose(): void {
     clearTimeout(this._loadingTimer);
+    this.scaffoldKey.dispose();
     super.dispose();
   }
 }

@@ -18,8 +18,9 @@ function subscribeToPushOpens(): void {
   if (pushOpenSubscribed) return;
   pushOpenSubscribed = true;
   platform().push.onMessageOpenedApp(() => {
-    const main = read(MainViewProvider) as MainViewProvider & { getNotifications?: () => Promise<void> };
-    main.getNotifications?.().catch((e: unknown) => debugLog('notifications failed:', String(e)));
+    read(MainViewProvider)
+      .getNotifications()
+      .catch((e: unknown) => debugLog('notifications failed:', String(e)));
     Navigate.to('NotificationsPage');
   });
 }
