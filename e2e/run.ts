@@ -1,0 +1,71 @@
+// Browser journeys: the web build in Chromium against the reference server.
+// Prints one line per journey and "N passed, N failed"; exits non-zero on any failure.
+import { mkdirSync, readdirSync } from 'node:fs';
+import { createServer } from 'node:net';
+import path from 'node:path';
+import { buildWeb, newContext, ROOT, startBrowser, type Journey } from './harness';
+import { createDevServer } from '../devserver/src/server';
+
+async function freePort(): Promise<number> {
+  return new Promise((resolve) => {
+    const probe = createServer();
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+async function main() {
+  const filter = process.argv[2];
+  const artifacts = path.join(ROOT, 'e2e', 'artifacts');
+  mkdirSync(artifacts, { recursive: true });
+  const journeys: Journey[] = [];
+  for (const file of readdirSync(path.join(__dirname, 'journeys')).filter((f) => f.endsWith('.ts')).sort()) {
+    const mod = (await import(path.join(__dirname, 'journeys', file))) as { journeys: Journey[] };
+    journeys.push(...mod.journeys.filter((j) => !filter || j.name.includes(filter)));
+  }
+
+  // The build must know the server's address, so the server's port is chosen first.
+  const apiPort = Number(process.env.E2E_API_PORT) || (await freePort());
+  const server = await createDevServer({ httpPort: apiPort, log: () => {} });
+  const webDir = process.env.E2E_WEB_DIR ?? path.join(ROOT, 'dist-e2e');
+  if (!process.env.E2E_SKIP_BUILD) await buildWeb(server.httpUrl, webDir);
+  const { serveWeb } = (await import(path.join(ROOT, 'scripts', 'serve-web.mjs'))) as {
+    serveWeb(o: { root: string; port: number }): Promise<import('node:http').Server>;
+  };
+  const web = await serveWeb({ root: webDir, port: 0 });
+  const address = web.address();
+  const appUrl = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/`;
+
+  const browser = await startBrowser();
+  let passed = 0;
+  let failed = 0;
+  for (const journey of journeys) {
+    const { ctx, close } = await newContext(browser, server, appUrl, artifacts);
+    const started = Date.now();
+    try {
+      await journey.run(ctx);
+      passed++;
+      console.log(`ok   ${journey.name} (${Date.now() - started} ms)`);
+    } catch (e) {
+      failed++;
+      const shot = await ctx.screenshot(`failed-${journey.name.replace(/\W+/g, '-')}`).catch(() => '');
+      console.log(`FAIL ${journey.name}: ${(e as Error).message.split('\n')[0]}${shot ? ` (screenshot ${path.relative(ROOT, shot)})` : ''}`);
+    } finally {
+      await close();
+    }
+  }
+  await browser.close();
+  web.close();
+  await server.close();
+  console.log(`journeys: ${passed} passed, ${failed} failed`);
+  process.exit(failed === 0 ? 0 : 1);
+}
+
+main().catch((e: unknown) => {
+  console.error(e);
+  console.log('journeys: 0 passed, 1 failed');
+  process.exit(1);
+});
