@@ -1,6 +1,7 @@
 import { imagePicker, type ImagePickerService } from './image_picker';
 import { deviceService, readPackageInfo, type DeviceService, type PackageInfo } from './device';
 import { localNotifications, type LocalNotifications } from './local_notifications';
+import { localNotifications, type LocalNotifications } from './local_notifications';
 import { urlLauncher, type UrlLauncher } from './launcher';
 import { permissionService, type PermissionService } from './permissions';
 import { pinnedHttp, type PinnedHttp } from './pinned_http';
@@ -22,6 +23,7 @@ export interface PlatformServices {
   system: SystemService;
   localNotifications: LocalNotifications;
   imagePicker: ImagePickerService;
+  localNotifications: LocalNotifications;
   // (more services)
 }
 
@@ -37,6 +39,7 @@ const defaults: PlatformServices = {
   system: systemService,
   localNotifications,
   imagePicker,
+  localNotifications,
   // (more service implementations)
 };
 
