@@ -1,4 +1,3 @@
-import { imagePicker, type ImagePickerService } from './image_picker';
 import { deviceService, readPackageInfo, type DeviceService, type PackageInfo } from './device';
 import { localNotifications, type LocalNotifications } from './local_notifications';
 import { localNotifications, type LocalNotifications } from './local_notifications';
@@ -22,7 +21,6 @@ export interface PlatformServices {
   launcher: UrlLauncher;
   system: SystemService;
   localNotifications: LocalNotifications;
-  imagePicker: ImagePickerService;
   localNotifications: LocalNotifications;
   // (more services)
 }
@@ -38,7 +36,6 @@ const defaults: PlatformServices = {
   launcher: urlLauncher,
   system: systemService,
   localNotifications,
-  imagePicker,
   localNotifications,
   // (more service implementations)
 };
