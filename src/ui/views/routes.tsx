@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { DialogRoute, DIALOG_ROUTE, SHEET_ROUTE } from '../../core/route/dialogs';
 import { PendingPage } from '../widgets/pending_page';
+import { WatchAllPage } from './home/secondary_home/watch_all_page';
 import { InitialPage } from './splash/initial_page';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -15,7 +16,7 @@ export const pageRoutes: Record<string, RouteComponent> = {
   MainPage: () => <PendingPage name="MainPage" />,
   NotificationsPage: () => <PendingPage name="NotificationsPage" />,
   // ---- catalogue routes
-  WatchAllPage: ({ route }: { route: { params?: { title?: string } } }) => <PendingPage name="WatchAllPage" title={route.params?.title} />,
+  WatchAllPage,
   // ---- details routes
   // ---- player routes
   // ---- profile routes

@@ -1,0 +1,28 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+import { AppDecorButton, AppDecorDialog } from '../../ui/widgets/app_decor_dialog';
+import { showDialog } from '../route/dialogs';
+
+/** Dialogs of the detail page. */
+export class DetailDialogs {
+  /** A message with one "OK" button; a tap outside does not close it. Resolves when it closes. */
+  static async favoriteDialog(message: string): Promise<void> {
+    await showDialog(
+      (close) => (
+        <AppDecorDialog
+          showClose={false}
+          content={<Text style={styles.text}>{message}</Text>}
+          actions={[
+            <Pressable key="ok" testID="favorite-dialog-ok" accessibilityRole="button" onPress={() => close()}>
+              <AppDecorButton text="OK" />
+            </Pressable>,
+          ]}
+        />
+      ),
+      { dismissible: false },
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  text: { color: '#FFFFFF', fontSize: 15, textAlign: 'center' },
+});

@@ -1,0 +1,61 @@
+import { FlashList } from '@shopify/flash-list';
+import { StyleSheet, Text, View } from 'react-native';
+import { ScreenSize, type Size } from '../../../config/size_config';
+import { useProvider } from '../../../core/state/use_provider';
+import type { FavoritesListElement } from '../../../data/models/favorites_view_model';
+import { FavoritesViewProvider } from '../../providers/favorites_view_provider';
+import { colors } from '../../utils/colors';
+import { LoadingWidget } from '../../widgets/loaders';
+import { HomeCardWidget } from '../home/widgets/home_card_widget';
+
+const COLUMNS = 3;
+const ROW_GAP = 13;
+const CELL_HEIGHT = 228.4;
+const SIDE = 6;
+const BOTTOM_ROOM = 80;
+
+/** The favourites tab: the viewer's saved films, three cards a row. */
+export function FavoritesPage({ size = ScreenSize.size }: { size?: Size }) {
+  const provider = useProvider(FavoritesViewProvider);
+  const favorites = provider.favorites;
+  let body;
+  if (!favorites) body = <LoadingWidget data={null} child={null} />;
+  else if (favorites.list.length === 0)
+    body = (
+      <View style={styles.center}>
+        <Text style={styles.empty}>Sizda saqlangan filmlar yo'q</Text>
+      </View>
+    );
+  else
+    body = (
+      <FlashList<FavoritesListElement>
+        data={favorites.list}
+        // The list changes in place: its length and the notification count tell a change.
+        extraData={provider.notificationCount}
+        numColumns={COLUMNS}
+        bounces
+        keyExtractor={(f, i) => `${f.id ?? 'x'}-${i}`}
+        renderItem={({ item }) => (
+          <View style={styles.cell}>
+            <HomeCardWidget data={item} isFavorite />
+          </View>
+        )}
+        ListFooterComponent={<View style={{ height: BOTTOM_ROOM }} />}
+      />
+    );
+  return (
+    <View style={[styles.page, { width: size.width }]} testID="favorites-page">
+      <Text style={styles.title}>Saqlangan filmlar</Text>
+      <View style={styles.body}>{body}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.black },
+  title: { color: colors.white, fontSize: 20, marginLeft: 40, marginTop: 20, marginBottom: 19 },
+  body: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  empty: { color: colors.white, fontSize: 19 },
+  cell: { height: CELL_HEIGHT, paddingHorizontal: SIDE, marginBottom: ROW_GAP },
+});

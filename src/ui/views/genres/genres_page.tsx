@@ -1,0 +1,85 @@
+import { FlashList } from '@shopify/flash-list';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ScreenSize, type Size } from '../../../config/size_config';
+import { useProvider } from '../../../core/state/use_provider';
+import { debugLog } from '../../../core/utils/debug_log';
+import type { GenresListElement } from '../../../data/models/genres_view_model';
+import { FunctionsManager } from '../../../data/services/functions_manager';
+import { GenresViewProvider } from '../../providers/genres_view_provider';
+import { colors } from '../../utils/colors';
+import { ShimmerLoadingWidget } from '../../widgets/loaders';
+import { PosterImage } from '../home/widgets/poster_image';
+
+const COLUMNS = 3;
+const GAP = 9;
+const PLACEHOLDERS = 5;
+const RADIUS = 20;
+const BOTTOM_ROOM = 100;
+/** Gaussian sigma of about 2 points. */
+const TILE_BLUR = 2;
+
+/** The genres tab: a grid of picture tiles, one per genre. */
+export function GenresPage({ size = ScreenSize.size }: { size?: Size }) {
+  const genres = useProvider(GenresViewProvider);
+  const tile = (size.width - GAP * (COLUMNS + 1)) / COLUMNS;
+  const list = genres.genresList;
+  return (
+    <View style={[styles.page, { width: size.width }]} testID="genres-page">
+      <Text style={styles.title}>Janrlar</Text>
+      {list.length === 0 ? (
+        <ShimmerLoadingWidget
+          isLoading
+          child={
+            <View style={styles.placeholders}>
+              {Array.from({ length: PLACEHOLDERS }, (_, i) => (
+                <View key={i} testID="genre-placeholder" style={[styles.placeholder, { width: tile, height: tile }]} />
+              ))}
+            </View>
+          }
+        />
+      ) : (
+        <FlashList<GenresListElement>
+          data={list}
+          extraData={list.length}
+          numColumns={COLUMNS}
+          bounces
+          keyExtractor={(g, i) => `${g.id ?? 'x'}-${i}`}
+          contentContainerStyle={styles.grid}
+          renderItem={({ item }) => <GenreTile genre={item} size={tile} />}
+          ListFooterComponent={<View style={{ height: BOTTOM_ROOM }} />}
+        />
+      )}
+    </View>
+  );
+}
+
+function GenreTile({ genre, size }: { genre: GenresListElement; size: number }) {
+  const open = () => {
+    // A tile needs both its id and its name to open a list.
+    if (genre.id === null || genre.name === null) return;
+    FunctionsManager.genresDetailFunction({ id: genre.id, isGenre: true, title: genre.name, navigateAfterLoad: false }).catch((e: unknown) =>
+      debugLog('opening a genre failed:', String(e)),
+    );
+  };
+  return (
+    <View style={styles.cell}>
+      <Pressable testID={`genre-tile-${genre.id ?? 'none'}`} accessibilityRole="button" onPress={open} style={{ width: size, height: size }}>
+        <PosterImage uri={genre.image} style={StyleSheet.absoluteFill} radius={RADIUS} blurRadius={TILE_BLUR} />
+        <View style={styles.veil} pointerEvents="none">
+          <Text style={styles.name}>{genre.name ?? ''}</Text>
+        </View>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.black },
+  title: { color: colors.white, fontSize: 20, marginTop: 20, marginBottom: 16, marginLeft: 16 },
+  grid: { paddingHorizontal: GAP / 2 },
+  cell: { alignItems: 'center', paddingHorizontal: GAP / 2, paddingBottom: GAP },
+  placeholders: { flexDirection: 'row', flexWrap: 'wrap', gap: GAP, paddingHorizontal: GAP },
+  placeholder: { borderRadius: RADIUS, backgroundColor: colors.grey },
+  veil: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, borderRadius: RADIUS, backgroundColor: 'rgba(0,0,0,0.25)', alignItems: 'center', justifyContent: 'center', padding: 6 },
+  name: { color: colors.white, fontSize: 16, textAlign: 'center' },
+});

@@ -1,0 +1,67 @@
+import { FlashList } from '@shopify/flash-list';
+import { useCallback } from 'react';
+import { RefreshControl, StyleSheet, View } from 'react-native';
+import { ScreenSize, type Size } from '../../../config/size_config';
+import { read } from '../../../core/state/registry';
+import { debugLog } from '../../../core/utils/debug_log';
+import { GenresViewProvider } from '../../providers/genres_view_provider';
+import { HomeViewProvider } from '../../providers/home_view_provider';
+import { colors } from '../../utils/colors';
+import { LoadingWidget } from '../../widgets/loaders';
+import { BannerCarousel } from './widgets/banner_carousel';
+import { ListWidget } from './widgets/list_widget';
+import { useSelect } from './widgets/use_select';
+
+const PLACEHOLDER_ROWS = 5;
+/** Room below the last row so that it scrolls clear of the bottom bar. */
+const BOTTOM_ROOM = 100;
+
+/** Refreshes the rows and banners without waiting for them. */
+export function refreshHome(home: HomeViewProvider, genres: GenresViewProvider): void {
+  home.getMovies().catch((e: unknown) => debugLog('getMovies failed:', String(e)));
+  home.getBanners().catch((e: unknown) => debugLog('getBanners failed:', String(e)));
+  home.changeSelectedCategory(-1);
+  genres.changeIsloading(false);
+}
+
+/** The home tab: the banner carousel, then one row of films per category. */
+export function HomePage({ size = ScreenSize.size }: { size?: Size }) {
+  const home = read(HomeViewProvider);
+  const rowCount = useSelect(home, (h) => (h.movieModel ? h.movieModel.data.length : PLACEHOLDER_ROWS));
+  const onRefresh = useCallback(() => refreshHome(home, read(GenresViewProvider)), [home]);
+  const rows = Array.from({ length: rowCount }, (_, i) => i);
+  return (
+    <View style={[styles.page, { width: size.width }]} testID="home-page">
+      <FlashList
+        data={rows}
+        keyExtractor={String}
+        renderItem={({ item }) => <ListWidget index={item} />}
+        ListHeaderComponent={<BannerHeader width={size.width} />}
+        ListFooterComponent={<View style={{ height: BOTTOM_ROOM }} />}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} tintColor={colors.white} colors={[colors.red]} />}
+        showsVerticalScrollIndicator={false}
+      />
+    </View>
+  );
+}
+
+function BannerHeader({ width }: { width: number }) {
+  const home = read(HomeViewProvider);
+  const bannerModel = useSelect(home, (h) => h.bannerModel);
+  return (
+    <View style={styles.header} testID="home-banners">
+      {bannerModel ? (
+        <BannerCarousel banners={bannerModel.data} width={width} />
+      ) : (
+        <View style={{ height: width * 0.75 * 0.56 }}>
+          <LoadingWidget data={null} child={null} />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.black },
+  header: { paddingVertical: 12 },
+});

@@ -1,0 +1,88 @@
+import { FlashList, type FlashListRef } from '@shopify/flash-list';
+import { useEffect, useRef } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ScreenSize } from '../../../../config/size_config';
+import { useProvider } from '../../../../core/state/use_provider';
+import type { MovieListElement } from '../../../../data/models/movie_list_element';
+import { GenresViewProvider } from '../../../providers/genres_view_provider';
+import { colors } from '../../../utils/colors';
+import { AppBarWidget } from '../../../widgets/app_bar_widget';
+import { ShimmerLoadingWidget } from '../../../widgets/loaders';
+import { CARD_WIDTH, HomeCardWidget, POSTER_HEIGHT } from '../widgets/home_card_widget';
+
+const COLUMNS = 3;
+const PLACEHOLDERS = 9;
+
+export interface WatchAllParams {
+  title?: string;
+  /** Absent counts as true. */
+  showBack?: boolean;
+}
+
+/** The full, paged list of one genre or category, three cards a row. */
+export function WatchAllPage({ route }: { route: { params?: WatchAllParams } }) {
+  const genres = useProvider(GenresViewProvider);
+  const { title = '', showBack } = route.params ?? {};
+  const size = ScreenSize.size;
+  const controller = genres.scrollController;
+  const listRef = useRef<FlashListRef<MovieListElement>>(null);
+  useEffect(() => {
+    controller.attach(listRef.current);
+    return () => controller.attach(null);
+  }, [controller]);
+
+  const list = genres.detailList;
+  return (
+    <View style={[styles.page, { width: size.width }]} testID="watch-all-page">
+      {showBack !== false ? <AppBarWidget title="" /> : <View style={styles.noBar} />}
+      <Text style={styles.title} numberOfLines={2}>
+        {title}
+      </Text>
+      {list.length === 0 ? (
+        <ShimmerLoadingWidget
+          isLoading
+          child={
+            <View style={styles.placeholders}>
+              {Array.from({ length: PLACEHOLDERS }, (_, i) => (
+                <View key={i} style={[styles.cell, { width: size.width / COLUMNS }]}>
+                  <View style={styles.placeholder} testID="watch-all-placeholder" />
+                </View>
+              ))}
+            </View>
+          }
+        />
+      ) : null}
+      <FlashList
+        ref={listRef}
+        // A new list (a new controller) starts at the top.
+        key={genres.listGeneration}
+        data={list}
+        extraData={list.length}
+        numColumns={COLUMNS}
+        keyExtractor={(m, i) => `${m.id ?? 'x'}-${i}`}
+        renderItem={({ item }) => (
+          <View style={styles.cell}>
+            <HomeCardWidget data={item} />
+          </View>
+        )}
+        onScroll={controller.onScroll}
+        scrollEventThrottle={16}
+        ListFooterComponent={genres.isloading ? <ActivityIndicator testID="watch-all-loading" color={colors.red} style={styles.loader} /> : <View style={styles.footer} />}
+        style={list.length === 0 ? styles.hiddenList : undefined}
+      />
+      {list.length === 0 && genres.isloading ? <ActivityIndicator testID="watch-all-loading" color={colors.red} style={styles.loader} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.black },
+  noBar: { height: 40 },
+  title: { color: colors.white, fontSize: 18, fontWeight: '700', marginHorizontal: 16, marginBottom: 12 },
+  placeholders: { flexDirection: 'row', flexWrap: 'wrap' },
+  cell: { alignItems: 'center', marginBottom: 14 },
+  placeholder: { width: CARD_WIDTH, height: POSTER_HEIGHT + 40, borderRadius: 8, backgroundColor: colors.grey },
+  hiddenList: { flexGrow: 0, height: 0 },
+  loader: { marginVertical: 16 },
+  footer: { height: 40 },
+});

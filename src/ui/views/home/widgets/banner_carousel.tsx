@@ -1,0 +1,152 @@
+import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { Animated, Easing, FlatList, Pressable, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { platform } from '../../../../core/platform';
+import { read } from '../../../../core/state/registry';
+import { debugLog } from '../../../../core/utils/debug_log';
+import type { HomeBannerDatum } from '../../../../data/models/home_banner_model';
+import { FunctionsManager } from '../../../../data/services/functions_manager';
+import { HomeViewProvider } from '../../../providers/home_view_provider';
+import { colors } from '../../../utils/colors';
+import { PosterImage } from './poster_image';
+import { useSelect } from './use_select';
+
+export const AUTO_ADVANCE_MS = 4000;
+export const TRANSITION_MS = 500;
+const GROW_MS = 300;
+const PAGE_FRACTION = 0.75;
+/** Copies of the banner list on each side of the start: enough for hours of auto-advance. */
+const LOOPS = 1000;
+
+/** What a banner tap does: its content's page, else its web address in another app, else nothing. */
+export async function openBanner(banner: HomeBannerDatum, home: HomeViewProvider = read(HomeViewProvider)): Promise<void> {
+  if (banner.contentId !== null) {
+    await FunctionsManager.movieDetailFunction(banner.contentId, { image: banner.image, isBanner: true, home });
+    return;
+  }
+  if (banner.url === null) return;
+  let address: string;
+  try {
+    address = new URL(banner.url).toString();
+  } catch {
+    debugLog('banner address does not parse:', banner.url);
+    return;
+  }
+  const { launcher } = platform();
+  if (await launcher.canOpen(address)) await launcher.open(address);
+}
+
+/**
+ * The endless banner carousel: pages of 0.75 of the width with the neighbours showing, advancing
+ * by itself every 4 s while the viewer is not dragging it; the front banner stands taller.
+ */
+export function BannerCarousel({ banners, width }: { banners: readonly HomeBannerDatum[]; width: number }) {
+  const home = read(HomeViewProvider);
+  const count = banners.length;
+  const pageWidth = width * PAGE_FRACTION;
+  const inset = (width - pageWidth) / 2;
+  const height = pageWidth * 0.56;
+  const listRef = useRef<FlatList<number>>(null);
+  const position = useRef(count * LOOPS);
+  const dragging = useRef(false);
+  const scroll = useRef(new Animated.Value(0)).current;
+  const virtual = useMemo(() => Array.from({ length: count * LOOPS * 2 }, (_, i) => i), [count]);
+
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const index = Math.round(e.nativeEvent.contentOffset.x / pageWidth);
+      position.current = index;
+      const front = ((index % count) + count) % count;
+      if (front !== home.activePage) home.setActivePage(front);
+    },
+    [count, home, pageWidth],
+  );
+
+  // The next page slides in over 500 ms on an ease curve.
+  const advance = useCallback(() => {
+    const from = position.current * pageWidth;
+    const to = (position.current + 1) * pageWidth;
+    scroll.setValue(from);
+    const id = scroll.addListener(({ value }) => listRef.current?.scrollToOffset({ offset: value, animated: false }));
+    Animated.timing(scroll, { toValue: to, duration: TRANSITION_MS, easing: Easing.ease, useNativeDriver: false }).start(() => scroll.removeListener(id));
+  }, [pageWidth, scroll]);
+
+  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const stop = useCallback(() => {
+    if (timer.current) clearInterval(timer.current);
+    timer.current = null;
+  }, []);
+  const start = useCallback(() => {
+    stop();
+    if (count > 0) timer.current = setInterval(() => !dragging.current && advance(), AUTO_ADVANCE_MS);
+  }, [advance, count, stop]);
+
+  useEffect(() => {
+    position.current = count * LOOPS;
+    start();
+    return stop;
+  }, [count, start, stop]);
+
+  if (count === 0) return <View testID="banner-empty" />;
+  return (
+    <FlatList
+      ref={listRef}
+      testID="banner-carousel"
+      horizontal
+      data={virtual}
+      keyExtractor={(i) => String(i)}
+      initialScrollIndex={count * LOOPS}
+      getItemLayout={(_, i) => ({ length: pageWidth, offset: pageWidth * i, index: i })}
+      initialNumToRender={3}
+      windowSize={3}
+      snapToInterval={pageWidth}
+      decelerationRate="fast"
+      disableIntervalMomentum
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={{ paddingHorizontal: inset }}
+      style={{ height }}
+      scrollEventThrottle={16}
+      onScroll={onScroll}
+      onScrollBeginDrag={() => {
+        dragging.current = true;
+        stop();
+      }}
+      onScrollEndDrag={() => {
+        dragging.current = false;
+        start();
+      }}
+      renderItem={({ item }) => <BannerCard banner={banners[item % count]} index={item % count} width={pageWidth} height={height} />}
+    />
+  );
+}
+
+function BannerCard({ banner, index, width, height }: { banner: HomeBannerDatum; index: number; width: number; height: number }) {
+  const home = read(HomeViewProvider);
+  const isFront = useSelect(home, (h) => h.activePage === index);
+  const grow = useRef(new Animated.Value(isFront ? 1 : 0)).current;
+  useEffect(() => {
+    Animated.timing(grow, { toValue: isFront ? 1 : 0, duration: GROW_MS, useNativeDriver: false }).start();
+  }, [grow, isFront]);
+  const cardHeight = grow.interpolate({ inputRange: [0, 1], outputRange: [height * 0.82, height] });
+  return (
+    <View style={[styles.page, { width, height }]}>
+      <Animated.View style={[styles.card, { height: cardHeight }]}>
+        <Pressable
+          testID={`banner-${banner.id ?? index}`}
+          accessibilityRole="button"
+          accessibilityLabel={banner.name ?? undefined}
+          style={StyleSheet.absoluteFill}
+          onPress={() => {
+            openBanner(banner, home).catch((e: unknown) => debugLog('banner tap failed:', String(e)));
+          }}
+        >
+          <PosterImage uri={banner.image} style={StyleSheet.absoluteFill} radius={12} fallback={colors.amber} />
+        </Pressable>
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { justifyContent: 'center', paddingHorizontal: 6 },
+  card: { borderRadius: 12, overflow: 'hidden' },
+});

@@ -1,0 +1,72 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { read } from '../../../../core/state/registry';
+import { debugLog } from '../../../../core/utils/debug_log';
+import type { MovieListElement } from '../../../../data/models/movie_list_element';
+import { FunctionsManager } from '../../../../data/services/functions_manager';
+import { settings } from '../../../../settings';
+import { HomeViewProvider } from '../../../providers/home_view_provider';
+import { colors } from '../../../utils/colors';
+import { PosterImage } from './poster_image';
+import { useSelect } from './use_select';
+
+export const CARD_WIDTH = 126;
+export const POSTER_HEIGHT = 189;
+/** Content opened by an entry that has no id. */
+const FALLBACK_CONTENT_ID = 1;
+
+export function isPremiumTariff(tariff: string | null): boolean {
+  return tariff?.toUpperCase() === 'PREMIUM';
+}
+
+/** The film card of the catalogue lists; `isFavorite` gives the favourites look (full cell width, heart). */
+export const HomeCardWidget = memo(function HomeCardWidget({ data, isFavorite = false }: { data: MovieListElement; isFavorite?: boolean }) {
+  const home = read(HomeViewProvider);
+  const isTap = useSelect(home, (h) => h.isTap);
+  const poster = data.poster ?? settings.placeholderImageUrl;
+  const open = () => {
+    FunctionsManager.movieDetailFunction(data.id ?? FALLBACK_CONTENT_ID, { image: data.poster, home }).catch((e: unknown) => debugLog('opening a film failed:', String(e)));
+  };
+  return (
+    <View style={isFavorite ? styles.fillCard : styles.card} testID={`home-card-${data.id ?? 'none'}`}>
+      <Pressable
+        testID="home-card-poster"
+        accessibilityRole="button"
+        accessibilityLabel={data.name ?? undefined}
+        disabled={isTap}
+        onPress={isTap ? undefined : open}
+        style={isFavorite ? styles.fillPoster : styles.poster}
+      >
+        <PosterImage uri={poster} style={StyleSheet.absoluteFill} radius={8} />
+        <View style={styles.badges} pointerEvents="none">
+          {isFavorite ? (
+            <View style={styles.heart} testID="favorite-badge">
+              <Text style={styles.heartText}>♥</Text>
+            </View>
+          ) : null}
+          <View style={styles.tariff}>
+            <Text testID="tariff-badge" style={[styles.tariffText, { color: isPremiumTariff(data.tariff) ? colors.amber : colors.white }]} numberOfLines={1}>
+              {data.tariff ?? ''}
+            </Text>
+          </View>
+        </View>
+      </Pressable>
+      <Text style={styles.name} numberOfLines={2} ellipsizeMode="tail">
+        {data.name ?? ''}
+      </Text>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { width: CARD_WIDTH },
+  fillCard: { flex: 1, alignSelf: 'stretch' },
+  poster: { width: CARD_WIDTH, height: POSTER_HEIGHT },
+  fillPoster: { flex: 1 },
+  badges: { position: 'absolute', top: 6, left: 6, right: 6, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: 4 },
+  heart: { width: 22, height: 22, borderRadius: 11, backgroundColor: 'rgba(0,0,0,0.6)', alignItems: 'center', justifyContent: 'center' },
+  heartText: { color: colors.red, fontSize: 13, lineHeight: 15 },
+  tariff: { backgroundColor: 'rgba(0,0,0,0.6)', borderRadius: 4, paddingHorizontal: 5, paddingVertical: 2, maxWidth: 90 },
+  tariffText: { fontSize: 11, fontWeight: '700' },
+  name: { color: colors.white, fontSize: 13, marginTop: 6, lineHeight: 17, height: 34 },
+});

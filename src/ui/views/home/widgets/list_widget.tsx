@@ -1,0 +1,105 @@
+import { FlashList } from '@shopify/flash-list';
+import { memo } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { read } from '../../../../core/state/registry';
+import { debugLog } from '../../../../core/utils/debug_log';
+import type { MovieListElement } from '../../../../data/models/movie_list_element';
+import { FunctionsManager } from '../../../../data/services/functions_manager';
+import { GenresViewProvider } from '../../../providers/genres_view_provider';
+import { HomeViewProvider } from '../../../providers/home_view_provider';
+import { colors } from '../../../utils/colors';
+import { ShimmerLoadingWidget } from '../../../widgets/loaders';
+import { CARD_WIDTH, HomeCardWidget, POSTER_HEIGHT } from './home_card_widget';
+import { PulsingText } from './pulsing_text';
+import { useSelect } from './use_select';
+
+export const SEE_ALL = "BARCHASINI KO'RISH >";
+export const LOADING_TEXT = 'Yuklanmoqda...';
+const PLACEHOLDER_CARDS = [0, 1, 2, 3, 4];
+const CARD_GAP = 10;
+
+/** One category row of the home page: its title, the see-all link and its films side by side. */
+export const ListWidget = memo(function ListWidget({ index }: { index: number }) {
+  const home = read(HomeViewProvider);
+  const genres = read(GenresViewProvider);
+  const movieModel = useSelect(home, (h) => h.movieModel);
+  const selected = useSelect(home, (h) => h.selectedCategory === index);
+  const isloading = useSelect(genres, (g) => g.isloading);
+  const category = movieModel?.data[index];
+  const disabled = !movieModel || isloading;
+
+  const openAll = () => {
+    if (!category || category.id === null) return;
+    home.changeSelectedCategory(index);
+    FunctionsManager.genresDetailFunction({ id: category.id, isGenre: false, title: category.name ?? '', navigateAfterLoad: true, genres }).catch((e: unknown) =>
+      debugLog('opening a category failed:', String(e)),
+    );
+  };
+
+  return (
+    <View style={styles.row} testID={`home-row-${index}`}>
+      <View style={styles.header}>
+        <Pressable testID={`home-row-title-${index}`} disabled={disabled} onPress={openAll} style={styles.titleBox}>
+          <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+            <ShimmerLoadingWidget
+              isLoading={!!movieModel}
+              baseColor={colors.white}
+              highlightColor={colors.grey}
+              child={<Text style={styles.title} numberOfLines={1}>{category?.name ?? ''}</Text>}
+            />
+          </ScrollView>
+        </Pressable>
+        <Pressable testID={`home-row-link-${index}`} accessibilityRole="link" disabled={disabled} onPress={openAll} style={styles.link}>
+          {isloading && selected ? <PulsingText testID={`home-row-loading-${index}`} text={LOADING_TEXT} style={styles.linkText} /> : <Text style={styles.linkText}>{SEE_ALL}</Text>}
+        </Pressable>
+      </View>
+      {category ? (
+        <FlashList<MovieListElement>
+          horizontal
+          data={category.list as MovieListElement[]}
+          keyExtractor={(m, i) => `${m.id ?? 'x'}-${i}`}
+          renderItem={({ item }) => <HomeCardWidget data={item} />}
+          ItemSeparatorComponent={Gap}
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.cards}
+          style={styles.cardList}
+        />
+      ) : (
+        <ShimmerLoadingWidget
+          isLoading
+          child={
+            <View style={[styles.cards, styles.placeholderRow]}>
+              {PLACEHOLDER_CARDS.map((i) => (
+                <View key={i} style={styles.placeholderCard} testID="home-card-placeholder">
+                  <View style={styles.placeholderPoster} />
+                  <View style={styles.placeholderName} />
+                </View>
+              ))}
+            </View>
+          }
+        />
+      )}
+    </View>
+  );
+});
+
+function Gap() {
+  return <View style={{ width: CARD_GAP }} />;
+}
+
+export const ROW_HEIGHT = 30 + POSTER_HEIGHT + 40 + 16;
+
+const styles = StyleSheet.create({
+  row: { height: ROW_HEIGHT },
+  header: { height: 30, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
+  titleBox: { flex: 1, marginRight: 8 },
+  title: { color: colors.white, fontSize: 16, fontWeight: '700' },
+  link: { alignItems: 'flex-end', justifyContent: 'center', minWidth: 120 },
+  linkText: { color: colors.white, fontSize: 12 },
+  cardList: { height: POSTER_HEIGHT + 40 },
+  cards: { paddingHorizontal: 12 },
+  placeholderRow: { flexDirection: 'row', gap: CARD_GAP, overflow: 'hidden' },
+  placeholderCard: { width: CARD_WIDTH },
+  placeholderPoster: { width: CARD_WIDTH, height: POSTER_HEIGHT, borderRadius: 8, backgroundColor: colors.amber },
+  placeholderName: { width: CARD_WIDTH, height: 14, marginTop: 8, borderRadius: 3, backgroundColor: colors.amber },
+});

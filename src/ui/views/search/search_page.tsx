@@ -1,0 +1,152 @@
+import { FlashList, type FlashListRef } from '@shopify/flash-list';
+import { memo, useEffect, useRef } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import Svg, { Circle, Line } from 'react-native-svg';
+import { ScreenSize, type Size } from '../../../config/size_config';
+import { read } from '../../../core/state/registry';
+import { useListenable, useProvider } from '../../../core/state/use_provider';
+import { debugLog } from '../../../core/utils/debug_log';
+import type { SearchListElement } from '../../../data/models/search_view_model';
+import { FunctionsManager } from '../../../data/services/functions_manager';
+import { HomeViewProvider } from '../../providers/home_view_provider';
+import { SearchViewProivder } from '../../providers/search_view_provider';
+import { colors, kInputColor } from '../../utils/colors';
+import { PosterImage } from '../home/widgets/poster_image';
+import { useSelect } from '../home/widgets/use_select';
+
+export const TOO_SHORT = 'Minimum qidiruv uzunligi: 2 ta harf';
+export const NOTHING_FOUND = "Qidiruvingiz bo'yicha hech narsa topilmadi";
+/** The golden yellow of a premium result. */
+export const PREMIUM_COLOR = '#FFD914';
+const POSTER_WIDTH = 110;
+const POSTER_HEIGHT = 165;
+const BOTTOM_ROOM = 100;
+
+/** The search tab: the title field, a message line and the results, fetched page by page. */
+export function SearchPage({ size = ScreenSize.size }: { size?: Size }) {
+  const search = useProvider(SearchViewProivder);
+  const text = useListenable(search.searchController).text;
+  const listRef = useRef<FlashListRef<SearchListElement>>(null);
+  const controller = search.searchScrollController;
+  useEffect(() => {
+    controller.attach(listRef.current);
+    return () => controller.attach(null);
+  }, [controller]);
+
+  let message: string | null = null;
+  if (search.isError) message = TOO_SHORT;
+  else if (search.isFirstSearch && !search.isLoading && search.searchList.length === 0) message = NOTHING_FOUND;
+
+  return (
+    <View style={[styles.page, { width: size.width }]} testID="search-page">
+      <Text style={styles.title}>KINO QIDIRUV</Text>
+      <View style={styles.field}>
+        <SearchIcon />
+        <TextInput
+          testID="search-field"
+          style={styles.input}
+          value={text}
+          onChangeText={(t) => {
+            search.searchController.text = t;
+          }}
+          placeholder="Film nomi..."
+          placeholderTextColor={colors.grey}
+          returnKeyType="search"
+          enterKeyHint="search"
+          autoCorrect={false}
+          onSubmitEditing={(e) => {
+            search.submitSearch(e.nativeEvent.text ?? search.searchController.text).catch((err: unknown) => debugLog('search failed:', String(err)));
+          }}
+        />
+      </View>
+      <Text style={styles.message} testID="search-message">
+        {message ?? ''}
+      </Text>
+      <FlashList
+        ref={listRef}
+        data={search.searchList}
+        extraData={search.searchList.length}
+        keyExtractor={(r, i) => `${r.id ?? 'x'}-${i}`}
+        renderItem={({ item }) => <ResultCard result={item} width={size.width} />}
+        onScroll={controller.onScroll}
+        scrollEventThrottle={16}
+        keyboardShouldPersistTaps="handled"
+        ListFooterComponent={<View style={{ height: BOTTOM_ROOM }} />}
+      />
+      {search.isLoading ? <ActivityIndicator testID="search-loading" color={colors.red} style={styles.loader} /> : null}
+    </View>
+  );
+}
+
+function SearchIcon() {
+  return (
+    <Svg width={20} height={20} viewBox="0 0 20 20">
+      <Circle cx={8.5} cy={8.5} r={6} stroke={colors.grey} strokeWidth={2} fill="none" />
+      <Line x1={13} y1={13} x2={18} y2={18} stroke={colors.grey} strokeWidth={2} strokeLinecap="round" />
+    </Svg>
+  );
+}
+
+/** One result: the poster and, beside it, the film's facts and the watch button. */
+const ResultCard = memo(function ResultCard({ result, width }: { result: SearchListElement; width: number }) {
+  const home = read(HomeViewProvider);
+  const isTap = useSelect(home, (h) => h.isTap);
+  // A result without an id has nothing to open.
+  const canOpen = result.id !== null && !isTap;
+  const open = () => {
+    if (result.id === null) return;
+    FunctionsManager.movieDetailFunction(result.id, { image: result.poster, home }).catch((e: unknown) => debugLog('opening a film failed:', String(e)));
+  };
+  return (
+    <View style={[styles.card, { width }]} testID={`search-result-${result.id ?? 'none'}`}>
+      <Pressable testID="search-result-poster" disabled={!canOpen} onPress={open}>
+        <PosterImage uri={result.poster} style={styles.poster} radius={8} />
+      </Pressable>
+      <View style={styles.info}>
+        <Text style={styles.name} numberOfLines={2}>
+          {result.name ?? ''}
+        </Text>
+        <View style={styles.flex} />
+        <Text testID="search-result-tariff" style={[styles.fact, { color: result.tariff === 'Premium' ? PREMIUM_COLOR : colors.grey }]}>
+          {result.tariff ?? ''}
+        </Text>
+        {result.year !== null ? <Text style={styles.fact}>{String(result.year)}</Text> : null}
+        <Text style={styles.fact}>
+          {'Yosh chegarasi:  '}
+          <Text style={styles.bold}>{result.age ?? ''}</Text>
+        </Text>
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.genres}>
+          {result.genres.map((g, i) => (
+            <Text key={`${g.id ?? 'x'}-${i}`} style={styles.genre}>
+              {g.name ?? ''}
+            </Text>
+          ))}
+        </ScrollView>
+        <View style={styles.flex} />
+        <Pressable testID="search-result-watch" accessibilityRole="button" disabled={!canOpen} onPress={open} style={styles.button}>
+          <Text style={styles.buttonText}>{'Tomosha qilish'.toUpperCase()}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.black },
+  title: { color: colors.white, fontSize: 20, fontWeight: '700', textAlign: 'center', marginTop: 20, marginBottom: 14 },
+  field: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 16, paddingHorizontal: 12, borderRadius: 10, backgroundColor: kInputColor, height: 46, gap: 8 },
+  input: { flex: 1, color: colors.white, fontSize: 16, height: 46 },
+  message: { color: colors.red, fontSize: 14, marginHorizontal: 16, marginVertical: 8, minHeight: 18 },
+  card: { flexDirection: 'row', paddingHorizontal: 16, paddingVertical: 8 },
+  poster: { width: POSTER_WIDTH, height: POSTER_HEIGHT },
+  info: { flex: 1, marginLeft: 12, height: POSTER_HEIGHT },
+  flex: { flex: 1 },
+  name: { color: colors.white, fontSize: 16, fontWeight: '700' },
+  fact: { color: colors.white, fontSize: 13, marginTop: 2 },
+  bold: { fontWeight: '700' },
+  genres: { flexGrow: 0, marginTop: 4 },
+  genre: { color: colors.grey, fontSize: 12, marginRight: 8 },
+  button: { backgroundColor: colors.red, borderRadius: 6, paddingVertical: 8, alignItems: 'center' },
+  buttonText: { color: colors.white, fontSize: 13, fontWeight: '700' },
+  loader: { marginVertical: 12, alignSelf: 'center' },
+});
