@@ -1,3 +1,4 @@
+import { imagePicker, type ImagePickerService } from './image_picker';
 import { deviceService, readPackageInfo, type DeviceService, type PackageInfo } from './device';
 import { localNotifications, type LocalNotifications } from './local_notifications';
 import { localNotifications, type LocalNotifications } from './local_notifications';
@@ -22,6 +23,7 @@ export interface PlatformServices {
   system: SystemService;
   localNotifications: LocalNotifications;
   localNotifications: LocalNotifications;
+  imagePicker: ImagePickerService;
   // (more services)
 }
 
@@ -37,6 +39,7 @@ const defaults: PlatformServices = {
   system: systemService,
   localNotifications,
   localNotifications,
+  imagePicker,
   // (more service implementations)
 };
 

@@ -12,7 +12,11 @@ import { SearchViewModel } from '../models/search_view_model';
 import { decode, z } from '../models/json';
 import { LoginModel } from '../models/login_model';
 import { NotificationModel } from '../models/notification_model';
+import { ActiveTariffsModel } from '../models/active_tariffs_model';
+import { readBuyTariffMessage, readPromocodeMessage } from '../models/message_answer';
 import { ProfileInfoModel } from '../models/profile_info_model';
+import { SessionsModel } from '../models/sessions_model';
+import { TransactionsModel } from '../models/transactions_model';
 import { TariffsModel } from '../models/tariffs_model';
 import { asJsonObject, sendFresh, sendPinned, withQuery, type Method, type Query } from './api_client';
 import { RequestError, SocketError } from './api_errors';
@@ -229,6 +233,43 @@ export class APIManager {
     return TariffsModel.fromJson(await APIManager._getObject('/api/v1/profile/getTariffs'));
   }
 
+  static async getSessions(): Promise<SessionsModel> {
+    return SessionsModel.fromJson(await APIManager._getObject('/api/v1/profile/getSessions'));
+  }
+
+  static async getActiveTariffs(): Promise<ActiveTariffsModel> {
+    return ActiveTariffsModel.fromJson(await APIManager._getObject('/api/v1/profile/getActiveTariffs'));
+  }
+
+  /** Buys the tariff from the balance; answers the server's "message" as it came. */
+  static async buyTariff(tariffId: number): Promise<unknown> {
+    const { data, url } = await APIManager._authorised('POST', '/api/v1/profile/buyTariff', { tariff_id: tariffId });
+    return readBuyTariffMessage(asJsonObject(data, url));
+  }
+
+  /** Redeems `code`, sent exactly as typed; answers the server's message. */
+  static async usePromocode(code: string): Promise<string> {
+    const { data, url } = await APIManager._authorised('POST', '/api/v1/promocodes/use', { promocode: code });
+    return readPromocodeMessage(asJsonObject(data, url));
+  }
+
+  /** Sends a new photo (the file at `file`) or a new name, never both; the answer is not read. */
+  static async editProfile({ isPhoto, file, name }: { isPhoto: boolean; file?: string; name?: string }): Promise<void> {
+    const form = new FormData();
+    if (isPhoto) {
+      if (file === undefined) throw new Error('editProfile: a photo needs a file');
+      await platform().imagePicker.appendFile(form, 'photo', file, APIManager._fileNameOf(file));
+    } else {
+      form.append('name', name ?? '');
+    }
+    await APIManager._authorised('POST', '/api/v1/profile/edit', undefined, { body: form });
+  }
+
+  /** The file name of an upload: the text after the last "/" of its path, or the whole path. */
+  static _fileNameOf(path: string): string {
+    return path.slice(path.lastIndexOf('/') + 1);
+  }
+
   // (more profile endpoints)
 
   // ---- notifications ------------------------------------------------------------------------
@@ -285,6 +326,10 @@ export class APIManager {
   // ---- player -------------------------------------------------------------------------------
 
   // ---- payments -----------------------------------------------------------------------------
+
+  static async getTransactions(page: number): Promise<TransactionsModel> {
+    return TransactionsModel.fromJson(await APIManager._getObject('/api/v1/history-transactions', { page }));
+  }
 }
 
 /** Failures that the HTTP client itself reports: an error status or a time-out. */

@@ -1,36 +1,51 @@
 import { ChangeNotifier } from '../../core/state/change_notifier';
 import { ScrollController, TextController } from '../../core/state/controllers';
+import { debugLog } from '../../core/utils/debug_log';
+import type { ActiveTariffsDatum } from '../../data/models/active_tariffs_model';
 import type { ProfileInfoModel } from '../../data/models/profile_info_model';
+import type { ActiveSessionData, SessionsModel } from '../../data/models/sessions_model';
 import type { TariffsModel } from '../../data/models/tariffs_model';
+import type { TransactionsListElement } from '../../data/models/transactions_model';
+import { DecodeError } from '../../data/services/api_errors';
 import { APIManager } from '../../data/services/api_manager';
+
+const PAGING_DELAY_MS = 300;
+const PROFILE_REFRESH_DELAY_MS = 300;
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** The account: profile, tariffs, sessions, purchases and the payment history. */
 export class ProfileViewProvider extends ChangeNotifier {
-  /** 1 Payme, 2 Click. */
+  /** Payment service of the top-up page: 1 Payme, 2 Click. */
   paymentType = 1;
+  /** The next payment-history page to fetch. */
   transactionsPage = 1;
   isTransactionsDone = false;
+  /** A profile, active-tariffs, sessions or first history load is running. */
   isLoading = false;
+  /** A history page is being fetched; no further page is asked for meanwhile. */
   isPaginating = false;
+  transactions: readonly TransactionsListElement[] = [];
   readonly promoCodeController: TextController;
   readonly nameController = new TextController();
+  /** The profile page's scroll position; the watch flow scrolls it to the end to show the tariffs. */
   readonly profileScrollController = new ScrollController();
+  /** The payment-history list's scroll position; drives its paging. */
   readonly transactionsController = new ScrollController();
   tariffs: TariffsModel | null = null;
+  activeTariffs: readonly ActiveTariffsDatum[] = [];
   profileInfo: ProfileInfoModel | null = null;
+  sessions: SessionsModel | null = null;
+  /** Message of the last purchase answer, shown in the result dialog. */
   buyMessage: string;
 
   constructor() {
     super();
-    this.getTariffs().catch(() => {});
-    this.getProfileInfo().catch(() => {});
+    this.getTariffs().catch((e: unknown) => debugLog('tariffs failed:', String(e)));
+    this.getProfileInfo().catch((e: unknown) => debugLog('profile failed:', String(e)));
     this.buyMessage = '';
     this.promoCodeController = new TextController();
     this.promoCodeController.addListener(() => this.notifyListeners());
-  }
-
-  changeIsLoading(value: boolean): void {
-    this.isLoading = value;
   }
 
   async getProfileInfo(): Promise<void> {
@@ -44,6 +59,112 @@ export class ProfileViewProvider extends ChangeNotifier {
     this.tariffs = await APIManager.getTariffs();
     this.notifyListeners();
   }
+
+  async getActiveTariffs(): Promise<void> {
+    this.activeTariffs = [];
+    this.isLoading = true;
+    this.notifyListeners();
+    this.activeTariffs = (await APIManager.getActiveTariffs()).data;
+    this.isLoading = false;
+    this.notifyListeners();
+  }
+
+  /** Its caller sets `isLoading` around it. */
+  async getSessions(): Promise<void> {
+    this.sessions = await APIManager.getSessions();
+    this.notifyListeners();
+  }
+
+  changeIsLoading(value: boolean): void {
+    this.isLoading = value;
+    this.notifyListeners();
+  }
+
+  changeIsPaginating(value: boolean): void {
+    this.isPaginating = value;
+    this.notifyListeners();
+  }
+
+  changePaymentType(value: number): void {
+    this.paymentType = value;
+    this.notifyListeners();
+  }
+
+  /** Buys a tariff from the balance; the server's message, whatever it says, is kept for the viewer. */
+  async buyTariff(tariffId: number): Promise<void> {
+    const message = await APIManager.buyTariff(tariffId);
+    if (message !== null && message !== undefined && typeof message !== 'string') {
+      throw new DecodeError('buyTariff: "message" is neither text nor null');
+    }
+    this.buyMessage = message ?? '';
+    await wait(PROFILE_REFRESH_DELAY_MS);
+    // The balance shown is refreshed shortly after.
+    this.getProfileInfo().catch((e: unknown) => debugLog('profile failed:', String(e)));
+    this.notifyListeners();
+  }
+
+  /** The server's message for the code, sent exactly as typed. */
+  addPromocode(code: string): Promise<string> {
+    return APIManager.usePromocode(code);
+  }
+
+  /** Ends another device's session; its card goes at once, whatever the server says. */
+  async removeSession(session: ActiveSessionData): Promise<void> {
+    // Without a token there is nothing to end; the stored token must never stand in for it.
+    if (session.deviceToken !== null) {
+      APIManager.logout(session.deviceToken).catch((e: unknown) => debugLog('ending a session failed:', String(e)));
+    }
+    if (this.sessions) this.sessions = this.sessions.without(session);
+    this.notifyListeners();
+  }
+
+  async logout(): Promise<void> {
+    const token = await APIManager.getToken();
+    this.profileInfo = null;
+    await APIManager.logout(token);
+    await APIManager.removeToken();
+    this.notifyListeners();
+  }
+
+  /** Fetches the next payment-history page. */
+  async getTransactionsHistory(): Promise<void> {
+    const answer = await APIManager.getTransactions(this.transactionsPage);
+    const { lastPage } = answer.data;
+    if (lastPage === null) throw new DecodeError('TransactionsModel: data.lastPage is missing');
+    this.transactions = [...this.transactions, ...answer.data.list];
+    this.isTransactionsDone = this.transactionsPage >= lastPage;
+    this.transactionsPage += 1;
+    this.notifyListeners();
+  }
+
+  /** Starts paging the history list a moment after its first page is shown. */
+  async paginateTransactions(): Promise<void> {
+    await wait(PAGING_DELAY_MS);
+    this.transactionsController.addListener(this.pagination);
+  }
+
+  clearTransactions(): void {
+    this.transactionsController.removeListener(this.pagination);
+    this.transactions = [];
+    this.transactionsPage = 1;
+    this.isTransactionsDone = false;
+    this.notifyListeners();
+  }
+
+  /** Scroll listener of the history list: the next page once the list is at its very end. */
+  readonly pagination = async (): Promise<void> => {
+    const c = this.transactionsController;
+    if (c.offset !== c.maxScrollExtent || this.isTransactionsDone || this.isPaginating) return;
+    this.changeIsPaginating(true);
+    try {
+      await this.getTransactionsHistory();
+    } catch (e) {
+      // Paging stays stopped (isPaginating set) until the history is opened again.
+      debugLog('history page failed:', String(e));
+      return;
+    }
+    this.changeIsPaginating(false);
+  };
 
   override dispose(): void {
     this.promoCodeController.dispose();
