@@ -29,7 +29,8 @@ const config: ExpoConfig = {
     'expo-video',
     'expo-screen-orientation',
     ['expo-notifications', { defaultChannel: 'high_importance_channel' }],
-    ['expo-image-picker', { photosPermission: "Profil rasmi uchun galereyaga ruxsat bering" }],
+    ['expo-image-picker', { photosPermission: 'Profil rasmi uchun galereyaga ruxsat bering' }],
+    './plugins/with-pinned-certificates',
   ],
   extra: {},
 };

@@ -1,3 +1,4 @@
+import Constants from 'expo-constants';
 import { Asset } from 'expo-asset';
 import { File } from 'expo-file-system';
 import { fetch as pinnedFetch } from 'react-native-ssl-pinning';
@@ -21,6 +22,12 @@ export interface PinnedHttp {
   createClient(trustedPem: string): PinnedHttpClient;
 }
 
+type PinnedFetchResponse = { status: number; headers?: Record<string, string>; bodyString?: string };
+
+function isAnswer(e: unknown): e is PinnedFetchResponse {
+  return typeof e === 'object' && e !== null && typeof (e as { status?: unknown }).status === 'number';
+}
+
 export const pinnedHttp: PinnedHttp = {
   async loadTrustAnchor() {
     const [asset] = await Asset.loadAsync(require('../../../assets/cert.pem'));
@@ -30,16 +37,20 @@ export const pinnedHttp: PinnedHttp = {
     return text;
   },
   createClient() {
-    // The native side pins the certificates bundled from assets/cert.pem (copied as "cert.cer"
-    // by the build); a server outside that set fails the TLS handshake.
+    // The native side pins the certificates that the build bundled from assets/cert.pem
+    // (plugins/with-pinned-certificates.js); a server outside that set fails the TLS handshake.
+    const certs = (Constants.expoConfig?.extra?.pinnedCertificates as string[] | undefined) ?? [];
+    if (certs.length === 0) throw new Error('No pinned certificates are bundled');
     return {
       async get(url, headers) {
-        const response = await pinnedFetch(url, {
-          method: 'GET',
-          headers,
-          sslPinning: { certs: ['cert'] },
-          disableAllSecurity: false,
-        });
+        let response: PinnedFetchResponse;
+        try {
+          response = await pinnedFetch(url, { method: 'GET', headers, sslPinning: { certs }, disableAllSecurity: false });
+        } catch (e) {
+          // An error status arrives as a rejection that still carries the answer.
+          if (!isAnswer(e)) throw e;
+          response = e;
+        }
         const contentType = response.headers?.['Content-Type'] ?? response.headers?.['content-type'] ?? '';
         return { status: response.status, contentType, body: response.bodyString ?? '' };
       },
