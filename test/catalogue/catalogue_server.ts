@@ -1,0 +1,103 @@
+import type { ServerResponse } from 'node:http';
+import { installFakePlatform, type FakePlatform } from '../helpers/fake_platform';
+import { json, startServer, useApiBase, type RecordedRequest, type TestServer } from '../helpers/http_server';
+
+/** An answer with a status other than 200. */
+export class Reply {
+  constructor(
+    readonly status: number,
+    readonly body: unknown,
+  ) {}
+}
+
+export type Route = (req: RecordedRequest) => unknown | Promise<unknown>;
+
+/**
+ * A local server for the catalogue: `routes` maps a path to what it answers (a body for 200, a
+ * `Reply`, or a promise of either, so that a test can hold an answer back). Unknown paths get 404.
+ */
+export interface CatalogueServer {
+  server: TestServer;
+  routes: Record<string, Route>;
+  fake: FakePlatform;
+  /** The requests to one path, oldest first. */
+  requestsTo(path: string): RecordedRequest[];
+  close(): Promise<void>;
+}
+
+export async function startCatalogueServer(routes: Record<string, Route> = {}, token = 'tok-1'): Promise<CatalogueServer> {
+  const state = { routes: { ...routes } };
+  const server = await startServer(async (req, res: ServerResponse) => {
+    const route = state.routes[req.path];
+    if (!route) return json(res, 404, { message: 'not found' });
+    const answer = await route(req);
+    if (answer instanceof Reply) return json(res, answer.status, answer.body);
+    json(res, 200, answer);
+  });
+  const restoreApi = useApiBase(server.url);
+  const fake = installFakePlatform({ token });
+  return {
+    server,
+    get routes() {
+      return state.routes;
+    },
+    set routes(value) {
+      state.routes = value;
+    },
+    fake,
+    requestsTo: (path) => server.requests.filter((r) => r.path === path),
+    close: async () => {
+      fake.restore();
+      restoreApi();
+      await server.close();
+    },
+  };
+}
+
+/** A promise that the test resolves when it wants the server to answer. */
+export function gate<T = unknown>(): { promise: Promise<T>; open(value: T): void } {
+  let open!: (value: T) => void;
+  const promise = new Promise<T>((resolve) => {
+    open = resolve;
+  });
+  return { promise, open };
+}
+
+export const film = (id: number, extra: Record<string, unknown> = {}) => ({ id, name: `Film ${id}`, poster: `http://posters.test/${id}.jpg`, tariff: 'Free', ...extra });
+
+/** A page of a genre or category list. */
+export const listPage = (ids: number[], lastPage: number | null, extra: Record<string, unknown> = {}) => ({
+  code: 200,
+  message: 'ok',
+  data: { total: ids.length, perPage: 12, currentPage: 1, lastPage, genre: 'Drama', list: ids.map((id) => film(id)), ...extra },
+});
+
+export const searchResult = (id: number, extra: Record<string, unknown> = {}) => ({
+  ...film(id),
+  year: 2020,
+  age: '16+',
+  genres: [{ id: 1, name: 'Drama' }],
+  ...extra,
+});
+
+export const searchPage = (ids: number[], lastPage: number | null | undefined) => ({
+  code: 200,
+  message: 'ok',
+  data: { total: ids.length, perPage: 10, currentPage: 1, ...(lastPage === undefined ? {} : { lastPage }), list: ids.map((id) => searchResult(id)) },
+});
+
+/** Lets the answers that are in flight arrive (real sockets, so real time passes). */
+export async function flush(ms = 30): Promise<void> {
+  await new Promise((resolve) => setImmediate(resolve));
+  const end = Date.now() + ms;
+  while (Date.now() < end) await new Promise((resolve) => setImmediate(resolve));
+}
+
+/** Waits (without timers, so it works under fake timers) until `check` holds, for at most 3 s. */
+export async function until(check: () => boolean, what = 'condition'): Promise<void> {
+  const end = Date.now() + 3000;
+  while (!check()) {
+    if (Date.now() > end) throw new Error(`Timed out waiting for ${what}`);
+    await new Promise((resolve) => setImmediate(resolve));
+  }
+}
