@@ -26,7 +26,8 @@ export class ProfileViewProvider extends ChangeNotifier {
   /** A history page is being fetched; no further page is asked for meanwhile. */
   isPaginating = false;
   transactions: readonly TransactionsListElement[] = [];
-  readonly promoCodeController: TextController;
+  /** The promo-code field; every change of its text notifies this object's listeners. */
+  readonly promoCodeController = new TextController();
   readonly nameController = new TextController();
   /** The profile page's scroll position; the watch flow scrolls it to the end to show the tariffs. */
   readonly profileScrollController = new ScrollController();
@@ -37,14 +38,13 @@ export class ProfileViewProvider extends ChangeNotifier {
   profileInfo: ProfileInfoModel | null = null;
   sessions: SessionsModel | null = null;
   /** Message of the last purchase answer, shown in the result dialog. */
-  buyMessage: string;
+  buyMessage = '';
 
   constructor() {
     super();
     this.getTariffs().catch((e: unknown) => debugLog('tariffs failed:', String(e)));
     this.getProfileInfo().catch((e: unknown) => debugLog('profile failed:', String(e)));
     this.buyMessage = '';
-    this.promoCodeController = new TextController();
     this.promoCodeController.addListener(() => this.notifyListeners());
   }
 
