@@ -105,6 +105,8 @@ export class ProfileViewProvider extends ChangeNotifier {
 
   /** The server's message for the code, sent exactly as typed. */
   addPromocode(code: string): Promise<string> {
+    // An endpoint, not a React hook, whatever its name suggests.
+    // eslint-disable-next-line react-hooks/rules-of-hooks
     return APIManager.usePromocode(code);
   }
 
