@@ -1,0 +1,228 @@
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
+import { describe, it } from 'node:test';
+import { Agent, fetch as undiciFetch } from 'undici';
+import { createDevServer } from '../src/server';
+import { AZIZ, Api, assertShape, envelope, freshLogin, useServer } from './helpers';
+
+const SAMPLE = fs.readFileSync(path.join(__dirname, '..', 'media', 'sample.mp4'));
+
+describe('HTTPS', () => {
+  const ctx = useServer();
+
+  it('is trusted through the generated CA alone', async () => {
+    const dispatcher = new Agent({ connect: { ca: ctx.server.caCertPem } });
+    for (const host of ['127.0.0.1', 'localhost']) {
+      const url = ctx.server.httpsUrl.replace('127.0.0.1', host);
+      const res = await undiciFetch(`${url}/api/v1/getProfile`, {
+        dispatcher,
+        headers: { Authorization: `Bearer ${AZIZ.token}`, 'Content-Type': 'application/json', Accept: 'application/json' },
+      });
+      assert.equal(res.status, 200);
+      const body = (await res.json()) as { data: { photo: string } };
+      assert.ok(body.data.photo.startsWith(`https://${host}:`));
+    }
+    await dispatcher.close();
+  });
+
+  it('is refused by a client that trusts only the system roots', async () => {
+    await assert.rejects(undiciFetch(`${ctx.server.httpsUrl}/health`, { dispatcher: new Agent() }));
+  });
+});
+
+describe('MP4 ranges', () => {
+  const ctx = useServer();
+  const size = SAMPLE.length;
+  const url = () => `${ctx.server.httpUrl}/media/video/19/1080.mp4`;
+
+  const cases: [range: string | undefined, status: number, start: number, end: number][] = [
+    [undefined, 200, 0, size - 1],
+    ['bytes=0-', 206, 0, size - 1],
+    ['bytes=0-99', 206, 0, 99],
+    ['bytes=1000-1999', 206, 1000, 1999],
+    [`bytes=${size - 10}-${size + 500}`, 206, size - 10, size - 1],
+    ['bytes=-500', 206, size - 500, size - 1],
+    ['bytes=0-0,5-9', 200, 0, size - 1],
+  ];
+  for (const [range, status, start, end] of cases) {
+    it(`${range ?? 'no range'} → ${status} with bytes ${start}-${end}`, async () => {
+      const res = await fetch(url(), { headers: range ? { Range: range } : {} });
+      assert.equal(res.status, status);
+      assert.equal(res.headers.get('accept-ranges'), 'bytes');
+      assert.equal(res.headers.get('content-type'), 'video/mp4');
+      if (status === 206) assert.equal(res.headers.get('content-range'), `bytes ${start}-${end}/${size}`);
+      assert.deepEqual(Buffer.from(await res.arrayBuffer()), SAMPLE.subarray(start, end + 1));
+    });
+  }
+
+  for (const range of [`bytes=${size}-`, 'bytes=500-100', 'bytes=-0']) {
+    it(`${range} → 416`, async () => {
+      const res = await fetch(url(), { headers: { Range: range } });
+      assert.equal(res.status, 416);
+      assert.equal(res.headers.get('content-range'), `bytes */${size}`);
+    });
+  }
+
+  it('episodes and trailers are served the same way', async () => {
+    for (const address of ['/media/episode/1.mp4', '/media/trailer/19.mp4']) {
+      const res = await fetch(ctx.server.httpUrl + address, { headers: { Range: 'bytes=0-9' } });
+      assert.equal(res.status, 206);
+      assert.deepEqual(Buffer.from(await res.arrayBuffer()), SAMPLE.subarray(0, 10));
+    }
+  });
+});
+
+describe('browser access', () => {
+  const ctx = useServer();
+
+  it('answers a CORS preflight and marks answers as readable from another origin', async () => {
+    const preflight = await fetch(`${ctx.server.httpUrl}/api/v1/profile/removeFromFavorite?content_id=1`, {
+      method: 'OPTIONS',
+      headers: {
+        Origin: 'http://localhost:8081',
+        'Access-Control-Request-Method': 'DELETE',
+        'Access-Control-Request-Headers': 'authorization,content-type',
+      },
+    });
+    assert.equal(preflight.status, 204);
+    assert.equal(preflight.headers.get('access-control-allow-origin'), 'http://localhost:8081');
+    assert.match(preflight.headers.get('access-control-allow-methods')!, /DELETE/);
+    assert.match(preflight.headers.get('access-control-allow-headers')!, /authorization/);
+
+    const answer = await fetch(`${ctx.server.httpUrl}/api/v1/getProfile`, { headers: { Origin: 'http://localhost:8081' } });
+    assert.equal(answer.status, 401);
+    assert.equal(answer.headers.get('access-control-allow-origin'), 'http://localhost:8081');
+  });
+
+  it('/health answers "ok"', async () => {
+    const res = await fetch(`${ctx.server.httpUrl}/health`);
+    assert.equal(res.status, 200);
+    assert.equal(await res.text(), 'ok');
+  });
+});
+
+describe('fault switch', () => {
+  const ctx = useServer();
+  const arm = (fault: object) =>
+    fetch(`${ctx.server.httpUrl}/dev/faults`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(fault),
+    });
+  const clear = () => fetch(`${ctx.server.httpUrl}/dev/faults`, { method: 'DELETE' });
+
+  it('answers a chosen status, JSON still, as many times as asked', async () => {
+    assert.equal((await arm({ path: '/api/v1/getProfile', status: 500, times: 2 })).status, 200);
+    for (let i = 0; i < 2; i++) {
+      const answer = await ctx.api.get('/api/v1/getProfile', AZIZ.token);
+      assert.equal(answer.status, 500);
+      assertShape(answer.body, envelope('null'));
+    }
+    assert.equal((await ctx.api.get('/api/v1/getProfile', AZIZ.token)).status, 200);
+  });
+
+  it('answers HTML instead of JSON', async () => {
+    await arm({ path: '/api/v1/getMain', nonJson: true });
+    const answer = await ctx.api.get('/api/v1/getMain', AZIZ.token);
+    assert.equal(answer.status, 200);
+    assert.match(answer.headers.get('content-type')!, /^text\/html/);
+    assert.match(answer.text, /^<!doctype html>/);
+    await clear();
+    assert.equal((await ctx.api.get('/api/v1/getMain', AZIZ.token)).body.code, 200);
+  });
+
+  it('answers late: a client that waits one second gives up first', async () => {
+    await arm({ path: '/api/v1/getGenres', delayMs: 3000, times: 1 });
+    await assert.rejects(
+      fetch(`${ctx.server.httpUrl}/api/v1/getGenres?page=0`, {
+        headers: { Authorization: `Bearer ${AZIZ.token}` },
+        signal: AbortSignal.timeout(1000),
+      }),
+      { name: 'TimeoutError' },
+    );
+  });
+
+  it('applies to the network probe and to the open endpoints too', async () => {
+    await arm({ path: '/health', status: 503 });
+    await arm({ path: '/api/login', status: 500, times: 1 });
+    assert.equal((await fetch(`${ctx.server.httpUrl}/health`)).status, 503);
+    assert.equal((await ctx.api.post(`/api/login?login=${freshLogin()}`)).status, 500);
+    await clear();
+    assert.equal((await fetch(`${ctx.server.httpUrl}/health`)).status, 200);
+  });
+
+  const invalid: object[] = [{}, { path: 'api' }, { path: '/x' }, { path: '/x', status: 42 }, { path: '/x', times: 0, status: 500 }];
+  for (const fault of invalid) {
+    it(`refuses ${JSON.stringify(fault)} with 422`, async () => {
+      assert.equal((await arm(fault)).status, 422);
+    });
+  }
+});
+
+describe('development endpoints', () => {
+  const ctx = useServer();
+
+  it('/dev/reset puts the seed back', async () => {
+    const { token } = await ctx.api.newAccount();
+    await ctx.api.post('/api/v1/promocodes/use?promocode=LUMOR10000', AZIZ.token);
+    assert.equal((await ctx.api.post('/dev/reset')).status, 200);
+    assert.equal((await ctx.api.get('/api/v1/getProfile', token)).status, 401);
+    assert.equal((await ctx.api.get('/api/v1/getProfile', AZIZ.token)).body.data.balance, 150000);
+  });
+
+  it('/dev/sms answers 404 for a number that got no SMS and 422 for a malformed one', async () => {
+    assert.equal((await ctx.api.get(`/dev/sms?login=${freshLogin()}`)).status, 404);
+    assert.equal((await ctx.api.get('/dev/sms?login=12345')).status, 422);
+  });
+
+  it('are not there when switched off, and refused under NODE_ENV=production', async () => {
+    const server = await createDevServer({ devEndpoints: false, log: () => {} });
+    try {
+      for (const address of ['/dev/sms?login=998901234567', '/dev/faults', '/dev/reset']) {
+        assert.equal((await fetch(server.httpUrl + address, { method: address === '/dev/reset' ? 'POST' : 'GET' })).status, 404);
+      }
+    } finally {
+      await server.close();
+    }
+
+    const previous = process.env.NODE_ENV;
+    process.env.NODE_ENV = 'production';
+    try {
+      await assert.rejects(createDevServer({ devEndpoints: true, log: () => {} }));
+      const server = await createDevServer({ log: () => {} });
+      assert.equal((await fetch(`${server.httpUrl}/dev/sms?login=998901234567`)).status, 404);
+      await server.close();
+    } finally {
+      process.env.NODE_ENV = previous;
+    }
+  });
+});
+
+describe('persistent state', () => {
+  it('keeps accounts, the CA and the trust anchor across restarts', async (t) => {
+    const dir = fs.mkdtempSync(path.join(fs.realpathSync('/tmp'), 'lumor-devserver-'));
+    t.after(() => fs.rmSync(dir, { recursive: true, force: true }));
+    const options = {
+      dbPath: path.join(dir, 'db.sqlite'),
+      tlsDir: path.join(dir, 'tls'),
+      caCertOut: path.join(dir, 'assets', 'cert.pem'),
+      log: () => {},
+    };
+    const first = await createDevServer(options);
+    const { token } = await new Api(first.httpUrl).newAccount();
+    await first.close();
+
+    const second = await createDevServer(options);
+    try {
+      assert.equal(second.caCertPem, first.caCertPem);
+      assert.equal(fs.readFileSync(options.caCertOut, 'utf8'), first.caCertPem);
+      const res = await fetch(`${second.httpUrl}/api/v1/getProfile`, {
+        headers: { Authorization: `Bearer ${token}` },
+      });
+      assert.equal(res.status, 200);
+    } finally {
+      await second.close();
+    }
+  });
+});
