@@ -7,6 +7,7 @@ import { debugLog } from './core/utils/debug_log';
 import { APIManager } from './data/services/api_manager';
 import { DefaultFirebaseOptions } from './firebase_options';
 import { AuthViewProvider } from './ui/providers/auth_view_provider';
+import { DetailViewProvider } from './ui/providers/detail_view_provider';
 import { FavoritesViewProvider } from './ui/providers/favorites_view_provider';
 import { GenresViewProvider } from './ui/providers/genres_view_provider';
 import { HomeViewProvider } from './ui/providers/home_view_provider';
@@ -23,7 +24,7 @@ export function createProviderRegistry(): ProviderRegistry {
       .register(HomeViewProvider, () => new HomeViewProvider())
       .register(SearchViewProivder, () => new SearchViewProivder())
       .register(AuthViewProvider, () => new AuthViewProvider())
-      // DetailViewProvider
+      .register(DetailViewProvider, () => new DetailViewProvider())
       .register(GenresViewProvider, () => new GenresViewProvider())
       // PlayerViewProvider
       .register(FavoritesViewProvider, () => {

@@ -10,6 +10,10 @@ import { HomeBannerModel } from '../models/home_banner_model';
 import { HomeMovieModel } from '../models/home_movie_model';
 import { SearchViewModel } from '../models/search_view_model';
 import { decode, z } from '../models/json';
+import { ActorDetailModel } from '../models/actor_detail_model';
+import { CommentsViewModel } from '../models/comments_view_model';
+import { MovieDetailModel } from '../models/movie_detail_model';
+import { RelatedMoviesModel } from '../models/related_movies_model';
 import { LoginModel } from '../models/login_model';
 import { NotificationModel } from '../models/notification_model';
 import { ActiveTariffsModel } from '../models/active_tariffs_model';
@@ -322,6 +326,33 @@ export class APIManager {
   }
 
   // ---- details ------------------------------------------------------------------------------
+
+  /** Pinned: an error answer is decoded like a success and fails only when it lacks "data". */
+  static async getContentDetail(contentId: number): Promise<MovieDetailModel> {
+    return MovieDetailModel.fromJson(await APIManager._pinned(`/api/v1/getContentDetail?content_id=${contentId}`));
+  }
+
+  static async getRelatedMovies(contentId: number): Promise<RelatedMoviesModel> {
+    return RelatedMoviesModel.fromJson(await APIManager._getObject(`/api/v1/contents/related?content_id=${contentId}`));
+  }
+
+  static async getComments(contentId: number, page: number): Promise<CommentsViewModel> {
+    return CommentsViewModel.fromJson(await APIManager._getObject(`/api/v1/getComments?content_id=${contentId}&page=${page}`));
+  }
+
+  /** The text travels as a query parameter; the answer is not read. */
+  static async addComment(text: string, contentId: number): Promise<void> {
+    await APIManager._authorised('POST', '/api/v1/addComment', { content_id: contentId, text });
+  }
+
+  /** Names the box tapped (like or dislike), whether the tap sets the reaction or takes it back. */
+  static async react(isLike: boolean, contentId: number): Promise<void> {
+    await APIManager._authorised('POST', `/api/v1/contents/${isLike ? 'like' : 'dislike'}?content_id=${contentId}`);
+  }
+
+  static async getActorDetail(personId: number, page: number): Promise<ActorDetailModel> {
+    return ActorDetailModel.fromJson(await APIManager._getObject('/api/v1/getPersonDetail', { person_id: personId, page }));
+  }
 
   // ---- player -------------------------------------------------------------------------------
 

@@ -1,7 +1,12 @@
 import { Navigate } from '../../core/route/navigate';
 import { read } from '../../core/state/registry';
+import { debugLog } from '../../core/utils/debug_log';
 import { GenresViewProvider } from '../../ui/providers/genres_view_provider';
+import { DetailViewProvider } from '../../ui/providers/detail_view_provider';
 import { HomeViewProvider } from '../../ui/providers/home_view_provider';
+
+/** The comments page's paging listener is attached this long after the page is pushed. */
+const COMMENTS_PAGING_DELAY_MS = 300;
 
 export interface GenresDetailOptions {
   id: number;
@@ -22,17 +27,37 @@ export class FunctionsManager {
    */
   static async movieDetailFunction(
     id: number,
-    { image = null, isBanner = false, home = read(HomeViewProvider) }: { image?: string | null; isBanner?: boolean; home?: HomeViewProvider } = {},
+    {
+      image = null,
+      isBanner = false,
+      home = read(HomeViewProvider),
+      detail = read(DetailViewProvider),
+    }: { image?: string | null; isBanner?: boolean; home?: HomeViewProvider; detail?: DetailViewProvider } = {},
   ): Promise<void> {
     await home.changeIsTap(true);
     try {
-      // (the detail state's new stack level opens here, before the page is pushed)
-      void image;
-      void isBanner;
-      Navigate.to('MovieDetailPage', { id });
+      // The level opens before the page is pushed, so the page finds it open and empty.
+      detail.addMovieToLast(id).catch((e: unknown) => debugLog('detail fetch failed:', String(e)));
+      try {
+        Navigate.to('MovieDetailPage', { id, image, isBanner });
+      } catch (e) {
+        detail.removeLastMovie();
+        throw e;
+      }
     } finally {
       await home.changeIsTap(false);
     }
+  }
+
+  /** Opens the comments page of `id` with an empty list; its paging starts 300 ms later. */
+  static async commentsDetailFunction(id: number, { detail = read(DetailViewProvider) }: { detail?: DetailViewProvider } = {}): Promise<void> {
+    detail.clearComments();
+    const controller = detail.commentController;
+    Navigate.to('CommentsPage', { id });
+    detail.fetchComments(id).catch((e: unknown) => debugLog('comments failed:', String(e)));
+    await new Promise((resolve) => setTimeout(resolve, COMMENTS_PAGING_DELAY_MS));
+    // Left meanwhile (maybe for the comments of another content): that opening pages its own.
+    if (detail.commentController === controller) detail.paginateComments(id);
   }
 
   // ---- genre and category lists -----------------------------------------------------------

@@ -1,6 +1,9 @@
 import type { ComponentType } from 'react';
 import { DialogRoute, DIALOG_ROUTE, SHEET_ROUTE } from '../../core/route/dialogs';
 import { PendingPage } from '../widgets/pending_page';
+import { MovieDetailPage } from './details/movie_detail_page';
+import { ActorsPage } from './details/secondary_details/actors_page';
+import { CommentsPage } from './details/secondary_details/comments_page';
 import { WatchAllPage } from './home/secondary_home/watch_all_page';
 import { InitialPage } from './splash/initial_page';
 
@@ -18,6 +21,9 @@ export const pageRoutes: Record<string, RouteComponent> = {
   // ---- catalogue routes
   WatchAllPage,
   // ---- details routes
+  MovieDetailPage,
+  CommentsPage,
+  ActorsPage,
   // ---- player routes
   // ---- profile routes
 };

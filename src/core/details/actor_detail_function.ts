@@ -1,0 +1,14 @@
+import { debugLog } from '../utils/debug_log';
+import { Navigate } from '../route/navigate';
+import { read } from '../state/registry';
+import { DetailViewProvider } from '../../ui/providers/detail_view_provider';
+
+/** Opens the page of a person (an actor or the director) with the person's films. */
+export class ActorDetailFunction {
+  static function(personId: number, { detail = read(DetailViewProvider) }: { detail?: DetailViewProvider } = {}): void {
+    detail.clearActors();
+    detail.fetchActorDetail(personId).catch((e: unknown) => debugLog('person detail failed:', String(e)));
+    detail.paginateActors(personId);
+    Navigate.to('ActorsPage');
+  }
+}

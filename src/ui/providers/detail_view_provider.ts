@@ -1,0 +1,303 @@
+import { ChangeNotifier } from '../../core/state/change_notifier';
+import { ScrollController, TextController } from '../../core/state/controllers';
+import { debugLog } from '../../core/utils/debug_log';
+import type { ActorData, ActorsListElement } from '../../data/models/actor_detail_model';
+import { CommentsListElement } from '../../data/models/comments_view_model';
+import type { MovieDetailModel } from '../../data/models/movie_detail_model';
+import type { RelatedMoviesModel } from '../../data/models/related_movies_model';
+import { APIManager } from '../../data/services/api_manager';
+
+/** A full page of comments. */
+export const COMMENTS_PAGE_SIZE = 15;
+/** A full page of a person's films. */
+export const ACTOR_FILMS_PAGE_SIZE = 12;
+
+/** Counts shown for a detail that carries none; a tap counts from them. */
+export const DEFAULT_LIKES = 4;
+export const DEFAULT_DISLIKES = 1;
+
+/** One open detail page: what it was opened for and whether its fetch failed. */
+interface Level {
+  readonly contentId: number;
+  failed: boolean;
+}
+
+/** Replaces the first nine characters of a login by "***". */
+export function maskLogin(login: string | null): string | null {
+  if (login === null) return null;
+  return `***${login.slice(9)}`;
+}
+
+/**
+ * The detail pages, the comments page and the person page. Keeps one stack level per open
+ * detail page, so that coming back to a page shows its film again without a new fetch.
+ */
+export class DetailViewProvider extends ChangeNotifier {
+  readonly commentsTextController = new TextController();
+  commentPageKey = 1;
+  actorsPageKey = 1;
+  commentController = new ScrollController();
+  actorsController = new ScrollController();
+  commentList: CommentsListElement[] = [];
+  /** A watch flow or a page fetch is under way. */
+  isloading = false;
+  isCommentsDone = false;
+  isActorsDone = false;
+  movieDetail: MovieDetailModel | null = null;
+  relatedMovies: RelatedMoviesModel | null = null;
+  /** One entry per open detail page, bottom first; null while its fetch is under way. */
+  lastMovies: (MovieDetailModel | null)[] = [];
+  /** The related films of each open detail page, in step with `lastMovies`. */
+  lastRelatedMovies: (RelatedMoviesModel | null)[] = [];
+  actorMovies: (ActorsListElement | null)[] = [];
+  actorData: ActorData | null = null;
+
+  /** In step with `lastMovies`: which opening each level belongs to. */
+  private _levels: Level[] = [];
+  /** Bumped by each clearing, so that an answer for an earlier opening is dropped. */
+  private _commentsOpening = 0;
+  private _actorsOpening = 0;
+  private _commentsFetch: Promise<void> | null = null;
+  private _actorsFetch: Promise<void> | null = null;
+
+  constructor() {
+    super();
+    this.commentsTextController.addListener(() => this.notifyListeners());
+  }
+
+  // ---- the shown detail -------------------------------------------------------------------
+
+  /** The detail that the detail pages show: the top level, else the fetch in progress. */
+  get shownDetail(): MovieDetailModel | null {
+    return this.lastMovies.length > 0 ? this.lastMovies[this.lastMovies.length - 1] : this.movieDetail;
+  }
+
+  get shownRelated(): RelatedMoviesModel | null {
+    return this.lastRelatedMovies.length > 0 ? this.lastRelatedMovies[this.lastRelatedMovies.length - 1] : this.relatedMovies;
+  }
+
+  /** The top level's fetch failed: its page offers a retry. */
+  get isShownFailed(): boolean {
+    return this._levels.length > 0 && this._levels[this._levels.length - 1].failed;
+  }
+
+  changeIsloading(value: boolean): void {
+    this.isloading = value;
+    this.notifyListeners();
+  }
+
+  // ---- stack of opened films --------------------------------------------------------------
+
+  /**
+   * Opens a stack level for `contentId` and fills it when the fetch ends. The records go only
+   * into this level: when it has been closed meanwhile, they are dropped.
+   */
+  async addMovieToLast(contentId: number): Promise<void> {
+    const level: Level = { contentId, failed: false };
+    this.lastMovies.push(null);
+    this.lastRelatedMovies.push(null);
+    this._levels.push(level);
+    await this._fill(level);
+  }
+
+  /** Fetches the top level again after its fetch failed. */
+  async retryLastMovie(): Promise<void> {
+    const level = this._levels[this._levels.length - 1];
+    if (!level || !level.failed) return;
+    level.failed = false;
+    this.notifyListeners();
+    await this._fill(level);
+  }
+
+  private async _fill(level: Level): Promise<void> {
+    const isOpen = () => this._levels.includes(level);
+    let fetched: { detail: MovieDetailModel; related: RelatedMoviesModel };
+    try {
+      fetched = await this._fetchDetail(level.contentId, isOpen);
+    } catch (e) {
+      if (isOpen()) {
+        level.failed = true;
+        this.notifyListeners();
+      }
+      throw e;
+    }
+    const index = this._levels.indexOf(level);
+    if (index < 0) return;
+    this.lastMovies[index] = fetched.detail;
+    this.lastRelatedMovies[index] = fetched.related;
+    this.movieDetail = null;
+    this.relatedMovies = null;
+    this.notifyListeners();
+  }
+
+  /** Fetches the related films, then the detail, into `relatedMovies` and `movieDetail`. */
+  async getMovieDetail(contentId: number): Promise<void> {
+    await this._fetchDetail(contentId, () => true);
+  }
+
+  private async _fetchDetail(contentId: number, isWanted: () => boolean): Promise<{ detail: MovieDetailModel; related: RelatedMoviesModel }> {
+    this.movieDetail = null;
+    this.relatedMovies = null;
+    this.notifyListeners();
+    const related = await APIManager.getRelatedMovies(contentId);
+    if (isWanted()) this.relatedMovies = related;
+    const detail = await APIManager.getContentDetail(contentId);
+    if (isWanted()) {
+      this.movieDetail = detail;
+      this.notifyListeners();
+    }
+    return { detail, related };
+  }
+
+  /** Closes the top stack level; the page beneath shows the level it had, without a fetch. */
+  removeLastMovie(): void {
+    if (this.lastMovies.length === 0 || this.lastRelatedMovies.length === 0) return;
+    this.movieDetail = null;
+    this.relatedMovies = null;
+    this.lastMovies.pop();
+    this.lastRelatedMovies.pop();
+    this._levels.pop();
+    this.notifyListeners();
+  }
+
+  // ---- reactions --------------------------------------------------------------------------
+
+  /** Applies a like or dislike tap to the shown detail at once. */
+  changeReaction(newType: string | null, delta: number, isLike: boolean): void {
+    const detail = this.lastMovies[this.lastMovies.length - 1];
+    if (!detail) return;
+    const reactions = detail.data.reactions;
+    const likes = reactions.like ?? DEFAULT_LIKES;
+    const dislikes = reactions.dislike ?? DEFAULT_DISLIKES;
+    if (isLike) {
+      reactions.like = likes + delta;
+      if (reactions.type === 'dislike') reactions.dislike = dislikes - delta;
+    } else {
+      reactions.dislike = dislikes + delta;
+      if (reactions.type === 'like') reactions.like = likes - delta;
+    }
+    reactions.type = newType;
+    this.notifyListeners();
+  }
+
+  // ---- comments ---------------------------------------------------------------------------
+
+  /** Fetches the next comments page; a call while one is under way shares that fetch. */
+  fetchComments(contentId: number): Promise<void> {
+    if (this._commentsFetch) return this._commentsFetch;
+    const run: Promise<void> = this._fetchComments(contentId).finally(() => {
+      if (this._commentsFetch === run) this._commentsFetch = null;
+    });
+    this._commentsFetch = run;
+    return run;
+  }
+
+  private async _fetchComments(contentId: number): Promise<void> {
+    if (this.isCommentsDone) {
+      this.notifyListeners();
+      return;
+    }
+    const opening = this._commentsOpening;
+    const answer = await APIManager.getComments(contentId, this.commentPageKey);
+    // The comments page was closed (and maybe opened for another content) meanwhile.
+    if (opening !== this._commentsOpening) return;
+    const list = answer.data.list;
+    this.commentList.push(...list);
+    this.commentPageKey += 1;
+    if (list.length < COMMENTS_PAGE_SIZE) this.isCommentsDone = true;
+    this.notifyListeners();
+  }
+
+  /** Fetches the next page whenever the comment list is scrolled to its very end. */
+  paginateComments(contentId: number): void {
+    const controller = this.commentController;
+    controller.addListener(() => this._onListEnd(controller, () => this.fetchComments(contentId)));
+  }
+
+  clearComments(): void {
+    this._commentsOpening += 1;
+    this._commentsFetch = null;
+    this.commentList = [];
+    this.isCommentsDone = false;
+    this.commentPageKey = 1;
+    this.commentController.dispose();
+    this.commentController = new ScrollController();
+    this.notifyListeners();
+  }
+
+  /** Puts the viewer's new comment on top of the list, with the login masked and no date. */
+  addComment(text: string, login: string | null, name: string | null, photo: string | null): void {
+    this.commentList.unshift(new CommentsListElement(name, maskLogin(login), photo, text, null));
+    this.notifyListeners();
+  }
+
+  clearController(): void {
+    this.commentsTextController.clear();
+    this.notifyListeners();
+  }
+
+  // ---- a person's films -------------------------------------------------------------------
+
+  /** Fetches the next page of the person's films; a call while one is under way shares it. */
+  fetchActorDetail(personId: number): Promise<void> {
+    if (this._actorsFetch) return this._actorsFetch;
+    const run: Promise<void> = this._fetchActorDetail(personId).finally(() => {
+      if (this._actorsFetch === run) this._actorsFetch = null;
+    });
+    this._actorsFetch = run;
+    return run;
+  }
+
+  private async _fetchActorDetail(personId: number): Promise<void> {
+    if (this.isActorsDone) {
+      this.notifyListeners();
+      return;
+    }
+    const opening = this._actorsOpening;
+    const answer = await APIManager.getActorDetail(personId, this.actorsPageKey);
+    // The person page was opened for someone else meanwhile.
+    if (opening !== this._actorsOpening) return;
+    // The header always comes from the first page.
+    if (this.actorData === null) this.actorData = answer.data;
+    const list = answer.data?.list ?? [];
+    this.actorMovies.push(...list);
+    this.actorsPageKey += 1;
+    if (list.length < ACTOR_FILMS_PAGE_SIZE) this.isActorsDone = true;
+    this.notifyListeners();
+  }
+
+  /** Fetches the next page whenever the film grid is scrolled to its very end. */
+  paginateActors(personId: number): void {
+    const controller = this.actorsController;
+    controller.addListener(() => this._onListEnd(controller, () => this.fetchActorDetail(personId)));
+  }
+
+  clearActors(): void {
+    this._actorsOpening += 1;
+    this._actorsFetch = null;
+    this.actorData = null;
+    this.actorMovies = [];
+    this.isActorsDone = false;
+    this.actorsPageKey = 1;
+    this.actorsController.dispose();
+    this.actorsController = new ScrollController();
+    this.notifyListeners();
+  }
+
+  /** One scroll event of a paged list: at its end and with no fetch under way, the next page. */
+  private _onListEnd(controller: ScrollController, fetchNext: () => Promise<void>): void {
+    if (this.isloading || controller.offset < controller.maxScrollExtent) return;
+    this.changeIsloading(true);
+    fetchNext()
+      .catch((e: unknown) => debugLog('next page failed:', String(e)))
+      // A failed page must not leave the busy flag (and the watch button) stuck.
+      .finally(() => this.changeIsloading(false));
+  }
+
+  override dispose(): void {
+    this.commentsTextController.dispose();
+    this.commentController.dispose();
+    this.actorsController.dispose();
+    super.dispose();
+  }
+}

@@ -1,0 +1,117 @@
+import { useEffect, useRef } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScreenSize } from '../../../config/size_config';
+import { useProvider } from '../../../core/state/use_provider';
+import { debugLog } from '../../../core/utils/debug_log';
+import type { MovieDetailModel } from '../../../data/models/movie_detail_model';
+import type { RelatedMoviesModel } from '../../../data/models/related_movies_model';
+import { DetailViewProvider } from '../../providers/detail_view_provider';
+import { colors } from '../../utils/colors';
+import { GenreChips } from './widgets/genre_chips';
+import { LoadingBody } from './widgets/loading_body';
+import { MovieDetailAppBar } from './widgets/movie_detail_app_bar';
+import { PeopleStrip } from './widgets/people_strip';
+import { RatingsAndCommentsWidget } from './widgets/ratings_and_comments_widget';
+import { RelatedMoviesStrip } from './widgets/related_movies_strip';
+import { ScreenShotsWidget } from './widgets/screenshots_widget';
+import { WatchMovieButton } from './widgets/watch_movie_button';
+
+export interface MovieDetailParams {
+  id?: number;
+  /** The picture of the tapped card or banner. */
+  image?: string | null;
+  /** The page was opened from the home banner. */
+  isBanner?: boolean;
+}
+
+interface Shown {
+  detail: MovieDetailModel | null;
+  related: RelatedMoviesModel | null;
+  failed: boolean;
+}
+
+interface StackNavigation {
+  addListener(event: 'beforeRemove', listener: () => void): () => void;
+}
+
+function Body({ detail, related, state }: { detail: MovieDetailModel; related: RelatedMoviesModel | null; state: DetailViewProvider }) {
+  const data = detail.data;
+  return (
+    <View style={styles.body} testID="detail-body">
+      <RatingsAndCommentsWidget detail={detail} state={state} />
+      <Text style={styles.heading}>Janri:</Text>
+      <GenreChips genres={data.genres} />
+      <View style={styles.watch}>
+        <WatchMovieButton detail={detail} state={state} />
+      </View>
+      <Text style={styles.heading}>Film haqida qisqacha:</Text>
+      <Text style={styles.description}>{data.description ?? 'some description'}</Text>
+      <Text style={styles.heading}>{'Rejissiyor:   Rollarda:'}</Text>
+      <PeopleStrip director={data.director} actors={data.actors} state={state} />
+      <ScreenShotsWidget screenshots={data.screenshots} size={ScreenSize.size} />
+      <RelatedMoviesStrip related={related} />
+    </View>
+  );
+}
+
+function LoadFailed({ state }: { state: DetailViewProvider }) {
+  return (
+    <View style={styles.failed} testID="detail-load-failed">
+      <Text style={styles.failedText}>Ma&apos;lumotlarni yuklab bo&apos;lmadi. Internet aloqasini tekshirib, qayta urinib ko&apos;ring.</Text>
+      <Pressable
+        testID="detail-retry"
+        accessibilityRole="button"
+        style={styles.retry}
+        onPress={() => state.retryLastMovie().catch((e: unknown) => debugLog('detail retry failed:', String(e)))}
+      >
+        <Text style={styles.retryText}>Qayta urinish</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/**
+ * The page of one film or series. It shows the top level of the detail state's stack (all detail
+ * pages do; only the top one is visible), and closes that level whenever it is removed.
+ */
+export function MovieDetailPage({ route, navigation }: { route: { params?: MovieDetailParams }; navigation: StackNavigation }) {
+  const state = useProvider(DetailViewProvider);
+  const image = route.params?.image ?? null;
+  const isBanner = route.params?.isBanner ?? false;
+  // What the page showed when it began to leave: it keeps that while it slides away, though
+  // the page beneath already shows its own film.
+  const leaving = useRef<Shown | null>(null);
+
+  useEffect(
+    () =>
+      // Fires for the back arrow, the system back, a back gesture and a reset of the stack alike.
+      navigation.addListener('beforeRemove', () => {
+        if (leaving.current) return;
+        leaving.current = { detail: state.shownDetail, related: state.shownRelated, failed: state.isShownFailed };
+        state.removeLastMovie();
+        state.changeIsloading(false);
+      }),
+    [navigation, state],
+  );
+
+  const shown: Shown = leaving.current ?? { detail: state.shownDetail, related: state.shownRelated, failed: state.isShownFailed };
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="movie-detail-page">
+      <MovieDetailAppBar detail={shown.detail} image={image} isBanner={isBanner} />
+      {shown.detail ? <Body detail={shown.detail} related={shown.related} state={state} /> : shown.failed ? <LoadFailed state={state} /> : <View style={styles.body}><LoadingBody /></View>}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.black },
+  content: { paddingBottom: 40 },
+  body: { paddingLeft: 8, paddingTop: 12, gap: 10 },
+  heading: { color: colors.white, fontSize: 16, marginTop: 6 },
+  watch: { paddingRight: 8, marginTop: 6 },
+  description: { color: colors.grey300, fontSize: 13, lineHeight: 19, paddingRight: 8 },
+  failed: { paddingHorizontal: 24, paddingTop: 40, alignItems: 'center', gap: 16 },
+  failedText: { color: colors.white, fontSize: 15, textAlign: 'center', lineHeight: 21 },
+  retry: { backgroundColor: colors.red, borderRadius: 8, paddingHorizontal: 22, paddingVertical: 11 },
+  retryText: { color: colors.white, fontSize: 15, fontWeight: '600' },
+});

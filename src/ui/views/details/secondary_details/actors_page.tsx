@@ -1,0 +1,94 @@
+import { FlashList } from '@shopify/flash-list';
+import { Image } from 'expo-image';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useProvider } from '../../../../core/state/use_provider';
+import type { ActorsListElement } from '../../../../data/models/actor_detail_model';
+import { settings } from '../../../../settings';
+import { DetailViewProvider } from '../../../providers/detail_view_provider';
+import { colors } from '../../../utils/colors';
+import { ShimmerLoadingWidget } from '../../../widgets/loaders';
+import { HomeCardWidget } from '../../home/widgets/home_card_widget';
+import { BackButton } from '../widgets/back_button';
+
+const GAP = 5;
+const ROW_HEIGHT = 217;
+const PLACEHOLDER_HEIGHT = 187;
+
+function Placeholders() {
+  return (
+    <View style={styles.placeholders} testID="actor-films-placeholders">
+      {[0, 1, 2].map((i) => (
+        <View key={i} style={styles.placeholderCell}>
+          <ShimmerLoadingWidget isLoading child={<View style={styles.placeholder} />} />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+/** A person (actor or director): photo, name and the films, page by page. */
+export function ActorsPage() {
+  const state = useProvider(DetailViewProvider);
+  const insets = useSafeAreaInsets();
+  const data = state.actorData;
+  const grid = state.actorsController;
+  const films = state.actorMovies.filter((f): f is ActorsListElement => f !== null);
+  const photo = data?.personPhoto ?? settings.placeholderImageUrl;
+  return (
+    <View style={[styles.page, { paddingTop: insets.top }]} testID="actors-page">
+      <View style={styles.appBar}>
+        <BackButton testID="actors-back" />
+      </View>
+      <ShimmerLoadingWidget
+        isLoading={data === null}
+        child={
+          <View style={styles.head}>
+            <View style={styles.photo}>
+              <Image source={{ uri: photo }} cachePolicy="memory-disk" contentFit="cover" style={StyleSheet.absoluteFill} testID="actor-photo" />
+            </View>
+            <Text style={styles.name} testID="actor-name">
+              {data?.personName ?? ''}
+            </Text>
+          </View>
+        }
+      />
+      {films.length === 0 ? (
+        <Placeholders />
+      ) : (
+        <FlashList
+          ref={(list) => grid.attach(list)}
+          data={films}
+          numColumns={3}
+          keyExtractor={(f, i) => `${f.id ?? 'f'}-${i}`}
+          renderItem={({ item }) => (
+            <View style={styles.cell}>
+              <HomeCardWidget data={item.toMovieListElement()} />
+            </View>
+          )}
+          onScroll={grid.onScroll}
+          scrollEventThrottle={16}
+          ListFooterComponent={state.isloading ? <ActivityIndicator color={colors.red} style={styles.more} testID="actor-films-loading" /> : null}
+          contentContainerStyle={styles.gridContent}
+          style={styles.grid}
+          testID="actor-films"
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.black },
+  appBar: { height: 48, justifyContent: 'center', paddingHorizontal: 4 },
+  head: { alignItems: 'center', paddingBottom: 14 },
+  photo: { width: 100, height: 100, borderRadius: 50, overflow: 'hidden', backgroundColor: colors.grey },
+  name: { color: colors.white, fontSize: 14, marginTop: 10, minHeight: 18 },
+  grid: { flex: 1 },
+  gridContent: { paddingHorizontal: GAP / 2 },
+  cell: { height: ROW_HEIGHT, marginBottom: GAP, marginHorizontal: GAP / 2, alignItems: 'center' },
+  placeholders: { flexDirection: 'row', paddingHorizontal: GAP / 2 },
+  placeholderCell: { flex: 1, marginHorizontal: GAP / 2 },
+  placeholder: { height: PLACEHOLDER_HEIGHT, borderRadius: 8, backgroundColor: colors.grey },
+  more: { marginVertical: 16 },
+});
