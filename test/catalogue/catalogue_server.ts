@@ -1,4 +1,5 @@
 import type { ServerResponse } from 'node:http';
+import { performance as realClock } from 'node:perf_hooks';
 import { installFakePlatform, type FakePlatform } from '../helpers/fake_platform';
 import { json, startServer, useApiBase, type RecordedRequest, type TestServer } from '../helpers/http_server';
 
@@ -86,18 +87,18 @@ export const searchPage = (ids: number[], lastPage: number | null | undefined) =
   data: { total: ids.length, perPage: 10, currentPage: 1, ...(lastPage === undefined ? {} : { lastPage }), list: ids.map((id) => searchResult(id)) },
 });
 
-/** Lets the answers that are in flight arrive (real sockets, so real time passes). */
+/** Lets the answers that are in flight arrive (real sockets, so real time passes, fake timers or not). */
 export async function flush(ms = 30): Promise<void> {
   await new Promise((resolve) => setImmediate(resolve));
-  const end = Date.now() + ms;
-  while (Date.now() < end) await new Promise((resolve) => setImmediate(resolve));
+  const end = realClock.now() + ms;
+  while (realClock.now() < end) await new Promise((resolve) => setImmediate(resolve));
 }
 
 /** Waits (without timers, so it works under fake timers) until `check` holds, for at most 3 s. */
 export async function until(check: () => boolean, what = 'condition'): Promise<void> {
-  const end = Date.now() + 3000;
+  const end = realClock.now() + 3000;
   while (!check()) {
-    if (Date.now() > end) throw new Error(`Timed out waiting for ${what}`);
+    if (realClock.now() > end) throw new Error(`Timed out waiting for ${what}`);
     await new Promise((resolve) => setImmediate(resolve));
   }
 }
