@@ -115,4 +115,4 @@ export const pagedShape = (item: Shape, extra: Record<string, Shape> = {}, perPa
   list: [item],
   ...extra,
 });
-export const CARD: Shape = { id: 'integer', name: 'string', poster: 'string', tariff: 'string' };
+export const CARD: Record<string, Shape> = { id: 'integer', name: 'string', poster: 'string', tariff: 'string' };
