@@ -29,7 +29,7 @@ async function main() {
   const server = await createDevServer({ log: () => {} });
   const origin = new URL(server.httpUrl);
   if (origin.hostname !== '127.0.0.1') throw new Error('the load check only talks to 127.0.0.1');
-  const pool = new Pool(origin, { connections: 32, pipelining: 1 });
+  const pool = new Pool(server.httpUrl, { connections: 32, pipelining: 1 });
 
   const latencies: number[] = [];
   const errors = new Map<string, number>();

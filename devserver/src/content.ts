@@ -1,5 +1,5 @@
 import { stmt, type Db } from './db';
-import { formatTime } from './http';
+import { formatTime, paged, type Paging } from './http';
 
 /** Columns and join of a film card, for the queries that list films. */
 export const CARD_SELECT = 'SELECT c.id, c.name, t.name AS tariff FROM contents c JOIN tariffs t ON t.id = c.tariff_id';
@@ -14,6 +14,21 @@ export const posterUrl = (base: string, contentId: number) => `${base}/media/pos
 
 export function card(base: string, row: CardRow) {
   return { id: row.id, name: row.name, poster: posterUrl(base, row.id), tariff: row.tariff };
+}
+
+/**
+ * One page of film cards: `from` is the rest of the query after "FROM contents c JOIN tariffs t"
+ * (joins and the WHERE clause), `order` its ORDER BY; both take `params`.
+ */
+export function cardPage(db: Db, base: string, p: Paging, from: string, order: string, ...params: unknown[]) {
+  const join = 'FROM contents c JOIN tariffs t ON t.id = c.tariff_id';
+  const total = (stmt(db, `SELECT COUNT(*) AS n ${join} ${from}`).get(...params) as { n: number }).n;
+  const rows = stmt(db, `SELECT c.id, c.name, t.name AS tariff ${join} ${from} ORDER BY ${order} LIMIT ? OFFSET ?`).all(
+    ...params,
+    p.perPage,
+    p.offset,
+  ) as CardRow[];
+  return paged(p, total, rows.map((r) => card(base, r)));
 }
 
 export interface ActiveTariff {

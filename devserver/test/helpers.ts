@@ -5,6 +5,8 @@ import { createDevServer, type DevServer, type DevServerOptions } from '../src/s
 export interface Answer {
   status: number;
   headers: Headers;
+  // Checked member by member with assertShape; typing every answer here would only restate it.
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
   body: any;
   text: string;
 }

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { CARD_SELECT, card, type CardRow } from '../content';
+import { CARD_SELECT, card, cardPage, type CardRow } from '../content';
 import { requireViewer, viewerOf, type Ctx } from '../context';
 import { stmt } from '../db';
 import { ApiError, id, ok, origin, page, paged, paging, searchKey, text } from '../http';
@@ -67,32 +67,30 @@ export async function catalogueRoutes(app: FastifyInstance, ctx: Ctx) {
     const genreId = id(req, 'genre_id');
     const genre = stmt(db, 'SELECT name FROM genres WHERE id = ?').get(genreId) as { name: string } | undefined;
     if (!genre) throw new ApiError(404, 'Janr topilmadi');
-    const p = paging(page(req), LIST_PAGE);
-    const total = (stmt(db, 'SELECT COUNT(*) AS n FROM content_genres WHERE genre_id = ?').get(genreId) as { n: number }).n;
-    const rows = stmt(
+    const list = cardPage(
       db,
-      `${CARD_SELECT} JOIN content_genres cg ON cg.content_id = c.id WHERE cg.genre_id = ?
-       ORDER BY c.year DESC, c.id LIMIT ? OFFSET ?`,
-    ).all(genreId, p.perPage, p.offset) as CardRow[];
-    const base = origin(req);
-    return ok({ ...paged(p, total, rows.map((r) => card(base, r))), genre: genre.name });
+      origin(req),
+      paging(page(req), LIST_PAGE),
+      'JOIN content_genres cg ON cg.content_id = c.id WHERE cg.genre_id = ?',
+      'c.year DESC, c.id',
+      genreId,
+    );
+    return ok({ ...list, genre: genre.name });
   });
 
   app.get('/api/v1/getCategoryDetail', async (req) => {
     const categoryId = id(req, 'category_id');
     const category = stmt(db, 'SELECT name FROM categories WHERE id = ?').get(categoryId) as { name: string } | undefined;
     if (!category) throw new ApiError(404, 'Kategoriya topilmadi');
-    const p = paging(page(req), LIST_PAGE);
-    const total = (
-      stmt(db, 'SELECT COUNT(*) AS n FROM content_categories WHERE category_id = ?').get(categoryId) as { n: number }
-    ).n;
-    const rows = stmt(
+    const list = cardPage(
       db,
-      `${CARD_SELECT} JOIN content_categories cc ON cc.content_id = c.id WHERE cc.category_id = ?
-       ORDER BY cc.position LIMIT ? OFFSET ?`,
-    ).all(categoryId, p.perPage, p.offset) as CardRow[];
-    const base = origin(req);
-    return ok({ ...paged(p, total, rows.map((r) => card(base, r))), genre: category.name });
+      origin(req),
+      paging(page(req), LIST_PAGE),
+      'JOIN content_categories cc ON cc.content_id = c.id WHERE cc.category_id = ?',
+      'cc.position',
+      categoryId,
+    );
+    return ok({ ...list, genre: category.name });
   });
 
   app.get('/api/v1/search', async (req) => {

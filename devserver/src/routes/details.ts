@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { CARD_SELECT, card, contentAccess, maskedLogin, mayWatch, photoUrl, posterUrl, type CardRow } from '../content';
+import { CARD_SELECT, card, cardPage, contentAccess, maskedLogin, mayWatch, photoUrl, posterUrl, type CardRow } from '../content';
 import { requireViewer, viewerOf, type Ctx } from '../context';
 import { stmt, type Db } from '../db';
 import { ApiError, formatTime, id, ok, origin, page, paged, paging, requiredText } from '../http';
@@ -189,18 +189,17 @@ export async function detailRoutes(app: FastifyInstance, ctx: Ctx) {
     const personId = id(req, 'person_id');
     const person = stmt(db, 'SELECT id, name FROM people WHERE id = ?').get(personId) as { id: number; name: string } | undefined;
     if (!person) throw new ApiError(404, 'Shaxs topilmadi');
-    const p = paging(page(req), PERSON_PAGE);
-    const total = (
-      stmt(db, 'SELECT COUNT(DISTINCT content_id) AS n FROM content_people WHERE person_id = ?').get(personId) as { n: number }
-    ).n;
-    const rows = stmt(
-      db,
-      `${CARD_SELECT} WHERE c.id IN (SELECT content_id FROM content_people WHERE person_id = ?)
-       ORDER BY c.year DESC, c.id LIMIT ? OFFSET ?`,
-    ).all(personId, p.perPage, p.offset) as CardRow[];
     const base = origin(req);
+    const list = cardPage(
+      db,
+      base,
+      paging(page(req), PERSON_PAGE),
+      'WHERE c.id IN (SELECT content_id FROM content_people WHERE person_id = ?)',
+      'c.year DESC, c.id',
+      personId,
+    );
     return ok({
-      ...paged(p, total, rows.map((r) => card(base, r))),
+      ...list,
       person_name: person.name,
       person_photo: `${base}/media/person/${person.id}.svg`,
     });

@@ -5,6 +5,13 @@ import { PAY_PICTURES, PLACEHOLDER, banner, notification, portrait, poster, scre
 
 const IMAGE_CACHE = 'public, max-age=3600';
 
+interface DrawnRow {
+  name: string;
+  hue: number;
+  year?: number;
+  position?: number;
+}
+
 function svg(reply: FastifyReply, body: string) {
   return reply.type('image/svg+xml; charset=utf-8').header('Cache-Control', IMAGE_CACHE).send(body);
 }
@@ -50,48 +57,25 @@ export function sendVideo(req: FastifyRequest, reply: FastifyReply, body: Buffer
 export async function mediaRoutes(app: FastifyInstance, ctx: Ctx) {
   const { db } = ctx;
 
-  app.get('/media/poster/:file', async (req, reply) => {
-    const row = stmt(db, 'SELECT name, year, hue FROM contents WHERE id = ?').get(fileId(req, 'svg')) as
-      | { name: string; year: number; hue: number }
-      | undefined;
-    return row ? svg(reply, poster(row.name, String(row.year), row.hue)) : notFound(reply);
-  });
-
-  app.get('/media/banner/:file', async (req, reply) => {
-    const row = stmt(db, 'SELECT name, hue FROM banners WHERE id = ?').get(fileId(req, 'svg')) as
-      | { name: string; hue: number }
-      | undefined;
-    return row ? svg(reply, banner(row.name, row.hue)) : notFound(reply);
-  });
-
-  app.get('/media/screenshot/:file', async (req, reply) => {
-    const row = stmt(
-      db,
+  // Pictures drawn from one row each: [folder, query by id, drawing].
+  const drawn: [string, string, (row: DrawnRow) => string][] = [
+    ['poster', 'SELECT name, hue, year FROM contents WHERE id = ?', (r) => poster(r.name, String(r.year), r.hue)],
+    ['banner', 'SELECT name, hue FROM banners WHERE id = ?', (r) => banner(r.name, r.hue)],
+    [
+      'screenshot',
       'SELECT c.name, c.hue, s.position FROM screenshots s JOIN contents c ON c.id = s.content_id WHERE s.id = ?',
-    ).get(fileId(req, 'svg')) as { name: string; hue: number; position: number } | undefined;
-    return row ? svg(reply, screenshot(row.name, row.position + 1, row.hue)) : notFound(reply);
-  });
-
-  app.get('/media/person/:file', async (req, reply) => {
-    const row = stmt(db, 'SELECT name, hue FROM people WHERE id = ?').get(fileId(req, 'svg')) as
-      | { name: string; hue: number }
-      | undefined;
-    return row ? svg(reply, portrait(row.name, row.hue)) : notFound(reply);
-  });
-
-  app.get('/media/genre/:file', async (req, reply) => {
-    const row = stmt(db, 'SELECT name, hue FROM genres WHERE id = ?').get(fileId(req, 'svg')) as
-      | { name: string; hue: number }
-      | undefined;
-    return row ? svg(reply, tile(row.name, row.hue)) : notFound(reply);
-  });
-
-  app.get('/media/notification/:file', async (req, reply) => {
-    const row = stmt(db, 'SELECT name, hue FROM notifications WHERE id = ?').get(fileId(req, 'svg')) as
-      | { name: string; hue: number }
-      | undefined;
-    return row ? svg(reply, notification(row.name, row.hue)) : notFound(reply);
-  });
+      (r) => screenshot(r.name, (r.position ?? 0) + 1, r.hue),
+    ],
+    ['person', 'SELECT name, hue FROM people WHERE id = ?', (r) => portrait(r.name, r.hue)],
+    ['genre', 'SELECT name, hue FROM genres WHERE id = ?', (r) => tile(r.name, r.hue)],
+    ['notification', 'SELECT name, hue FROM notifications WHERE id = ?', (r) => notification(r.name, r.hue)],
+  ];
+  for (const [folder, sql, draw] of drawn) {
+    app.get(`/media/${folder}/:file`, async (req, reply) => {
+      const row = stmt(db, sql).get(fileId(req, 'svg')) as DrawnRow | undefined;
+      return row ? svg(reply, draw(row)) : notFound(reply);
+    });
+  }
 
   app.get('/media/pay/:file', async (req, reply) => {
     const name = /^([a-z]+)\.svg$/.exec((req.params as { file: string }).file)?.[1];
