@@ -1,11 +1,15 @@
 import type { ComponentType } from 'react';
 import { DialogRoute, DIALOG_ROUTE, SHEET_ROUTE } from '../../core/route/dialogs';
-import { PendingPage } from '../widgets/pending_page';
 import { MovieDetailPage } from './details/movie_detail_page';
 import { ActorsPage } from './details/secondary_details/actors_page';
 import { CommentsPage } from './details/secondary_details/comments_page';
 import { WatchAllPage } from './home/secondary_home/watch_all_page';
 import { InitialPage } from './splash/initial_page';
+import { MainAuth } from './auth/main_auth';
+import { RemoveDevicePage } from './auth/remove_device_page';
+import { MainPage } from './main/main_page';
+import { ConnectUsPage } from './main/secondary_main/connect_us_page';
+import { NotificationsPage } from './main/secondary_main/notifications_page';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type RouteComponent = ComponentType<any>;
@@ -14,10 +18,12 @@ export type RouteComponent = ComponentType<any>;
 export const pageRoutes: Record<string, RouteComponent> = {
   InitialPage,
   // ---- auth routes
-  MainAuth: () => <PendingPage name="MainAuth" />,
+  MainAuth,
+  RemoveDevicePage,
   // ---- main shell routes
-  MainPage: () => <PendingPage name="MainPage" />,
-  NotificationsPage: () => <PendingPage name="NotificationsPage" />,
+  MainPage,
+  NotificationsPage,
+  ConnectUsPage,
   // ---- catalogue routes
   WatchAllPage,
   // ---- details routes
