@@ -1,0 +1,39 @@
+import { DefaultDialog } from '../dialogs/default_dialog';
+import { debugLog } from '../utils/debug_log';
+import { settings } from '../../settings';
+import type { AuthViewProvider } from '../../ui/providers/auth_view_provider';
+
+/** Shown when a login request could not be sent or the server answered it with an error. */
+export const LOGIN_FAILED_TEXT = "So'rov bajarilmadi. Internet aloqasini tekshirib, qaytadan urinib ko'ring!";
+
+export const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** The nine national digits of a phone text typed in the mask. */
+export function typedDigits(phoneText: string): string {
+  return phoneText.replace(/[() ]/g, '');
+}
+
+export function isReducedCatalogueNumber(phoneText: string): boolean {
+  return typedDigits(phoneText) === settings.reducedCatalogueNumber;
+}
+
+/** Tells the viewer that a login request failed; the page stays as it was. */
+export function reportLoginFailure(e: unknown): void {
+  debugLog('login step failed:', e instanceof Error ? e.name : String(e));
+  void DefaultDialog.call(LOGIN_FAILED_TEXT);
+}
+
+/**
+ * Runs one login step with the loading state around it. A failed request ends the loading state
+ * and is reported to the viewer, so the page stays usable.
+ */
+export async function withLoading(provider: AuthViewProvider, step: () => Promise<void>): Promise<void> {
+  provider.changeIsloading(true);
+  try {
+    await step();
+  } catch (e) {
+    reportLoginFailure(e);
+  } finally {
+    provider.changeIsloading(false);
+  }
+}

@@ -1,0 +1,50 @@
+import { Navigate } from '../route/navigate';
+import { SplashViewFunctions } from '../splash/splash_view_functions';
+import { read } from '../state/registry';
+import { debugLog } from '../utils/debug_log';
+import { AuthViewProvider } from '../../ui/providers/auth_view_provider';
+import { GenresViewProvider } from '../../ui/providers/genres_view_provider';
+import { ProfileViewProvider } from '../../ui/providers/profile_view_provider';
+import { isReducedCatalogueNumber, wait } from './login_step';
+
+/** Starts loading the profile and the tariffs that the main page shows. */
+export function startProfileLoad(profile: ProfileViewProvider): void {
+  profile.getProfileInfo().catch((e: unknown) => debugLog('getProfileInfo failed:', String(e)));
+  profile.getTariffs().catch((e: unknown) => debugLog('getTariffs failed:', String(e)));
+}
+
+/** The code check: a new account names itself, a known one goes in, the device limit asks first. */
+export class SecondBtnFunction {
+  static async function(
+    provider: AuthViewProvider = read(AuthViewProvider),
+    profile: ProfileViewProvider = read(ProfileViewProvider),
+    genres: GenresViewProvider = read(GenresViewProvider),
+  ): Promise<void> {
+    const phoneText = provider.firstTextController.text;
+    await provider.sendPin(phoneText, provider.secondTextController.text);
+    if (provider.isPinTrue !== 2) return;
+    provider.changeIsNumValidate(true);
+    const sessions = provider.loginModel?.data ?? [];
+    if (sessions.length !== 1) {
+      provider.stopResending();
+      Navigate.to('RemoveDevicePage');
+      return;
+    }
+    if (sessions[0].name === null) {
+      setTimeout(() => provider.changePage(1), 500);
+      return;
+    }
+    if (isReducedCatalogueNumber(phoneText)) {
+      provider.stopResending();
+      await SplashViewFunctions.googleFunction(genres);
+      return;
+    }
+    provider.firstTextController.clear();
+    provider.secondTextController.clear();
+    provider.stopResending();
+    await wait(500);
+    startProfileLoad(profile);
+    await wait(2000);
+    Navigate.replaceAll('MainPage');
+  }
+}

@@ -1,0 +1,22 @@
+import { Navigate } from '../route/navigate';
+import { read } from '../state/registry';
+import { AuthViewProvider } from '../../ui/providers/auth_view_provider';
+import { ProfileViewProvider } from '../../ui/providers/profile_view_provider';
+import { wait } from './login_step';
+
+/** Continue on the name page: send the name, load the profile and go to the main page. */
+export class ThirdButtonFunction {
+  static async function(provider: AuthViewProvider = read(AuthViewProvider), profile: ProfileViewProvider = read(ProfileViewProvider)): Promise<void> {
+    provider.stopResending();
+    if ((provider.loginModel?.data.length ?? 0) !== 1) {
+      Navigate.to('RemoveDevicePage');
+      return;
+    }
+    if (!provider.nameFormKey.validate()) return;
+    await provider.sendName();
+    await profile.getProfileInfo();
+    await profile.getTariffs();
+    await wait(2000);
+    Navigate.replaceAll('MainPage');
+  }
+}

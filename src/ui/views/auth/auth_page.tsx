@@ -1,0 +1,96 @@
+import type { ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { reportLoginFailure } from '../../../core/authFunctions/login_step';
+import { ResendButtonFunction } from '../../../core/authFunctions/resend_button_function';
+import { useProvider } from '../../../core/state/use_provider';
+import { debugLog } from '../../../core/utils/debug_log';
+import { AuthViewProvider } from '../../providers/auth_view_provider';
+import { colors } from '../../utils/colors';
+import { ContinueButton } from './widgets/continue_button';
+
+export const WRONG_CODE_TEXT = "SIZ KIRITGAN KOD NOTO'G'RI! QAYTA TEKSHIRING!";
+
+export interface AuthPageProps {
+  title: string;
+  titleGap: number;
+  field: ReactNode;
+  subTitle: string;
+  showResend: boolean;
+  /** A back arrow to the previous page, and the wrong-code line. */
+  showBack: boolean;
+  /** Absent: the continue button is disabled. */
+  onContinue?: (provider: AuthViewProvider) => void | Promise<void>;
+}
+
+/** Asks for a new SMS, then starts the countdown again. */
+async function resend(provider: AuthViewProvider): Promise<void> {
+  provider.changeResending();
+  try {
+    await provider.sendNumber(provider.firstTextController.text);
+  } catch (e) {
+    provider.changeIsloading(false);
+    provider.stopResending();
+    reportLoginFailure(e);
+    return;
+  }
+  ResendButtonFunction.function(provider).catch((e: unknown) => debugLog('countdown failed:', String(e)));
+}
+
+/** The template of the three login pages. */
+export function AuthPage({ title, titleGap, field, subTitle, showResend, showBack, onContinue }: AuthPageProps) {
+  const auth = useProvider(AuthViewProvider);
+  return (
+    <View style={styles.page}>
+      {showBack ? (
+        <View style={styles.topBar}>
+          <Pressable testID="auth-back" accessibilityRole="button" accessibilityLabel="back" onPress={() => auth.changePage(-1)} style={styles.back}>
+            <Text style={styles.backArrow}>←</Text>
+          </Pressable>
+        </View>
+      ) : null}
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Text style={[styles.title, { marginBottom: titleGap }]}>{title}</Text>
+        <View style={[styles.fieldBox, { minHeight: auth.isNumValidate ? 76 : 100 }]}>{field}</View>
+        {showBack && !auth.isNumValidate ? <Text style={styles.wrongCode}>{WRONG_CODE_TEXT}</Text> : null}
+        <Text style={styles.subTitle}>{subTitle}</Text>
+        {showResend ? (
+          <Pressable
+            testID="auth-resend"
+            accessibilityRole="button"
+            accessibilityState={{ disabled: !auth.isResendStopped }}
+            disabled={!auth.isResendStopped}
+            onPress={() => void resend(auth)}
+            style={styles.resend}
+          >
+            <Text style={[styles.resendText, !auth.isResendStopped && styles.resendWaiting]}>
+              {'Kodni qayta yuborish ' + (auth.resendTime !== 0 ? `(${auth.resendTime} soniya)` : '')}
+            </Text>
+          </Pressable>
+        ) : null}
+        <View style={styles.grow} />
+        <ContinueButton
+          testID="auth-continue"
+          loading={auth.isLoading}
+          disabled={!onContinue}
+          onPress={onContinue ? () => void onContinue(auth) : undefined}
+        />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.black },
+  topBar: { height: 52, justifyContent: 'center', paddingHorizontal: 8 },
+  back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  backArrow: { color: colors.white, fontSize: 26 },
+  content: { flexGrow: 1, paddingHorizontal: 20, paddingTop: 48, paddingBottom: 24 },
+  title: { color: colors.white, fontSize: 18, fontWeight: 'bold', textAlign: 'center', lineHeight: 26 },
+  fieldBox: { justifyContent: 'center', alignItems: 'center' },
+  wrongCode: { color: colors.red, fontSize: 13, fontWeight: '600', textAlign: 'center', marginTop: 6 },
+  subTitle: { color: colors.white, fontSize: 14, textAlign: 'center', marginTop: 16 },
+  resend: { alignSelf: 'center', paddingVertical: 10, paddingHorizontal: 12 },
+  resendText: { color: colors.red, fontSize: 15, fontWeight: '600', textAlign: 'center' },
+  resendWaiting: { opacity: 0.7 },
+  grow: { flexGrow: 1, minHeight: 32 },
+});

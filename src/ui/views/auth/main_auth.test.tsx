@@ -1,0 +1,324 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { LOGIN_FAILED_TEXT } from '../../../core/authFunctions/login_step';
+import { overridePlatform } from '../../../core/platform';
+import { Navigate } from '../../../core/route/navigate';
+import { APIManager } from '../../../data/services/api_manager';
+import { AuthViewProvider } from '../../providers/auth_view_provider';
+import { installFakePlatform, type FakePlatform } from '../../../../test/helpers/fake_platform';
+import { useApiBase } from '../../../../test/helpers/http_server';
+import { advance, realSleep, startLoginService, untilIo, type LoginService } from '../../../../test/helpers/login_service';
+import { renderApp, routeStack, type RenderedApp } from '../../../../test/helpers/render_app';
+import { WRONG_CODE_TEXT } from './auth_page';
+import { PHONE_ERROR_TEXT } from './widgets/first_text_field';
+import { NAME_ERROR_TEXT } from './widgets/name_field';
+
+let service: LoginService;
+let restoreApi: () => void;
+let fake: FakePlatform;
+let app: RenderedApp;
+
+beforeAll(async () => {
+  service = await startLoginService();
+  restoreApi = useApiBase(service.server.url);
+});
+
+afterAll(async () => {
+  restoreApi();
+  await service.close();
+});
+
+beforeEach(() => {
+  service.reset();
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  fake = installFakePlatform();
+});
+
+afterEach(() => {
+  app?.unmount();
+  fake.restore();
+  jest.useRealTimers();
+});
+
+const smsRequests = () => service.requestsTo('/api/login').filter((r) => !r.query.has('code'));
+const codeRequests = () => service.requestsTo('/api/login').filter((r) => r.query.has('code'));
+const auth = () => app.registry.get(AuthViewProvider);
+const onPage = (n: number) => screen.queryByTestId(`auth-page-${n}`) !== null;
+
+async function openLogin() {
+  app = await renderApp();
+  await untilIo(() => service.requestsTo('/api/version').length > 0);
+  act(() => Navigate.to('MainAuth', undefined, { isReplacement: true }));
+  await advance(50);
+}
+
+async function typePhone(text: string) {
+  fireEvent.changeText(screen.getByTestId('phone-input'), text);
+  await advance(0);
+}
+
+async function pressContinue() {
+  fireEvent.press(screen.getByTestId('auth-continue'));
+  await advance(0);
+}
+
+/** Phone page → code page with the SMS sent. */
+async function reachCodePage(digits = '901234567') {
+  await openLogin();
+  await typePhone(digits);
+  await pressContinue();
+  await untilIo(() => onPage(1));
+  expect(onPage(1)).toBe(true);
+}
+
+/** Lets the answer to the last request seen reach the app. */
+async function answered() {
+  await act(() => realSleep(50));
+}
+
+async function typeCode(code: string) {
+  fireEvent.changeText(screen.getByTestId('pin-input'), code);
+  await advance(0);
+}
+
+function cellIsRed(index: number): boolean {
+  const style = [screen.getByTestId(`pin-cell-${index}`).props.style].flat(Infinity) as { borderColor?: string; borderWidth?: number }[];
+  return style.some((s) => s && s.borderWidth !== undefined && s.borderWidth > 0 && s.borderColor !== undefined);
+}
+
+describe('phone page', () => {
+  test.each([
+    ['eight digits (13 characters in the mask)', '90123456', '(90) 123 45 6', false],
+    ['nine digits', '901234567', '(90) 123 45 67', true],
+  ])('%s', async (_what, typed, masked, accepted) => {
+    await openLogin();
+    await typePhone(typed);
+    expect(auth().firstTextController.text).toBe(masked);
+    await pressContinue();
+    await untilIo(() => !accepted || onPage(1));
+    if (accepted) {
+      expect(screen.queryByText(PHONE_ERROR_TEXT)).toBeNull();
+      expect(smsRequests().map((r) => r.query.get('login'))).toEqual(['998901234567']);
+      expect(screen.getByText('Kodni qayta yuborish (59 soniya)')).toBeTruthy();
+    } else {
+      expect(screen.getByText(PHONE_ERROR_TEXT)).toBeTruthy();
+      expect(service.requestsTo('/api/login')).toHaveLength(0);
+      expect(onPage(0)).toBe(true);
+    }
+  });
+
+  test('back from the code page and continue within the countdown sends no second SMS; the countdown goes on', async () => {
+    await reachCodePage();
+    await advance(5000);
+    fireEvent.press(screen.getByTestId('auth-back'));
+    await advance(0);
+    expect(onPage(0)).toBe(true);
+    await pressContinue();
+    await untilIo(() => onPage(1));
+    expect(onPage(1)).toBe(true);
+    expect(smsRequests()).toHaveLength(1);
+    expect(screen.getByText('Kodni qayta yuborish (54 soniya)')).toBeTruthy();
+    expect(screen.getByTestId('auth-resend')).toBeDisabled();
+    await advance(54_000);
+    expect(screen.getByText('Kodni qayta yuborish ')).toBeTruthy();
+    expect(screen.getByTestId('auth-resend')).toBeEnabled();
+  });
+});
+
+describe('code page', () => {
+  test('a refused code turns every cell red with the wrong-code line; editing clears both', async () => {
+    await reachCodePage();
+    await typeCode('654321');
+    await untilIo(() => codeRequests().length === 1 && !auth().isLoading);
+    expect(screen.getByText(WRONG_CODE_TEXT)).toBeTruthy();
+    expect([0, 1, 2, 3, 4, 5].map(cellIsRed)).toEqual([true, true, true, true, true, true]);
+    expect(onPage(1)).toBe(true);
+
+    await typeCode('65432');
+    expect(screen.queryByText(WRONG_CODE_TEXT)).toBeNull();
+    expect([0, 1, 2, 3, 4, 5].map(cellIsRed)).toEqual([false, false, false, false, false, false]);
+  });
+
+  test('a new account reaches the name page 500 ms after the code, and the main page 2 s after a 3-letter name', async () => {
+    await reachCodePage();
+    await typeCode('123456');
+    await untilIo(() => codeRequests().length === 1 && auth().isPinTrue === 2);
+    await advance(490);
+    expect(onPage(1)).toBe(true);
+    await advance(20);
+    expect(onPage(2)).toBe(true);
+    expect(fake.storage.get('token')).toMatch(/^tok-/);
+    await untilIo(() => service.requestsTo('/api/v1/fcm-update').length > 0);
+    expect(service.requestsTo('/api/v1/fcm-update')[0].query.get('fcm_token')).toBe('push-token-1');
+
+    fireEvent.changeText(screen.getByTestId('name-input'), 'Al');
+    await pressContinue();
+    expect(screen.getByText(NAME_ERROR_TEXT)).toBeTruthy();
+    expect(service.requestsTo('/api/postName')).toHaveLength(0);
+
+    fireEvent.changeText(screen.getByTestId('name-input'), 'Ali');
+    expect(screen.getByTestId('name-counter')).toHaveTextContent('3/12');
+    const tariffsBefore = service.requestsTo('/api/v1/profile/getTariffs').length;
+    await pressContinue();
+    await untilIo(() => service.requestsTo('/api/v1/profile/getTariffs').length > tariffsBefore);
+    await answered();
+    expect(service.requestsTo('/api/postName')[0].query.get('name')).toBe('Ali');
+    expect(service.accounts.get('998901234567')?.name).toBe('Ali');
+    expect(screen.getByTestId('auth-continue-spinner')).toBeTruthy();
+    await advance(1900);
+    expect(routeStack()).toEqual(['MainAuth']);
+    await advance(150);
+    expect(routeStack()).toEqual(['MainPage']);
+  });
+
+  test('an SMS fills the code and checks it; a second SMS is picked up too', async () => {
+    const deliver: ((text: string) => void)[] = [];
+    const restoreSms = overridePlatform({
+      sms: { getSignature: async () => ['AbCdEfGhIjK'], listen: async (onMessage) => (deliver.push(onMessage), () => {}) },
+    });
+    try {
+      await reachCodePage();
+      await untilIo(() => deliver.length === 1);
+      act(() => deliver[0]('<#> LUMOR TV: kodingiz 654321\nAbCdEfGhIjK'));
+      await untilIo(() => codeRequests().length === 1 && !auth().isLoading);
+      expect(codeRequests()[0].query.get('code')).toBe('654321');
+      expect(screen.getByText(WRONG_CODE_TEXT)).toBeTruthy();
+
+      await untilIo(() => deliver.length === 2);
+      act(() => deliver[1]('<#> LUMOR TV: kodingiz 123456\nAbCdEfGhIjK'));
+      await untilIo(() => codeRequests().length === 2 && !auth().isLoading);
+      expect(codeRequests()[1].query.get('code')).toBe('123456');
+      await advance(600);
+      expect(onPage(2)).toBe(true);
+    } finally {
+      restoreSms();
+    }
+  });
+
+  test('a known account goes from the code to the main page after 2.5 s, with profile and tariffs loaded', async () => {
+    service.accounts.set('998901234567', { name: 'Aziz', sessions: [] });
+    await reachCodePage();
+    await typeCode('123456');
+    await untilIo(() => auth().isPinTrue === 2);
+    expect(auth().firstTextController.text).toBe('');
+    await advance(500);
+    await untilIo(() => service.requestsTo('/api/v1/getProfile').length > 0);
+    await answered();
+    await advance(1990);
+    expect(routeStack()).toEqual(['MainAuth']);
+    await advance(20);
+    expect(routeStack()).toEqual(['MainPage']);
+  });
+
+  test('the reduced-catalogue number lands on the full list page without a back arrow', async () => {
+    service.accounts.set('998907771508', { name: 'Sinov', sessions: [] });
+    await reachCodePage('907771508');
+    await typeCode('123456');
+    await untilIo(() => routeStack()[0] === 'WatchAllPage');
+    await advance(400);
+    expect(routeStack()).toEqual(['WatchAllPage']);
+    expect(service.requestsTo('/api/v1/getCategoryDetail')[0].query.get('category_id')).toBe('11');
+    expect(screen.getByText("O'ZBEK KINOLAR")).toBeTruthy();
+    expect(screen.queryByTestId('app-bar-back')).toBeNull();
+  });
+});
+
+describe('device limit', () => {
+  const threeSessions = () => ({
+    name: 'Aziz',
+    sessions: [1, 2, 3].map((n) => ({ token: `old-${n}`, device_model: `Android 14, SM-A${n}0,`, created_at: `2026-12-0${n} 10:00:00` })),
+  });
+
+  test('three sessions show three cards and a disabled continue until one is ended; then the viewer gets in', async () => {
+    service.accounts.set('998901234567', threeSessions());
+    await reachCodePage();
+    await typeCode('123456');
+    await untilIo(() => routeStack().includes('RemoveDevicePage'));
+    await advance(400);
+    expect(routeStack()).toEqual(['MainAuth', 'RemoveDevicePage']);
+    expect(screen.getAllByTestId('session-card')).toHaveLength(3);
+    expect(screen.getByText('Android 14, SM-A20,')).toBeTruthy();
+    expect(screen.getByTestId('remove-device-continue')).toBeDisabled();
+    expect(fake.storage.has('token')).toBe(false);
+
+    fireEvent.press(screen.getAllByText('Seansni yakunlash')[1]);
+    await untilIo(() => screen.queryAllByTestId('session-card').length === 2);
+    expect(service.requestsTo('/api/logout')[0].headers.authorization).toBe('Bearer old-2');
+    expect(screen.queryByText('Android 14, SM-A20,')).toBeNull();
+    expect(screen.getByTestId('remove-device-continue')).toBeEnabled();
+
+    fireEvent.press(screen.getByTestId('remove-device-continue'));
+    await untilIo(() => codeRequests().length === 2 && auth().isPinTrue === 2 && fake.storage.has('token'));
+    await advance(500);
+    await advance(2000);
+    expect(routeStack()).toEqual(['MainPage']);
+  });
+
+  test('a code refused on the second check goes back to the code page, marked wrong', async () => {
+    service.accounts.set('998901234567', threeSessions());
+    await reachCodePage();
+    await typeCode('123456');
+    await untilIo(() => routeStack().includes('RemoveDevicePage'));
+    await advance(400);
+    fireEvent.press(screen.getAllByText('Seansni yakunlash')[0]);
+    await untilIo(() => screen.queryAllByTestId('session-card').length === 2);
+    service.code = '999999';
+    try {
+      fireEvent.press(screen.getByTestId('remove-device-continue'));
+      await untilIo(() => codeRequests().length === 2 && auth().isPinTrue === 1);
+      await advance(400);
+      expect(routeStack()).toEqual(['MainAuth']);
+      expect(screen.getByText(WRONG_CODE_TEXT)).toBeTruthy();
+    } finally {
+      service.code = '123456';
+    }
+  });
+});
+
+describe('a failing login request ends the loading state and says so', () => {
+  test.each([
+    ['the SMS request answers 500', 500],
+    ['the SMS request loses its connection', 0],
+  ])('phone page: %s', async (_what, status) => {
+    await openLogin();
+    service.failures.set('/api/login', status);
+    await typePhone('901234567');
+    await pressContinue();
+    await untilIo(() => screen.queryByText(LOGIN_FAILED_TEXT) !== null);
+    expect(screen.getByText(LOGIN_FAILED_TEXT)).toBeTruthy();
+    expect(auth().isLoading).toBe(false);
+    expect(auth().isResendStopped).toBe(true);
+
+    // Once the dialog is closed the page works again: the next continue sends the SMS.
+    fireEvent.press(screen.getByTestId('dialog-close'));
+    await advance(400);
+    service.failures.clear();
+    expect(onPage(0)).toBe(true);
+    expect(screen.getByTestId('auth-continue')).toBeEnabled();
+    await pressContinue();
+    await untilIo(() => onPage(1));
+    expect(onPage(1)).toBe(true);
+  });
+
+  test.each([
+    ['the code check answers 500', 500],
+    ['the code check loses its connection', 0],
+  ])('code page: %s', async (_what, status) => {
+    await reachCodePage();
+    service.failures.set('/api/login', status);
+    await typeCode('123456');
+    await untilIo(() => screen.queryByText(LOGIN_FAILED_TEXT) !== null);
+    expect(auth().isLoading).toBe(false);
+    expect(screen.queryByTestId('auth-continue-spinner')).toBeNull();
+    // Nothing was judged, so the code is not marked wrong.
+    expect(screen.queryByText(WRONG_CODE_TEXT)).toBeNull();
+    fireEvent.press(screen.getByTestId('dialog-close'));
+    await advance(400);
+    service.failures.clear();
+    await pressContinue();
+    await untilIo(() => auth().isPinTrue === 2);
+    await advance(600);
+    expect(onPage(2)).toBe(true);
+  });
+});
+
+afterAll(() => APIManager.resetClientForTests());

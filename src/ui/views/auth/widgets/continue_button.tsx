@@ -1,0 +1,35 @@
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { colors } from '../../../utils/colors';
+
+/** The red, screen-wide "DAVOM ETISH" button; grey with a spinner while a step runs. */
+export function ContinueButton({ onPress, loading, disabled, testID }: { onPress?: () => void; loading: boolean; disabled: boolean; testID?: string }) {
+  const enabled = !loading && !disabled && !!onPress;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityState={{ disabled: !enabled, busy: loading }}
+      disabled={!enabled}
+      onPress={onPress}
+      style={[styles.button, loading ? styles.loading : !enabled && styles.disabled]}
+    >
+      {loading ? (
+        <ActivityIndicator color={colors.white} testID={testID ? `${testID}-spinner` : undefined} />
+      ) : (
+        <View style={styles.row}>
+          <Text style={styles.text}>DAVOM ETISH</Text>
+          <Text style={styles.arrow}>{'  →'}</Text>
+        </View>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { height: 52, borderRadius: 10, backgroundColor: colors.red, alignItems: 'center', justifyContent: 'center', alignSelf: 'stretch' },
+  loading: { backgroundColor: colors.grey },
+  disabled: { opacity: 0.45 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  text: { color: colors.white, fontSize: 17, fontWeight: 'bold', letterSpacing: 1 },
+  arrow: { color: colors.white, fontSize: 18, fontWeight: 'bold' },
+});

@@ -1,0 +1,74 @@
+import { useEffect } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import MaskInput, { type Mask } from 'react-native-mask-input';
+import { useListenable } from '../../../../core/state/use_provider';
+import type { AuthViewProvider } from '../../../providers/auth_view_provider';
+import { colors, kInputColor } from '../../../utils/colors';
+
+export const PHONE_ERROR_TEXT = "Raqam noto'g'ri kiritilgan!";
+
+/** "(00) 000 00 00": every 0 takes one digit. */
+export const PHONE_MASK: Mask = ['(', /\d/, /\d/, ')', ' ', /\d/, /\d/, /\d/, ' ', /\d/, /\d/, ' ', /\d/, /\d/];
+
+/** Only the complete mask (fourteen characters) is a valid number. */
+export function validatePhone(provider: AuthViewProvider): string | null {
+  if (provider.firstTextController.text.length > 13) {
+    provider.changeIsNumValidate(true);
+    return null;
+  }
+  provider.changeIsNumValidate(false);
+  return PHONE_ERROR_TEXT;
+}
+
+/** The phone form: "+998" before the masked national number. */
+export function FirstTextField({ provider, onDone }: { provider: AuthViewProvider; onDone: () => void }) {
+  const controller = useListenable(provider.firstTextController);
+  const form = useListenable(provider.formKey);
+  useEffect(() => form.register('phone', () => validatePhone(provider)), [form, provider]);
+  const error = form.errorOf('phone');
+  return (
+    <View style={styles.wrap}>
+      <View style={[styles.outline, { borderColor: error ? colors.red : colors.green }]}>
+        <Text style={styles.number}>+998 </Text>
+        <MaskInput
+          testID="phone-input"
+          value={controller.text}
+          mask={PHONE_MASK}
+          onChangeText={(masked) => {
+            controller.text = masked;
+          }}
+          placeholderFillCharacter="_"
+          placeholderTextColor={colors.grey}
+          autoFocus
+          keyboardType="phone-pad"
+          returnKeyType="done"
+          onSubmitEditing={onDone}
+          selectionColor={colors.green}
+          style={[styles.number, styles.input]}
+        />
+      </View>
+      {error ? (
+        <Text style={styles.error} testID="phone-error">
+          {error}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+
+const styles = StyleSheet.create({
+  wrap: { alignSelf: 'stretch' },
+  outline: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1.5,
+    borderRadius: 10,
+    backgroundColor: kInputColor,
+    paddingHorizontal: 14,
+    height: 56,
+  },
+  number: { color: colors.white, fontSize: 20, fontWeight: '600', letterSpacing: 1 },
+  input: { flex: 1, paddingVertical: 0, height: 56 },
+  error: { color: colors.red, fontSize: 13, marginTop: 6, marginLeft: 14 },
+});

@@ -1,0 +1,57 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { platform } from '../../../../core/platform';
+import { debugLog } from '../../../../core/utils/debug_log';
+import { settings } from '../../../../settings';
+import { colors } from '../../../utils/colors';
+import { AppBarWidget } from '../../../widgets/app_bar_widget';
+
+/** Opens `url` in the application that handles it; nothing visible when none can. */
+export function openExternal(url: string): void {
+  platform()
+    .launcher.open(url)
+    .catch((e: unknown) => debugLog('cannot open', url, String(e)));
+}
+
+export const tgConnect = () => openExternal(settings.supportBotUrl);
+export const emailConnect = () => openExternal(`mailto:${settings.supportEmail}`);
+
+function connectionType(text: string) {
+  return <Text style={styles.heading}>{text}</Text>;
+}
+
+function link(text: string, onPress: () => void, testID: string) {
+  return (
+    <Pressable accessibilityRole="link" onPress={onPress} style={styles.link} testID={testID}>
+      <Text style={styles.linkText}>{text}</Text>
+    </Pressable>
+  );
+}
+
+/** How to reach the service: the support bot and the support mail. */
+export function ConnectUsPage() {
+  return (
+    <SafeAreaView style={styles.page} testID="connect-us-page">
+      <AppBarWidget title="Biz bilan bog'lanish" />
+      <View style={styles.grow} />
+      <View style={styles.center}>
+        {connectionType('Telegram bot orqali yozish:')}
+        {link(settings.supportBotHandle, tgConnect, 'connect-telegram')}
+        <View style={styles.gap} />
+        {connectionType('Elektron pochta orqali yozish:')}
+        {link(settings.supportEmail, emailConnect, 'connect-email')}
+      </View>
+      <View style={styles.grow} />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.black },
+  grow: { flex: 1 },
+  center: { alignItems: 'center', paddingHorizontal: 20 },
+  heading: { color: colors.white, fontSize: 16, fontWeight: '600', textAlign: 'center' },
+  link: { paddingVertical: 8, paddingHorizontal: 12 },
+  linkText: { color: colors.red, fontSize: 17, fontWeight: 'bold', textAlign: 'center' },
+  gap: { height: 28 },
+});

@@ -1,0 +1,114 @@
+import { Image as NetworkImage } from 'expo-image';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import type { Size } from '../../../../config/size_config';
+import { DefaultDialog } from '../../../../core/dialogs/default_dialog';
+import { Navigate } from '../../../../core/route/navigate';
+import { read } from '../../../../core/state/registry';
+import { useProvider } from '../../../../core/state/use_provider';
+import { debugLog } from '../../../../core/utils/debug_log';
+import { settings } from '../../../../settings';
+import { MainViewProvider } from '../../../providers/main_view_provider';
+import { ProfileViewProvider } from '../../../providers/profile_view_provider';
+import { colors } from '../../../utils/colors';
+import { Picon } from '../../../widgets/picon';
+import { SizedHeight } from '../../../widgets/sized';
+import { openExternal } from './connect_us_page';
+
+export const LOGOUT_FAILED_TEXT = "Profildan chiqib bo'lmadi. Iltimos, qaytadan urinib ko'ring!";
+
+/** Ends the session and leaves the app for the splash screen. */
+export async function logoutFunc(profile: ProfileViewProvider = read(ProfileViewProvider)): Promise<void> {
+  await profile.logout();
+  Navigate.replaceAll('InitialPage');
+}
+
+/** A failed logout keeps the viewer on the main page, signed in, and says so. */
+function onLogout(main: MainViewProvider): void {
+  main.scaffoldKey.closeDrawer();
+  logoutFunc().catch((e: unknown) => {
+    debugLog('logout failed:', String(e));
+    void DefaultDialog.call(LOGOUT_FAILED_TEXT);
+    read(ProfileViewProvider)
+      .getProfileInfo()
+      .catch(() => {});
+  });
+}
+
+function socialNetwork(source: ImageSourcePropType, url: string, name: string) {
+  return (
+    <Pressable key={name} accessibilityRole="link" accessibilityLabel={name} onPress={() => openExternal(url)} testID={`social-${name}`}>
+      <Image source={source} style={styles.social} />
+    </Pressable>
+  );
+}
+
+function textTile(icon: ImageSourcePropType, text: string, onTap: () => void) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onTap} style={styles.tile}>
+      <Picon source={icon} />
+      <Text style={styles.tileText}>{text}</Text>
+    </Pressable>
+  );
+}
+
+function connectionInviteFunc(main: MainViewProvider): void {
+  main.scaffoldKey.closeDrawer();
+  Navigate.to('ConnectUsPage');
+}
+
+/** The drawer: the account summary, contact, logout, the social networks and the version. */
+export function MainDrawerPage({ size }: { size: Size }) {
+  const main = useProvider(MainViewProvider);
+  const profile = useProvider(ProfileViewProvider);
+  const data = profile.profileInfo?.data;
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={[styles.content, { minHeight: size.height }]} testID="main-drawer-page">
+      <View style={styles.header}>
+        <NetworkImage source={{ uri: data?.photo ?? '' }} style={styles.photo} contentFit="cover" cachePolicy="disk" />
+        <View style={styles.headerText}>
+          <Text style={styles.name} numberOfLines={1}>
+            {data?.name ?? ''}
+          </Text>
+          <Text style={styles.line}>{`ID raqam: ${data?.id ?? ''}`}</Text>
+          <Text style={styles.line}>{data?.login ?? ''}</Text>
+        </View>
+      </View>
+      <View style={styles.divider} />
+      <Text style={styles.balance}>{`Balans: ${data?.balance ?? ''} so'm`}</Text>
+      {/* tariffs block */}
+      <View style={styles.divider} />
+      {textTile(require('../../../../../assets/icons/phone.png'), "Biz bilan bog'lanish", () => connectionInviteFunc(main))}
+      {textTile(require('../../../../../assets/icons/exit.png'), 'Profildan chiqish', () => onLogout(main))}
+      <View style={styles.grow} />
+      <Text style={styles.follow}>Ijtimoiy tarmoqlarimizga obuna bo'ling</Text>
+      <SizedHeight height={12} />
+      <View style={styles.socialRow}>
+        {socialNetwork(require('../../../../../assets/images/youtube.png'), settings.youtubeUrl, 'youtube')}
+        {socialNetwork(require('../../../../../assets/images/tiktok.png'), settings.tiktokUrl, 'tiktok')}
+        {socialNetwork(require('../../../../../assets/images/instagram.png'), settings.instagramUrl, 'instagram')}
+        {socialNetwork(require('../../../../../assets/images/telegram.png'), settings.telegramUrl, 'telegram')}
+      </View>
+      <SizedHeight height={16} />
+      <Text style={styles.version}>{`Joriy versiya:  ${main.version}`}</Text>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.black },
+  content: { paddingHorizontal: 18, paddingTop: 24, paddingBottom: 28 },
+  header: { flexDirection: 'row', alignItems: 'center' },
+  photo: { width: 64, height: 64, borderRadius: 32, backgroundColor: '#303030' },
+  headerText: { flex: 1, marginLeft: 14 },
+  name: { color: colors.white, fontSize: 18, fontWeight: 'bold' },
+  line: { color: colors.white, fontSize: 13, opacity: 0.85, marginTop: 3 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(255,255,255,0.35)', marginVertical: 16 },
+  balance: { color: colors.white, fontSize: 16, fontWeight: '600', marginBottom: 8 },
+  tile: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
+  tileText: { color: colors.white, fontSize: 16, marginLeft: 14 },
+  grow: { flexGrow: 1, minHeight: 24 },
+  follow: { color: colors.white, fontSize: 14, textAlign: 'center' },
+  socialRow: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 6 },
+  social: { width: 44, height: 44 },
+  version: { color: colors.grey, fontSize: 13, textAlign: 'center' },
+});

@@ -1,0 +1,54 @@
+import { FlashList } from '@shopify/flash-list';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { ScreenSize } from '../../../../config/size_config';
+import { Navigate } from '../../../../core/route/navigate';
+import { useProvider } from '../../../../core/state/use_provider';
+import type { ListElement } from '../../../../data/models/notification_model';
+import { MainViewProvider } from '../../../providers/main_view_provider';
+import { colors } from '../../../utils/colors';
+import { NotificationCard, NotificationPlaceholder } from '../widgets/notification_card';
+
+/** Rows shown before any list has arrived. */
+const PLACEHOLDER_ROWS = 5;
+
+type Row = { key: string; element: ListElement | null };
+
+/** The notification list: placeholders while it loads, then one card per notification. */
+export function NotificationsPage() {
+  const main = useProvider(MainViewProvider);
+  const model = main.notificationModel;
+  const entries: (ListElement | null)[] = model === null ? Array.from({ length: PLACEHOLDER_ROWS }, () => null) : [...(model.data?.list ?? [])];
+  const rows: Row[] = entries.map((element, i) => ({ key: `${element?.id ?? 'row'}-${i}`, element }));
+  const cardWidth = Math.min(Math.max(300, ScreenSize.width - 40), ScreenSize.width);
+
+  return (
+    <SafeAreaView style={styles.page} testID="notifications-page">
+      <View style={styles.topBar}>
+        <Pressable testID="notifications-back" accessibilityRole="button" accessibilityLabel="back" onPress={() => Navigate.pop()} style={styles.back}>
+          <Text style={styles.backArrow}>←</Text>
+        </Pressable>
+        <Text style={styles.title}>Bildirishnomalar</Text>
+        <View style={styles.back} />
+      </View>
+      <FlashList
+        data={rows}
+        extraData={main.isLoading}
+        keyExtractor={(row) => row.key}
+        contentContainerStyle={styles.list}
+        renderItem={({ item }) =>
+          main.isLoading || item.element === null ? <NotificationPlaceholder /> : <NotificationCard element={item.element} width={cardWidth} />
+        }
+      />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.black },
+  topBar: { height: 56, backgroundColor: colors.black, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 6 },
+  back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  backArrow: { color: colors.white, fontSize: 24 },
+  title: { color: colors.white, fontSize: 18, fontWeight: '600' },
+  list: { paddingVertical: 8 },
+});

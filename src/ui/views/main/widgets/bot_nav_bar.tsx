@@ -1,0 +1,71 @@
+import { BlurView } from 'expo-blur';
+import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { read } from '../../../../core/state/registry';
+import { useProvider } from '../../../../core/state/use_provider';
+import { debugLog } from '../../../../core/utils/debug_log';
+import { FavoritesViewProvider } from '../../../providers/favorites_view_provider';
+import { MainViewProvider } from '../../../providers/main_view_provider';
+
+export const FAVORITES_TAB = 3;
+
+const icons: readonly { active: ImageSourcePropType; inactive: ImageSourcePropType; label: string }[] = [
+  { active: require('../../../../../assets/icons/home_active.png'), inactive: require('../../../../../assets/icons/home_inactive.png'), label: 'home' },
+  { active: require('../../../../../assets/icons/search_active.png'), inactive: require('../../../../../assets/icons/search_inactive.png'), label: 'search' },
+  { active: require('../../../../../assets/icons/genres_active.png'), inactive: require('../../../../../assets/icons/genres_inactive.png'), label: 'genres' },
+  { active: require('../../../../../assets/icons/favorite_active.png'), inactive: require('../../../../../assets/icons/favorite_inactive.png'), label: 'favorites' },
+  { active: require('../../../../../assets/icons/profile_active.png'), inactive: require('../../../../../assets/icons/profile_inactive.png'), label: 'profile' },
+];
+
+function onTabTap(main: MainViewProvider, index: number): void {
+  // The favourites tab always shows a fresh list.
+  if (index === FAVORITES_TAB) read(FavoritesViewProvider).getFavorites().catch((e: unknown) => debugLog('getFavorites failed:', String(e)));
+  main.changeActivePage(index);
+  debugLog(String(index));
+}
+
+function botNavBarItem(main: MainViewProvider, index: number) {
+  const icon = icons[index];
+  const active = main.activePage === index;
+  return (
+    <Pressable
+      key={icon.label}
+      testID={`tab-${icon.label}`}
+      accessibilityRole="tab"
+      accessibilityLabel={icon.label}
+      accessibilityState={{ selected: active }}
+      onPress={() => onTabTap(main, index)}
+      style={styles.item}
+    >
+      <Image source={active ? icon.active : icon.inactive} style={styles.icon} />
+    </Pressable>
+  );
+}
+
+/** The floating tab bar: five icons on a rounded, translucent bar over a blur of the page. */
+export function BotNavBar() {
+  const main = useProvider(MainViewProvider);
+  return (
+    <View style={styles.float} pointerEvents="box-none" testID="bot-nav-bar">
+      <View style={styles.bar}>
+        <BlurView intensity={40} tint="dark" style={StyleSheet.absoluteFill} />
+        <View style={styles.veil} />
+        {icons.map((_, index) => botNavBarItem(main, index))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  float: { position: 'absolute', left: 16, right: 16, bottom: 14 },
+  bar: {
+    height: 62,
+    borderRadius: 22,
+    overflow: 'hidden',
+    flexDirection: 'row',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: 'rgba(255,255,255,0.18)',
+  },
+  veil: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(30,30,30,0.55)' },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  icon: { width: 26, height: 26 },
+});
