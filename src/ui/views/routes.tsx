@@ -10,6 +10,13 @@ import { RemoveDevicePage } from './auth/remove_device_page';
 import { MainPage } from './main/main_page';
 import { ConnectUsPage } from './main/secondary_main/connect_us_page';
 import { NotificationsPage } from './main/secondary_main/notifications_page';
+import { ActiveSessions } from './profile/secondary_profile/active_sessions';
+import { ActiveTariffsPage } from './profile/secondary_profile/active_tariffs_page';
+import { AddingPromocodePage } from './profile/secondary_profile/adding_promocode_page';
+import { EditProfile } from './profile/secondary_profile/edit_profile';
+import { PaymentPage } from './profile/secondary_profile/payment_page';
+import { PaymentWebview } from './profile/secondary_profile/payment_webview';
+import { PaymentsHistory } from './profile/secondary_profile/payments_history';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type RouteComponent = ComponentType<any>;
@@ -32,6 +39,13 @@ export const pageRoutes: Record<string, RouteComponent> = {
   ActorsPage,
   // ---- player routes
   // ---- profile routes
+  EditProfile,
+  ActiveSessions,
+  ActiveTariffsPage,
+  AddingPromocodePage,
+  PaymentPage,
+  PaymentWebview,
+  PaymentsHistory,
 };
 
 export const modalRoutes: Record<string, RouteComponent> = {

@@ -12,6 +12,7 @@ import { ProfileViewProvider } from '../../../providers/profile_view_provider';
 import { colors } from '../../../utils/colors';
 import { Picon } from '../../../widgets/picon';
 import { SizedHeight } from '../../../widgets/sized';
+import { TarifsBoxWidget } from '../../profile/widgets/tarifs_box_widget';
 import { openExternal } from './connect_us_page';
 
 export const LOGOUT_FAILED_TEXT = "Profildan chiqib bo'lmadi. Iltimos, qaytadan urinib ko'ring!";
@@ -75,7 +76,7 @@ export function MainDrawerPage({ size }: { size: Size }) {
       </View>
       <View style={styles.divider} />
       <Text style={styles.balance}>{`Balans: ${data?.balance ?? ''} so'm`}</Text>
-      {/* tariffs block */}
+      <TarifsBoxWidget profile={profile} color={colors.black} />
       <View style={styles.divider} />
       {textTile(require('../../../../../assets/icons/phone.png'), "Biz bilan bog'lanish", () => connectionInviteFunc(main))}
       {textTile(require('../../../../../assets/icons/exit.png'), 'Profildan chiqish', () => onLogout(main))}

@@ -1,0 +1,146 @@
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { ScreenSize, type Size } from '../../../config/size_config';
+import { Navigate } from '../../../core/route/navigate';
+import { useProvider } from '../../../core/state/use_provider';
+import { debugLog } from '../../../core/utils/debug_log';
+import { ProfileViewProvider } from '../../providers/profile_view_provider';
+import { colors } from '../../utils/colors';
+import { LoadingWidget } from '../../widgets/loaders';
+import { Picon } from '../../widgets/picon';
+import { SESSIONS_FAILED_TEXT } from './widgets/failure_texts';
+import { showResultDialog } from './widgets/message_dialog';
+import { PremiumTarifBox } from './widgets/premium_tarif_box';
+import { kProfileRowColor } from './widgets/profile_colors';
+import { ProfileInfoWidget } from './widgets/profile_info_widget';
+import { TarifBox } from './widgets/tarif_box';
+import { TarifsBoxWidget } from './widgets/tarifs_box_widget';
+import { useScrollFeed } from './widgets/scroll_feed';
+
+/** Room below the last tariff so that it scrolls clear of the bottom bar. */
+const BOTTOM_ROOM = 120;
+
+/** Opens the payment history and loads its first page; paging starts a moment later. */
+export async function openPaymentsHistory(profile: ProfileViewProvider): Promise<void> {
+  profile.changeIsPaginating(true);
+  Navigate.to('PaymentsHistory');
+  profile.clearTransactions();
+  profile.changeIsLoading(true);
+  await profile.getTransactionsHistory();
+  void profile.paginateTransactions();
+  profile.changeIsLoading(false);
+  profile.changeIsPaginating(false);
+}
+
+/** Opens the sessions page and loads the sessions; a failure is told and the spinner goes. */
+export async function openActiveSessions(profile: ProfileViewProvider): Promise<void> {
+  Navigate.to('ActiveSessions');
+  profile.changeIsLoading(true);
+  try {
+    await profile.getSessions();
+  } catch (e) {
+    debugLog('sessions failed:', String(e));
+    profile.changeIsLoading(false);
+    await showResultDialog(SESSIONS_FAILED_TEXT);
+    return;
+  }
+  profile.changeIsLoading(false);
+}
+
+function actionButton(icon: ImageSourcePropType, text: string, onTap: () => void, testID: string, grow = false) {
+  return (
+    <Pressable accessibilityRole="button" testID={testID} onPress={onTap} style={[styles.action, grow && styles.grow]}>
+      <Picon source={icon} />
+      <Text style={styles.actionText} numberOfLines={1}>
+        {text}
+      </Text>
+    </Pressable>
+  );
+}
+
+/** "To'lovlar tarixi". */
+export function paymentTile(profile: ProfileViewProvider) {
+  return actionButton(
+    require('../../../../assets/icons/transaction_history.png'),
+    "To'lovlar tarixi",
+    () => {
+      openPaymentsHistory(profile).catch((e: unknown) => debugLog('history failed:', String(e)));
+    },
+    'profile-history',
+  );
+}
+
+/** "Promokod kiritish" and "Aktiv sessiyalar" side by side. */
+export function sessionTiles(profile: ProfileViewProvider) {
+  return (
+    <View style={styles.pair}>
+      {actionButton(require('../../../../assets/icons/promocode.png'), 'Promokod kiritish', () => Navigate.to('AddingPromocodePage'), 'profile-promocode', true)}
+      {actionButton(require('../../../../assets/icons/profile_devices.png'), 'Aktiv sessiyalar', () => void openActiveSessions(profile), 'profile-sessions', true)}
+    </View>
+  );
+}
+
+/** The tariffs block, the history button and the promo-code and sessions buttons. */
+export function actionsTiles(profile: ProfileViewProvider) {
+  return (
+    <View style={styles.actions}>
+      <TarifsBoxWidget profile={profile} color={kProfileRowColor} />
+      {paymentTile(profile)}
+      {sessionTiles(profile)}
+    </View>
+  );
+}
+
+/** Everything above the tariffs on offer: the card, the actions, the heading and the free tariff. */
+export function sliverAppBar(profile: ProfileViewProvider, size: Size) {
+  const data = profile.profileInfo?.data;
+  return (
+    <View>
+      <LoadingWidget
+        data={data}
+        child={
+          data ? (
+            <View>
+              <ProfileInfoWidget data={data} />
+              {actionsTiles(profile)}
+              <View style={styles.divider} />
+            </View>
+          ) : null
+        }
+      />
+      <Text style={styles.heading}>Tarif rejalari:</Text>
+      <TarifBox size={size} title="BEPUL" price="0" description="Faqatgina treylerlar va bepul film, seriallarni tomosha qilasiz." isFree />
+    </View>
+  );
+}
+
+/** The profile tab. Its scroll position is `profileScrollController`, so others can bring the tariffs into view. */
+export function ProfilePage({ size = ScreenSize.size }: { size?: Size }) {
+  const profile = useProvider(ProfileViewProvider);
+  const feed = useScrollFeed(profile.profileScrollController);
+  return (
+    <ScrollView {...feed} style={[styles.page, { width: size.width }]} showsVerticalScrollIndicator={false} testID="profile-page">
+      {sliverAppBar(profile, size)}
+      <View style={styles.offers}>
+        {profile.tariffs ? (
+          profile.tariffs.data.map((datum, i) => <PremiumTarifBox key={datum.id ?? `i${i}`} datum={datum} profile={profile} size={size} />)
+        ) : (
+          <ActivityIndicator color={colors.white} style={styles.spinner} testID="tariffs-loading" />
+        )}
+      </View>
+      <View style={{ height: BOTTOM_ROOM }} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.black },
+  actions: { paddingHorizontal: 16, gap: 8 },
+  action: { flexDirection: 'row', alignItems: 'center', backgroundColor: kProfileRowColor, borderRadius: 8, paddingHorizontal: 14, paddingVertical: 14 },
+  actionText: { color: colors.white, fontSize: 14, fontWeight: '600', marginLeft: 12, flexShrink: 1 },
+  grow: { flex: 1 },
+  pair: { flexDirection: 'row', gap: 8 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(255,255,255,0.35)', marginTop: 18 },
+  heading: { color: colors.white, fontSize: 18, fontWeight: '700', marginHorizontal: 16, marginTop: 16, marginBottom: 10 },
+  offers: { marginTop: 10 },
+  spinner: { marginTop: 24 },
+});

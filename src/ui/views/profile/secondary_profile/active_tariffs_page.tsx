@@ -1,0 +1,44 @@
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScreenSize } from '../../../../config/size_config';
+import { useProvider } from '../../../../core/state/use_provider';
+import { ProfileViewProvider } from '../../../providers/profile_view_provider';
+import { colors } from '../../../utils/colors';
+import { AppBarWidget } from '../../../widgets/app_bar_widget';
+import { TarifBox } from '../widgets/tarif_box';
+
+/** The viewer's active tariffs with their end dates. */
+export function ActiveTariffsPage() {
+  const profile = useProvider(ProfileViewProvider);
+  const tariffs = profile.activeTariffs;
+  let body;
+  if (tariffs.length === 0) {
+    body = profile.isLoading ? (
+      <ActivityIndicator color={colors.white} style={styles.center} testID="active-tariffs-loading" />
+    ) : (
+      <View style={styles.center}>
+        <Text style={styles.empty}>Sizda hali faol tarif mavjud emas!</Text>
+      </View>
+    );
+  } else {
+    body = (
+      <ScrollView contentContainerStyle={styles.list}>
+        {tariffs.map((t, i) => (
+          <TarifBox key={i} size={ScreenSize.size} title={t.name ?? ''} priceLabel="MUDDATI:" price="" description={t.expire ?? ''} isFree={false} />
+        ))}
+      </ScrollView>
+    );
+  }
+  return (
+    <View style={styles.page} testID="active-tariffs-page">
+      <AppBarWidget title="Faol tariflar" />
+      {body}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.black, paddingTop: 8 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  empty: { color: colors.white, fontSize: 16, textAlign: 'center', paddingHorizontal: 24 },
+  list: { paddingTop: 12, gap: 8 },
+});

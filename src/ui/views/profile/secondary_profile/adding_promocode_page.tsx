@@ -1,0 +1,95 @@
+import { Image, Platform, StyleSheet, TextInput, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { read } from '../../../../core/state/registry';
+import { useProvider } from '../../../../core/state/use_provider';
+import { debugLog } from '../../../../core/utils/debug_log';
+import { ProfileViewProvider } from '../../../providers/profile_view_provider';
+import { colors, kInputColor } from '../../../utils/colors';
+import { ActionButtonWidget } from '../../../widgets/action_button_widget';
+import { AppBarWidget } from '../../../widgets/app_bar_widget';
+import { SizedWidth } from '../../../widgets/sized';
+import { PROMO_FAILED_TEXT } from '../widgets/failure_texts';
+import { popIfOn, showLoadingDialog } from '../widgets/loading_dialog';
+import { showPlainMessage } from '../widgets/message_dialog';
+
+/** Whether the code is worth sending: anything but spaces. */
+export function hasCode(text: string): boolean {
+  return text.replaceAll(' ', '') !== '';
+}
+
+/** Redeems the code exactly as typed and shows the server's message; the page stays open. */
+export async function saveFunction(profile: ProfileViewProvider = read(ProfileViewProvider)): Promise<void> {
+  const loading = showLoadingDialog();
+  let message: string;
+  try {
+    message = await profile.addPromocode(profile.promoCodeController.text);
+  } catch (e) {
+    // The code stays in the field for another try.
+    debugLog('promo code failed:', String(e));
+    loading.close();
+    await loading.closed;
+    await showPlainMessage(PROMO_FAILED_TEXT);
+    return;
+  }
+  profile.promoCodeController.clear();
+  loading.close();
+  await loading.closed;
+  await showPlainMessage(message);
+}
+
+export function cancelFunction(profile: ProfileViewProvider = read(ProfileViewProvider)): void {
+  profile.promoCodeController.clear();
+  popIfOn('AddingPromocodePage');
+}
+
+/** Entering a promo code. The field's text lives in the profile state and survives leaving by the arrow. */
+export function AddingPromocodePage() {
+  const profile = useProvider(ProfileViewProvider);
+  const code = profile.promoCodeController;
+  return (
+    <SafeAreaView style={styles.page} edges={Platform.OS === 'android' ? ['bottom'] : []} testID="adding-promocode-page">
+      <AppBarWidget title="Promokodni kiritish" />
+      <View style={styles.content}>
+        <View style={styles.field}>
+          <Image source={require('../../../../../assets/icons/profile_person.png')} style={styles.fieldIcon} />
+          <TextInput
+            testID="promocode-field"
+            value={code.text}
+            onChangeText={(text) => {
+              code.text = text;
+            }}
+            placeholder="Promokod kiriting"
+            placeholderTextColor={colors.grey}
+            autoCapitalize="none"
+            autoCorrect={false}
+            style={styles.input}
+          />
+        </View>
+        <View style={styles.buttons}>
+          <ActionButtonWidget text="Bekor qilish" onTap={() => cancelFunction(profile)} testID="promocode-cancel" />
+          {hasCode(code.text) ? (
+            <>
+              <SizedWidth width={12} />
+              <ActionButtonWidget
+                text="Saqlash"
+                onTap={() => {
+                  saveFunction(profile).catch((e: unknown) => debugLog('promo code failed:', String(e)));
+                }}
+                testID="promocode-save"
+              />
+            </>
+          ) : null}
+        </View>
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.black, paddingTop: 8 },
+  content: { paddingHorizontal: 20, paddingTop: 24, gap: 16 },
+  field: { flexDirection: 'row', alignItems: 'center', backgroundColor: kInputColor, borderRadius: 8, paddingHorizontal: 12 },
+  fieldIcon: { width: 20, height: 20, tintColor: colors.white },
+  input: { flex: 1, color: colors.white, fontSize: 16, paddingVertical: 12, paddingHorizontal: 10 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
+});

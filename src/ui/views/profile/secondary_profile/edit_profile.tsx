@@ -1,0 +1,139 @@
+import { Image as NetworkImage } from 'expo-image';
+import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { platform } from '../../../../core/platform';
+import { read } from '../../../../core/state/registry';
+import { useListenable, useProvider } from '../../../../core/state/use_provider';
+import { debugLog } from '../../../../core/utils/debug_log';
+import { APIManager } from '../../../../data/services/api_manager';
+import { ProfileViewProvider } from '../../../providers/profile_view_provider';
+import { colors, kInputColor } from '../../../utils/colors';
+import { ActionButtonWidget } from '../../../widgets/action_button_widget';
+import { AppBarWidget } from '../../../widgets/app_bar_widget';
+import { SizedHeight, SizedWidth } from '../../../widgets/sized';
+import { SAVE_FAILED_TEXT } from '../widgets/failure_texts';
+import { popIfOn, showLoadingDialog } from '../widgets/loading_dialog';
+import { showResultDialog } from '../widgets/message_dialog';
+
+const NAME_MAX_LENGTH = 12;
+const PHOTO_QUALITY = 50;
+const NAME_SAVE_DELAY_MS = 700;
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** Saves the typed name, refreshes the profile and goes back to the profile tab. An empty field does nothing. */
+export async function saveFunction(profile: ProfileViewProvider = read(ProfileViewProvider)): Promise<void> {
+  const name = profile.nameController.text;
+  if (name === '') return;
+  const loading = showLoadingDialog();
+  try {
+    await APIManager.editProfile({ isPhoto: false, name });
+    await wait(NAME_SAVE_DELAY_MS);
+    await profile.getProfileInfo();
+  } catch (e) {
+    debugLog('name save failed:', String(e));
+    loading.close();
+    await loading.closed;
+    await showResultDialog(SAVE_FAILED_TEXT);
+    return;
+  }
+  loading.close();
+  await loading.closed;
+  popIfOn('EditProfile');
+  profile.nameController.clear();
+}
+
+/** Picks a photo from the gallery and uploads it; the page stays and shows the new photo. */
+export async function pickPhoto(profile: ProfileViewProvider = read(ProfileViewProvider)): Promise<void> {
+  const file = await platform().imagePicker.pickFromGallery(PHOTO_QUALITY);
+  if (file === null) return;
+  const loading = showLoadingDialog();
+  try {
+    await APIManager.editProfile({ isPhoto: true, file });
+    await profile.getProfileInfo();
+  } catch (e) {
+    debugLog('photo save failed:', String(e));
+    loading.close();
+    await loading.closed;
+    await showResultDialog(SAVE_FAILED_TEXT);
+    return;
+  }
+  loading.close();
+}
+
+/** The outline of the name field. */
+export function textBorder(color: string) {
+  return { borderColor: color, borderWidth: 1, borderRadius: 8 };
+}
+
+/** Changing the photo and the name. */
+export function EditProfile() {
+  const profile = useProvider(ProfileViewProvider);
+  const name = useListenable(profile.nameController);
+  const photo = profile.profileInfo?.data.photo ?? null;
+  return (
+    <View style={styles.page} testID="edit-profile">
+      <AppBarWidget title="Ma'lumotlarni o'zgartirish" />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Text style={styles.caption}>Rasm tanlang:</Text>
+        <SizedHeight height={12} />
+        <Pressable
+          accessibilityRole="imagebutton"
+          accessibilityLabel="choose photo"
+          testID="edit-photo"
+          style={styles.photo}
+          onPress={() => {
+            pickPhoto(profile).catch((e: unknown) => debugLog('photo pick failed:', String(e)));
+          }}
+        >
+          {photo ? <NetworkImage source={{ uri: photo }} style={styles.photoImage} contentFit="cover" cachePolicy="disk" testID="edit-photo-image" /> : null}
+          <View style={styles.cameraBadge} pointerEvents="none">
+            <Image source={require('../../../../../assets/icons/camera.png')} style={styles.camera} />
+          </View>
+        </Pressable>
+        <SizedHeight height={24} />
+        <View style={[styles.field, textBorder(name.text === '' ? 'transparent' : colors.grey)]}>
+          <Image source={require('../../../../../assets/icons/profile_person.png')} style={styles.fieldIcon} />
+          <TextInput
+            testID="edit-name"
+            value={name.text}
+            onChangeText={(text) => {
+              name.text = text;
+            }}
+            placeholder="Ism kiriting..."
+            placeholderTextColor={colors.grey}
+            maxLength={NAME_MAX_LENGTH}
+            style={styles.input}
+          />
+        </View>
+        <Text style={styles.counter} testID="edit-name-counter">{`${name.text.length}/${NAME_MAX_LENGTH}`}</Text>
+        <SizedHeight height={12} />
+        <View style={styles.buttons}>
+          <ActionButtonWidget text={'bekor qilish'.toUpperCase()} onTap={() => popIfOn('EditProfile')} testID="edit-cancel" />
+          <SizedWidth width={12} />
+          <ActionButtonWidget
+            text={'saqlash'.toUpperCase()}
+            onTap={() => {
+              saveFunction(profile).catch((e: unknown) => debugLog('name save failed:', String(e)));
+            }}
+            testID="edit-save"
+          />
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.black, paddingTop: 8 },
+  content: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 40 },
+  caption: { color: colors.white, fontSize: 16 },
+  photo: { alignSelf: 'center', width: 120, height: 120, borderRadius: 60, backgroundColor: kInputColor, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  photoImage: { position: 'absolute', width: 120, height: 120 },
+  cameraBadge: { width: 44, height: 44, borderRadius: 22, backgroundColor: 'rgba(0,0,0,0.45)', alignItems: 'center', justifyContent: 'center' },
+  camera: { width: 26, height: 26, tintColor: colors.white },
+  field: { flexDirection: 'row', alignItems: 'center', backgroundColor: kInputColor, paddingHorizontal: 12 },
+  fieldIcon: { width: 20, height: 20, tintColor: colors.white },
+  input: { flex: 1, color: colors.white, fontSize: 16, paddingVertical: 12, paddingHorizontal: 10 },
+  counter: { color: colors.grey, fontSize: 12, alignSelf: 'flex-end', marginTop: 4 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
+});

@@ -1,0 +1,28 @@
+import { StyleSheet, View } from 'react-native';
+import { WebView } from 'react-native-webview';
+import { colors } from '../../../utils/colors';
+import { AppBarWidget } from '../../../widgets/app_bar_widget';
+
+/** The payment service's page; every navigation inside it is allowed, the return address too. */
+export function PaymentWebview({ route }: { route: { params?: { url?: string } } }) {
+  const url = route.params?.url ?? '';
+  return (
+    <View style={styles.page} testID="payment-webview">
+      <AppBarWidget title="Balansni to'ldirish" />
+      <WebView
+        testID="payment-webview-content"
+        source={{ uri: url }}
+        javaScriptEnabled
+        originWhitelist={['*']}
+        onShouldStartLoadWithRequest={() => true}
+        style={styles.web}
+        containerStyle={styles.web}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.black, paddingTop: 8 },
+  web: { flex: 1, backgroundColor: colors.white },
+});

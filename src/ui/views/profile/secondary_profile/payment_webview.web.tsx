@@ -1,0 +1,21 @@
+import { StyleSheet, View } from 'react-native';
+import { colors } from '../../../utils/colors';
+import { AppBarWidget } from '../../../widgets/app_bar_widget';
+
+/** The payment service's page in a frame; everything inside it is the service's own. */
+export function PaymentWebview({ route }: { route: { params?: { url?: string } } }) {
+  const url = route.params?.url ?? '';
+  return (
+    <View style={styles.page} testID="payment-webview">
+      <AppBarWidget title="Balansni to'ldirish" />
+      <View style={styles.web}>
+        <iframe src={url} title="Balansni to'ldirish" data-testid="payment-webview-frame" style={{ border: 0, width: '100%', height: '100%', backgroundColor: colors.white }} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.black, paddingTop: 8 },
+  web: { flex: 1, backgroundColor: colors.white },
+});

@@ -1,0 +1,93 @@
+import { FlashList } from '@shopify/flash-list';
+import { Image } from 'expo-image';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { useProvider } from '../../../../core/state/use_provider';
+import type { TransactionsListElement } from '../../../../data/models/transactions_model';
+import { ProfileViewProvider } from '../../../providers/profile_view_provider';
+import { colors } from '../../../utils/colors';
+import { AppBarWidget } from '../../../widgets/app_bar_widget';
+import { kPriceRed, kTopUpGreen } from '../widgets/profile_colors';
+import { useScrollFeed } from '../widgets/scroll_feed';
+
+/** The day and the time of a "day time" text; anything after a second space is not shown. */
+export function splitDate(date: string | null): string {
+  if (date === null) return '';
+  const [day, time] = date.split(' ');
+  return time === undefined ? day : `${day} | ${time}`;
+}
+
+/** A purchase: what was bought, in red. */
+function tarifTextTile(t: TransactionsListElement) {
+  return (
+    <Text style={[styles.text, { color: kPriceRed }]} numberOfLines={2} ellipsizeMode="tail">
+      {t.description ?? ''}
+    </Text>
+  );
+}
+
+/** A top-up: through which service and how much. */
+function paymentTextTile(t: TransactionsListElement) {
+  return <Text style={[styles.text, { color: colors.white }]}>{`Hisobingiz ${t.system ?? ''} orqali ${t.amount ?? ''} UZS ga to'ldirildi!`}</Text>;
+}
+
+/** The date and the signed amount. */
+function dataTile(t: TransactionsListElement) {
+  const color = t.isCredit ? kPriceRed : kTopUpGreen;
+  return (
+    <View style={styles.dataRow}>
+      <Text style={[styles.small, { color }]}>{splitDate(t.date)}</Text>
+      <Text style={[styles.small, { color }]}>{`${t.isCredit ? '-' : '+'}${t.amount ?? ''} UZS`}</Text>
+    </View>
+  );
+}
+
+export function historyTile(t: TransactionsListElement) {
+  return (
+    <View style={styles.tile} testID={`history-tile-${t.id ?? ''}`}>
+      <View style={styles.picture}>
+        <Image source={{ uri: t.image ?? '' }} style={styles.pictureImage} contentFit="fill" cachePolicy="disk" />
+      </View>
+      <View style={styles.box}>
+        {t.isCredit ? tarifTextTile(t) : paymentTextTile(t)}
+        {dataTile(t)}
+      </View>
+    </View>
+  );
+}
+
+/** The payments and purchases, newest first, fetched page by page as the list reaches its end. */
+export function PaymentsHistory() {
+  const profile = useProvider(ProfileViewProvider);
+  const feed = useScrollFeed(profile.transactionsController);
+  return (
+    <View style={styles.page} testID="payments-history">
+      <AppBarWidget title="To'lov tarixi" />
+      {profile.isLoading ? (
+        <View style={styles.center}>
+          <ActivityIndicator color={colors.white} testID="history-loading" />
+        </View>
+      ) : (
+        <FlashList
+          {...feed}
+          data={profile.transactions}
+          keyExtractor={(t, i) => `${t.id ?? 'x'}-${i}`}
+          renderItem={({ item }) => historyTile(item)}
+          contentContainerStyle={styles.list}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.black, paddingTop: 8 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  list: { paddingHorizontal: 14, paddingTop: 10, paddingBottom: 30 },
+  tile: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
+  picture: { width: 50, height: 50, backgroundColor: colors.white, borderRadius: 10, padding: 5, overflow: 'hidden' },
+  pictureImage: { width: 40, height: 40 },
+  box: { flex: 1, marginLeft: 10, backgroundColor: '#2B2B2B', borderRadius: 3, paddingHorizontal: 10, paddingVertical: 8, gap: 6 },
+  text: { fontSize: 14 },
+  dataRow: { flexDirection: 'row', justifyContent: 'space-between' },
+  small: { fontSize: 11 },
+});

@@ -1,0 +1,64 @@
+import { useEffect } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { showDialog } from '../../../../core/route/dialogs';
+import { Navigate } from '../../../../core/route/navigate';
+import { colors } from '../../../utils/colors';
+
+/** An open progress dialog. */
+export interface LoadingDialogHandle {
+  /** Closes it; nothing happens once it is closed (the system back may have closed it already). */
+  close(): void;
+  /** Resolves when it has closed, however that happened. */
+  readonly closed: Promise<void>;
+  readonly isOpen: boolean;
+}
+
+/** A centred spinner on a transparent dialog that a tap outside does not close. */
+export function showLoadingDialog(): LoadingDialogHandle {
+  let closeRoute: (() => void) | null = null;
+  let wantsClose = false;
+  let open = true;
+  const closed = showDialog(
+    (close) => (
+      <LoadingDialogBody
+        bind={() => {
+          closeRoute = () => close();
+          if (wantsClose) closeRoute();
+        }}
+      />
+    ),
+    { dismissible: false },
+  ).then(() => {
+    open = false;
+  });
+  return {
+    closed,
+    get isOpen() {
+      return open;
+    },
+    close() {
+      if (!open) return;
+      // Before its route has mounted, the dialog closes as soon as it does.
+      if (closeRoute) closeRoute();
+      else wantsClose = true;
+    },
+  };
+}
+
+function LoadingDialogBody({ bind }: { bind: () => void }) {
+  useEffect(bind, [bind]);
+  return (
+    <View style={styles.box} testID="loading-dialog">
+      <ActivityIndicator size="large" color={colors.white} />
+    </View>
+  );
+}
+
+/** Closes the page on top only when it is `routeName`, so that a page the viewer already left stays closed. */
+export function popIfOn(routeName: string): void {
+  if (Navigate.currentRoute() === routeName) Navigate.pop();
+}
+
+const styles = StyleSheet.create({
+  box: { width: 100, height: 100, alignItems: 'center', justifyContent: 'center', backgroundColor: 'transparent' },
+});

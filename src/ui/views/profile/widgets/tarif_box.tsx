@@ -1,0 +1,44 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { ScreenSize, type Size } from '../../../../config/size_config';
+import { colors } from '../../../utils/colors';
+import { kPriceRed, kProfileRowColor } from './profile_colors';
+
+export interface TarifBoxProps {
+  size?: Size;
+  title: string;
+  price: string;
+  description: string;
+  /** Shown instead of "Narxi:"; with a label no price is shown. */
+  priceLabel?: string;
+  isFree?: boolean;
+}
+
+/** One tariff row: the title, a divider, then the price line and the description. */
+export function TarifBox({ size = ScreenSize.size, title, price, description, priceLabel, isFree = false }: TarifBoxProps) {
+  return (
+    <View style={[styles.row, { width: size.width }]} testID="tarif-box">
+      <View style={styles.titleBox}>
+        <Text style={styles.title}>{title}</Text>
+      </View>
+      <View style={styles.divider} />
+      <View style={styles.right}>
+        <Text style={styles.priceLine}>
+          {priceLabel ?? 'Narxi:'}
+          {priceLabel === undefined ? <Text style={styles.price}>{` ${price} so'm`}</Text> : null}
+        </Text>
+        <Text style={[styles.description, { color: isFree ? colors.grey : colors.white }]}>{description}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'stretch', backgroundColor: kProfileRowColor, paddingVertical: 14, marginBottom: 2 },
+  titleBox: { width: '32%', justifyContent: 'center', paddingHorizontal: 12 },
+  title: { color: colors.white, fontSize: 17, fontWeight: '700', textAlign: 'center' },
+  divider: { width: 1, backgroundColor: 'rgba(255,255,255,0.35)', marginVertical: 2 },
+  right: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12 },
+  priceLine: { color: colors.white, fontSize: 15, fontWeight: '600', textAlign: 'center' },
+  price: { color: kPriceRed },
+  description: { fontSize: 13, textAlign: 'center', marginTop: 6 },
+});

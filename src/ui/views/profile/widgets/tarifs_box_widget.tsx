@@ -1,0 +1,39 @@
+import { Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Navigate } from '../../../../core/route/navigate';
+import { debugLog } from '../../../../core/utils/debug_log';
+import type { ProfileViewProvider } from '../../../providers/profile_view_provider';
+import { colors } from '../../../utils/colors';
+import { Picon } from '../../../widgets/picon';
+
+function tile(icon: ImageSourcePropType, text: string, color: string, onTap: () => void) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onTap} style={[styles.tile, { backgroundColor: color }]}>
+      <Picon source={icon} />
+      <Text style={styles.text}>{text}</Text>
+    </Pressable>
+  );
+}
+
+/** "FAOL TARIFLAR": starts loading the active tariffs and opens their page. */
+function tarifTile(profile: ProfileViewProvider, color: string) {
+  return tile(require('../../../../../assets/icons/subscription.png'), 'FAOL TARIFLAR', color, () => {
+    profile.getActiveTariffs().catch((e: unknown) => debugLog('active tariffs failed:', String(e)));
+    Navigate.to('ActiveTariffsPage');
+  });
+}
+
+/** The active tariffs and the top-up buttons, on the profile page and in the drawer. */
+export function TarifsBoxWidget({ profile, color }: { profile: ProfileViewProvider; color: string }) {
+  return (
+    <View style={styles.column} testID="tarifs-box-widget">
+      {tarifTile(profile, color)}
+      {tile(require('../../../../../assets/icons/profile_pay.png'), "BALANSNI TO'LDIRISH", color, () => Navigate.to('PaymentPage'))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { alignSelf: 'stretch', gap: 8 },
+  tile: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 14, borderRadius: 8, borderWidth: StyleSheet.hairlineWidth, borderColor: 'rgba(255,255,255,0.2)' },
+  text: { color: colors.white, fontSize: 15, fontWeight: '600', marginLeft: 14 },
+});
