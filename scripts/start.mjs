@@ -1,6 +1,9 @@
 // `npm start`: the reference server, then the Expo dev server (web on :8081, and the bundler
 // for phones with a development build) pointed at it. Ctrl-C stops both.
 import { spawn } from 'node:child_process';
+import path from 'node:path';
+
+const bin = (name) => path.join(process.cwd(), 'node_modules', '.bin', name);
 
 const apiPort = process.env.PORT ?? '8080';
 const env = {
@@ -30,6 +33,6 @@ function stopAll(code) {
 process.on('SIGINT', () => stopAll(0));
 process.on('SIGTERM', () => stopAll(0));
 
-start('reference server', 'npx', ['tsx', 'devserver/src/main.ts']);
+start('reference server', bin('tsx'), ['devserver/src/main.ts']);
 // The server writes assets/cert.pem on its first start; give it a moment before the bundler reads assets.
-setTimeout(() => start('expo', 'npx', ['expo', 'start', '--web', '--port', process.env.WEB_PORT ?? '8081']), 1500);
+setTimeout(() => stopping || start('expo', bin('expo'), ['start', '--web', '--port', process.env.WEB_PORT ?? '8081']), 1500);
