@@ -1,10 +1,11 @@
 import { StyleSheet, View } from 'react-native';
-import { WebView } from 'react-native-webview';
 import { colors } from '../../../utils/colors';
 import { AppBarWidget } from '../../../widgets/app_bar_widget';
 
 /** The payment service's page; every navigation inside it is allowed, the return address too. */
 export function PaymentWebview({ route }: { route: { params?: { url?: string } } }) {
+  // Loaded with the page: the module needs its native half as soon as it is imported.
+  const { WebView } = require('react-native-webview') as typeof import('react-native-webview');
   const url = route.params?.url ?? '';
   return (
     <View style={styles.page} testID="payment-webview">
