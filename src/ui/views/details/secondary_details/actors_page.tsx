@@ -19,7 +19,7 @@ function Placeholders() {
   return (
     <View style={styles.placeholders} testID="actor-films-placeholders">
       {[0, 1, 2].map((i) => (
-        <View key={i} style={styles.placeholderCell}>
+        <View key={i} style={styles.placeholderCell} testID="actor-film-placeholder">
           <ShimmerLoadingWidget isLoading child={<View style={styles.placeholder} />} />
         </View>
       ))}
@@ -44,8 +44,8 @@ export function ActorsPage() {
         isLoading={data === null}
         child={
           <View style={styles.head}>
-            <View style={styles.photo}>
-              <Image source={{ uri: photo }} cachePolicy="memory-disk" contentFit="cover" style={StyleSheet.absoluteFill} testID="actor-photo" />
+            <View style={styles.photo} testID="actor-photo">
+              <Image source={{ uri: photo }} cachePolicy="memory-disk" contentFit="cover" style={StyleSheet.absoluteFill} />
             </View>
             <Text style={styles.name} testID="actor-name">
               {data?.personName ?? ''}

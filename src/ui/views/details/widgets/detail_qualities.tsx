@@ -26,7 +26,7 @@ function QualityBadge({ name }: { name: string }) {
   // An empty quality name keeps its place in the order but shows no badge.
   if (name === '') return null;
   return (
-    <View style={styles.badge} testID={`quality-${name}`}>
+    <View style={styles.badge} testID={`quality-badge-${name}`}>
       <BlurView intensity={20} tint="dark" style={StyleSheet.absoluteFill} />
       <Text style={styles.badgeText} numberOfLines={1}>
         {name}
