@@ -35,6 +35,7 @@ export async function startCatalogueServer(routes: Record<string, Route> = {}, t
     if (answer instanceof Reply) return json(res, answer.status, answer.body);
     json(res, 200, answer);
   });
+  // eslint-disable-next-line react-hooks/rules-of-hooks -- a settings helper, not a hook
   const restoreApi = useApiBase(server.url);
   const fake = installFakePlatform({ token });
   return {

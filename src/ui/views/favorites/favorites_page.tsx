@@ -29,9 +29,8 @@ export function FavoritesPage({ size = ScreenSize.size }: { size?: Size }) {
   else
     body = (
       <FlashList<FavoritesListElement>
-        data={favorites.list}
-        // The list changes in place: its length and the notification count tell a change.
-        extraData={provider.notificationCount}
+        // The list changes in place: the list view gets a copy of each state.
+        data={favorites.list.slice()}
         numColumns={COLUMNS}
         bounces
         keyExtractor={(f, i) => `${f.id ?? 'x'}-${i}`}

@@ -39,8 +39,7 @@ export function GenresPage({ size = ScreenSize.size }: { size?: Size }) {
         />
       ) : (
         <FlashList<GenresListElement>
-          data={list}
-          extraData={list.length}
+          data={list.slice()}
           numColumns={COLUMNS}
           bounces
           keyExtractor={(g, i) => `${g.id ?? 'x'}-${i}`}
@@ -77,7 +76,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.black },
   title: { color: colors.white, fontSize: 20, marginTop: 20, marginBottom: 16, marginLeft: 16 },
   grid: { paddingHorizontal: GAP / 2 },
-  cell: { alignItems: 'center', paddingHorizontal: GAP / 2, paddingBottom: GAP },
+  cell: { width: '100%', alignItems: 'center', paddingHorizontal: GAP / 2, paddingBottom: GAP },
   placeholders: { flexDirection: 'row', flexWrap: 'wrap', gap: GAP, paddingHorizontal: GAP },
   placeholder: { borderRadius: RADIUS, backgroundColor: colors.grey },
   veil: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, borderRadius: RADIUS, backgroundColor: 'rgba(0,0,0,0.25)', alignItems: 'center', justifyContent: 'center', padding: 6 },

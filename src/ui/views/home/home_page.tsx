@@ -8,7 +8,7 @@ import { GenresViewProvider } from '../../providers/genres_view_provider';
 import { HomeViewProvider } from '../../providers/home_view_provider';
 import { colors } from '../../utils/colors';
 import { LoadingWidget } from '../../widgets/loaders';
-import { BannerCarousel } from './widgets/banner_carousel';
+import { BANNER_ASPECT, BannerCarousel } from './widgets/banner_carousel';
 import { ListWidget } from './widgets/list_widget';
 import { useSelect } from './widgets/use_select';
 
@@ -53,7 +53,7 @@ function BannerHeader({ width }: { width: number }) {
       {bannerModel ? (
         <BannerCarousel banners={bannerModel.data} width={width} />
       ) : (
-        <View style={{ height: width * 0.75 * 0.56 }}>
+        <View style={{ height: width * 0.75 * BANNER_ASPECT }}>
           <LoadingWidget data={null} child={null} />
         </View>
       )}

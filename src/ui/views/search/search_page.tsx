@@ -64,8 +64,8 @@ export function SearchPage({ size = ScreenSize.size }: { size?: Size }) {
       </Text>
       <FlashList
         ref={listRef}
-        data={search.searchList}
-        extraData={search.searchList.length}
+        // The provider appends in place: the list gets a copy of each state.
+        data={search.searchList.slice()}
         keyExtractor={(r, i) => `${r.id ?? 'x'}-${i}`}
         renderItem={({ item }) => <ResultCard result={item} width={size.width} />}
         onScroll={controller.onScroll}

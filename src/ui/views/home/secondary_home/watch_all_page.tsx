@@ -31,7 +31,8 @@ export function WatchAllPage({ route }: { route: { params?: WatchAllParams } }) 
     return () => controller.attach(null);
   }, [controller]);
 
-  const list = genres.detailList;
+  // The provider appends in place: the grid gets a copy of each state.
+  const list = genres.detailList.slice();
   return (
     <View style={[styles.page, { width: size.width }]} testID="watch-all-page">
       {showBack !== false ? <AppBarWidget title="" /> : <View style={styles.noBar} />}
@@ -54,10 +55,10 @@ export function WatchAllPage({ route }: { route: { params?: WatchAllParams } }) 
       ) : null}
       <FlashList
         ref={listRef}
+        testID="watch-all-grid"
         // A new list (a new controller) starts at the top.
         key={genres.listGeneration}
         data={list}
-        extraData={list.length}
         numColumns={COLUMNS}
         keyExtractor={(m, i) => `${m.id ?? 'x'}-${i}`}
         renderItem={({ item }) => (
@@ -80,7 +81,7 @@ const styles = StyleSheet.create({
   noBar: { height: 40 },
   title: { color: colors.white, fontSize: 18, fontWeight: '700', marginHorizontal: 16, marginBottom: 12 },
   placeholders: { flexDirection: 'row', flexWrap: 'wrap' },
-  cell: { alignItems: 'center', marginBottom: 14 },
+  cell: { width: '100%', alignItems: 'center', marginBottom: 14 },
   placeholder: { width: CARD_WIDTH, height: POSTER_HEIGHT + 40, borderRadius: 8, backgroundColor: colors.grey },
   hiddenList: { flexGrow: 0, height: 0 },
   loader: { marginVertical: 16 },

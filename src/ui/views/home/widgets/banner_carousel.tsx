@@ -14,8 +14,11 @@ export const AUTO_ADVANCE_MS = 4000;
 export const TRANSITION_MS = 500;
 const GROW_MS = 300;
 const PAGE_FRACTION = 0.75;
-/** Copies of the banner list on each side of the start: enough for hours of auto-advance. */
-const LOOPS = 1000;
+const COPIES = 3;
+/** Height of a banner over its width. */
+export const BANNER_ASPECT = 0.56;
+/** The carousel counts as at rest this long after its last scroll event. */
+const SETTLE_MS = 150;
 
 /** What a banner tap does: its content's page, else its web address in another app, else nothing. */
 export async function openBanner(banner: HomeBannerDatum, home: HomeViewProvider = read(HomeViewProvider)): Promise<void> {
@@ -37,19 +40,31 @@ export async function openBanner(banner: HomeBannerDatum, home: HomeViewProvider
 
 /**
  * The endless banner carousel: pages of 0.75 of the width with the neighbours showing, advancing
- * by itself every 4 s while the viewer is not dragging it; the front banner stands taller.
+ * by itself every 4 s while the viewer is not dragging it; the front banner stands taller. The
+ * banners are laid out three times over; whenever the carousel comes to rest in an outer copy it
+ * jumps, unseen, to the same banner in the middle one.
  */
 export function BannerCarousel({ banners, width }: { banners: readonly HomeBannerDatum[]; width: number }) {
   const home = read(HomeViewProvider);
   const count = banners.length;
   const pageWidth = width * PAGE_FRACTION;
   const inset = (width - pageWidth) / 2;
-  const height = pageWidth * 0.56;
+  const height = pageWidth * BANNER_ASPECT;
   const listRef = useRef<FlatList<number>>(null);
-  const position = useRef(count * LOOPS);
+  const position = useRef(count);
   const dragging = useRef(false);
+  const animating = useRef(false);
   const scroll = useRef(new Animated.Value(0)).current;
-  const virtual = useMemo(() => Array.from({ length: count * LOOPS * 2 }, (_, i) => i), [count]);
+  const rest = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const copies = useMemo(() => Array.from({ length: count * COPIES }, (_, i) => i), [count]);
+
+  const recentre = useCallback(() => {
+    const index = position.current;
+    if (count === 0 || (index >= count && index < 2 * count)) return;
+    const middle = (((index % count) + count) % count) + count;
+    position.current = middle;
+    listRef.current?.scrollToOffset({ offset: middle * pageWidth, animated: false });
+  }, [count, pageWidth]);
 
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -57,18 +72,29 @@ export function BannerCarousel({ banners, width }: { banners: readonly HomeBanne
       position.current = index;
       const front = ((index % count) + count) % count;
       if (front !== home.activePage) home.setActivePage(front);
+      // Once the scrolling has settled, come back to the middle copy.
+      if (rest.current) clearTimeout(rest.current);
+      rest.current = setTimeout(() => {
+        if (!dragging.current && !animating.current) recentre();
+      }, SETTLE_MS);
     },
-    [count, home, pageWidth],
+    [count, home, pageWidth, recentre],
   );
 
   // The next page slides in over 500 ms on an ease curve.
   const advance = useCallback(() => {
     const from = position.current * pageWidth;
     const to = (position.current + 1) * pageWidth;
+    animating.current = true;
     scroll.setValue(from);
     const id = scroll.addListener(({ value }) => listRef.current?.scrollToOffset({ offset: value, animated: false }));
-    Animated.timing(scroll, { toValue: to, duration: TRANSITION_MS, easing: Easing.ease, useNativeDriver: false }).start(() => scroll.removeListener(id));
-  }, [pageWidth, scroll]);
+    Animated.timing(scroll, { toValue: to, duration: TRANSITION_MS, easing: Easing.ease, useNativeDriver: false }).start(() => {
+      scroll.removeListener(id);
+      animating.current = false;
+      position.current += 1;
+      recentre();
+    });
+  }, [pageWidth, recentre, scroll]);
 
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const stop = useCallback(() => {
@@ -81,9 +107,12 @@ export function BannerCarousel({ banners, width }: { banners: readonly HomeBanne
   }, [advance, count, stop]);
 
   useEffect(() => {
-    position.current = count * LOOPS;
+    position.current = count;
     start();
-    return stop;
+    return () => {
+      stop();
+      if (rest.current) clearTimeout(rest.current);
+    };
   }, [count, start, stop]);
 
   if (count === 0) return <View testID="banner-empty" />;
@@ -92,12 +121,11 @@ export function BannerCarousel({ banners, width }: { banners: readonly HomeBanne
       ref={listRef}
       testID="banner-carousel"
       horizontal
-      data={virtual}
+      data={copies}
       keyExtractor={(i) => String(i)}
-      initialScrollIndex={count * LOOPS}
+      initialScrollIndex={count}
       getItemLayout={(_, i) => ({ length: pageWidth, offset: pageWidth * i, index: i })}
-      initialNumToRender={3}
-      windowSize={3}
+      initialNumToRender={copies.length}
       snapToInterval={pageWidth}
       decelerationRate="fast"
       disableIntervalMomentum

@@ -11,6 +11,7 @@ import { colors } from '../../../utils/colors';
 import { ShimmerLoadingWidget } from '../../../widgets/loaders';
 import { CARD_WIDTH, HomeCardWidget, POSTER_HEIGHT } from './home_card_widget';
 import { PulsingText } from './pulsing_text';
+import { ShimmerText } from './shimmer_text';
 import { useSelect } from './use_select';
 
 export const SEE_ALL = "BARCHASINI KO'RISH >";
@@ -41,12 +42,7 @@ export const ListWidget = memo(function ListWidget({ index }: { index: number })
       <View style={styles.header}>
         <Pressable testID={`home-row-title-${index}`} disabled={disabled} onPress={openAll} style={styles.titleBox}>
           <ScrollView horizontal showsHorizontalScrollIndicator={false}>
-            <ShimmerLoadingWidget
-              isLoading={!!movieModel}
-              baseColor={colors.white}
-              highlightColor={colors.grey}
-              child={<Text style={styles.title} numberOfLines={1}>{category?.name ?? ''}</Text>}
-            />
+            {movieModel ? <ShimmerText text={category?.name ?? ''} style={styles.title} /> : <Text style={styles.title} />}
           </ScrollView>
         </Pressable>
         <Pressable testID={`home-row-link-${index}`} accessibilityRole="link" disabled={disabled} onPress={openAll} style={styles.link}>

@@ -1,0 +1,67 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { film, gate, startCatalogueServer, type CatalogueServer } from '../../../../../test/catalogue/catalogue_server';
+import { showPage } from '../../../../../test/catalogue/show_page';
+import { routeStack } from '../../../../../test/helpers/render_app';
+import { FunctionsManager } from '../../../../data/services/functions_manager';
+import { GenresViewProvider } from '../../../providers/genres_view_provider';
+
+let cat: CatalogueServer;
+
+beforeEach(async () => {
+  cat = await startCatalogueServer({
+    '/api/v1/getGenres': () => ({ data: { list: [] } }),
+    '/api/v1/getGenreDetail': () => ({ data: { lastPage: 2, list: [1, 2, 3, 4].map((id) => film(id)) } }),
+  });
+});
+
+afterEach(() => cat.close());
+
+test.each([
+  [undefined, true],
+  [true, true],
+  [false, false],
+])('showBack %p: back arrow %p', async (showBack, arrow) => {
+  await showPage('WatchAllPage', { title: "O'ZBEK KINOLAR", showBack });
+  expect(screen.getByText("O'ZBEK KINOLAR")).toBeTruthy();
+  expect(!!screen.queryByTestId('app-bar-back')).toBe(arrow);
+  if (arrow) {
+    fireEvent.press(screen.getByTestId('app-bar-back'));
+    await waitFor(() => expect(routeStack()).toEqual(['InitialPage']));
+  }
+});
+
+test('placeholders and the progress indicator while the first page loads, then the cards', async () => {
+  const held = gate();
+  const answer = cat.routes['/api/v1/getGenreDetail'];
+  cat.routes['/api/v1/getGenreDetail'] = async (req) => {
+    await held.promise;
+    return answer(req);
+  };
+  const app = await showPage('InitialPage');
+  const genres = app.registry.get(GenresViewProvider);
+  let opening!: Promise<void>;
+  act(() => {
+    opening = FunctionsManager.genresDetailFunction({ id: 3, isGenre: true, title: 'Drama', navigateAfterLoad: false, genres });
+  });
+  await waitFor(() => expect(screen.getAllByTestId('watch-all-placeholder')).toHaveLength(9));
+  expect(screen.getAllByTestId('watch-all-loading').length).toBeGreaterThan(0);
+  held.open(undefined);
+  await act(() => opening);
+  expect(screen.queryAllByTestId('watch-all-placeholder')).toHaveLength(0);
+  expect(screen.queryAllByTestId('watch-all-loading')).toHaveLength(0);
+  expect(screen.getAllByTestId(/^home-card-\d+$/).map((c) => c.props.testID)).toEqual(['home-card-1', 'home-card-2', 'home-card-3', 'home-card-4']);
+  expect(screen.getByText('Film 3')).toBeTruthy();
+});
+
+test('the grid feeds its scrolling to the list controller', async () => {
+  const app = await showPage('InitialPage');
+  const genres = app.registry.get(GenresViewProvider);
+  await act(() => FunctionsManager.genresDetailFunction({ id: 3, isGenre: true, title: 'Drama', navigateAfterLoad: false, genres }));
+  const controller = genres.scrollController;
+  const metrics = { contentOffset: { x: 0, y: 400 }, contentSize: { width: 390, height: 1600 }, layoutMeasurement: { width: 390, height: 800 } };
+  act(() => {
+    fireEvent.scroll(screen.getByTestId('watch-all-grid'), { nativeEvent: metrics });
+  });
+  expect(controller.offset).toBe(400);
+  expect(controller.maxScrollExtent).toBe(800);
+});
