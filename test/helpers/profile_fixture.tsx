@@ -6,7 +6,7 @@ import { nodeImagePicker } from '../../src/core/platform/image_picker.node';
 import { ProfileViewProvider } from '../../src/ui/providers/profile_view_provider';
 import { ProfilePage } from '../../src/ui/views/profile/profile_page';
 import { installFakePlatform, type FakePlatform } from './fake_platform';
-import { json, startServer, useApiBase, type RecordedRequest, type TestServer } from './http_server';
+import { json, startServer, useApiBase as pointApiAt, type RecordedRequest, type TestServer } from './http_server';
 import { setRegistry } from '../../src/core/state/registry';
 import { createProviderRegistry } from '../../src/main';
 import { MyApp } from '../../src/ui/my_app';
@@ -81,7 +81,7 @@ export interface ProfileScreens {
 
 /** The app on its splash, the profile state loaded, and the profile tab beside it. */
 export async function showProfileScreens(account: AccountServer, { waitForProfile = true } = {}): Promise<ProfileScreens> {
-  const restoreApi = useApiBase(account.server.url);
+  const restoreApi = pointApiAt(account.server.url);
   const fake = installFakePlatform({ token: 'viewer-token' });
   const picked: number[] = [];
   let next: string | null = null;
