@@ -1,0 +1,166 @@
+import { act, fireEvent, within } from '@testing-library/react-native';
+import { Navigate } from '../../../../core/route/navigate';
+import { settings } from '../../../../settings';
+import { json } from '../../../../../test/helpers/http_server';
+import { showProfileScreens, startAccountServer, until, type AccountServer, type ProfileScreens } from '../../../../../test/helpers/profile_fixture';
+import { routeStack, settle } from '../../../../../test/helpers/render_app';
+import { MIN_TOP_UP_TEXT, parseAmount } from './payment_page';
+
+jest.mock('react-native-webview', () => {
+  // The web view's native half does not exist in tests; a plain view carries its props.
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { WebView: (props: Record<string, unknown>) => <View {...props} /> };
+});
+
+let account: AccountServer;
+let s: ProfileScreens;
+const saved = { ...settings };
+
+beforeAll(async () => {
+  account = await startAccountServer();
+});
+
+afterAll(async () => {
+  Object.assign(settings, saved);
+  await account.close();
+});
+
+beforeEach(() => {
+  account.reset();
+  Object.assign(settings, {
+    paymeCheckoutUrl: 'https://checkout.payme.test',
+    paymeMerchantId: '5e730e8e0b852a417aa49ceb',
+    clickPayUrl: 'https://my.click.test',
+    clickServiceId: '30067',
+    clickMerchantId: '21758',
+    clickReturnUrl: 'https://lumortv.test',
+  });
+});
+
+afterEach(() => s?.cleanup());
+
+async function openPaymentPage() {
+  s = await showProfileScreens(account);
+  await act(async () => Navigate.to('PaymentPage'));
+  await settle(20);
+  return within(s.app.getByTestId('payment-page'));
+}
+
+async function continueWith(amount: string) {
+  const page = within(s.app.getByTestId('payment-page'));
+  fireEvent.changeText(page.getByTestId('payment-amount'), amount);
+  fireEvent.press(page.getByText('DAVOM ETISH'));
+  await settle(20);
+}
+
+const webviewUrl = () => s.app.getByTestId('payment-webview-content').props.source.uri as string;
+
+describe('the amount', () => {
+  test.each([
+    ['', 0],
+    ['999', 999],
+    ['1000', 1000],
+    ['12.5', null],
+    ['1 000', null],
+    ['abc', null],
+  ])('%j reads as %p', (text, value) => {
+    expect(parseAmount(text)).toBe(value);
+  });
+
+  test.each([['999'], [''], ['0']])('%j is below the minimum: the snack bar, and nothing opens', async (amount) => {
+    await openPaymentPage();
+    await continueWith(amount);
+    expect(s.app.getByTestId('payment-snack-bar')).toBeTruthy();
+    expect(s.app.getByText(MIN_TOP_UP_TEXT)).toBeTruthy();
+    expect(routeStack()).toEqual(['InitialPage', 'PaymentPage']);
+    fireEvent.press(s.app.getByText('yopish'));
+    await settle(0);
+    expect(s.app.queryByTestId('payment-snack-bar')).toBeNull();
+  });
+
+  test('a text that is no number opens nothing and says nothing', async () => {
+    await openPaymentPage();
+    await continueWith('12.5');
+    expect(s.app.queryByTestId('payment-snack-bar')).toBeNull();
+    expect(routeStack()).toEqual(['InitialPage', 'PaymentPage']);
+  });
+
+  test('1000 with Payme opens its checkout for the account, in tiyin', async () => {
+    await openPaymentPage();
+    await continueWith('1000');
+    expect(routeStack()).toEqual(['InitialPage', 'PaymentPage', 'PaymentWebview']);
+    const url = webviewUrl();
+    expect(url.startsWith('https://checkout.payme.test/')).toBe(true);
+    expect(Buffer.from(url.slice('https://checkout.payme.test/'.length), 'base64').toString()).toBe('m=5e730e8e0b852a417aa49ceb;ac.account_id=57;a=100000');
+    const web = s.app.getByTestId('payment-webview-content');
+    expect(web.props.javaScriptEnabled).toBe(true);
+    expect(web.props.onShouldStartLoadWithRequest({ url: 'https://lumortv.test/anything' })).toBe(true);
+    expect(within(s.app.getByTestId('payment-webview')).getByText("Balansni to'ldirish")).toBeTruthy();
+  });
+
+  test('Click opens its page with the amount in so\'m; closing the web view returns with amount and choice kept', async () => {
+    const page = await openPaymentPage();
+    fireEvent.press(page.getByTestId('payment-box-2'));
+    await continueWith('1500');
+    expect(webviewUrl()).toBe('https://my.click.test/services/pay?service_id=30067&merchant_id=21758&amount=1500&transaction_param=57&return_url=https://lumortv.test&card_type');
+    fireEvent.press(within(s.app.getByTestId('payment-webview')).getByTestId('app-bar-back'));
+    await settle(20);
+    expect(routeStack()).toEqual(['InitialPage', 'PaymentPage']);
+    expect(page.getByTestId('payment-amount').props.value).toBe('1500');
+    expect(s.profile.paymentType).toBe(2);
+  });
+});
+
+describe('the service tiles', () => {
+  const border = (value: number) => {
+    const frame = s.app.getByTestId(`payment-frame-${value}`);
+    return ([] as Record<string, unknown>[]).concat(frame.props.style).reduce((a, b) => ({ ...a, ...b }), {}).borderColor;
+  };
+
+  test('the chosen one has the red border; Click then Payme returns to 1', async () => {
+    const page = await openPaymentPage();
+    expect(page.getByText('PAYME')).toBeTruthy();
+    expect(page.getByText('CLICK')).toBeTruthy();
+    expect([border(1), border(2)]).toEqual(['#FF0000', 'transparent']);
+    fireEvent.press(page.getByTestId('payment-box-2'));
+    await settle(0);
+    expect([border(1), border(2), s.profile.paymentType]).toEqual(['transparent', '#FF0000', 2]);
+    fireEvent.press(page.getByTestId('payment-box-1'));
+    await settle(0);
+    expect([border(1), border(2), s.profile.paymentType]).toEqual(['#FF0000', 'transparent', 1]);
+  });
+});
+
+describe('leaving the top-up page', () => {
+  test('the back arrow refreshes the profile, then returns to the first page', async () => {
+    const page = await openPaymentPage();
+    account.profile.balance = 65000;
+    fireEvent.press(page.getByTestId('payment-back'));
+    await until(() => routeStack().length === 1, 'the first page');
+    expect(s.profile.profileInfo?.data.balance).toBe(65000);
+  });
+
+  test('the system back is refused while a load runs, otherwise it refreshes the profile and closes the page', async () => {
+    await openPaymentPage();
+    act(() => s.profile.changeIsLoading(true));
+    expect(await s.pressBack()).toBe(true);
+    expect(routeStack()).toEqual(['InitialPage', 'PaymentPage']);
+    act(() => s.profile.changeIsLoading(false));
+    const loads = account.requestsTo('/api/v1/getProfile').length;
+    expect(await s.pressBack()).toBe(true);
+    await until(() => routeStack().length === 1, 'the page to close');
+    expect(account.requestsTo('/api/v1/getProfile')).toHaveLength(loads + 1);
+  });
+
+  test('a failed refresh keeps the progress dialog until the system back closes it', async () => {
+    const page = await openPaymentPage();
+    account.handlers.set('/api/v1/getProfile', (_, res) => json(res, 500, {}));
+    const loads = account.requestsTo('/api/v1/getProfile').length;
+    fireEvent.press(page.getByTestId('payment-back'));
+    await until(() => account.requestsTo('/api/v1/getProfile').length === loads + 1, 'the refresh');
+    await settle(50);
+    expect(routeStack()).toEqual(['InitialPage', 'PaymentPage', 'Dialog']);
+    expect(await s.pressBack()).toBe(true);
+    expect(routeStack()).toEqual(['InitialPage', 'PaymentPage']);
+  });
+});
