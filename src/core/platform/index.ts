@@ -1,7 +1,6 @@
 import { imagePicker, type ImagePickerService } from './image_picker';
 import { deviceService, readPackageInfo, type DeviceService, type PackageInfo } from './device';
 import { localNotifications, type LocalNotifications } from './local_notifications';
-import { localNotifications, type LocalNotifications } from './local_notifications';
 import { urlLauncher, type UrlLauncher } from './launcher';
 import { permissionService, type PermissionService } from './permissions';
 import { pinnedHttp, type PinnedHttp } from './pinned_http';
@@ -22,7 +21,6 @@ export interface PlatformServices {
   launcher: UrlLauncher;
   system: SystemService;
   localNotifications: LocalNotifications;
-  localNotifications: LocalNotifications;
   imagePicker: ImagePickerService;
   // (more services)
 }
@@ -37,7 +35,6 @@ const defaults: PlatformServices = {
   permissions: permissionService,
   launcher: urlLauncher,
   system: systemService,
-  localNotifications,
   localNotifications,
   imagePicker,
   // (more service implementations)
