@@ -152,7 +152,7 @@ describe('buying a tariff', () => {
     expect(s.app.getByTestId('loading-dialog')).toBeTruthy();
     await until(() => s.app.queryByTestId('result-message') !== null, 'the result');
     expect(s.app.getByTestId('result-message')).toHaveTextContent('Standart tarifi muvaffaqiyatli sotib olindi! (2)');
-    expect(s.app.queryByTestId('loading-dialog')).toBeNull();
+    expect(routeStack()).toEqual(['InitialPage', 'Dialog']);
     await until(() => s.app.queryByText("Balans: 0 so'm") !== null, 'the new balance');
     fireEvent.press(s.app.getByTestId('result-ok'));
     await settle(20);
@@ -210,8 +210,12 @@ describe('the sessions page', () => {
     fireEvent.press(s.app.getByText('Aktiv sessiyalar'));
     await until(() => s.app.queryByTestId('result-message') !== null, 'the failure');
     expect(s.app.getByTestId('result-message')).toHaveTextContent(SESSIONS_FAILED_TEXT);
-    expect(s.app.queryByTestId('sessions-loading')).toBeNull();
     expect(s.profile.isLoading).toBe(false);
+    fireEvent.press(s.app.getByTestId('result-ok'));
+    await settle(20);
+    expect(routeStack()).toEqual(['InitialPage', 'ActiveSessions']);
+    expect(s.app.queryByTestId('sessions-loading')).toBeNull();
+    expect(within(s.app.getByTestId('active-sessions')).getByText(SESSIONS_FAILED_TEXT)).toBeTruthy();
   });
 });
 
