@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
-import { Animated, Easing, FlatList, Pressable, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { Animated, Easing, Pressable, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { platform } from '../../../../core/platform';
 import { read } from '../../../../core/state/registry';
 import { debugLog } from '../../../../core/utils/debug_log';
@@ -16,7 +16,7 @@ const GROW_MS = 300;
 const PAGE_FRACTION = 0.75;
 const COPIES = 3;
 /** Height of a banner over its width. */
-export const BANNER_ASPECT = 0.56;
+export const BANNER_ASPECT = 0.45;
 /** The carousel counts as at rest this long after its last scroll event. */
 const SETTLE_MS = 150;
 
@@ -50,7 +50,7 @@ export function BannerCarousel({ banners, width }: { banners: readonly HomeBanne
   const pageWidth = width * PAGE_FRACTION;
   const inset = (width - pageWidth) / 2;
   const height = pageWidth * BANNER_ASPECT;
-  const listRef = useRef<FlatList<number>>(null);
+  const listRef = useRef<ScrollView>(null);
   const position = useRef(count);
   const dragging = useRef(false);
   const animating = useRef(false);
@@ -63,7 +63,7 @@ export function BannerCarousel({ banners, width }: { banners: readonly HomeBanne
     if (count === 0 || (index >= count && index < 2 * count)) return;
     const middle = (((index % count) + count) % count) + count;
     position.current = middle;
-    listRef.current?.scrollToOffset({ offset: middle * pageWidth, animated: false });
+    listRef.current?.scrollTo({ x: middle * pageWidth, animated: false });
   }, [count, pageWidth]);
 
   const onScroll = useCallback(
@@ -87,7 +87,7 @@ export function BannerCarousel({ banners, width }: { banners: readonly HomeBanne
     const to = (position.current + 1) * pageWidth;
     animating.current = true;
     scroll.setValue(from);
-    const id = scroll.addListener(({ value }) => listRef.current?.scrollToOffset({ offset: value, animated: false }));
+    const id = scroll.addListener(({ value }) => listRef.current?.scrollTo({ x: value, animated: false }));
     Animated.timing(scroll, { toValue: to, duration: TRANSITION_MS, easing: Easing.ease, useNativeDriver: false }).start(() => {
       scroll.removeListener(id);
       animating.current = false;
@@ -117,15 +117,13 @@ export function BannerCarousel({ banners, width }: { banners: readonly HomeBanne
 
   if (count === 0) return <View testID="banner-empty" />;
   return (
-    <FlatList
+    <ScrollView
       ref={listRef}
       testID="banner-carousel"
       horizontal
-      data={copies}
-      keyExtractor={(i) => String(i)}
-      initialScrollIndex={count}
-      getItemLayout={(_, i) => ({ length: pageWidth, offset: pageWidth * i, index: i })}
-      initialNumToRender={copies.length}
+      contentOffset={{ x: count * pageWidth, y: 0 }}
+      // Android and the browser take no initial offset: the carousel moves to the middle copy once laid out.
+      onLayout={() => listRef.current?.scrollTo({ x: position.current * pageWidth, animated: false })}
       snapToInterval={pageWidth}
       decelerationRate="fast"
       disableIntervalMomentum
@@ -142,8 +140,11 @@ export function BannerCarousel({ banners, width }: { banners: readonly HomeBanne
         dragging.current = false;
         start();
       }}
-      renderItem={({ item }) => <BannerCard banner={banners[item % count]} index={item % count} width={pageWidth} height={height} />}
-    />
+    >
+      {copies.map((item) => (
+        <BannerCard key={item} banner={banners[item % count]} index={item % count} width={pageWidth} height={height} />
+      ))}
+    </ScrollView>
   );
 }
 
