@@ -1,0 +1,130 @@
+import type { Page } from 'playwright-core';
+import type { Journey, JourneyContext } from '../harness';
+
+let counter = 0;
+
+/** Nine national digits that no other journey of this run uses. */
+function freshNumber(): string {
+  counter += 1;
+  return `97${String(Date.now() % 100000).padStart(5, '0')}${String(counter).padStart(2, '0')}`;
+}
+
+async function smsCode(ctx: JourneyContext, login: string): Promise<string> {
+  for (let i = 0; i < 50; i++) {
+    const response = await fetch(`${ctx.server.httpUrl}/dev/sms?login=${login}`);
+    if (response.ok) return String(((await response.json()) as { code: number }).code);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error(`no SMS was sent to ${login}`);
+}
+
+/** From a fresh start to the code page with the SMS sent to `digits`. */
+async function reachCodePage(ctx: JourneyContext, digits: string): Promise<void> {
+  const { page } = ctx;
+  await page.goto(ctx.appUrl);
+  await page.getByText('DAVOM ETISH').click();
+  await ctx.waitForRoute('MainAuth');
+  await page.getByText('ILTIMOS TELEFON RAQAMINGIZNI KIRITING:').waitFor();
+  await page.getByTestId('phone-input').fill(digits);
+  await page.getByTestId('auth-continue').click();
+  await page.getByText('Kod yetib bormadimi?').waitFor();
+  await page.getByText(/Kodni qayta yuborish \(\d+ soniya\)/).waitFor();
+}
+
+async function typeCode(page: Page, code: string): Promise<void> {
+  await page.getByTestId('pin-input').fill(code);
+}
+
+/** A logged-in main page for a new account named `name`. */
+async function loginAsNewViewer(ctx: JourneyContext, name: string): Promise<void> {
+  const digits = freshNumber();
+  await reachCodePage(ctx, digits);
+  await typeCode(ctx.page, await smsCode(ctx, `998${digits}`));
+  await ctx.page.getByText('Iltimos, ismingizni kiriting!', { exact: false }).waitFor();
+  await ctx.page.getByTestId('name-input').fill(name);
+  await ctx.page.getByTestId('auth-continue').click();
+  await ctx.waitForRoute('MainPage');
+}
+
+export const journeys: Journey[] = [
+  {
+    name: 'a new phone number logs in with the code from the server, names itself and reaches the main page',
+    async run(ctx) {
+      const { page } = ctx;
+      const digits = freshNumber();
+      await reachCodePage(ctx, digits);
+      await ctx.screenshot('login-code');
+      // A wrong code first: the cells turn red and the page says so.
+      await typeCode(page, '000001');
+      await page.getByText("SIZ KIRITGAN KOD NOTO'G'RI! QAYTA TEKSHIRING!").waitFor();
+      await typeCode(page, '');
+      await typeCode(page, await smsCode(ctx, `998${digits}`));
+      await page.getByText('Iltimos, ismingizni kiriting!', { exact: false }).waitFor();
+      await page.getByTestId('name-input').fill('Sardor');
+      await page.getByTestId('auth-continue').click();
+      await ctx.waitForRoute('MainPage');
+      await page.getByTestId('main-menu').click();
+      await page.getByText('Sardor').waitFor();
+      await page.getByText(`+998${digits}`).waitFor();
+      await ctx.screenshot('main-drawer');
+    },
+  },
+  {
+    name: 'an account with three sessions ends one on the device-limit page and gets in',
+    async run(ctx) {
+      const { page } = ctx;
+      const digits = freshNumber();
+      for (let i = 0; i < 3; i++) await ctx.loginToken(`998${digits}`);
+      await reachCodePage(ctx, digits);
+      await typeCode(page, await smsCode(ctx, `998${digits}`));
+      await ctx.waitForRoute('RemoveDevicePage');
+      await page.getByText('Qurilmalaringiz soni limitga yetgan').waitFor();
+      const cards = page.getByTestId('session-card');
+      await page.waitForFunction(() => document.querySelectorAll('[data-testid="session-card"]').length === 3);
+      const cont = page.getByTestId('remove-device-continue');
+      if ((await cont.getAttribute('aria-disabled')) !== 'true') throw new Error('continue is enabled with three sessions');
+      await ctx.screenshot('device-limit');
+      await page.getByText('Seansni yakunlash').first().click();
+      await page.waitForFunction(() => document.querySelectorAll('[data-testid="session-card"]').length === 2);
+      if ((await cards.count()) !== 2) throw new Error('the ended session is still listed');
+      await cont.click();
+      await ctx.waitForRoute('MainPage');
+    },
+  },
+  {
+    name: "the drawer's logout returns to the splash",
+    async run(ctx) {
+      const { page } = ctx;
+      await loginAsNewViewer(ctx, 'Malika');
+      await page.getByTestId('main-menu').click();
+      await page.getByText('Profildan chiqish').click();
+      await ctx.waitForRoute('InitialPage');
+      await page.getByText('XUSH KELIBSIZ!').waitFor();
+      const token = await page.evaluate(() => window.localStorage.getItem('lumor-dev-insecure:token'));
+      if (token !== null) throw new Error('the token is still stored after logout');
+      if ((await page.getByTestId('route-MainPage').count()) !== 0) throw new Error('the main page is still on the stack');
+    },
+  },
+  {
+    name: 'the bell opens the notifications list with the seeded notifications',
+    async run(ctx) {
+      const { page } = ctx;
+      const token = await ctx.loginToken(`998${freshNumber()}`);
+      const answer = (await (await fetch(`${ctx.server.httpUrl}/api/v1/getNotification`, { headers: { Authorization: `Bearer ${token}` } })).json()) as {
+        data: { list: { name: string }[] };
+      };
+      const names = answer.data.list.map((n) => n.name);
+      if (names.length === 0) throw new Error('the server has no notifications seeded');
+      await ctx.storeToken(token);
+      await page.goto(ctx.appUrl);
+      await page.getByText('DAVOM ETISH').click();
+      await ctx.waitForRoute('MainPage');
+      await page.getByTestId('main-bell').click();
+      await ctx.waitForRoute('NotificationsPage');
+      await page.getByText('Bildirishnomalar').waitFor();
+      await page.getByText(names[0], { exact: true }).first().waitFor();
+      if ((await page.getByTestId('notification-placeholder').count()) !== 0) throw new Error('placeholders are still shown');
+      await ctx.screenshot('notifications');
+    },
+  },
+];
