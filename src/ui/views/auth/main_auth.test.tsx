@@ -121,10 +121,30 @@ describe('phone page', () => {
     await advance(54_000);
     expect(screen.getByText('Kodni qayta yuborish ')).toBeTruthy();
     expect(screen.getByTestId('auth-resend')).toBeEnabled();
+
+    // Once the countdown is over, the resend button asks for a new SMS and counts down again.
+    fireEvent.press(screen.getByTestId('auth-resend'));
+    await untilIo(() => smsRequests().length === 2 && !auth().isLoading);
+    expect(smsRequests()[1].query.get('login')).toBe('998901234567');
+    expect(screen.getByText('Kodni qayta yuborish (59 soniya)')).toBeTruthy();
+    expect(screen.getByTestId('auth-resend')).toBeDisabled();
   });
 });
 
 describe('code page', () => {
+  test('continue exists once the code field holds a digit, and checks what was typed', async () => {
+    await reachCodePage();
+    expect(screen.getByTestId('auth-continue')).toBeDisabled();
+    await typeCode('12');
+    expect(screen.getByTestId('auth-continue')).toBeEnabled();
+    await pressContinue();
+    await untilIo(() => codeRequests().length === 1 && !auth().isLoading);
+    expect(codeRequests()[0].query.get('code')).toBe('12');
+    expect(auth().isPinTrue).toBe(1);
+    await typeCode('');
+    expect(screen.getByTestId('auth-continue')).toBeDisabled();
+  });
+
   test('a refused code turns every cell red with the wrong-code line; editing clears both', async () => {
     await reachCodePage();
     await typeCode('654321');

@@ -18,6 +18,8 @@ import { PinCodeWidget } from './widgets/pin_code_widget';
 export function MainAuth() {
   const auth = useProvider(AuthViewProvider);
   const pages = useListenable(auth.pageController);
+  // The code page's continue button exists only while the code field holds a digit.
+  const code = useListenable(auth.secondTextController);
   // A new login host starts on the phone page, whatever an earlier login left behind.
   useState(() => pages.jumpToPage(0));
   ScreenSize.init();
@@ -33,7 +35,7 @@ export function MainAuth() {
           subTitle="Kod yetib bormadimi?"
           showResend
           showBack
-          onContinue={auth.secondTextController.text.length > 0 ? (p) => withLoading(p, () => SecondBtnFunction.function(p)) : undefined}
+          onContinue={code.text.length > 0 ? (p) => withLoading(p, () => SecondBtnFunction.function(p)) : undefined}
         />
       );
       break;
@@ -55,7 +57,7 @@ export function MainAuth() {
         <AuthPage
           title="ILTIMOS TELEFON RAQAMINGIZNI KIRITING:"
           titleGap={88}
-          field={<FirstTextField provider={auth} onDone={() => void FirstBtnFunction.function(auth)} />}
+          field={<FirstTextField provider={auth} />}
           subTitle="SIZGA SMS XABAR YUBORAMIZ!"
           showResend={false}
           showBack={false}

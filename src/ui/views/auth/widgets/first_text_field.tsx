@@ -21,7 +21,7 @@ export function validatePhone(provider: AuthViewProvider): string | null {
 }
 
 /** The phone form: "+998" before the masked national number. */
-export function FirstTextField({ provider, onDone }: { provider: AuthViewProvider; onDone: () => void }) {
+export function FirstTextField({ provider }: { provider: AuthViewProvider }) {
   const controller = useListenable(provider.firstTextController);
   const form = useListenable(provider.formKey);
   useEffect(() => form.register('phone', () => validatePhone(provider)), [form, provider]);
@@ -42,7 +42,6 @@ export function FirstTextField({ provider, onDone }: { provider: AuthViewProvide
           autoFocus
           keyboardType="phone-pad"
           returnKeyType="done"
-          onSubmitEditing={onDone}
           selectionColor={colors.green}
           style={[styles.number, styles.input]}
         />
@@ -69,6 +68,7 @@ const styles = StyleSheet.create({
     height: 56,
   },
   number: { color: colors.white, fontSize: 20, fontWeight: '600', letterSpacing: 1 },
-  input: { flex: 1, paddingVertical: 0, height: 56 },
+  // No focus ring of the browser's own: the outline colour already shows the state.
+  input: { flex: 1, paddingVertical: 0, height: 56, outlineWidth: 0 },
   error: { color: colors.red, fontSize: 13, marginTop: 6, marginLeft: 14 },
 });

@@ -49,7 +49,7 @@ const styles = StyleSheet.create({
   wrap: { alignSelf: 'stretch' },
   outline: { borderWidth: 1.5, borderRadius: 10, backgroundColor: kInputColor, paddingHorizontal: 14, height: 62, justifyContent: 'center' },
   label: { color: colors.grey, fontSize: 12, marginTop: 4 },
-  input: { color: colors.white, fontSize: 18, paddingVertical: 0, height: 36 },
+  input: { color: colors.white, fontSize: 18, paddingVertical: 0, height: 36, outlineWidth: 0 },
   below: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 6, paddingHorizontal: 14 },
   error: { color: colors.red, fontSize: 13, flex: 1 },
   counter: { color: colors.grey, fontSize: 12 },
