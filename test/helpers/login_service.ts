@@ -1,6 +1,6 @@
 import type http from 'node:http';
 import { act } from '@testing-library/react-native';
-import { json, startServer, type RecordedRequest, type TestServer } from './http_server';
+import { json, startServer, useApiBase as pointAppAt, type RecordedRequest, type TestServer } from './http_server';
 
 /** One account of the test service. */
 export interface Account {
@@ -176,4 +176,23 @@ export async function advance(ms: number): Promise<void> {
   await act(async () => {
     await jest.advanceTimersByTimeAsync(ms);
   });
+}
+
+/**
+ * Starts the service for the test file and points the app at it; each test starts with no
+ * accounts, no failures and no requests seen. Read the service through the returned function.
+ */
+export function serveLoginService(): () => LoginService {
+  let service: LoginService;
+  let restoreApi: () => void;
+  beforeAll(async () => {
+    service = await startLoginService();
+    restoreApi = pointAppAt(service.server.url);
+  });
+  afterAll(async () => {
+    restoreApi();
+    await service.close();
+  });
+  beforeEach(() => service.reset());
+  return () => service;
 }

@@ -2,6 +2,7 @@ import { DefaultDialog } from '../dialogs/default_dialog';
 import { debugLog } from '../utils/debug_log';
 import { settings } from '../../settings';
 import type { AuthViewProvider } from '../../ui/providers/auth_view_provider';
+import { ResendButtonFunction } from './resend_button_function';
 
 /** Shown when a login request could not be sent or the server answered it with an error. */
 export const LOGIN_FAILED_TEXT = "So'rov bajarilmadi. Internet aloqasini tekshirib, qaytadan urinib ko'ring!";
@@ -36,4 +37,22 @@ export async function withLoading(provider: AuthViewProvider, step: () => Promis
   } finally {
     provider.changeIsloading(false);
   }
+}
+
+/**
+ * Asks for an SMS with the typed number and starts the resend countdown. When the request fails,
+ * the countdown is not started (so the next try asks again), and the viewer is told.
+ */
+export async function requestSms(provider: AuthViewProvider): Promise<boolean> {
+  provider.changeResending();
+  try {
+    await provider.sendNumber(provider.firstTextController.text);
+  } catch (e) {
+    provider.changeIsloading(false);
+    provider.stopResending();
+    reportLoginFailure(e);
+    return false;
+  }
+  ResendButtonFunction.function(provider).catch((e: unknown) => debugLog('countdown failed:', String(e)));
+  return true;
 }

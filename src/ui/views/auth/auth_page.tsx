@@ -1,9 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { reportLoginFailure } from '../../../core/authFunctions/login_step';
-import { ResendButtonFunction } from '../../../core/authFunctions/resend_button_function';
+import { requestSms } from '../../../core/authFunctions/login_step';
 import { useProvider } from '../../../core/state/use_provider';
-import { debugLog } from '../../../core/utils/debug_log';
 import { AuthViewProvider } from '../../providers/auth_view_provider';
 import { colors } from '../../utils/colors';
 import { ContinueButton } from './widgets/continue_button';
@@ -20,20 +18,6 @@ export interface AuthPageProps {
   showBack: boolean;
   /** Absent: the continue button is disabled. */
   onContinue?: (provider: AuthViewProvider) => void | Promise<void>;
-}
-
-/** Asks for a new SMS, then starts the countdown again. */
-async function resend(provider: AuthViewProvider): Promise<void> {
-  provider.changeResending();
-  try {
-    await provider.sendNumber(provider.firstTextController.text);
-  } catch (e) {
-    provider.changeIsloading(false);
-    provider.stopResending();
-    reportLoginFailure(e);
-    return;
-  }
-  ResendButtonFunction.function(provider).catch((e: unknown) => debugLog('countdown failed:', String(e)));
 }
 
 /** The template of the three login pages. */
@@ -59,7 +43,7 @@ export function AuthPage({ title, titleGap, field, subTitle, showResend, showBac
             accessibilityRole="button"
             accessibilityState={{ disabled: !auth.isResendStopped }}
             disabled={!auth.isResendStopped}
-            onPress={() => void resend(auth)}
+            onPress={() => void requestSms(auth)}
             style={styles.resend}
           >
             <Text style={[styles.resendText, !auth.isResendStopped && styles.resendWaiting]}>

@@ -5,30 +5,20 @@ import { Navigate } from '../../../core/route/navigate';
 import { APIManager } from '../../../data/services/api_manager';
 import { AuthViewProvider } from '../../providers/auth_view_provider';
 import { installFakePlatform, type FakePlatform } from '../../../../test/helpers/fake_platform';
-import { useApiBase } from '../../../../test/helpers/http_server';
-import { advance, realSleep, startLoginService, untilIo, type LoginService } from '../../../../test/helpers/login_service';
+import { advance, realSleep, untilIo, serveLoginService, type LoginService } from '../../../../test/helpers/login_service';
 import { renderApp, routeStack, type RenderedApp } from '../../../../test/helpers/render_app';
 import { WRONG_CODE_TEXT } from './auth_page';
 import { PHONE_ERROR_TEXT } from './widgets/first_text_field';
 import { NAME_ERROR_TEXT } from './widgets/name_field';
 
 let service: LoginService;
-let restoreApi: () => void;
 let fake: FakePlatform;
 let app: RenderedApp;
 
-beforeAll(async () => {
-  service = await startLoginService();
-  restoreApi = useApiBase(service.server.url);
-});
-
-afterAll(async () => {
-  restoreApi();
-  await service.close();
-});
+const serviceOf = serveLoginService();
 
 beforeEach(() => {
-  service.reset();
+  service = serviceOf();
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   fake = installFakePlatform();
 });

@@ -4,8 +4,7 @@ import { Navigate } from '../../../core/route/navigate';
 import { settings } from '../../../settings';
 import { MainViewProvider } from '../../providers/main_view_provider';
 import { installFakePlatform, type FakePlatform } from '../../../../test/helpers/fake_platform';
-import { useApiBase } from '../../../../test/helpers/http_server';
-import { advance, realSleep, startLoginService, untilIo, type LoginService } from '../../../../test/helpers/login_service';
+import { advance, realSleep, untilIo, serveLoginService, type LoginService } from '../../../../test/helpers/login_service';
 import { renderApp, routeStack, type RenderedApp } from '../../../../test/helpers/render_app';
 import { EXIT_QUESTION } from './main_page';
 import { LOGOUT_FAILED_TEXT } from './secondary_main/main_drawer_page';
@@ -14,23 +13,14 @@ const LOGIN = '998901112233';
 const TOKEN = 'tok-main';
 
 let service: LoginService;
-let restoreApi: () => void;
 let fake: FakePlatform;
 let app: RenderedApp;
 let backHandlers: Set<() => boolean | null | undefined>;
 
-beforeAll(async () => {
-  service = await startLoginService();
-  restoreApi = useApiBase(service.server.url);
-});
-
-afterAll(async () => {
-  restoreApi();
-  await service.close();
-});
+const serviceOf = serveLoginService();
 
 beforeEach(() => {
-  service.reset();
+  service = serviceOf();
   service.accounts.set(LOGIN, { name: 'Aziz', sessions: [{ token: TOKEN, device_model: 'Android 14, SM-A546E,', created_at: '2026-12-19 10:00:00' }] });
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   fake = installFakePlatform({ token: TOKEN });

@@ -2,14 +2,12 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Navigate } from '../../../../core/route/navigate';
 import { MainViewProvider } from '../../../providers/main_view_provider';
 import { installFakePlatform, type FakePlatform } from '../../../../../test/helpers/fake_platform';
-import { useApiBase } from '../../../../../test/helpers/http_server';
-import { advance, realSleep, startLoginService, untilIo, type LoginService } from '../../../../../test/helpers/login_service';
+import { advance, realSleep, untilIo, serveLoginService, type LoginService } from '../../../../../test/helpers/login_service';
 import { renderApp, routeStack, type RenderedApp } from '../../../../../test/helpers/render_app';
 
 const TOKEN = 'tok-n';
 
 let service: LoginService;
-let restoreApi: () => void;
 let fake: FakePlatform;
 let app: RenderedApp;
 
@@ -18,21 +16,17 @@ const list = [
   { id: 2, name: 'Aksiya', description: 'PREMIUM tarifiga 30% chegirma.', image: null },
 ];
 
+const serviceOf = serveLoginService();
+
 // One device for the whole file: the splash subscribes to push opens once per process.
-beforeAll(async () => {
-  service = await startLoginService();
-  restoreApi = useApiBase(service.server.url);
+beforeAll(() => {
   fake = installFakePlatform({ token: TOKEN });
 });
 
-afterAll(async () => {
-  fake.restore();
-  restoreApi();
-  await service.close();
-});
+afterAll(() => fake.restore());
 
 beforeEach(() => {
-  service.reset();
+  service = serviceOf();
   service.accounts.set('998901112233', { name: 'Aziz', sessions: [{ token: TOKEN, device_model: 'x', created_at: 'y' }] });
   service.notifications = { code: 200, message: 'ok', data: { total: 2, perPage: 10, currentPage: 1, lastPage: 1, list } };
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });

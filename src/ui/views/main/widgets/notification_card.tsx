@@ -48,7 +48,7 @@ function PlaceholderContent() {
 function Picture({ uri }: { uri: string | null }) {
   const [loaded, setLoaded] = useState(false);
   return (
-    <View style={styles.picture}>
+    <View style={[styles.picture, !uri && styles.noPicture]}>
       {uri ? (
         <Image
           source={{ uri }}
@@ -127,6 +127,8 @@ const styles = StyleSheet.create({
   flow: { marginTop: 8 },
   row: { flexDirection: 'row', flexWrap: 'wrap' },
   picture: { width: PICTURE.width, height: PICTURE.height, borderRadius: 5, overflow: 'hidden', backgroundColor: colors.white, marginRight: PICTURE_GAP },
+  // An entry without a picture keeps the picture's place, in the card's own grey.
+  noPicture: { backgroundColor: '#5A5A5A' },
   beside: { flex: 1, minWidth: 0 },
   below: { flexBasis: '100%', marginTop: 2 },
   name: { color: colors.white, fontSize: 14, fontWeight: '600' },
