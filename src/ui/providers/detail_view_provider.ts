@@ -22,6 +22,31 @@ interface Level {
   failed: boolean;
 }
 
+/**
+ * The fetches of one paged list: one at a time (a second call shares the one under way), and an
+ * answer that arrives after the list was cleared for a new opening is dropped.
+ */
+class ListFetches {
+  private _opening = 0;
+  private _running: Promise<void> | null = null;
+
+  run(fetch: (isCurrent: () => boolean) => Promise<void>): Promise<void> {
+    if (this._running) return this._running;
+    const opening = this._opening;
+    const run: Promise<void> = fetch(() => opening === this._opening).finally(() => {
+      if (this._running === run) this._running = null;
+    });
+    this._running = run;
+    return run;
+  }
+
+  /** A new opening: what is under way no longer counts. */
+  reset(): void {
+    this._opening += 1;
+    this._running = null;
+  }
+}
+
 /** Replaces the first nine characters of a login by "***". */
 export function maskLogin(login: string | null): string | null {
   if (login === null) return null;
@@ -54,11 +79,8 @@ export class DetailViewProvider extends ChangeNotifier {
 
   /** In step with `lastMovies`: which opening each level belongs to. */
   private _levels: Level[] = [];
-  /** Bumped by each clearing, so that an answer for an earlier opening is dropped. */
-  private _commentsOpening = 0;
-  private _actorsOpening = 0;
-  private _commentsFetch: Promise<void> | null = null;
-  private _actorsFetch: Promise<void> | null = null;
+  private readonly _commentFetches = new ListFetches();
+  private readonly _actorFetches = new ListFetches();
 
   constructor() {
     super();
@@ -184,28 +206,20 @@ export class DetailViewProvider extends ChangeNotifier {
 
   /** Fetches the next comments page; a call while one is under way shares that fetch. */
   fetchComments(contentId: number): Promise<void> {
-    if (this._commentsFetch) return this._commentsFetch;
-    const run: Promise<void> = this._fetchComments(contentId).finally(() => {
-      if (this._commentsFetch === run) this._commentsFetch = null;
-    });
-    this._commentsFetch = run;
-    return run;
-  }
-
-  private async _fetchComments(contentId: number): Promise<void> {
-    if (this.isCommentsDone) {
+    return this._commentFetches.run(async (isCurrent) => {
+      if (this.isCommentsDone) {
+        this.notifyListeners();
+        return;
+      }
+      const answer = await APIManager.getComments(contentId, this.commentPageKey);
+      // The comments page was closed (and maybe opened for another content) meanwhile.
+      if (!isCurrent()) return;
+      const list = answer.data.list;
+      this.commentList.push(...list);
+      this.commentPageKey += 1;
+      if (list.length < COMMENTS_PAGE_SIZE) this.isCommentsDone = true;
       this.notifyListeners();
-      return;
-    }
-    const opening = this._commentsOpening;
-    const answer = await APIManager.getComments(contentId, this.commentPageKey);
-    // The comments page was closed (and maybe opened for another content) meanwhile.
-    if (opening !== this._commentsOpening) return;
-    const list = answer.data.list;
-    this.commentList.push(...list);
-    this.commentPageKey += 1;
-    if (list.length < COMMENTS_PAGE_SIZE) this.isCommentsDone = true;
-    this.notifyListeners();
+    });
   }
 
   /** Fetches the next page whenever the comment list is scrolled to its very end. */
@@ -215,8 +229,7 @@ export class DetailViewProvider extends ChangeNotifier {
   }
 
   clearComments(): void {
-    this._commentsOpening += 1;
-    this._commentsFetch = null;
+    this._commentFetches.reset();
     this.commentList = [];
     this.isCommentsDone = false;
     this.commentPageKey = 1;
@@ -240,30 +253,22 @@ export class DetailViewProvider extends ChangeNotifier {
 
   /** Fetches the next page of the person's films; a call while one is under way shares it. */
   fetchActorDetail(personId: number): Promise<void> {
-    if (this._actorsFetch) return this._actorsFetch;
-    const run: Promise<void> = this._fetchActorDetail(personId).finally(() => {
-      if (this._actorsFetch === run) this._actorsFetch = null;
-    });
-    this._actorsFetch = run;
-    return run;
-  }
-
-  private async _fetchActorDetail(personId: number): Promise<void> {
-    if (this.isActorsDone) {
+    return this._actorFetches.run(async (isCurrent) => {
+      if (this.isActorsDone) {
+        this.notifyListeners();
+        return;
+      }
+      const answer = await APIManager.getActorDetail(personId, this.actorsPageKey);
+      // The person page was opened for someone else meanwhile.
+      if (!isCurrent()) return;
+      // The header always comes from the first page.
+      if (this.actorData === null) this.actorData = answer.data;
+      const list = answer.data?.list ?? [];
+      this.actorMovies.push(...list);
+      this.actorsPageKey += 1;
+      if (list.length < ACTOR_FILMS_PAGE_SIZE) this.isActorsDone = true;
       this.notifyListeners();
-      return;
-    }
-    const opening = this._actorsOpening;
-    const answer = await APIManager.getActorDetail(personId, this.actorsPageKey);
-    // The person page was opened for someone else meanwhile.
-    if (opening !== this._actorsOpening) return;
-    // The header always comes from the first page.
-    if (this.actorData === null) this.actorData = answer.data;
-    const list = answer.data?.list ?? [];
-    this.actorMovies.push(...list);
-    this.actorsPageKey += 1;
-    if (list.length < ACTOR_FILMS_PAGE_SIZE) this.isActorsDone = true;
-    this.notifyListeners();
+    });
   }
 
   /** Fetches the next page whenever the film grid is scrolled to its very end. */
@@ -273,8 +278,7 @@ export class DetailViewProvider extends ChangeNotifier {
   }
 
   clearActors(): void {
-    this._actorsOpening += 1;
-    this._actorsFetch = null;
+    this._actorFetches.reset();
     this.actorData = null;
     this.actorMovies = [];
     this.isActorsDone = false;

@@ -1,7 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
 import { Image } from 'expo-image';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useProvider } from '../../../../core/state/use_provider';
 import type { ActorsListElement } from '../../../../data/models/actor_detail_model';
 import { settings } from '../../../../settings';
@@ -9,7 +8,7 @@ import { DetailViewProvider } from '../../../providers/detail_view_provider';
 import { colors } from '../../../utils/colors';
 import { ShimmerLoadingWidget } from '../../../widgets/loaders';
 import { HomeCardWidget } from '../../home/widgets/home_card_widget';
-import { BackButton } from '../widgets/back_button';
+import { SubpageFrame } from '../widgets/subpage_frame';
 
 const GAP = 5;
 const ROW_HEIGHT = 217;
@@ -30,16 +29,12 @@ function Placeholders() {
 /** A person (actor or director): photo, name and the films, page by page. */
 export function ActorsPage() {
   const state = useProvider(DetailViewProvider);
-  const insets = useSafeAreaInsets();
   const data = state.actorData;
   const grid = state.actorsController;
   const films = state.actorMovies.filter((f): f is ActorsListElement => f !== null);
   const photo = data?.personPhoto ?? settings.placeholderImageUrl;
   return (
-    <View style={[styles.page, { paddingTop: insets.top }]} testID="actors-page">
-      <View style={styles.appBar}>
-        <BackButton testID="actors-back" />
-      </View>
+    <SubpageFrame testID="actors-page" backTestID="actors-back">
       <ShimmerLoadingWidget
         isLoading={data === null}
         child={
@@ -74,13 +69,11 @@ export function ActorsPage() {
           testID="actor-films"
         />
       )}
-    </View>
+    </SubpageFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.black },
-  appBar: { height: 48, justifyContent: 'center', paddingHorizontal: 4 },
   head: { alignItems: 'center', paddingBottom: 14 },
   photo: { width: 100, height: 100, borderRadius: 50, overflow: 'hidden', backgroundColor: colors.grey },
   name: { color: colors.white, fontSize: 14, marginTop: 10, minHeight: 18 },

@@ -2,7 +2,6 @@ import { FlashList } from '@shopify/flash-list';
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useProvider } from '../../../../core/state/use_provider';
 import { debugLog } from '../../../../core/utils/debug_log';
 import type { CommentsListElement } from '../../../../data/models/comments_view_model';
@@ -10,7 +9,7 @@ import { APIManager } from '../../../../data/services/api_manager';
 import { DetailViewProvider } from '../../../providers/detail_view_provider';
 import { ProfileViewProvider } from '../../../providers/profile_view_provider';
 import { colors } from '../../../utils/colors';
-import { BackButton } from '../widgets/back_button';
+import { SubpageFrame } from '../widgets/subpage_frame';
 
 const FIELD_MIN_HEIGHT = 10;
 const FIELD_MAX_HEIGHT = 87;
@@ -54,7 +53,6 @@ interface StackNavigation {
 export function CommentsPage({ route, navigation }: { route: { params?: { id?: number } }; navigation: StackNavigation }) {
   const state = useProvider(DetailViewProvider);
   const profile = useProvider(ProfileViewProvider);
-  const insets = useSafeAreaInsets();
   const contentId = route.params?.id;
   const [fieldHeight, setFieldHeight] = useState(FIELD_ONE_LINE);
   const controller = state.commentsTextController;
@@ -78,10 +76,7 @@ export function CommentsPage({ route, navigation }: { route: { params?: { id?: n
   };
 
   return (
-    <View style={[styles.page, { paddingTop: insets.top }]} testID="comments-page">
-      <View style={styles.appBar}>
-        <BackButton testID="comments-back" />
-      </View>
+    <SubpageFrame testID="comments-page" backTestID="comments-back">
       <View style={styles.divider} />
       <View style={styles.entry}>
         <Avatar uri={profile.profileInfo?.data.photo ?? null} size={35} />
@@ -118,13 +113,11 @@ export function CommentsPage({ route, navigation }: { route: { params?: { id?: n
         style={styles.list}
         testID="comments-list"
       />
-    </View>
+    </SubpageFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.black },
-  appBar: { height: 48, justifyContent: 'center', paddingHorizontal: 4 },
   divider: { height: 1, backgroundColor: colors.white },
   entry: { flexDirection: 'row', alignItems: 'flex-start', gap: 10, paddingHorizontal: 10, paddingTop: 14, paddingBottom: 6 },
   fieldColumn: { flex: 1, alignItems: 'flex-end', gap: 6 },
