@@ -6,6 +6,7 @@ import { pictures } from '../../../../test/details/pictures';
 import type { CatalogueServer } from '../../../../test/catalogue/catalogue_server';
 import type { RecordedRequest } from '../../../../test/helpers/http_server';
 import { renderApp, routeStack, settle } from '../../../../test/helpers/render_app';
+import { Navigate } from '../../../core/route/navigate';
 import { read } from '../../../core/state/registry';
 import { FunctionsManager } from '../../../data/services/functions_manager';
 import { DetailViewProvider } from '../../providers/detail_view_provider';
@@ -132,6 +133,16 @@ describe('opening and leaving', () => {
     await act(async () => held.open(undefined));
     await settle(30);
     expect([detail.lastMovies, detail.lastRelatedMovies, detail.movieDetail]).toEqual([[], [], null]);
+  });
+
+  test('closing every page at once leaves no levels behind', async () => {
+    await openLoaded(1);
+    await open(2);
+    await waitFor(() => expect(within(top()).getByTestId('detail-body')).toBeTruthy());
+    await act(async () => Navigate.popToFirst());
+    await settle(20);
+    const detail = read(DetailViewProvider);
+    expect([routeStack(), detail.lastMovies.length, detail.lastRelatedMovies.length]).toEqual([['InitialPage'], 0, 0]);
   });
 
   test('a failed fetch offers a retry and keeps the back arrow', async () => {

@@ -98,7 +98,15 @@ export function MovieDetailPage({ route, navigation }: { route: { params?: Movie
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="movie-detail-page">
       <MovieDetailAppBar detail={shown.detail} image={image} isBanner={isBanner} />
-      {shown.detail ? <Body detail={shown.detail} related={shown.related} state={state} /> : shown.failed ? <LoadFailed state={state} /> : <View style={styles.body}><LoadingBody /></View>}
+      {shown.detail ? (
+        <Body detail={shown.detail} related={shown.related} state={state} />
+      ) : shown.failed ? (
+        <LoadFailed state={state} />
+      ) : (
+        <View style={styles.body}>
+          <LoadingBody />
+        </View>
+      )}
     </ScrollView>
   );
 }
