@@ -141,13 +141,18 @@ describe('back button and tabs', () => {
     expect(service.requestsTo('/api/v1/profile/getFavorites')).toHaveLength(afterFirst + 1);
   });
 
-  test('the tab pages are created once and kept while tabs change', async () => {
+  test('the tab pages are created once, and a page once shown stays mounted behind the others', async () => {
     await openMain();
     const pages = main().pages;
     expect(pages).toHaveLength(5);
+    const mounted = () => [0, 1, 2, 3, 4].filter((i) => screen.queryByTestId(`tab-page-${i}`, { includeHiddenElements: true }) !== null);
+    const shown = () => [0, 1, 2, 3, 4].filter((i) => screen.queryByTestId(`tab-page-${i}`) !== null);
+    expect(mounted()).toEqual([0]);
     for (const tab of ['tab-search', 'tab-genres', 'tab-home', 'tab-search']) await tap(tab);
     expect(main().pages).toBe(pages);
-    expect(within(screen.getByTestId('active-tab')).getByTestId('pending-SearchPage')).toBeTruthy();
+    expect(main().activePage).toBe(1);
+    expect(mounted()).toEqual([0, 1, 2]);
+    expect(shown()).toEqual([1]);
   });
 
   test('coming back to the foreground fetches the profile and the tariffs again', async () => {

@@ -99,7 +99,7 @@ function TabPages({ main }: { main: MainViewProvider }) {
     <>
       {main.pages.map((page, index) =>
         shown.includes(index) || index === active ? (
-          <View key={index} style={[styles.tab, index !== active && styles.hidden]} testID={index === active ? 'active-tab' : undefined}>
+          <View key={index} style={[styles.tab, index !== active && styles.hidden]} testID={`tab-page-${index}`}>
             {page}
           </View>
         ) : null,
