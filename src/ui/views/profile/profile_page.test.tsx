@@ -259,6 +259,36 @@ describe('the payment history', () => {
     expect(topUp.getByText('2024-03-01 | 12:30:00')).toHaveStyle({ color: '#00FF47' });
     expect(topUp.getByText('+50000 UZS')).toHaveStyle({ color: '#00FF47' });
   });
+
+  const historyPage = (page: number, lastPage: number) => ({
+    data: {
+      lastPage,
+      list: [1, 2].map((i) => ({ id: page * 10 + i, system: 'Click', image: 'https://img.test/c.svg', amount: 1000, description: 'x', status: 'debit', date: '2024-03-01 12:30:00' })),
+    },
+  });
+
+  test.each([
+    ['a first page that fits the list brings the next one without a scroll', 600, false],
+    ['a first page taller than the list waits for a scroll to its end', 2000, true],
+  ])('%s', async (_, contentHeight, needsScroll) => {
+    account.handlers.set('/api/v1/history-transactions', (req, res) => json(res, 200, historyPage(Number(req.query.get('page')), 2)));
+    s = await showProfileScreens(account);
+    fireEvent.press(s.app.getByText("To'lovlar tarixi"));
+    await until(() => s.app.queryByTestId('history-list') !== null, 'the list');
+    const list = s.app.getByTestId('history-list');
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 780 } } });
+    fireEvent(list, 'contentSizeChange', 390, contentHeight);
+    await settle(500);
+    const pages = () => account.requestsTo('/api/v1/history-transactions').map((r) => r.query.get('page'));
+    expect(pages()).toEqual(needsScroll ? ['1'] : ['1', '2']);
+    if (needsScroll) {
+      fireEvent.scroll(list, { nativeEvent: { contentOffset: { x: 0, y: contentHeight - 780 }, contentSize: { width: 390, height: contentHeight }, layoutMeasurement: { width: 390, height: 780 } } });
+      await until(() => pages().length === 2, 'page 2');
+    }
+    await until(() => s.app.queryByTestId('history-tile-22') !== null, 'the second page');
+    await settle(450);
+    expect(pages()).toEqual(['1', '2']);
+  });
 });
 
 describe('editing the profile', () => {

@@ -50,7 +50,7 @@ function actionButton(icon: ImageSourcePropType, text: string, onTap: () => void
   return (
     <Pressable accessibilityRole="button" testID={testID} onPress={onTap} style={[styles.action, grow && styles.grow]}>
       <Picon source={icon} />
-      <Text style={styles.actionText} numberOfLines={1}>
+      <Text style={styles.actionText} numberOfLines={2}>
         {text}
       </Text>
     </Pressable>
@@ -116,9 +116,9 @@ export function sliverAppBar(profile: ProfileViewProvider, size: Size) {
 /** The profile tab. Its scroll position is `profileScrollController`, so others can bring the tariffs into view. */
 export function ProfilePage({ size = ScreenSize.size }: { size?: Size }) {
   const profile = useProvider(ProfileViewProvider);
-  const feed = useScrollFeed(profile.profileScrollController);
+  const { listProps } = useScrollFeed(profile.profileScrollController);
   return (
-    <ScrollView {...feed} style={[styles.page, { width: size.width }]} showsVerticalScrollIndicator={false} testID="profile-page">
+    <ScrollView {...listProps} style={[styles.page, { width: size.width }]} showsVerticalScrollIndicator={false} testID="profile-page">
       {sliverAppBar(profile, size)}
       <View style={styles.offers}>
         {profile.tariffs ? (

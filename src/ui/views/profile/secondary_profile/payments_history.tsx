@@ -1,5 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
 import { Image } from 'expo-image';
+import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useProvider } from '../../../../core/state/use_provider';
 import type { TransactionsListElement } from '../../../../data/models/transactions_model';
@@ -55,10 +56,24 @@ export function historyTile(t: TransactionsListElement) {
   );
 }
 
+/** A little after paging starts (300 ms after the first page). */
+const REFEED_DELAY_MS = 350;
+
 /** The payments and purchases, newest first, fetched page by page as the list reaches its end. */
 export function PaymentsHistory() {
   const profile = useProvider(ProfileViewProvider);
-  const feed = useScrollFeed(profile.transactionsController);
+  const { listProps, refeed } = useScrollFeed(profile.transactionsController);
+  const { isLoading, isPaginating, isTransactionsDone } = profile;
+  const count = profile.transactions.length;
+
+  // A page that does not fill the list leaves nothing to scroll, so no scroll would ever reach
+  // its end: tell the paging listener where the list stands once it is listening.
+  useEffect(() => {
+    if (isLoading || isPaginating || isTransactionsDone) return undefined;
+    const timer = setTimeout(refeed, REFEED_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [isLoading, isPaginating, isTransactionsDone, count, refeed]);
+
   return (
     <View style={styles.page} testID="payments-history">
       <AppBarWidget title="To'lov tarixi" />
@@ -68,7 +83,8 @@ export function PaymentsHistory() {
         </View>
       ) : (
         <FlashList
-          {...feed}
+          {...listProps}
+          testID="history-list"
           data={profile.transactions}
           keyExtractor={(t, i) => `${t.id ?? 'x'}-${i}`}
           renderItem={({ item }) => historyTile(item)}
