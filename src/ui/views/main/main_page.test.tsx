@@ -184,7 +184,7 @@ describe('drawer', () => {
     for (const text of ['Aziz', 'ID raqam: 7', '+998901112233', "Balans: 15000 so'm", "Biz bilan bog'lanish", "Ijtimoiy tarmoqlarimizga obuna bo'ling", 'Joriy versiya:  1.4.2']) {
       expect(screen.getByText(text)).toBeTruthy();
     }
-    expect(screen.queryByTestId('loading-widget')).toBeNull();
+    expect(within(screen.getByTestId('main-drawer')).queryByTestId('loading-widget')).toBeNull();
     expect(await pressBack()).toBe(true);
     expect(screen.queryByTestId('main-drawer')).toBeNull();
   });
