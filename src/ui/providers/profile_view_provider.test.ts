@@ -76,7 +76,7 @@ async function loadedProvider(): Promise<ProfileViewProvider> {
   return p;
 }
 
-function useFakeTimers() {
+function fakeTimers() {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
 }
 
@@ -145,7 +145,7 @@ describe('buyTariff', () => {
   test('keeps the message, waits 300 ms, then refreshes the profile without waiting for it', async () => {
     const p = await loadedProvider();
     answers.set('/api/v1/profile/buyTariff', (_, res) => json(res, 200, { code: 200, message: 'Premium tarifi sotib olindi!' }));
-    useFakeTimers();
+    fakeTimers();
     const notified = jest.fn();
     p.addListener(notified);
     let done = false;
@@ -311,14 +311,19 @@ describe('payment history paging', () => {
     return paging;
   }
 
-  test('a history whose last page is 1 is done after one page; the end of the list then asks for nothing', async () => {
-    const p = await loadedProvider();
-    answers.set(HISTORY, historyPages(1));
-    useFakeTimers();
+  /** The history opened on `pages` with its first page shown and the paging listener on. */
+  async function openedHistory(p: ProfileViewProvider, pages: Answer) {
+    answers.set(HISTORY, pages);
+    fakeTimers();
     const paging = openHistory(p);
     await until(() => p.transactions.length === 2);
     await jest.advanceTimersByTimeAsync(300);
     await (await paging);
+  }
+
+  test('a history whose last page is 1 is done after one page; the end of the list then asks for nothing', async () => {
+    const p = await loadedProvider();
+    await openedHistory(p, historyPages(1));
     expect([p.isTransactionsDone, p.transactionsPage]).toEqual([true, 2]);
     scrollTo(p, 1000);
     await new Promise((r) => setImmediate(r));
@@ -328,7 +333,7 @@ describe('payment history paging', () => {
   test('the next page comes only at the exact end, once the listener is on, and never twice at once', async () => {
     const p = await loadedProvider();
     answers.set(HISTORY, historyPages(3));
-    useFakeTimers();
+    fakeTimers();
     const paging = openHistory(p);
     await until(() => p.transactions.length === 2);
     scrollTo(p, 1000);
@@ -358,12 +363,7 @@ describe('payment history paging', () => {
 
   test('reopening clears the list and stops the old listener', async () => {
     const p = await loadedProvider();
-    answers.set(HISTORY, historyPages(5));
-    useFakeTimers();
-    const paging = openHistory(p);
-    await until(() => p.transactions.length === 2);
-    await jest.advanceTimersByTimeAsync(300);
-    await (await paging);
+    await openedHistory(p, historyPages(5));
     p.clearTransactions();
     expect([p.transactions, p.transactionsPage, p.isTransactionsDone]).toEqual([[], 1, false]);
     scrollTo(p, 1000);
@@ -373,12 +373,7 @@ describe('payment history paging', () => {
 
   test('a failed page keeps the list and stops paging', async () => {
     const p = await loadedProvider();
-    answers.set(HISTORY, historyPages(5));
-    useFakeTimers();
-    const paging = openHistory(p);
-    await until(() => p.transactions.length === 2);
-    await jest.advanceTimersByTimeAsync(300);
-    await (await paging);
+    await openedHistory(p, historyPages(5));
     answers.set(HISTORY, (_, res) => json(res, 500, {}));
     scrollTo(p, 1000);
     await until(() => requestsTo(HISTORY).length === 2);

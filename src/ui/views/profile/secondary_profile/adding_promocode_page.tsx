@@ -9,7 +9,7 @@ import { ActionButtonWidget } from '../../../widgets/action_button_widget';
 import { AppBarWidget } from '../../../widgets/app_bar_widget';
 import { SizedWidth } from '../../../widgets/sized';
 import { PROMO_FAILED_TEXT } from '../widgets/failure_texts';
-import { popIfOn, showLoadingDialog } from '../widgets/loading_dialog';
+import { popIfOn, underLoadingDialog } from '../widgets/loading_dialog';
 import { showPlainMessage } from '../widgets/message_dialog';
 
 /** Whether the code is worth sending: anything but spaces. */
@@ -19,22 +19,11 @@ export function hasCode(text: string): boolean {
 
 /** Redeems the code exactly as typed and shows the server's message; the page stays open. */
 export async function saveFunction(profile: ProfileViewProvider = read(ProfileViewProvider)): Promise<void> {
-  const loading = showLoadingDialog();
-  let message: string;
-  try {
-    message = await profile.addPromocode(profile.promoCodeController.text);
-  } catch (e) {
-    // The code stays in the field for another try.
-    debugLog('promo code failed:', String(e));
-    loading.close();
-    await loading.closed;
-    await showPlainMessage(PROMO_FAILED_TEXT);
-    return;
-  }
+  // On a failure the code stays in the field for another try.
+  const answer = await underLoadingDialog(() => profile.addPromocode(profile.promoCodeController.text), () => showPlainMessage(PROMO_FAILED_TEXT));
+  if (!answer) return;
   profile.promoCodeController.clear();
-  loading.close();
-  await loading.closed;
-  await showPlainMessage(message);
+  await showPlainMessage(answer.value);
 }
 
 export function cancelFunction(profile: ProfileViewProvider = read(ProfileViewProvider)): void {

@@ -11,7 +11,7 @@ import { ActionButtonWidget } from '../../../widgets/action_button_widget';
 import { AppBarWidget } from '../../../widgets/app_bar_widget';
 import { SizedHeight, SizedWidth } from '../../../widgets/sized';
 import { SAVE_FAILED_TEXT } from '../widgets/failure_texts';
-import { popIfOn, showLoadingDialog } from '../widgets/loading_dialog';
+import { popIfOn, underLoadingDialog } from '../widgets/loading_dialog';
 import { showResultDialog } from '../widgets/message_dialog';
 
 const NAME_MAX_LENGTH = 12;
@@ -20,24 +20,18 @@ const NAME_SAVE_DELAY_MS = 700;
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
+const tellSaveFailed = () => showResultDialog(SAVE_FAILED_TEXT);
+
 /** Saves the typed name, refreshes the profile and goes back to the profile tab. An empty field does nothing. */
 export async function saveFunction(profile: ProfileViewProvider = read(ProfileViewProvider)): Promise<void> {
   const name = profile.nameController.text;
   if (name === '') return;
-  const loading = showLoadingDialog();
-  try {
+  const saved = await underLoadingDialog(async () => {
     await APIManager.editProfile({ isPhoto: false, name });
     await wait(NAME_SAVE_DELAY_MS);
     await profile.getProfileInfo();
-  } catch (e) {
-    debugLog('name save failed:', String(e));
-    loading.close();
-    await loading.closed;
-    await showResultDialog(SAVE_FAILED_TEXT);
-    return;
-  }
-  loading.close();
-  await loading.closed;
+  }, tellSaveFailed);
+  if (!saved) return;
   popIfOn('EditProfile');
   profile.nameController.clear();
 }
@@ -46,18 +40,10 @@ export async function saveFunction(profile: ProfileViewProvider = read(ProfileVi
 export async function pickPhoto(profile: ProfileViewProvider = read(ProfileViewProvider)): Promise<void> {
   const file = await platform().imagePicker.pickFromGallery(PHOTO_QUALITY);
   if (file === null) return;
-  const loading = showLoadingDialog();
-  try {
+  await underLoadingDialog(async () => {
     await APIManager.editProfile({ isPhoto: true, file });
     await profile.getProfileInfo();
-  } catch (e) {
-    debugLog('photo save failed:', String(e));
-    loading.close();
-    await loading.closed;
-    await showResultDialog(SAVE_FAILED_TEXT);
-    return;
-  }
-  loading.close();
+  }, tellSaveFailed);
 }
 
 /** The outline of the name field. */

@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { showDialog } from '../../../../core/route/dialogs';
 import { Navigate } from '../../../../core/route/navigate';
+import { debugLog } from '../../../../core/utils/debug_log';
 import { colors } from '../../../utils/colors';
 
 /** An open progress dialog. */
@@ -43,6 +44,25 @@ export function showLoadingDialog(): LoadingDialogHandle {
       else wantsClose = true;
     },
   };
+}
+
+/**
+ * Runs `task` under the progress dialog and answers its value once the dialog has gone. When the
+ * task fails, the dialog goes all the same, `tellFailure` tells the viewer, and the answer is null.
+ */
+export async function underLoadingDialog<T>(task: () => Promise<T>, tellFailure: () => Promise<unknown>): Promise<{ value: T } | null> {
+  const loading = showLoadingDialog();
+  let result: { value: T } | null;
+  try {
+    result = { value: await task() };
+  } catch (e) {
+    debugLog('request failed:', String(e));
+    result = null;
+  }
+  loading.close();
+  await loading.closed;
+  if (result === null) void tellFailure();
+  return result;
 }
 
 function LoadingDialogBody({ bind }: { bind: () => void }) {

@@ -2,14 +2,13 @@ import { StyleSheet, Text, View } from 'react-native';
 import { ScreenSize } from '../../../../config/size_config';
 import { showDialog } from '../../../../core/route/dialogs';
 import { Navigate } from '../../../../core/route/navigate';
-import { debugLog } from '../../../../core/utils/debug_log';
 import type { TariffsDatum } from '../../../../data/models/tariffs_model';
 import type { ProfileViewProvider } from '../../../providers/profile_view_provider';
 import { colors } from '../../../utils/colors';
 import { AppDecorDialog } from '../../../widgets/app_decor_dialog';
 import { BUY_FAILED_TEXT } from './failure_texts';
 import { FramedButton } from './framed_button';
-import { showLoadingDialog } from './loading_dialog';
+import { underLoadingDialog } from './loading_dialog';
 import { showResultDialog } from './message_dialog';
 
 export interface ProfilDialogWidgetProps {
@@ -24,19 +23,8 @@ export interface ProfilDialogWidgetProps {
 
 /** HA: buys the tariff, with a progress dialog meanwhile and the server's message after. */
 export async function buyTariffFlow(profile: ProfileViewProvider, tariffId: number): Promise<void> {
-  const loading = showLoadingDialog();
-  try {
-    await profile.buyTariff(tariffId);
-  } catch (e) {
-    debugLog('buyTariff failed:', String(e));
-    loading.close();
-    await loading.closed;
-    await showResultDialog(BUY_FAILED_TEXT);
-    return;
-  }
-  loading.close();
-  await loading.closed;
-  await showResultDialog(profile.buyMessage);
+  const bought = await underLoadingDialog(() => profile.buyTariff(tariffId), () => showResultDialog(BUY_FAILED_TEXT));
+  if (bought) await showResultDialog(profile.buyMessage);
 }
 
 /** The buy dialog: the question with HA / YO'Q, or the shortfall with the top-up button. */
