@@ -1,17 +1,22 @@
 import type { ReactElement } from 'react';
-import { PendingPage } from '../../widgets/pending_page';
+import { ScreenSize } from '../../../config/size_config';
+import { FavoritesPage } from '../favorites/favorites_page';
+import { GenresPage } from '../genres/genres_page';
+import { HomePage } from '../home/home_page';
+import { ProfilePage } from '../profile/profile_page';
+import { SearchPage } from '../search/search_page';
 
 /**
  * The five tab pages of the main page in tab order: home, search, genres, favourites, profile.
  * Built once, when the main state is created; home, genres and profile take the recorded screen
- * size (`size={ScreenSize.size}`).
+ * size.
  */
 export function createTabPages(): ReactElement[] {
   return [
-    <PendingPage key="home" name="HomePage" />,
-    <PendingPage key="search" name="SearchPage" />,
-    <PendingPage key="genres" name="GenresPage" />,
-    <PendingPage key="favorites" name="FavoritesPage" />,
-    <PendingPage key="profile" name="ProfilePage" />,
+    <HomePage key="home" size={ScreenSize.size} />,
+    <SearchPage key="search" />,
+    <GenresPage key="genres" size={ScreenSize.size} />,
+    <FavoritesPage key="favorites" />,
+    <ProfilePage key="profile" size={ScreenSize.size} />,
   ];
 }
