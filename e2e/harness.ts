@@ -71,9 +71,11 @@ export async function startBrowser(): Promise<Browser> {
 }
 
 export async function newContext(browser: Browser, server: DevServer, appUrl: string, artifacts: string): Promise<{ ctx: JourneyContext; close(): Promise<void> }> {
+  const api = server.httpUrl;
+  // Every journey starts from the seeded state: no sessions, purchases or faults left by another.
+  await postJson(`${api}/dev/reset`);
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
-  const api = server.httpUrl;
   const ctx: JourneyContext = {
     page,
     server,
@@ -107,7 +109,6 @@ export async function newContext(browser: Browser, server: DevServer, appUrl: st
     ctx,
     async close() {
       await context.close();
-      await fetch(`${api}/dev/faults`, { method: 'DELETE' });
     },
   };
 }
