@@ -4,7 +4,7 @@ import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
 export default tseslint.config(
-  { ignores: ['node_modules/', 'dist/', '.expo/', 'coverage/', 'web-build/', 'e2e/artifacts/', 'android/', 'ios/', 'devserver/.data/'] },
+  { ignores: ['node_modules/', 'dist/', 'dist-*/', '.expo/', 'coverage/', 'web-build/', 'e2e/artifacts/', 'android/', 'ios/', 'devserver/.data/'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
