@@ -1,10 +1,12 @@
-import { decode, optInt, optStr, z } from './json';
+import { decode, z } from './json';
 
+// Long lists hold thousands of these: the schema only checks the types (absent and null both
+// pass) and `from` turns an absent value into null, which is far cheaper than a transform per field.
 export const movieListElementSchema = z.object({
-  id: optInt(),
-  name: optStr(),
-  poster: optStr(),
-  tariff: optStr(),
+  id: z.number().int().nullish(),
+  name: z.string().nullish(),
+  poster: z.string().nullish(),
+  tariff: z.string().nullish(),
 });
 
 /** The film entry of the catalogue lists, related films and a person's films. */
@@ -23,7 +25,7 @@ export class MovieListElement {
   }
 
   static from(j: z.output<typeof movieListElementSchema>): MovieListElement {
-    return new MovieListElement(j.id, j.name, j.poster, j.tariff);
+    return new MovieListElement(j.id ?? null, j.name ?? null, j.poster ?? null, j.tariff ?? null);
   }
 
   toJson(): Record<string, unknown> {

@@ -5,6 +5,7 @@ import { routeStack, type RenderedApp } from '../../../../test/helpers/render_ap
 import { DetailDialogs } from '../../../core/dialogs/favorite_dialog';
 import { FavoritesViewProvider } from '../../providers/favorites_view_provider';
 import { FavoritesPage } from './favorites_page';
+import { TAB } from '../home/widgets/freeze';
 
 let cat: CatalogueServer;
 let list: number[];
@@ -22,7 +23,7 @@ beforeEach(async () => {
 afterEach(() => cat.close());
 
 test('the saved films as cards in favourites look, in list order', async () => {
-  await showPage(FavoritesPage);
+  await showPage(FavoritesPage, undefined, { tab: TAB.favorites });
   expect(screen.getByText('Saqlangan filmlar')).toBeTruthy();
   await waitFor(() => expect(cards()).toEqual(['home-card-4', 'home-card-6']));
   expect(within(screen.getByTestId('home-card-4')).getByTestId('favorite-badge')).toBeTruthy();
@@ -35,14 +36,14 @@ test.each([
   ['a spinner while a failed load left nothing', () => new Reply(500, {})],
 ])('%s', async (_, answer) => {
   cat.routes['/api/v1/profile/getFavorites'] = answer;
-  await showPage(FavoritesPage);
+  await showPage(FavoritesPage, undefined, { tab: TAB.favorites });
   await waitFor(() => expect(cat.requestsTo('/api/v1/profile/getFavorites')).toHaveLength(1));
   expect(within(screen.getByTestId('favorites-page')).getByTestId('loading-widget')).toBeTruthy();
 });
 
 test('an empty list says so', async () => {
   list = [];
-  await showPage(FavoritesPage);
+  await showPage(FavoritesPage, undefined, { tab: TAB.favorites });
   expect(await screen.findByText("Sizda saqlangan filmlar yo'q")).toBeTruthy();
 });
 
@@ -51,7 +52,7 @@ describe('a new favourite', () => {
   const film = { id: 9, name: 'Yangi film', tariff: 'PREMIUM', poster: 'http://posters.test/9.jpg' };
 
   test('shows at the end of the grid at once', async () => {
-    app = await showPage(FavoritesPage);
+    app = await showPage(FavoritesPage, undefined, { tab: TAB.favorites });
     await waitFor(() => expect(cards()).toHaveLength(2));
     act(() => app.registry.get(FavoritesViewProvider).addFavorite(film));
     expect(cards()).toEqual(['home-card-4', 'home-card-6', 'home-card-9']);
@@ -66,7 +67,7 @@ describe('a new favourite', () => {
       await held.promise;
       return { data: { list: list.map(entry) } };
     };
-    app = await showPage(FavoritesPage);
+    app = await showPage(FavoritesPage, undefined, { tab: TAB.favorites });
     act(() => app.registry.get(FavoritesViewProvider).addFavorite(film));
     expect(app.registry.get(FavoritesViewProvider).idList).toEqual([9]);
     held.open(undefined);
@@ -75,7 +76,7 @@ describe('a new favourite', () => {
 });
 
 test('the favourite dialog closes only by its OK button', async () => {
-  await showPage(FavoritesPage);
+  await showPage(FavoritesPage, undefined, { tab: TAB.favorites });
   let closed = false;
   act(() => {
     void DetailDialogs.favoriteDialog("Tanlangan filmlar ro'yhatiga qo'shildi!").then(() => (closed = true));

@@ -7,6 +7,7 @@ import { FavoritesViewProvider } from '../../providers/favorites_view_provider';
 import { colors } from '../../utils/colors';
 import { LoadingWidget } from '../../widgets/loaders';
 import { HomeCardWidget } from '../home/widgets/home_card_widget';
+import { FreezeWhenHidden, TAB } from '../home/widgets/freeze';
 
 const COLUMNS = 3;
 const ROW_GAP = 13;
@@ -28,19 +29,21 @@ export function FavoritesPage({ size = ScreenSize.size }: { size?: Size }) {
     );
   else
     body = (
-      <FlashList<FavoritesListElement>
-        // The list changes in place: the list view gets a copy of each state.
-        data={favorites.list.slice()}
-        numColumns={COLUMNS}
-        bounces
-        keyExtractor={(f, i) => `${f.id ?? 'x'}-${i}`}
-        renderItem={({ item }) => (
-          <View style={styles.cell}>
-            <HomeCardWidget data={item} isFavorite />
-          </View>
-        )}
-        ListFooterComponent={<View style={{ height: BOTTOM_ROOM }} />}
-      />
+      <FreezeWhenHidden tab={TAB.favorites}>
+        <FlashList<FavoritesListElement>
+          // The list changes in place: the list view gets a copy of each state.
+          data={favorites.list.slice()}
+          numColumns={COLUMNS}
+          bounces
+          keyExtractor={(f, i) => `${f.id ?? 'x'}-${i}`}
+          renderItem={({ item }) => (
+            <View style={styles.cell}>
+              <HomeCardWidget data={item} isFavorite />
+            </View>
+          )}
+          ListFooterComponent={<View style={{ height: BOTTOM_ROOM }} />}
+        />
+      </FreezeWhenHidden>
     );
   return (
     <View style={[styles.page, { width: size.width }]} testID="favorites-page">

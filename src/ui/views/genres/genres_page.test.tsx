@@ -3,6 +3,7 @@ import { gate, listPage, Reply, startCatalogueServer, type CatalogueServer } fro
 import { showPage } from '../../../../test/catalogue/show_page';
 import { routeStack } from '../../../../test/helpers/render_app';
 import { GenresPage } from './genres_page';
+import { TAB } from '../home/widgets/freeze';
 
 let cat: CatalogueServer;
 
@@ -25,7 +26,7 @@ beforeEach(async () => {
 afterEach(() => cat.close());
 
 test('a tile per genre, with its name, a picture or not', async () => {
-  await showPage(GenresPage);
+  await showPage(GenresPage, undefined, { tab: TAB.genres });
   expect(screen.getByText('Janrlar')).toBeTruthy();
   await screen.findByText('Drama');
   expect(screen.getByText('Komediya')).toBeTruthy();
@@ -37,7 +38,7 @@ test.each([
   ['for good when they fail', () => new Reply(500, {})],
 ])('5 placeholders %s', async (_, answer) => {
   cat.routes['/api/v1/getGenres'] = answer;
-  await showPage(GenresPage);
+  await showPage(GenresPage, undefined, { tab: TAB.genres });
   await waitFor(() => expect(cat.requestsTo('/api/v1/getGenres')).toHaveLength(1));
   expect(screen.getAllByTestId('genre-placeholder')).toHaveLength(5);
 });
@@ -48,7 +49,7 @@ test('a tile opens its list page at once, which fills when the first page arrive
     await held.promise;
     return listPage([41, 42], 1);
   };
-  await showPage(GenresPage);
+  await showPage(GenresPage, undefined, { tab: TAB.genres });
   fireEvent.press(await screen.findByTestId('genre-tile-4'));
   await waitFor(() => expect(routeStack()[routeStack().length - 1]).toBe('WatchAllPage'));
   expect(screen.getByText('Drama', { exact: true })).toBeTruthy();
@@ -60,7 +61,7 @@ test('a tile opens its list page at once, which fills when the first page arrive
 });
 
 test('a tile without an id opens nothing', async () => {
-  await showPage(GenresPage);
+  await showPage(GenresPage, undefined, { tab: TAB.genres });
   fireEvent.press(await screen.findByTestId('genre-tile-none'));
   await new Promise((resolve) => setTimeout(resolve, 50));
   expect(routeStack()).not.toContain('WatchAllPage');

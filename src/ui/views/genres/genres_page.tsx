@@ -9,6 +9,7 @@ import { GenresViewProvider } from '../../providers/genres_view_provider';
 import { colors } from '../../utils/colors';
 import { ShimmerLoadingWidget } from '../../widgets/loaders';
 import { PosterImage } from '../home/widgets/poster_image';
+import { FreezeWhenHidden, TAB } from '../home/widgets/freeze';
 
 const COLUMNS = 3;
 const GAP = 9;
@@ -38,15 +39,17 @@ export function GenresPage({ size = ScreenSize.size }: { size?: Size }) {
           }
         />
       ) : (
-        <FlashList<GenresListElement>
-          data={list.slice()}
-          numColumns={COLUMNS}
-          bounces
-          keyExtractor={(g, i) => `${g.id ?? 'x'}-${i}`}
-          contentContainerStyle={styles.grid}
-          renderItem={({ item }) => <GenreTile genre={item} size={tile} />}
-          ListFooterComponent={<View style={{ height: BOTTOM_ROOM }} />}
-        />
+        <FreezeWhenHidden tab={TAB.genres}>
+          <FlashList<GenresListElement>
+            data={list.slice()}
+            numColumns={COLUMNS}
+            bounces
+            keyExtractor={(g, i) => `${g.id ?? 'x'}-${i}`}
+            contentContainerStyle={styles.grid}
+            renderItem={({ item }) => <GenreTile genre={item} size={tile} />}
+            ListFooterComponent={<View style={{ height: BOTTOM_ROOM }} />}
+          />
+        </FreezeWhenHidden>
       )}
     </View>
   );

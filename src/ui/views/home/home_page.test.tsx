@@ -7,6 +7,7 @@ import { overridePlatform, platform } from '../../../core/platform';
 import { Navigate, navigationRef } from '../../../core/route/navigate';
 import { GenresViewProvider } from '../../providers/genres_view_provider';
 import { HomeViewProvider } from '../../providers/home_view_provider';
+import { MainViewProvider } from '../../providers/main_view_provider';
 import { colors } from '../../utils/colors';
 import { HomePage } from './home_page';
 import { SEE_ALL } from './widgets/list_widget';
@@ -204,4 +205,17 @@ describe('cards and banners', () => {
     await waitFor(() => expect(screen.getByTestId('banner-empty')).toBeTruthy());
     expect(within(screen.getByTestId('home-banners')).queryByTestId('loading-widget')).toBeNull();
   });
+});
+
+test('hidden behind another tab the rows stand still, and catch up when home is shown again', async () => {
+  const app = await showPage(HomePage);
+  await screen.findByText('Seriallar');
+  const main = app.registry.get(MainViewProvider);
+  act(() => main.changeActivePage(2));
+  cat.routes['/api/v1/getMain'] = () => rows('Bugun');
+  await act(() => app.registry.get(HomeViewProvider).getMovies());
+  expect(screen.queryByText('Bugun')).toBeNull();
+  act(() => main.changeActivePage(0));
+  expect(await screen.findByText('Bugun')).toBeTruthy();
+  expect(rowCount()).toBe(1);
 });

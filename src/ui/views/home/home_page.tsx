@@ -9,7 +9,8 @@ import { HomeViewProvider } from '../../providers/home_view_provider';
 import { colors } from '../../utils/colors';
 import { LoadingWidget } from '../../widgets/loaders';
 import { BANNER_ASPECT, BannerCarousel } from './widgets/banner_carousel';
-import { ListWidget } from './widgets/list_widget';
+import { FreezeWhenHidden, TAB } from './widgets/freeze';
+import { ListWidget, ROW_HEIGHT } from './widgets/list_widget';
 import { useSelect } from './widgets/use_select';
 
 const PLACEHOLDER_ROWS = 5;
@@ -32,15 +33,18 @@ export function HomePage({ size = ScreenSize.size }: { size?: Size }) {
   const rows = Array.from({ length: rowCount }, (_, i) => i);
   return (
     <View style={[styles.page, { width: size.width }]} testID="home-page">
-      <FlashList
-        data={rows}
-        keyExtractor={String}
-        renderItem={({ item }) => <ListWidget index={item} />}
-        ListHeaderComponent={<BannerHeader width={size.width} />}
-        ListFooterComponent={<View style={{ height: BOTTOM_ROOM }} />}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} tintColor={colors.white} colors={[colors.red]} />}
-        showsVerticalScrollIndicator={false}
-      />
+      <FreezeWhenHidden tab={TAB.home}>
+        <FlashList
+          data={rows}
+          keyExtractor={String}
+          renderItem={({ item }) => <ListWidget index={item} />}
+          drawDistance={ROW_HEIGHT / 2}
+          ListHeaderComponent={<BannerHeader width={size.width} />}
+          ListFooterComponent={<View style={{ height: BOTTOM_ROOM }} />}
+          refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} tintColor={colors.white} colors={[colors.red]} />}
+          showsVerticalScrollIndicator={false}
+        />
+      </FreezeWhenHidden>
     </View>
   );
 }

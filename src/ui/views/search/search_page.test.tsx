@@ -6,6 +6,7 @@ import { routeStack } from '../../../../test/helpers/render_app';
 import { navigationRef } from '../../../core/route/navigate';
 import { colors } from '../../utils/colors';
 import { NOTHING_FOUND, PREMIUM_COLOR, SearchPage, TOO_SHORT } from './search_page';
+import { TAB } from '../home/widgets/freeze';
 
 let cat: CatalogueServer;
 
@@ -23,7 +24,7 @@ beforeEach(async () => {
   cat = await startCatalogueServer({
     '/api/v1/search': (req) => (req.query.get('search') === 'yoq' ? searchPage([], 1) : { data: { lastPage: 1, list: [searchResult(3, { name: 'Ona', age: '12+', year: 2019 })] } }),
   });
-  await showPage(SearchPage);
+  await showPage(SearchPage, undefined, { tab: TAB.search });
 });
 
 afterEach(() => cat.close());

@@ -13,6 +13,7 @@ import { SearchViewProivder } from '../../providers/search_view_provider';
 import { colors, kInputColor } from '../../utils/colors';
 import { PosterImage } from '../home/widgets/poster_image';
 import { useSelect } from '../home/widgets/use_select';
+import { FreezeWhenHidden, TAB } from '../home/widgets/freeze';
 
 export const TOO_SHORT = 'Minimum qidiruv uzunligi: 2 ta harf';
 export const NOTHING_FOUND = "Qidiruvingiz bo'yicha hech narsa topilmadi";
@@ -62,17 +63,19 @@ export function SearchPage({ size = ScreenSize.size }: { size?: Size }) {
       <Text style={styles.message} testID="search-message">
         {message ?? ''}
       </Text>
-      <FlashList
-        ref={listRef}
-        // The provider appends in place: the list gets a copy of each state.
-        data={search.searchList.slice()}
-        keyExtractor={(r, i) => `${r.id ?? 'x'}-${i}`}
-        renderItem={({ item }) => <ResultCard result={item} width={size.width} />}
-        onScroll={controller.onScroll}
-        scrollEventThrottle={16}
-        keyboardShouldPersistTaps="handled"
-        ListFooterComponent={<View style={{ height: BOTTOM_ROOM }} />}
-      />
+      <FreezeWhenHidden tab={TAB.search}>
+        <FlashList
+          ref={listRef}
+          // The provider appends in place: the list gets a copy of each state.
+          data={search.searchList.slice()}
+          keyExtractor={(r, i) => `${r.id ?? 'x'}-${i}`}
+          renderItem={({ item }) => <ResultCard result={item} width={size.width} />}
+          onScroll={controller.onScroll}
+          scrollEventThrottle={16}
+          keyboardShouldPersistTaps="handled"
+          ListFooterComponent={<View style={{ height: BOTTOM_ROOM }} />}
+        />
+      </FreezeWhenHidden>
       {search.isLoading ? <ActivityIndicator testID="search-loading" color={colors.red} style={styles.loader} /> : null}
     </View>
   );

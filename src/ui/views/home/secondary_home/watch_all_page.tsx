@@ -9,6 +9,7 @@ import { colors } from '../../../utils/colors';
 import { AppBarWidget } from '../../../widgets/app_bar_widget';
 import { ShimmerLoadingWidget } from '../../../widgets/loaders';
 import { CARD_WIDTH, HomeCardWidget, POSTER_HEIGHT } from '../widgets/home_card_widget';
+import { FreezeWhenHidden } from '../widgets/freeze';
 
 const COLUMNS = 3;
 const PLACEHOLDERS = 9;
@@ -53,24 +54,26 @@ export function WatchAllPage({ route }: { route: { params?: WatchAllParams } }) 
           }
         />
       ) : null}
-      <FlashList
-        ref={listRef}
-        testID="watch-all-grid"
-        // A new list (a new controller) starts at the top.
-        key={genres.listGeneration}
-        data={list}
-        numColumns={COLUMNS}
-        keyExtractor={(m, i) => `${m.id ?? 'x'}-${i}`}
-        renderItem={({ item }) => (
-          <View style={styles.cell}>
-            <HomeCardWidget data={item} />
-          </View>
-        )}
-        onScroll={controller.onScroll}
-        scrollEventThrottle={16}
-        ListFooterComponent={genres.isloading ? <ActivityIndicator testID="watch-all-loading" color={colors.red} style={styles.loader} /> : <View style={styles.footer} />}
-        style={list.length === 0 ? styles.hiddenList : undefined}
-      />
+      <FreezeWhenHidden>
+        <FlashList
+          ref={listRef}
+          testID="watch-all-grid"
+          // A new list (a new controller) starts at the top.
+          key={genres.listGeneration}
+          data={list}
+          numColumns={COLUMNS}
+          keyExtractor={(m, i) => `${m.id ?? 'x'}-${i}`}
+          renderItem={({ item }) => (
+            <View style={styles.cell}>
+              <HomeCardWidget data={item} />
+            </View>
+          )}
+          onScroll={controller.onScroll}
+          scrollEventThrottle={16}
+          ListFooterComponent={genres.isloading ? <ActivityIndicator testID="watch-all-loading" color={colors.red} style={styles.loader} /> : <View style={styles.footer} />}
+          style={list.length === 0 ? styles.hiddenList : undefined}
+        />
+      </FreezeWhenHidden>
       {list.length === 0 && genres.isloading ? <ActivityIndicator testID="watch-all-loading" color={colors.red} style={styles.loader} /> : null}
     </View>
   );

@@ -55,6 +55,7 @@ export const ListWidget = memo(function ListWidget({ index }: { index: number })
           data={category.list as MovieListElement[]}
           keyExtractor={(m, i) => `${m.id ?? 'x'}-${i}`}
           renderItem={({ item }) => <HomeCardWidget data={item} />}
+          drawDistance={CARD_WIDTH}
           ItemSeparatorComponent={Gap}
           showsHorizontalScrollIndicator={false}
           contentContainerStyle={styles.cards}
