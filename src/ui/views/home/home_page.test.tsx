@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { RefreshControl, StyleSheet } from 'react-native';
-import { film, gate, listPage, startCatalogueServer, type CatalogueServer } from '../../../../test/catalogue/catalogue_server';
+import { film, gate, listPage, Reply, startCatalogueServer, type CatalogueServer } from '../../../../test/catalogue/catalogue_server';
 import { showPage } from '../../../../test/catalogue/show_page';
 import { routeStack, settle } from '../../../../test/helpers/render_app';
 import { overridePlatform, platform } from '../../../core/platform';
@@ -54,6 +54,32 @@ describe('the rows', () => {
     expect(rowCount()).toBe(2);
     expect(screen.queryAllByTestId('home-card-placeholder')).toHaveLength(0);
     expect(cat.requestsTo('/api/v1/getCategoryDetail')).toHaveLength(0);
+  });
+
+  test('failed rows keep their placeholders until a pull to refresh succeeds', async () => {
+    cat.routes['/api/v1/getMain'] = () => new Reply(500, {});
+    await showPage(HomePage);
+    await waitFor(() => expect(cat.requestsTo('/api/v1/getMain')).toHaveLength(1));
+    await settle(50);
+    expect(rowCount()).toBe(5);
+    expect(screen.getByTestId('home-row-link-0')).toBeDisabled();
+    cat.routes['/api/v1/getMain'] = () => rows('Bugun');
+    await act(async () => {
+      screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    });
+    expect(await screen.findByText('Bugun')).toBeTruthy();
+    expect(rowCount()).toBe(1);
+  });
+
+  test('a failed first page of a category keeps the link pulsing and opens nothing', async () => {
+    cat.routes['/api/v1/getCategoryDetail'] = () => new Reply(500, {});
+    await showPage(HomePage);
+    await screen.findByText('Seriallar');
+    fireEvent.press(screen.getByTestId('home-row-link-0'));
+    await waitFor(() => expect(cat.requestsTo('/api/v1/getCategoryDetail')).toHaveLength(1));
+    await settle(50);
+    expect(screen.getByTestId('home-row-loading-0')).toBeTruthy();
+    expect(routeStack()).not.toContain('WatchAllPage');
   });
 
   test('an answer with no categories shows no rows', async () => {
