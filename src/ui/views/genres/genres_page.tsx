@@ -7,8 +7,8 @@ import type { GenresListElement } from '../../../data/models/genres_view_model';
 import { FunctionsManager } from '../../../data/services/functions_manager';
 import { GenresViewProvider } from '../../providers/genres_view_provider';
 import { colors } from '../../utils/colors';
-import { ShimmerLoadingWidget } from '../../widgets/loaders';
 import { PosterImage } from '../home/widgets/poster_image';
+import { ShimmerPlaceholders } from '../home/widgets/shimmer_placeholders';
 import { FreezeWhenHidden, TAB } from '../home/widgets/freeze';
 
 const COLUMNS = 3;
@@ -28,15 +28,10 @@ export function GenresPage({ size = ScreenSize.size }: { size?: Size }) {
     <View style={[styles.page, { width: size.width }]} testID="genres-page">
       <Text style={styles.title}>Janrlar</Text>
       {list.length === 0 ? (
-        <ShimmerLoadingWidget
-          isLoading
-          child={
-            <View style={styles.placeholders}>
-              {Array.from({ length: PLACEHOLDERS }, (_, i) => (
-                <View key={i} testID="genre-placeholder" style={[styles.placeholder, { width: tile, height: tile }]} />
-              ))}
-            </View>
-          }
+        <ShimmerPlaceholders
+          count={PLACEHOLDERS}
+          style={styles.placeholders}
+          render={() => <View testID="genre-placeholder" style={[styles.placeholder, { width: tile, height: tile }]} />}
         />
       ) : (
         <FreezeWhenHidden tab={TAB.genres}>

@@ -7,7 +7,7 @@ import type { MovieListElement } from '../../../../data/models/movie_list_elemen
 import { GenresViewProvider } from '../../../providers/genres_view_provider';
 import { colors } from '../../../utils/colors';
 import { AppBarWidget } from '../../../widgets/app_bar_widget';
-import { ShimmerLoadingWidget } from '../../../widgets/loaders';
+import { ShimmerPlaceholders } from '../widgets/shimmer_placeholders';
 import { CARD_WIDTH, HomeCardWidget, POSTER_HEIGHT } from '../widgets/home_card_widget';
 import { FreezeWhenHidden } from '../widgets/freeze';
 
@@ -41,17 +41,14 @@ export function WatchAllPage({ route }: { route: { params?: WatchAllParams } }) 
         {title}
       </Text>
       {list.length === 0 ? (
-        <ShimmerLoadingWidget
-          isLoading
-          child={
-            <View style={styles.placeholders}>
-              {Array.from({ length: PLACEHOLDERS }, (_, i) => (
-                <View key={i} style={[styles.cell, { width: size.width / COLUMNS }]}>
-                  <View style={styles.placeholder} testID="watch-all-placeholder" />
-                </View>
-              ))}
+        <ShimmerPlaceholders
+          count={PLACEHOLDERS}
+          style={styles.placeholders}
+          render={() => (
+            <View style={[styles.cell, { width: size.width / COLUMNS }]}>
+              <View style={styles.placeholder} testID="watch-all-placeholder" />
             </View>
-          }
+          )}
         />
       ) : null}
       <FreezeWhenHidden>

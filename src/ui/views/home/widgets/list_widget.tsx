@@ -8,15 +8,15 @@ import { FunctionsManager } from '../../../../data/services/functions_manager';
 import { GenresViewProvider } from '../../../providers/genres_view_provider';
 import { HomeViewProvider } from '../../../providers/home_view_provider';
 import { colors } from '../../../utils/colors';
-import { ShimmerLoadingWidget } from '../../../widgets/loaders';
 import { CARD_WIDTH, HomeCardWidget, POSTER_HEIGHT } from './home_card_widget';
 import { PulsingText } from './pulsing_text';
+import { ShimmerPlaceholders } from './shimmer_placeholders';
 import { ShimmerText } from './shimmer_text';
 import { useSelect } from './use_select';
 
 export const SEE_ALL = "BARCHASINI KO'RISH >";
 export const LOADING_TEXT = 'Yuklanmoqda...';
-const PLACEHOLDER_CARDS = [0, 1, 2, 3, 4];
+const PLACEHOLDER_CARDS = 5;
 const CARD_GAP = 10;
 
 /** One category row of the home page: its title, the see-all link and its films side by side. */
@@ -62,18 +62,15 @@ export const ListWidget = memo(function ListWidget({ index }: { index: number })
           style={styles.cardList}
         />
       ) : (
-        <ShimmerLoadingWidget
-          isLoading
-          child={
-            <View style={[styles.cards, styles.placeholderRow]}>
-              {PLACEHOLDER_CARDS.map((i) => (
-                <View key={i} style={styles.placeholderCard} testID="home-card-placeholder">
-                  <View style={styles.placeholderPoster} />
-                  <View style={styles.placeholderName} />
-                </View>
-              ))}
+        <ShimmerPlaceholders
+          count={PLACEHOLDER_CARDS}
+          style={[styles.cards, styles.placeholderRow]}
+          render={() => (
+            <View style={styles.placeholderCard} testID="home-card-placeholder">
+              <View style={styles.placeholderPoster} />
+              <View style={styles.placeholderName} />
             </View>
-          }
+          )}
         />
       )}
     </View>
