@@ -74,8 +74,10 @@ export const journeys: Journey[] = [
       await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
       let asked = false;
       void nextPage.then(() => (asked = true)).catch(() => {});
+      // The paging listens from a moment after the first page: a scroll that ends before that
+      // is not seen, so the grid is moved off its end and back now and then.
       for (let i = 0; i < 40 && !asked; i++) {
-        await page.mouse.wheel(0, 1500);
+        await page.mouse.wheel(0, i % 4 === 3 ? -300 : 1500);
         await page.waitForTimeout(150);
       }
       await nextPage;
