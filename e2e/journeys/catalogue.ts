@@ -30,7 +30,11 @@ async function picturesLoaded(page: Page, testId: string): Promise<boolean> {
 
 async function waitForPictures(page: Page, testId: string): Promise<void> {
   for (let i = 0; i < 50; i++) {
-    if (await picturesLoaded(page, testId)) return;
+    if (await picturesLoaded(page, testId)) {
+      // Let the pictures finish fading in before anything looks at them.
+      await page.waitForTimeout(400);
+      return;
+    }
     await page.waitForTimeout(200);
   }
   throw new Error(`no picture loaded in ${testId}`);

@@ -38,7 +38,7 @@ export const HomeCardWidget = memo(function HomeCardWidget({ data, isFavorite = 
         style={isFavorite ? styles.fillPoster : styles.poster}
       >
         <PosterImage uri={poster} style={StyleSheet.absoluteFill} radius={8} />
-        <View style={styles.badges} pointerEvents="none">
+        <View style={[styles.badges, isFavorite && styles.badgesApart]} pointerEvents="none">
           {isFavorite ? (
             <View style={styles.heart} testID="favorite-badge">
               <Text style={styles.heartText}>♥</Text>
@@ -64,6 +64,7 @@ const styles = StyleSheet.create({
   poster: { width: CARD_WIDTH, height: POSTER_HEIGHT },
   fillPoster: { flex: 1 },
   badges: { position: 'absolute', top: 6, left: 6, right: 6, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: 4 },
+  badgesApart: { justifyContent: 'space-between' },
   heart: { width: 22, height: 22, borderRadius: 11, backgroundColor: 'rgba(0,0,0,0.6)', alignItems: 'center', justifyContent: 'center' },
   heartText: { color: colors.red, fontSize: 13, lineHeight: 15 },
   tariff: { backgroundColor: 'rgba(0,0,0,0.6)', borderRadius: 4, paddingHorizontal: 5, paddingVertical: 2, maxWidth: 90 },
