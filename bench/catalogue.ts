@@ -7,6 +7,7 @@
 import { spawn } from 'node:child_process';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { startBrowser, ROOT } from '../e2e/harness';
@@ -151,7 +152,7 @@ async function openHome(browser: Browser, appUrl: string): Promise<Page | null> 
 async function browserFigures(): Promise<void> {
   const port = Number(process.env.BENCH_API_PORT) || (await freePort());
   const { url, fixture, close } = await startFixture(port);
-  const webDir = process.env.BENCH_WEB_DIR ?? path.join(ROOT, 'dist-bench');
+  const webDir = process.env.BENCH_WEB_DIR ?? path.join(tmpdir(), 'lumor-bench-web');
   if (!process.env.BENCH_SKIP_BUILD) await exportWeb(url, webDir);
   const { serveWeb } = (await import(path.join(ROOT, 'scripts', 'serve-web.mjs'))) as { serveWeb(o: { root: string; port: number }): Promise<import('node:http').Server> };
   const web = await serveWeb({ root: webDir, port: 0 });
