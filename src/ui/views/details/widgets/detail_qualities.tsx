@@ -5,7 +5,7 @@ import { colors } from '../../../utils/colors';
 import { ShimmerLoadingWidget } from '../../../widgets/loaders';
 import { isPremiumTariff } from '../../home/widgets/home_card_widget';
 import { PosterImage } from '../../home/widgets/poster_image';
-import { SharedPoster } from './shared_poster';
+import { SharedPoster } from '../../../widgets/shared_poster';
 
 export const POSTER_CARD_WIDTH = 156;
 export const POSTER_CARD_HEIGHT = 216;

@@ -7,6 +7,7 @@ import { FunctionsManager } from '../../../../data/services/functions_manager';
 import { settings } from '../../../../settings';
 import { HomeViewProvider } from '../../../providers/home_view_provider';
 import { colors } from '../../../utils/colors';
+import { SharedPoster } from '../../../widgets/shared_poster';
 import { PosterImage } from './poster_image';
 import { useSelect } from './use_select';
 
@@ -37,7 +38,9 @@ export const HomeCardWidget = memo(function HomeCardWidget({ data, isFavorite = 
         onPress={isTap ? undefined : open}
         style={isFavorite ? styles.fillPoster : styles.poster}
       >
-        <PosterImage uri={poster} style={StyleSheet.absoluteFill} radius={8} />
+        <SharedPoster tag={data.poster} style={StyleSheet.absoluteFill}>
+          <PosterImage uri={poster} style={StyleSheet.absoluteFill} radius={8} />
+        </SharedPoster>
         <View style={[styles.badges, isFavorite && styles.badgesApart]} pointerEvents="none">
           {isFavorite ? (
             <View style={styles.heart} testID="favorite-badge">
