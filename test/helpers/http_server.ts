@@ -76,3 +76,29 @@ export async function refusedUrl(): Promise<string> {
   await new Promise<void>((resolve) => server.close(() => resolve()));
   return `http://127.0.0.1:${port}`;
 }
+
+/**
+ * Starts one server for the whole test file (before all its tests), points the app's settings at
+ * it, forgets its recorded requests before each test, and closes it after the file.
+ */
+export function serverForFile(handler: Handler): { readonly server: TestServer } {
+  let server: TestServer | undefined;
+  let restore: (() => void) | undefined;
+  beforeAll(async () => {
+    server = await startServer(handler);
+    restore = useApiBase(server.url);
+  });
+  beforeEach(() => {
+    if (server) server.requests.length = 0;
+  });
+  afterAll(async () => {
+    restore?.();
+    await server?.close();
+  });
+  return {
+    get server(): TestServer {
+      if (!server) throw new Error('The test server is not started yet');
+      return server;
+    },
+  };
+}

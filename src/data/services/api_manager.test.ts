@@ -6,7 +6,7 @@ import { nodePinnedHttp } from '../../core/platform/pinned_http.node';
 import { setDebugLogSink } from '../../core/utils/debug_log';
 import { installFakePlatform, type FakePlatform } from '../../../test/helpers/fake_platform';
 import { createAuthority } from '../../../test/helpers/certs';
-import { json, refusedUrl, startServer, useApiBase, type TestServer } from '../../../test/helpers/http_server';
+import { json, refusedUrl, serverForFile, startServer } from '../../../test/helpers/http_server';
 import { settings } from '../../settings';
 import { DecodeError, RequestError, SocketError, TimeoutError } from './api_errors';
 import { APIManager } from './api_manager';
@@ -15,29 +15,20 @@ import { APIManager } from './api_manager';
 type Script = (res: import('node:http').ServerResponse, query: URLSearchParams) => void;
 const routes = new Map<string, Script>();
 
-let server: TestServer;
-let restoreApi: () => void;
 let fake: FakePlatform;
 let log: string[];
 let restoreLog: ReturnType<typeof setDebugLogSink>;
 
-beforeAll(async () => {
-  server = await startServer((req, res) => (routes.get(req.path) ?? ((r) => json(r, 404, {})))(res, req.query));
-  restoreApi = useApiBase(server.url);
-});
-
-afterAll(async () => {
-  restoreApi();
-  await server.close();
-});
+const api = serverForFile(
+  (req, res) => (routes.get(req.path) ?? ((r) => json(r, 404, {})))(res, req.query),
+);
 
 beforeEach(() => {
   routes.clear();
-  server.requests.length = 0;
   fake = installFakePlatform();
   log = [];
   restoreLog = setDebugLogSink((line) => log.push(line));
-  settings.networkProbeUrl = `${server.url}/health`;
+  settings.networkProbeUrl = `${api.server.url}/health`;
 });
 
 afterEach(() => {
@@ -63,7 +54,7 @@ describe('token store', () => {
     await APIManager.getProfileInfo();
     await APIManager.setToken('second');
     await APIManager.getProfileInfo();
-    expect(server.requests.map((r) => r.headers.authorization)).toEqual(['Bearer first', 'Bearer second']);
+    expect(api.server.requests.map((r) => r.headers.authorization)).toEqual(['Bearer first', 'Bearer second']);
   });
 });
 
@@ -71,7 +62,7 @@ describe('ways of sending', () => {
   test('an authorised GET carries the bearer ("Bearer null" without a token) and Accept, and no content type', async () => {
     routes.set('/api/v1/getProfile', (res) => json(res, 200, profileAnswer));
     await APIManager.getProfileInfo();
-    const [req] = server.requests;
+    const [req] = api.server.requests;
     expect(req.method).toBe('GET');
     expect(req.headers.authorization).toBe('Bearer null');
     expect(req.headers.accept).toBe('application/json');
@@ -82,7 +73,7 @@ describe('ways of sending', () => {
     routes.set('/api/v1/fcm-update', (res) => json(res, 200, {}));
     await APIManager.setToken('tok');
     await APIManager.sendFcmtoken('push token/1');
-    const [req] = server.requests;
+    const [req] = api.server.requests;
     expect(req.method).toBe('POST');
     expect(req.headers['content-type']).toBe('application/json; charset=utf-8');
     expect(req.headers.authorization).toBe('Bearer tok');
@@ -94,7 +85,7 @@ describe('ways of sending', () => {
     routes.set('/api/login', (res) => json(res, 200, { code: 200 }));
     await APIManager.setToken('tok');
     await APIManager.authSendNumber('998901234567');
-    const [req] = server.requests;
+    const [req] = api.server.requests;
     expect(req.headers.authorization).toBeUndefined();
     expect(req.headers['content-type']).toBe('application/json; charset=utf-8');
     expect(req.query.get('login')).toBe('998901234567');
@@ -104,7 +95,7 @@ describe('ways of sending', () => {
     routes.set('/api/logout', (res) => json(res, 200, {}));
     await APIManager.setToken('mine');
     await APIManager.logout('other-device');
-    expect(server.requests[0].headers.authorization).toBe('Bearer other-device');
+    expect(api.server.requests[0].headers.authorization).toBe('Bearer other-device');
   });
 });
 
@@ -168,7 +159,7 @@ describe('checkAuth', () => {
     try {
       expect(await APIManager.checkAuth()).toBe(500);
     } finally {
-      settings.apiBaseUrl = server.url;
+      settings.apiBaseUrl = api.server.url;
     }
   });
 });
@@ -203,7 +194,7 @@ describe('checkVersion', () => {
     expect(await APIManager.checkVersion('1.0.0')).toBe(true);
     fake.os = 'ios';
     expect(await APIManager.checkVersion('1.4.2')).toBe(false);
-    expect(server.requests.map((r) => r.query.get('platform'))).toEqual(['android', 'ios']);
+    expect(api.server.requests.map((r) => r.query.get('platform'))).toEqual(['android', 'ios']);
   });
 
   test.each([
@@ -249,7 +240,7 @@ describe('the pinned client', () => {
       expect(req.headers['content-type']).toBe('application/json');
       expect(req.headers.accept).toBe('application/json');
     } finally {
-      settings.apiBaseUrl = server.url;
+      settings.apiBaseUrl = api.server.url;
       await tls.close();
     }
   });
@@ -269,7 +260,7 @@ describe('the pinned client', () => {
       expect(status).toBe(200);
     } finally {
       strangerAgent.destroy();
-      settings.apiBaseUrl = server.url;
+      settings.apiBaseUrl = api.server.url;
       await tls.close();
     }
   });
@@ -286,7 +277,7 @@ describe('the pinned client', () => {
       const answer = await APIManager._pinned('/x');
       expect(answer.name).toBe(Buffer.from('O\u2018zbek', 'utf8').toString('latin1'));
     } finally {
-      settings.apiBaseUrl = server.url;
+      settings.apiBaseUrl = api.server.url;
       await tls.close();
     }
   });

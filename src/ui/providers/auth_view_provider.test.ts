@@ -1,30 +1,21 @@
 import { ResendButtonFunction } from '../../core/authFunctions/resend_button_function';
 import { installFakePlatform, type FakePlatform } from '../../../test/helpers/fake_platform';
-import { json, startServer, useApiBase, type TestServer } from '../../../test/helpers/http_server';
+import { json, serverForFile } from '../../../test/helpers/http_server';
 import { AuthViewProvider, loginValue } from './auth_view_provider';
 
 const session = (n: number) => ({ name: `Foydalanuvchi ${n}`, token: `tok-${n}`, device_model: `Android 14, SM-A${n},`, created_at: `2026-12-0${n} 10:00:00` });
 
 let answer: { status: number; body: unknown };
-let server: TestServer;
-let restoreApi: () => void;
 let fake: FakePlatform;
 
-beforeAll(async () => {
-  server = await startServer((req, res) => {
+const api = serverForFile(
+  (req, res) => {
     if (req.path === '/api/login') return json(res, answer.status, answer.body);
     json(res, 200, {});
-  });
-  restoreApi = useApiBase(server.url);
-});
-
-afterAll(async () => {
-  restoreApi();
-  await server.close();
-});
+  },
+);
 
 beforeEach(() => {
-  server.requests.length = 0;
   answer = { status: 200, body: { code: 200, message: 'ok', data: [session(1)] } };
   fake = installFakePlatform();
 });
@@ -33,8 +24,8 @@ afterEach(() => fake.restore());
 
 /** Waits until the server has seen `count` requests (the push token is sent without waiting). */
 async function requestsSeen(count: number) {
-  for (let i = 0; i < 100 && server.requests.length < count; i++) await new Promise((r) => setTimeout(r, 10));
-  return server.requests;
+  for (let i = 0; i < 100 && api.server.requests.length < count; i++) await new Promise((r) => setTimeout(r, 10));
+  return api.server.requests;
 }
 
 test.each([
@@ -50,7 +41,7 @@ describe('sendNumber', () => {
     const seen: boolean[] = [];
     auth.addListener(() => seen.push(auth.isLoading));
     await auth.sendNumber('(90) 123 45 67');
-    const [req] = server.requests;
+    const [req] = api.server.requests;
     expect(req.method).toBe('POST');
     expect([...req.query.keys()]).toEqual(['login']);
     expect(req.query.get('login')).toBe('998901234567');
@@ -92,7 +83,7 @@ describe('sendPin', () => {
     expect(fake.storage.get('token')).toBe('old');
     expect(auth.loginModel?.data.map((d) => d.token)).toEqual(['tok-1', 'tok-2', 'tok-3']);
     await new Promise((r) => setTimeout(r, 50));
-    expect(server.requests.map((r) => r.path)).toEqual(['/api/login']);
+    expect(api.server.requests.map((r) => r.path)).toEqual(['/api/login']);
   });
 
   test.each([
@@ -111,7 +102,7 @@ describe('sendPin', () => {
   test('a code of only zeros travels as no code at all', async () => {
     const auth = new AuthViewProvider();
     await auth.sendPin('(90) 123 45 67', '000000');
-    expect([...server.requests[0].query.keys()]).toEqual(['login']);
+    expect([...api.server.requests[0].query.keys()]).toEqual(['login']);
   });
 
   test('an accepted answer without a token stores nothing and does not fail', async () => {
@@ -127,10 +118,10 @@ test('logout of entry 1 of 3 sends its token and keeps the other two in order', 
   answer.body = { code: 200, data: [session(1), session(2), session(3)] };
   const auth = new AuthViewProvider();
   await auth.sendPin('(90) 123 45 67', '111111');
-  server.requests.length = 0;
+  api.server.requests.length = 0;
   await auth.logout(1);
-  expect(server.requests[0].path).toBe('/api/logout');
-  expect(server.requests[0].headers.authorization).toBe('Bearer tok-2');
+  expect(api.server.requests[0].path).toBe('/api/logout');
+  expect(api.server.requests[0].headers.authorization).toBe('Bearer tok-2');
   expect(auth.loginModel?.data.map((d) => d.token)).toEqual(['tok-1', 'tok-3']);
 });
 

@@ -1,28 +1,19 @@
 import { DecodeError, RequestError } from '../../data/services/api_errors';
 import { installFakePlatform, type FakePlatform } from '../../../test/helpers/fake_platform';
-import { json, startServer, useApiBase, type TestServer } from '../../../test/helpers/http_server';
+import { json, serverForFile } from '../../../test/helpers/http_server';
 import { MainViewProvider } from './main_view_provider';
 
 let answer: { status: number; body: unknown };
-let server: TestServer;
-let restoreApi: () => void;
 let fake: FakePlatform;
 
-beforeAll(async () => {
-  server = await startServer((req, res) => {
+const api = serverForFile(
+  (req, res) => {
     if (req.path === '/api/v1/getNotification') return json(res, answer.status, answer.body);
     json(res, 404, {});
-  });
-  restoreApi = useApiBase(server.url);
-});
-
-afterAll(async () => {
-  restoreApi();
-  await server.close();
-});
+  },
+);
 
 beforeEach(() => {
-  server.requests.length = 0;
   fake = installFakePlatform({ token: 'tok-7', versionName: '2.0.1' });
 });
 
@@ -58,7 +49,7 @@ describe('getNotifications', () => {
     const loading: boolean[] = [];
     main.addListener(() => loading.push(main.isLoading));
     await main.getNotifications();
-    const [req] = server.requests.filter((r) => r.path === '/api/v1/getNotification');
+    const [req] = api.server.requests.filter((r) => r.path === '/api/v1/getNotification');
     expect(req.method).toBe('GET');
     expect([...req.query.keys()]).toEqual([]);
     expect(req.headers.authorization).toBe('Bearer tok-7');
