@@ -36,14 +36,10 @@ try {
 const serverTests = readdirSync(path.join(root, 'devserver', 'test'))
   .filter((f) => f.endsWith('.test.ts'))
   .map((f) => path.join('devserver', 'test', f));
-const node = await run(process.execPath, ['--import', 'tsx', '--test', '--test-reporter=spec', '--test-reporter-destination=stdout', '--test-reporter=tap', `--test-reporter-destination=${path.join(work, 'node.tap')}`, ...serverTests]);
-try {
-  const tap = readFileSync(path.join(work, 'node.tap'), 'utf8');
-  passed += Number(/^# pass (\d+)/m.exec(tap)?.[1] ?? 0);
-  failed += Number(/^# fail (\d+)/m.exec(tap)?.[1] ?? 0);
-} catch {
-  failed += 1;
-}
+const node = await run(process.execPath, ['--import', 'tsx', '--test', '--test-reporter=tap', ...serverTests], { capture: true });
+passed += Number(/^# pass (\d+)/m.exec(node.out)?.[1] ?? 0);
+const nodeFailed = /^# fail (\d+)/m.exec(node.out);
+failed += nodeFailed ? Number(nodeFailed[1]) : 1;
 if (node.code !== 0 && failed === 0) failed += 1;
 if (jest.code !== 0 && failed === 0) failed += 1;
 
