@@ -84,11 +84,20 @@ export async function sendFresh(request: FreshRequest): Promise<FreshResponse> {
       throw new SocketError(request.url, e);
     }
     const contentType = response.headers.get('content-type');
-    const data = isJsonContentType(contentType) && text !== '' ? parseJson(text, request.url) : text;
+    const json = isJsonContentType(contentType) && text !== '';
     if (response.status < 200 || response.status > 299) {
-      throw new RequestError(response.status, data, request.url);
+      // The status decides here: a body that is not JSON is kept as text.
+      let body: unknown = text;
+      if (json) {
+        try {
+          body = JSON.parse(text);
+        } catch {
+          body = text;
+        }
+      }
+      throw new RequestError(response.status, body, request.url);
     }
-    return { status: response.status, data };
+    return { status: response.status, data: json ? parseJson(text, request.url) : text };
   } finally {
     if (timer !== undefined) clearTimeout(timer);
   }

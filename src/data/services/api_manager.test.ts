@@ -108,6 +108,17 @@ describe('answers and failures', () => {
     expect((error as RequestError).body).toEqual({ message: 'bad' });
   });
 
+  test('an error status whose JSON body does not parse still fails with the status, the text as body', async () => {
+    routes.set('/api/v1/getProfile', (res) => {
+      res.writeHead(503, { 'content-type': 'application/json' });
+      res.end('<html>down</html>');
+    });
+    const error = await APIManager.getProfileInfo().catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(RequestError);
+    expect((error as RequestError).status).toBe(503);
+    expect((error as RequestError).body).toBe('<html>down</html>');
+  });
+
   test.each([
     ['an HTML page', 'text/html; charset=utf-8', '<html>hi</html>'],
     ['a JSON list', 'application/json', '[1,2]'],
@@ -149,6 +160,18 @@ describe('checkAuth', () => {
     expect(await APIManager.checkAuth()).toBe(expected);
   });
 
+  test.each([
+    [401, 401],
+    [502, 500],
+    [200, 500],
+  ])('status %i with a JSON content type and a body that is not JSON → %i', async (status, expected) => {
+    routes.set('/api/v1/getProfile', (res) => {
+      res.writeHead(status, { 'content-type': 'application/json' });
+      res.end('<html>Bad Gateway</html>');
+    });
+    expect(await APIManager.checkAuth()).toBe(expected);
+  });
+
   test('an answer 1.2 s late → 500', async () => {
     routes.set('/api/v1/getProfile', (res) => setTimeout(() => json(res, 200, profileAnswer), 1200));
     expect(await APIManager.checkAuth()).toBe(500);
@@ -184,6 +207,14 @@ describe('checkNetwork', () => {
 
   test('an error status → no', async () => {
     routes.set('/health', (res) => json(res, 503, {}));
+    expect(await APIManager.checkNetwork()).toBe(false);
+  });
+
+  test('a probe whose JSON body does not parse → no, not a failure', async () => {
+    routes.set('/health', (res) => {
+      res.writeHead(200, { 'content-type': 'application/json' });
+      res.end('<html></html>');
+    });
     expect(await APIManager.checkNetwork()).toBe(false);
   });
 });
