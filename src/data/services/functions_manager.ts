@@ -65,10 +65,13 @@ export class FunctionsManager {
   /** Resets the one open list, fetches its first page, starts its paging and opens `WatchAllPage`. */
   static async genresDetailFunction({ id, isGenre, title, navigateAfterLoad, genres = read(GenresViewProvider) }: GenresDetailOptions): Promise<void> {
     genres.clearDetails();
+    const list = genres.listGeneration;
     if (!navigateAfterLoad) Navigate.to('WatchAllPage', { title });
     genres.changeIsloading(true);
     if (isGenre) await genres.fetchGenresDetail(id, 1);
     else await genres.fetchCategoryDetail(id, 1);
+    // Another list was opened meanwhile: its own opening clears the flag, pages it and navigates.
+    if (genres.listGeneration !== list) return;
     genres.changeIsloading(false);
     void genres.paginateGenreDetail(id, isGenre);
     if (navigateAfterLoad) Navigate.to('WatchAllPage', { title });

@@ -190,6 +190,43 @@ describe('opening a list', () => {
     expect(detailRequests()).toEqual(['2:1', '1:1', '1:2']);
   });
 
+  test('a replaced list whose first page arrives before the new one neither clears the flag nor pages the new list', async () => {
+    const held: Record<string, ReturnType<typeof gate>> = { '1': gate(), '2': gate() };
+    cat.routes['/api/v1/getGenreDetail'] = async (req) => {
+      const id = req.query.get('genre_id') ?? '';
+      if (req.query.get('page') === '1') await held[id].promise;
+      return listPage(id === '2' ? [21, 22] : [11, 12], 3);
+    };
+    let first!: Promise<void>;
+    let second!: Promise<void>;
+    act(() => {
+      first = FunctionsManager.genresDetailFunction({ id: 2, isGenre: true, title: 'Janr 2', navigateAfterLoad: false, genres });
+    });
+    await waitUntil(() => detailRequests().length === 1);
+    act(() => {
+      second = FunctionsManager.genresDetailFunction({ id: 1, isGenre: true, title: 'Janr 1', navigateAfterLoad: false, genres });
+    });
+    await waitUntil(() => detailRequests().length === 2);
+    held['2'].open(undefined);
+    await act(async () => {
+      await first;
+    });
+    // Genre 1 is still on its way.
+    expect(genres.isloading).toBe(true);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(400);
+    });
+    held['1'].open(undefined);
+    await act(async () => {
+      await second;
+    });
+    await attachPaging();
+    scrollTo(END);
+    await waitUntil(() => !genres.isloading && detailRequests().length === 3);
+    expect(detailRequests()).toEqual(['2:1', '1:1', '1:2']);
+    expect(genres.detailList.map((m) => m.id)).toEqual([11, 12, 11, 12]);
+  });
+
   test.each([
     [false, 'at once, before the first page arrives'],
     [true, 'only after the first page has arrived'],
