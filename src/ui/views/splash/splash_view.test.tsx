@@ -12,6 +12,8 @@ interface ServerState {
   isUpdate: boolean;
   profileStatus: number;
   login: string;
+  /** The token check gets a gateway's HTML page under a JSON content type. */
+  brokenBody: boolean;
 }
 
 let state: ServerState;
@@ -25,6 +27,10 @@ beforeAll(async () => {
     if (req.path === '/health') return json(res, 200, 'ok');
     if (req.path === '/api/version') return json(res, 200, { data: { is_update: state.isUpdate } });
     if (req.path === '/api/v1/getProfile') {
+      if (state.brokenBody) {
+        res.writeHead(state.profileStatus, { 'content-type': 'application/json' });
+        return res.end('<html>Bad Gateway</html>');
+      }
       if (state.profileStatus !== 200) return json(res, state.profileStatus, { message: 'no' });
       return json(res, 200, { code: 200, message: 'ok', data: { id: 7, name: 'Aziz', login: state.login, balance: 1000 } });
     }
@@ -44,7 +50,7 @@ afterAll(async () => {
 });
 
 beforeEach(() => {
-  state = { isUpdate: false, profileStatus: 200, login: '+998901234567' };
+  state = { isUpdate: false, profileStatus: 200, login: '+998901234567', brokenBody: false };
   settings.networkProbeUrl = `${server.url}/health`;
   server.requests.length = 0;
 });
@@ -114,6 +120,22 @@ describe('splash routing', () => {
     fireEvent.press(screen.getByText("Qaytadan urinib ko'rish"));
     await settle(1200);
     await waitFor(() => expect(routeStack()).toEqual(['MainPage']));
+  });
+
+  test('an answer that is not JSON under a JSON content type counts as a server error, and the retry stays usable', async () => {
+    state.profileStatus = 502;
+    state.brokenBody = true;
+    const app = await startOnSplash('tok-1');
+    await tapContinue();
+    await waitFor(() => expect(screen.getByTestId('error-status-code')).toHaveTextContent('500'));
+    // A 200 whose body does not parse is no accepted token either.
+    state.profileStatus = 200;
+    fireEvent.press(screen.getByText("Qaytadan urinib ko'rish"));
+    await settle(1200);
+    await waitFor(() => expect(app.registry.get(AuthViewProvider).isLoading).toBe(false));
+    expect(screen.getByTestId('error-status-code')).toHaveTextContent('500');
+    expect(screen.getByTestId('error-retry')).not.toBeDisabled();
+    expect(routeStack()).toEqual(['InitialPage', 'Dialog']);
   });
 
   test('offline before any token check shows the dialog with 0; a retry still offline keeps it, now with 500', async () => {
