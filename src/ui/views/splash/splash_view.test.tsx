@@ -29,7 +29,8 @@ beforeAll(async () => {
     if (req.path === '/api/v1/getProfile') {
       if (state.brokenBody) {
         res.writeHead(state.profileStatus, { 'content-type': 'application/json' });
-        return res.end('<html>Bad Gateway</html>');
+        res.end('<html>Bad Gateway</html>');
+        return;
       }
       if (state.profileStatus !== 200) return json(res, state.profileStatus, { message: 'no' });
       return json(res, 200, { code: 200, message: 'ok', data: { id: 7, name: 'Aziz', login: state.login, balance: 1000 } });
