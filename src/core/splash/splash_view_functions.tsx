@@ -99,8 +99,15 @@ export class SplashViewFunctions {
   /** The retry button of the network-error dialog. */
   static async retryFunc(auth: AuthViewProvider, profile: ProfileViewProvider, closeDialog: () => void): Promise<void> {
     auth.changeIsloading(true);
-    const online = await APIManager.checkNetwork();
-    await auth.checkToken();
+    let online = false;
+    try {
+      online = await APIManager.checkNetwork();
+      await auth.checkToken();
+    } catch (e) {
+      // The dialog stays, its button usable again.
+      debugLog('retry failed:', String(e));
+      online = false;
+    }
     await wait(1000);
     auth.changeIsloading(false);
     if (!online) return;

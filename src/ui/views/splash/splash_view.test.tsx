@@ -139,6 +139,21 @@ describe('splash routing', () => {
     expect(routeStack()).toEqual(['InitialPage', 'Dialog']);
   });
 
+  test('a retry whose token cannot be read from the secure storage ends its loading state; the dialog stays', async () => {
+    state.profileStatus = 500;
+    const app = await startOnSplash('tok-1');
+    await tapContinue();
+    await waitFor(() => expect(screen.getByTestId('error-status-code')).toHaveTextContent('500'));
+    jest.spyOn(fake.storage, 'get').mockImplementation(() => {
+      throw new Error('keystore locked');
+    });
+    fireEvent.press(screen.getByText("Qaytadan urinib ko'rish"));
+    await settle(1200);
+    await waitFor(() => expect(app.registry.get(AuthViewProvider).isLoading).toBe(false));
+    expect(screen.getByTestId('error-retry')).not.toBeDisabled();
+    expect(routeStack()).toEqual(['InitialPage', 'Dialog']);
+  });
+
   test('offline before any token check shows the dialog with 0; a retry still offline keeps it, now with 500', async () => {
     settings.networkProbeUrl = offlineProbe;
     await startOnSplash('tok-1');
