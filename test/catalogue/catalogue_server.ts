@@ -1,7 +1,7 @@
 import type { ServerResponse } from 'node:http';
 import { performance as realClock } from 'node:perf_hooks';
 import { installFakePlatform, type FakePlatform } from '../helpers/fake_platform';
-import { json, startServer, useApiBase, type RecordedRequest, type TestServer } from '../helpers/http_server';
+import { json, startServer, pointApiAt, type RecordedRequest, type TestServer } from '../helpers/http_server';
 
 /** An answer with a status other than 200. */
 export class Reply {
@@ -35,8 +35,7 @@ export async function startCatalogueServer(routes: Record<string, Route> = {}, t
     if (answer instanceof Reply) return json(res, answer.status, answer.body);
     json(res, 200, answer);
   });
-  // eslint-disable-next-line react-hooks/rules-of-hooks -- a settings helper, not a hook
-  const restoreApi = useApiBase(server.url);
+  const restoreApi = pointApiAt(server.url);
   const fake = installFakePlatform({ token });
   return {
     server,

@@ -61,7 +61,7 @@ export function json(res: http.ServerResponse, status: number, body: unknown): v
 }
 
 /** Points the app's settings at `url` for the rest of the test file; returns a restore function. */
-export function useApiBase(url: string, probeUrl = `${url}/health`): () => void {
+export function pointApiAt(url: string, probeUrl = `${url}/health`): () => void {
   const before = { apiBaseUrl: settings.apiBaseUrl, networkProbeUrl: settings.networkProbeUrl };
   settings.apiBaseUrl = url;
   settings.networkProbeUrl = probeUrl;
@@ -86,7 +86,7 @@ export function serverForFile(handler: Handler): { readonly server: TestServer }
   let restore: (() => void) | undefined;
   beforeAll(async () => {
     server = await startServer(handler);
-    restore = useApiBase(server.url);
+    restore = pointApiAt(server.url);
   });
   beforeEach(() => {
     if (server) server.requests.length = 0;

@@ -1,6 +1,6 @@
 import type http from 'node:http';
 import { act } from '@testing-library/react-native';
-import { json, startServer, useApiBase as pointAppAt, type RecordedRequest, type TestServer } from './http_server';
+import { json, startServer, pointApiAt, type RecordedRequest, type TestServer } from './http_server';
 
 /** One account of the test service. */
 export interface Account {
@@ -187,7 +187,7 @@ export function serveLoginService(): () => LoginService {
   let restoreApi: () => void;
   beforeAll(async () => {
     service = await startLoginService();
-    restoreApi = pointAppAt(service.server.url);
+    restoreApi = pointApiAt(service.server.url);
   });
   afterAll(async () => {
     restoreApi();

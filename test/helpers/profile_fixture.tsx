@@ -1,12 +1,12 @@
 import { act, render, type RenderResult } from '@testing-library/react-native';
 import type { ServerResponse } from 'node:http';
-import { BackHandler } from 'react-native';
+import { installSystemBack } from './system_back';
 import { overridePlatform } from '../../src/core/platform';
 import { nodeImagePicker } from '../../src/core/platform/image_picker.node';
 import { ProfileViewProvider } from '../../src/ui/providers/profile_view_provider';
 import { ProfilePage } from '../../src/ui/views/profile/profile_page';
 import { installFakePlatform, type FakePlatform } from './fake_platform';
-import { json, startServer, useApiBase as pointApiAt, type RecordedRequest, type TestServer } from './http_server';
+import { json, startServer, pointApiAt, type RecordedRequest, type TestServer } from './http_server';
 import { setRegistry } from '../../src/core/state/registry';
 import { createProviderRegistry } from '../../src/main';
 import { MyApp } from '../../src/ui/my_app';
@@ -91,11 +91,7 @@ export async function showProfileScreens(account: AccountServer, { waitForProfil
       return next;
     }),
   });
-  const backHandlers = new Set<() => boolean | null | undefined>();
-  const spy = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
-    backHandlers.add(handler);
-    return { remove: () => backHandlers.delete(handler) };
-  });
+  const systemBack = installSystemBack();
   const registry = createProviderRegistry();
   setRegistry(registry);
   const app = render(
@@ -118,19 +114,14 @@ export async function showProfileScreens(account: AccountServer, { waitForProfil
     async pressBack() {
       let handled = false;
       act(() => {
-        for (const handler of [...backHandlers].reverse()) {
-          if (handler()) {
-            handled = true;
-            break;
-          }
-        }
+        handled = systemBack.press();
       });
       await settle(20);
       return handled;
     },
     cleanup() {
       app.unmount();
-      spy.mockRestore();
+      systemBack.restore();
       restorePicker();
       fake.restore();
       restoreApi();

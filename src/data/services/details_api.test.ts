@@ -4,7 +4,7 @@ import path from 'node:path';
 import { nodePinnedHttp } from '../../core/platform/pinned_http.node';
 import { createAuthority } from '../../../test/helpers/certs';
 import { installFakePlatform } from '../../../test/helpers/fake_platform';
-import { json, startServer, useApiBase as pointApiAt, type TestServer } from '../../../test/helpers/http_server';
+import { json, startServer, pointApiAt, type TestServer } from '../../../test/helpers/http_server';
 import { commentsAnswer, detailAnswer, personAnswer, relatedAnswer } from '../../../test/details/fixtures';
 import { Reply, startDetailServer } from '../../../test/details/detail_server';
 import type { CatalogueServer } from '../../../test/catalogue/catalogue_server';

@@ -4,7 +4,7 @@ import path from 'node:path';
 import { overridePlatform } from '../../core/platform';
 import { nodeImagePicker } from '../../core/platform/image_picker.node';
 import { installFakePlatform, type FakePlatform } from '../../../test/helpers/fake_platform';
-import { json, startServer, useApiBase, type RecordedRequest, type TestServer } from '../../../test/helpers/http_server';
+import { json, startServer, pointApiAt, type RecordedRequest, type TestServer } from '../../../test/helpers/http_server';
 import { DecodeError, RequestError } from './api_errors';
 import { APIManager } from './api_manager';
 
@@ -23,7 +23,7 @@ beforeAll(async () => {
     if (!answer) return json(res, 404, { message: 'not found' });
     json(res, answer.status, answer.body);
   });
-  restoreApi = useApiBase(server.url);
+  restoreApi = pointApiAt(server.url);
   dir = await mkdtemp(path.join(os.tmpdir(), 'profile-upload-'));
 });
 

@@ -1,7 +1,7 @@
 import type { ServerResponse } from 'node:http';
 import { PixelRatio } from 'react-native';
 import { installFakePlatform, type FakePlatform } from '../../../test/helpers/fake_platform';
-import { json, startServer, useApiBase, type RecordedRequest, type TestServer } from '../../../test/helpers/http_server';
+import { json, startServer, pointApiAt, type RecordedRequest, type TestServer } from '../../../test/helpers/http_server';
 import { ProfileViewProvider } from './profile_view_provider';
 
 /** Answers of the test server by path; a test may hold an answer back with `hold`. */
@@ -32,7 +32,7 @@ beforeAll(async () => {
     if (holding.has(req.path)) held.push({ path: req.path, release: () => answer(req, res) });
     else answer(req, res);
   });
-  restoreApi = useApiBase(server.url);
+  restoreApi = pointApiAt(server.url);
 });
 
 afterAll(async () => {

@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { BackHandler, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { detailAnswer, relatedAnswer } from '../../../../test/details/fixtures';
 import { gate, Reply, startDetailServer } from '../../../../test/details/detail_server';
 import { pictures } from '../../../../test/details/pictures';
 import type { CatalogueServer } from '../../../../test/catalogue/catalogue_server';
 import type { RecordedRequest } from '../../../../test/helpers/http_server';
 import { renderApp, routeStack, settle } from '../../../../test/helpers/render_app';
+import { installSystemBack, type SystemBack } from '../../../../test/helpers/system_back';
 import { Navigate } from '../../../core/route/navigate';
 import { read } from '../../../core/state/registry';
 import { FunctionsManager } from '../../../data/services/functions_manager';
@@ -20,11 +21,11 @@ const CARD_IMAGE = 'http://cards.test/tapped.jpg';
 let cat: CatalogueServer;
 /** Overrides of the detail answer of every film in a test. */
 let film: Record<string, unknown>;
-let backHandlers: jest.SpyInstance;
+let back: SystemBack;
 
 beforeEach(async () => {
   film = {};
-  backHandlers = jest.spyOn(BackHandler, 'addEventListener');
+  back = installSystemBack();
   cat = await startDetailServer({
     [DETAIL]: (req) => detailAnswer(idOf(req), film),
     [RELATED]: (req) => relatedAnswer([idOf(req) * 10 + 1, idOf(req) * 10 + 2]),
@@ -40,7 +41,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
-  backHandlers.mockRestore();
+  back.restore();
   await cat.close();
 });
 
@@ -56,11 +57,10 @@ async function openLoaded(id: number, options?: Parameters<typeof open>[1]) {
   await waitFor(() => expect(screen.getByTestId('detail-body')).toBeTruthy());
 }
 
-/** Runs the newest hardware-back handler, as the system back does. */
+/** Presses the system back button. */
 async function systemBack() {
-  const handlers = backHandlers.mock.calls.filter(([event]) => event === 'hardwareBackPress').map(([, handler]) => handler);
   await act(async () => {
-    handlers[handlers.length - 1]();
+    back.press();
   });
 }
 

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { AppState, BackHandler } from 'react-native';
+import { AppState } from 'react-native';
 import { Navigate } from '../../../core/route/navigate';
 import { settings } from '../../../settings';
 import { MainViewProvider } from '../../providers/main_view_provider';
 import { installFakePlatform, type FakePlatform } from '../../../../test/helpers/fake_platform';
+import { installSystemBack, type SystemBack } from '../../../../test/helpers/system_back';
 import { advance, realSleep, untilIo, serveLoginService, type LoginService } from '../../../../test/helpers/login_service';
 import { renderApp, routeStack, type RenderedApp } from '../../../../test/helpers/render_app';
 import { EXIT_QUESTION } from './main_page';
@@ -15,7 +16,7 @@ const TOKEN = 'tok-main';
 let service: LoginService;
 let fake: FakePlatform;
 let app: RenderedApp;
-let backHandlers: Set<() => boolean | null | undefined>;
+let systemBack: SystemBack;
 
 const serviceOf = serveLoginService();
 
@@ -24,12 +25,7 @@ beforeEach(() => {
   service.accounts.set(LOGIN, { name: 'Aziz', sessions: [{ token: TOKEN, device_model: 'Android 14, SM-A546E,', created_at: '2026-12-19 10:00:00' }] });
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   fake = installFakePlatform({ token: TOKEN });
-  // The hardware back button as Android dispatches it: newest listener first, until one handles it.
-  backHandlers = new Set();
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
-    backHandlers.add(handler);
-    return { remove: () => backHandlers.delete(handler) };
-  });
+  systemBack = installSystemBack();
 });
 
 afterEach(() => {
@@ -43,12 +39,7 @@ afterEach(() => {
 async function pressBack(): Promise<boolean> {
   let handled = false;
   act(() => {
-    for (const handler of [...backHandlers].reverse()) {
-      if (handler()) {
-        handled = true;
-        break;
-      }
-    }
+    handled = systemBack.press();
   });
   await advance(400);
   return handled;

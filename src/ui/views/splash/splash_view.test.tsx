@@ -1,11 +1,11 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
 import { APIManager } from '../../../data/services/api_manager';
 import { settings } from '../../../settings';
 import { AuthViewProvider } from '../../providers/auth_view_provider';
 import { installFakePlatform, type FakePlatform } from '../../../../test/helpers/fake_platform';
-import { json, refusedUrl, startServer, useApiBase, type TestServer } from '../../../../test/helpers/http_server';
+import { json, refusedUrl, startServer, pointApiAt, type TestServer } from '../../../../test/helpers/http_server';
 import { renderApp, routeStack, settle } from '../../../../test/helpers/render_app';
+import { installSystemBack, type SystemBack } from '../../../../test/helpers/system_back';
 
 /** What the server of these tests answers; each test sets its own. */
 interface ServerState {
@@ -42,7 +42,7 @@ beforeAll(async () => {
     json(res, 404, {});
   });
   offlineProbe = `${await refusedUrl()}/health`;
-  restoreApi = useApiBase(server.url);
+  restoreApi = pointApiAt(server.url);
 });
 
 afterAll(async () => {
@@ -58,25 +58,19 @@ beforeEach(() => {
 
 afterEach(() => {
   fake.restore();
-  backHandlers.mockRestore();
+  systemBack.restore();
   APIManager.resetClientForTests();
 });
 
-let backHandlers: jest.SpyInstance;
+let systemBack: SystemBack;
 
 async function startOnSplash(token?: string) {
-  backHandlers = jest.spyOn(BackHandler, 'addEventListener');
+  systemBack = installSystemBack();
   fake = installFakePlatform({ token });
   await APIManager.initializeClient().catch(() => {});
   const app = await renderApp();
   await settle(50);
   return app;
-}
-
-/** Runs the newest hardware-back handler; true means it consumed the press. */
-function pressBack(): boolean {
-  const handlers = backHandlers.mock.calls.filter(([event]) => event === 'hardwareBackPress').map(([, handler]) => handler);
-  return handlers.length > 0 && handlers[handlers.length - 1]() === true;
 }
 
 async function tapContinue() {
@@ -173,7 +167,7 @@ describe('splash routing', () => {
     expect(screen.getByText('Ilovaning yangi versiyasi chiqdi!')).toBeTruthy();
     expect(screen.queryByTestId('dialog-close')).toBeNull();
 
-    expect(pressBack()).toBe(true);
+    expect(systemBack.press()).toBe(true);
     fireEvent.press(screen.getByTestId('dialog-barrier'));
     await settle(50);
     expect(routeStack()).toEqual(['InitialPage', 'Dialog']);
