@@ -7,8 +7,6 @@ import { ResendButtonFunction } from './resend_button_function';
 /** Shown when a login request could not be sent or the server answered it with an error. */
 export const LOGIN_FAILED_TEXT = "So'rov bajarilmadi. Internet aloqasini tekshirib, qaytadan urinib ko'ring!";
 
-export const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
 /** The nine national digits of a phone text typed in the mask. */
 export function typedDigits(phoneText: string): string {
   return phoneText.replace(/[() ]/g, '');

@@ -1,7 +1,6 @@
 import { debugLog } from '../utils/debug_log';
 import type { AuthViewProvider } from '../../ui/providers/auth_view_provider';
-
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+import { wait } from '../utils/wait';
 
 /** The 60-second countdown before a new code may be requested. */
 export class ResendButtonFunction {

@@ -5,7 +5,8 @@ import { debugLog } from '../utils/debug_log';
 import { AuthViewProvider } from '../../ui/providers/auth_view_provider';
 import { GenresViewProvider } from '../../ui/providers/genres_view_provider';
 import { ProfileViewProvider } from '../../ui/providers/profile_view_provider';
-import { isReducedCatalogueNumber, wait } from './login_step';
+import { wait } from '../utils/wait';
+import { isReducedCatalogueNumber } from './login_step';
 
 /** Starts loading the profile and the tariffs that the main page shows. */
 export function startProfileLoad(profile: ProfileViewProvider): void {

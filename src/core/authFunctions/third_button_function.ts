@@ -2,7 +2,7 @@ import { Navigate } from '../route/navigate';
 import { read } from '../state/registry';
 import { AuthViewProvider } from '../../ui/providers/auth_view_provider';
 import { ProfileViewProvider } from '../../ui/providers/profile_view_provider';
-import { wait } from './login_step';
+import { wait } from '../utils/wait';
 
 /** Continue on the name page: send the name, load the profile and go to the main page. */
 export class ThirdButtonFunction {

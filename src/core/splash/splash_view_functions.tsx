@@ -11,8 +11,7 @@ import { showUpdateDialog } from '../dialogs/update_dialog';
 import { DefaultDialog } from '../dialogs/default_dialog';
 import { ErrorNetworkDialog, SERVER_ERROR_TEXT } from '../dialogs/error_network_dialog';
 import { debugLog } from '../utils/debug_log';
-
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+import { wait } from '../utils/wait';
 
 export const REDUCED_CATALOGUE_CATEGORY = 11;
 export const REDUCED_CATALOGUE_TITLE = "O'ZBEK KINOLAR";

@@ -11,14 +11,6 @@ export class ChangeNotifier {
     return this._count;
   }
 
-  get disposed(): boolean {
-    return this._disposed;
-  }
-
-  get hasListeners(): boolean {
-    return this._listeners.size > 0;
-  }
-
   addListener(listener: Listener): void {
     if (this._disposed) return;
     this._listeners.add(listener);

@@ -12,12 +12,10 @@ interface Entry {
  */
 export class ProviderRegistry {
   private readonly _entries = new Map<ProviderType<unknown>, Entry>();
-  private readonly _order: ProviderType<unknown>[] = [];
 
   register<T>(type: ProviderType<T>, create: () => T): this {
     if (this._entries.has(type)) throw new Error(`${type.name} is registered twice`);
     this._entries.set(type, { create });
-    this._order.push(type);
     return this;
   }
 
@@ -32,10 +30,6 @@ export class ProviderRegistry {
   isCreated(type: ProviderType<unknown>): boolean {
     const entry = this._entries.get(type);
     return !!entry && 'instance' in entry;
-  }
-
-  get registeredTypes(): readonly ProviderType<unknown>[] {
-    return this._order;
   }
 
   dispose(): void {

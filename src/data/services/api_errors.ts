@@ -33,7 +33,3 @@ export class DecodeError extends Error {
     this.name = 'DecodeError';
   }
 }
-
-export function isRequestError(e: unknown): e is RequestError {
-  return e instanceof RequestError;
-}

@@ -23,7 +23,7 @@ import { SessionsModel } from '../models/sessions_model';
 import { TransactionsModel } from '../models/transactions_model';
 import { TariffsModel } from '../models/tariffs_model';
 import { asJsonObject, sendFresh, sendPinned, withQuery, type Method, type Query } from './api_client';
-import { DecodeError, RequestError, SocketError } from './api_errors';
+import { DecodeError, RequestError, SocketError, TimeoutError } from './api_errors';
 
 /** Options of an authorised request. */
 export interface RequestOptions {
@@ -365,5 +365,5 @@ export class APIManager {
 
 /** Failures that the HTTP client itself reports: an error status, a time-out or a body it cannot parse. */
 function isClientRequestFailure(e: unknown): boolean {
-  return e instanceof RequestError || e instanceof DecodeError || (e instanceof Error && e.name === 'TimeoutError');
+  return e instanceof RequestError || e instanceof DecodeError || e instanceof TimeoutError;
 }

@@ -4,6 +4,7 @@ import { debugLog } from '../../core/utils/debug_log';
 import { GenresViewProvider } from '../../ui/providers/genres_view_provider';
 import { DetailViewProvider } from '../../ui/providers/detail_view_provider';
 import { HomeViewProvider } from '../../ui/providers/home_view_provider';
+import { wait } from '../../core/utils/wait';
 
 /** The comments page's paging listener is attached this long after the page is pushed. */
 const COMMENTS_PAGING_DELAY_MS = 300;
@@ -55,7 +56,7 @@ export class FunctionsManager {
     const controller = detail.commentController;
     Navigate.to('CommentsPage', { id });
     detail.fetchComments(id).catch((e: unknown) => debugLog('comments failed:', String(e)));
-    await new Promise((resolve) => setTimeout(resolve, COMMENTS_PAGING_DELAY_MS));
+    await wait(COMMENTS_PAGING_DELAY_MS);
     // Left meanwhile (maybe for the comments of another content): that opening pages its own.
     if (detail.commentController === controller) detail.paginateComments(id);
   }

@@ -5,10 +5,9 @@ import type { GenresDetailModel } from '../../data/models/genres_detail_model';
 import type { GenresListElement } from '../../data/models/genres_view_model';
 import type { MovieListElement } from '../../data/models/movie_list_element';
 import { APIManager } from '../../data/services/api_manager';
+import { wait } from '../../core/utils/wait';
 
 const PAGING_DELAY_MS = 400;
-
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** Genres and the one genre or category list that is open. */
 export class GenresViewProvider extends ChangeNotifier {

@@ -8,11 +8,10 @@ import type { TariffsModel } from '../../data/models/tariffs_model';
 import type { TransactionsListElement } from '../../data/models/transactions_model';
 import { DecodeError } from '../../data/services/api_errors';
 import { APIManager } from '../../data/services/api_manager';
+import { wait } from '../../core/utils/wait';
 
 const PAGING_DELAY_MS = 300;
 const PROFILE_REFRESH_DELAY_MS = 300;
-
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** The account: profile, tariffs, sessions, purchases and the payment history. */
 export class ProfileViewProvider extends ChangeNotifier {

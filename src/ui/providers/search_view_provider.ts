@@ -3,11 +3,10 @@ import { ScrollController, TextController } from '../../core/state/controllers';
 import { debugLog } from '../../core/utils/debug_log';
 import type { SearchListElement } from '../../data/models/search_view_model';
 import { APIManager } from '../../data/services/api_manager';
+import { wait } from '../../core/utils/wait';
 
 const MIN_SEARCH_LENGTH = 2;
 const PAGING_DELAY_MS = 100;
-
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** The search tab: the query field, the results fetched so far and their paging. */
 export class SearchViewProivder extends ChangeNotifier {

@@ -13,12 +13,11 @@ import { SizedHeight, SizedWidth } from '../../../widgets/sized';
 import { SAVE_FAILED_TEXT } from '../widgets/failure_texts';
 import { popIfOn, underLoadingDialog } from '../widgets/loading_dialog';
 import { showResultDialog } from '../widgets/message_dialog';
+import { wait } from '../../../../core/utils/wait';
 
 const NAME_MAX_LENGTH = 12;
 const PHOTO_QUALITY = 50;
 const NAME_SAVE_DELAY_MS = 700;
-
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 const tellSaveFailed = () => showResultDialog(SAVE_FAILED_TEXT);
 
