@@ -5,6 +5,7 @@ import { urlLauncher, type UrlLauncher } from './launcher';
 import { permissionService, type PermissionService } from './permissions';
 import { pinnedHttp, type PinnedHttp } from './pinned_http';
 import { pushService, type PushService } from './push';
+import { screenCapture, type ScreenCaptureService } from './screen_capture';
 import { secureStorage, type SecureStorage } from './secure_storage';
 import { smsService, type SmsService } from './sms';
 import { systemService, type SystemService } from './system';
@@ -22,6 +23,7 @@ export interface PlatformServices {
   system: SystemService;
   localNotifications: LocalNotifications;
   imagePicker: ImagePickerService;
+  screenCapture: ScreenCaptureService;
   // (more services)
 }
 
@@ -37,6 +39,7 @@ const defaults: PlatformServices = {
   system: systemService,
   localNotifications,
   imagePicker,
+  screenCapture,
   // (more service implementations)
 };
 
