@@ -1,5 +1,5 @@
 import { readFile } from 'node:fs/promises';
-import { mimeTypeOf, type ImagePickerService } from './image_picker';
+import { mimeTypeOf, type ImagePickerService } from './image_picker_types';
 
 /** Uploads for Node (tests and tools): the file is read from disk; there is no gallery. */
 export function nodeImagePicker(pick: (quality: number) => Promise<string | null> = async () => null): ImagePickerService {
