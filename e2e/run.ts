@@ -1,6 +1,6 @@
 // Browser journeys: the web build in Chromium against the reference server.
 // Prints one line per journey and "N passed, N failed"; exits non-zero on any failure.
-import { mkdirSync, readdirSync } from 'node:fs';
+import { mkdirSync, readdirSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import path from 'node:path';
 import { buildWeb, newContext, ROOT, startBrowser, type Journey } from './harness';
@@ -29,7 +29,9 @@ async function main() {
 
   // The build must know the server's address, so the server's port is chosen first.
   const apiPort = Number(process.env.E2E_API_PORT) || (await freePort());
-  const server = await createDevServer({ httpPort: apiPort, log: () => {} });
+  // The server's log of the journey under way: kept beside its screenshots, and checked for secrets.
+  const serverLog: string[] = [];
+  const server = await createDevServer({ httpPort: apiPort, log: (line) => serverLog.push(line) });
   const webDir = process.env.E2E_WEB_DIR ?? path.join(ROOT, 'dist-e2e');
   if (!process.env.E2E_SKIP_BUILD) await buildWeb(server.httpUrl, webDir);
   const { serveWeb } = (await import(path.join(ROOT, 'scripts', 'serve-web.mjs'))) as {
@@ -43,17 +45,26 @@ async function main() {
   let passed = 0;
   let failed = 0;
   for (const journey of journeys) {
-    const { ctx, close } = await newContext(browser, server, appUrl, artifacts);
+    serverLog.length = 0;
+    const { ctx, problems, close } = await newContext(browser, server, appUrl, artifacts, serverLog);
     const started = Date.now();
+    const slug = journey.name.replace(/\W+/g, '-');
     try {
       await journey.run(ctx);
+      // Late errors of the last step still count.
+      await ctx.page.waitForTimeout(300);
+      const found = problems();
+      if (found.length > 0) throw new Error(found.join(' | '));
       passed++;
       console.log(`ok   ${journey.name} (${Date.now() - started} ms)`);
     } catch (e) {
       failed++;
-      const shot = await ctx.screenshot(`failed-${journey.name.replace(/\W+/g, '-')}`).catch(() => '');
+      const shot = await ctx.screenshot(`failed-${slug}`).catch(() => '');
       console.log(`FAIL ${journey.name}: ${(e as Error).message.split('\n')[0]}${shot ? ` (screenshot ${path.relative(ROOT, shot)})` : ''}`);
+      const others = problems().filter((p) => !(e as Error).message.includes(p));
+      if (others.length > 0) console.log(`     also: ${others.join(' | ')}`);
     } finally {
+      writeFileSync(path.join(artifacts, `${slug}.server.log`), serverLog.join('\n') + '\n');
       await close();
     }
   }

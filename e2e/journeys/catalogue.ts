@@ -46,9 +46,9 @@ export const journeys: Journey[] = [
     async run(ctx) {
       const { page, screenshot } = ctx;
       await openMain(ctx, '998905550201');
-      await page.getByTestId('banner-carousel').waitFor();
-      await page.getByTestId('home-row-0').waitFor();
-      await page.getByText("BARCHASINI KO'RISH >").first().waitFor();
+      await ctx.visible(page.getByTestId('banner-carousel'));
+      await ctx.visible(page.getByTestId('home-row-0'));
+      await ctx.visible(page.getByText("BARCHASINI KO'RISH >").first());
       await waitForPictures(page, 'home-row-0');
       await waitForPictures(page, 'banner-carousel');
       await screenshot('catalogue-home');
@@ -70,7 +70,7 @@ export const journeys: Journey[] = [
       await page.getByTestId(`home-row-link-${index}`).click();
       await waitForRoute('WatchAllPage');
       const grid = page.getByTestId('route-WatchAllPage').getByTestId('watch-all-grid');
-      await grid.locator('[data-testid^="home-card-"]').first().waitFor();
+      await ctx.visible(grid.locator('[data-testid^="home-card-"]').first());
       await screenshot('catalogue-full-list');
       const nextPage = page.waitForRequest((r) => r.url().includes('/api/v1/getCategoryDetail') && r.url().includes('page=2'), { timeout: 15_000 });
       const box = await grid.boundingBox();
@@ -93,14 +93,14 @@ export const journeys: Journey[] = [
       const { page, waitForRoute, screenshot } = ctx;
       await openMain(ctx, '998905550203');
       await page.getByTestId('tab-genres').click();
-      await page.getByTestId('genres-page').getByText('Janrlar').waitFor();
-      await page.getByTestId('genres-page').getByText('Drama', { exact: true }).waitFor();
+      await ctx.visible(page.getByTestId('genres-page').getByText('Janrlar'));
+      await ctx.visible(page.getByTestId('genres-page').getByText('Drama', { exact: true }));
       await screenshot('catalogue-genres');
       await page.getByTestId('genres-page').getByText('Drama', { exact: true }).click();
       await waitForRoute('WatchAllPage');
       const list = page.getByTestId('route-WatchAllPage');
-      await list.getByText('Drama', { exact: true }).waitFor();
-      await list.getByTestId('watch-all-grid').locator('[data-testid^="home-card-"]').first().waitFor();
+      await ctx.visible(list.getByText('Drama', { exact: true }));
+      await ctx.visible(list.getByTestId('watch-all-grid').locator('[data-testid^="home-card-"]').first());
     },
   },
   {
@@ -112,13 +112,13 @@ export const journeys: Journey[] = [
       const field = page.getByTestId('search-field');
       await field.fill('vodiy');
       await field.press('Enter');
-      await page.getByTestId('search-page').getByText('Oltin vodiy', { exact: true }).waitFor();
+      await ctx.visible(page.getByTestId('search-page').getByText('Oltin vodiy', { exact: true }));
       await screenshot('catalogue-search');
       await field.fill(' a ');
       await field.press('Enter');
-      await page.getByText('Minimum qidiruv uzunligi: 2 ta harf').waitFor();
+      await ctx.visible(page.getByText('Minimum qidiruv uzunligi: 2 ta harf'));
       // The results of the last valid search stay.
-      await page.getByTestId('search-page').getByText('Oltin vodiy', { exact: true }).waitFor();
+      await ctx.visible(page.getByTestId('search-page').getByText('Oltin vodiy', { exact: true }));
     },
   },
   {
@@ -135,8 +135,8 @@ export const journeys: Journey[] = [
       if (names.length !== films.length) throw new Error(`the server lists ${names.length} favourites`);
       await page.getByTestId('tab-favorites').click();
       const favourites = page.getByTestId('favorites-page');
-      await favourites.getByText('Saqlangan filmlar').waitFor();
-      for (const name of names) await favourites.getByText(name, { exact: true }).last().waitFor();
+      await ctx.visible(favourites.getByText('Saqlangan filmlar'));
+      for (const name of names) await ctx.visible(favourites.getByText(name, { exact: true }).last());
       await waitForPictures(page, 'favorites-page');
       await screenshot('catalogue-favorites');
     },

@@ -24,11 +24,11 @@ async function reachCodePage(ctx: JourneyContext, digits: string): Promise<void>
   await page.goto(ctx.appUrl);
   await page.getByText('DAVOM ETISH').click();
   await ctx.waitForRoute('MainAuth');
-  await page.getByText('ILTIMOS TELEFON RAQAMINGIZNI KIRITING:').waitFor();
+  await ctx.visible(page.getByText('ILTIMOS TELEFON RAQAMINGIZNI KIRITING:'));
   await page.getByTestId('phone-input').fill(digits);
   await page.getByTestId('auth-continue').click();
-  await page.getByText('Kod yetib bormadimi?').waitFor();
-  await page.getByText(/Kodni qayta yuborish \(\d+ soniya\)/).waitFor();
+  await ctx.visible(page.getByText('Kod yetib bormadimi?'));
+  await ctx.visible(page.getByText(/Kodni qayta yuborish \(\d+ soniya\)/));
 }
 
 async function typeCode(page: Page, code: string): Promise<void> {
@@ -40,7 +40,7 @@ async function loginAsNewViewer(ctx: JourneyContext, name: string): Promise<void
   const digits = freshNumber();
   await reachCodePage(ctx, digits);
   await typeCode(ctx.page, await smsCode(ctx, `998${digits}`));
-  await ctx.page.getByText('Iltimos, ismingizni kiriting!', { exact: false }).waitFor();
+  await ctx.visible(ctx.page.getByText('Iltimos, ismingizni kiriting!', { exact: false }));
   await ctx.page.getByTestId('name-input').fill(name);
   await ctx.page.getByTestId('auth-continue').click();
   await ctx.waitForRoute('MainPage');
@@ -56,16 +56,16 @@ export const journeys: Journey[] = [
       await ctx.screenshot('login-code');
       // A wrong code first: the cells turn red and the page says so.
       await typeCode(page, '000001');
-      await page.getByText("SIZ KIRITGAN KOD NOTO'G'RI! QAYTA TEKSHIRING!").waitFor();
+      await ctx.visible(page.getByText("SIZ KIRITGAN KOD NOTO'G'RI! QAYTA TEKSHIRING!"));
       await typeCode(page, '');
       await typeCode(page, await smsCode(ctx, `998${digits}`));
-      await page.getByText('Iltimos, ismingizni kiriting!', { exact: false }).waitFor();
+      await ctx.visible(page.getByText('Iltimos, ismingizni kiriting!', { exact: false }));
       await page.getByTestId('name-input').fill('Sardor');
       await page.getByTestId('auth-continue').click();
       await ctx.waitForRoute('MainPage');
       await page.getByTestId('main-menu').click();
-      await page.getByText('Sardor').waitFor();
-      await page.getByText(`+998${digits}`).waitFor();
+      await ctx.visible(page.getByText('Sardor'));
+      await ctx.visible(page.getByText(`+998${digits}`));
       await ctx.screenshot('main-drawer');
     },
   },
@@ -78,7 +78,7 @@ export const journeys: Journey[] = [
       await reachCodePage(ctx, digits);
       await typeCode(page, await smsCode(ctx, `998${digits}`));
       await ctx.waitForRoute('RemoveDevicePage');
-      await page.getByText('Qurilmalaringiz soni limitga yetgan').waitFor();
+      await ctx.visible(page.getByText('Qurilmalaringiz soni limitga yetgan'));
       const cards = page.getByTestId('session-card');
       await page.waitForFunction(() => document.querySelectorAll('[data-testid="session-card"]').length === 3);
       const cont = page.getByTestId('remove-device-continue');
@@ -99,7 +99,7 @@ export const journeys: Journey[] = [
       await page.getByTestId('main-menu').click();
       await page.getByText('Profildan chiqish').click();
       await ctx.waitForRoute('InitialPage');
-      await page.getByText('XUSH KELIBSIZ!').waitFor();
+      await ctx.visible(page.getByText('XUSH KELIBSIZ!'));
       const token = await page.evaluate(() => window.localStorage.getItem('lumor-dev-insecure:token'));
       if (token !== null) throw new Error('the token is still stored after logout');
       if ((await page.getByTestId('route-MainPage').count()) !== 0) throw new Error('the main page is still on the stack');
@@ -121,8 +121,8 @@ export const journeys: Journey[] = [
       await ctx.waitForRoute('MainPage');
       await page.getByTestId('main-bell').click();
       await ctx.waitForRoute('NotificationsPage');
-      await page.getByText('Bildirishnomalar').waitFor();
-      await page.getByText(names[0], { exact: true }).first().waitFor();
+      await ctx.visible(page.getByText('Bildirishnomalar'));
+      await ctx.visible(page.getByText(names[0], { exact: true }).first());
       if ((await page.getByTestId('notification-placeholder').count()) !== 0) throw new Error('placeholders are still shown');
       await ctx.screenshot('notifications');
     },

@@ -48,7 +48,7 @@ async function openProfileTab(ctx: JourneyContext, token: string): Promise<void>
   await page.getByText('DAVOM ETISH').click();
   await ctx.waitForRoute('MainPage');
   await page.getByTestId('tab-profile').click();
-  await page.getByTestId('profile-info').waitFor();
+  await ctx.visible(page.getByTestId('profile-info'));
 }
 
 async function colorOf(locator: Locator): Promise<string> {
@@ -65,13 +65,13 @@ export const journeys: Journey[] = [
       const { page } = ctx;
       await openProfileTab(ctx, await ctx.loginToken(SEEDED));
       const card = page.getByTestId('profile-info');
-      await card.getByText('Bekzod Tursunov').waitFor();
-      await card.getByText("Balans: 12000 so'm").waitFor();
-      await card.getByText('+998933334455').waitFor();
+      await ctx.visible(card.getByText('Bekzod Tursunov'));
+      await ctx.visible(card.getByText("Balans: 12000 so'm"));
+      await ctx.visible(card.getByText('+998933334455'));
       const tab = page.getByTestId('profile-page');
-      await tab.getByText('Tarif rejalari:').waitFor();
-      await tab.getByText('BEPUL', { exact: true }).first().waitFor();
-      for (const name of ['STANDART', 'PREMIUM']) await tab.getByText(name, { exact: true }).first().waitFor();
+      await ctx.visible(tab.getByText('Tarif rejalari:'));
+      await ctx.visible(tab.getByText('BEPUL', { exact: true }).first());
+      for (const name of ['STANDART', 'PREMIUM']) await ctx.visible(tab.getByText(name, { exact: true }).first());
       if ((await tab.getByText('Tarif rejaga ulanish').count()) < 2) throw new Error('the tariffs on offer are missing');
       await ctx.screenshot('profile-tab');
     },
@@ -83,17 +83,17 @@ export const journeys: Journey[] = [
       const token = await ctx.loginToken(`998${freshNumber()}`);
       await topUpOnServer(ctx, token, 20000);
       await openProfileTab(ctx, token);
-      await page.getByTestId('profile-info').getByText("Balans: 20000 so'm").waitFor();
+      await ctx.visible(page.getByTestId('profile-info').getByText("Balans: 20000 so'm"));
       const standart = await tariffId(ctx, token, 'STANDART');
       await page.getByTestId(`premium-tarif-${standart}`).getByText('Tarif rejaga ulanish').click();
-      await topDialog(ctx).getByText('Siz ushbu tarifni sotib olmoqchimisiz?').waitFor();
-      await topDialog(ctx).getByText("Hisobingizdan 15000 so'm yechib olinadi.").waitFor();
+      await ctx.visible(topDialog(ctx).getByText('Siz ushbu tarifni sotib olmoqchimisiz?'));
+      await ctx.visible(topDialog(ctx).getByText("Hisobingizdan 15000 so'm yechib olinadi."));
       await ctx.screenshot('buy-confirm');
       await topDialog(ctx).getByText('HA', { exact: true }).click();
-      await page.getByTestId('result-message').getByText('tarifi muvaffaqiyatli sotib olindi', { exact: false }).waitFor();
+      await ctx.visible(page.getByTestId('result-message').getByText('tarifi muvaffaqiyatli sotib olindi', { exact: false }));
       await ctx.screenshot('buy-result');
       await page.getByTestId('result-ok').click();
-      await page.getByTestId('profile-info').getByText("Balans: 5000 so'm").waitFor();
+      await ctx.visible(page.getByTestId('profile-info').getByText("Balans: 5000 so'm"));
     },
   },
   {
@@ -104,12 +104,12 @@ export const journeys: Journey[] = [
       await openProfileTab(ctx, token);
       const standart = await tariffId(ctx, token, 'STANDART');
       await page.getByTestId(`premium-tarif-${standart}`).getByText('Tarif rejaga ulanish').click();
-      await topDialog(ctx).getByText("Ushbu tanlangan tarifni sotib olish uchun hisobingizda yetarli mablag' mavjud emas!").waitFor();
-      await topDialog(ctx).getByText("Hisobingizni 3000 so'mga to'ldiring!").waitFor();
+      await ctx.visible(topDialog(ctx).getByText("Ushbu tanlangan tarifni sotib olish uchun hisobingizda yetarli mablag' mavjud emas!"));
+      await ctx.visible(topDialog(ctx).getByText("Hisobingizni 3000 so'mga to'ldiring!"));
       await ctx.screenshot('buy-shortfall');
       await topDialog(ctx).getByText("BALANSNI TO'LDIRISH").click();
       await ctx.waitForRoute('PaymentPage');
-      await page.getByText("O'zingizga qulay bo'lgan to'lov tizimini tanlang").waitFor();
+      await ctx.visible(page.getByText("O'zingizga qulay bo'lgan to'lov tizimini tanlang"));
     },
   },
   {
@@ -117,27 +117,27 @@ export const journeys: Journey[] = [
     async run(ctx) {
       const { page } = ctx;
       await openProfileTab(ctx, await ctx.loginToken(`998${freshNumber()}`));
-      await page.getByTestId('profile-info').getByText("Balans: 0 so'm").waitFor();
+      await ctx.visible(page.getByTestId('profile-info').getByText("Balans: 0 so'm"));
       await page.getByTestId('profile-page').getByText("BALANSNI TO'LDIRISH").click();
       await ctx.waitForRoute('PaymentPage');
       await page.getByTestId('payment-amount').fill('999');
       await page.getByTestId('payment-continue').click();
-      await page.getByText("Kiritilgan qiymat 1000 so'm dan kam bo'lmasligi kerak").waitFor();
+      await ctx.visible(page.getByText("Kiritilgan qiymat 1000 so'm dan kam bo'lmasligi kerak"));
       await ctx.screenshot('topup-minimum');
       await page.getByText('yopish').click();
       await page.getByTestId('payment-amount').fill('5000');
       await page.getByTestId('payment-continue').click();
       await ctx.waitForRoute('PaymentWebview');
       const frame = page.frameLocator('[data-testid="payment-webview-frame"]');
-      await frame.getByText("5 000 so'm").waitFor();
+      await ctx.visible(frame.getByText("5 000 so'm"));
       await ctx.screenshot('payment-webview');
       await frame.locator('#pay').click();
-      await frame.getByText("To'lov muvaffaqiyatli amalga oshirildi!").waitFor();
+      await ctx.visible(frame.getByText("To'lov muvaffaqiyatli amalga oshirildi!"));
       await page.getByTestId('route-PaymentWebview').getByTestId('app-bar-back').click();
       await ctx.waitForRoute('PaymentPage');
       await page.getByTestId('payment-back').click();
       await ctx.waitForRoute('MainPage');
-      await page.getByTestId('profile-info').getByText("Balans: 5000 so'm").waitFor();
+      await ctx.visible(page.getByTestId('profile-info').getByText("Balans: 5000 so'm"));
     },
   },
   {
@@ -153,7 +153,7 @@ export const journeys: Journey[] = [
       for (const message of ['Promokod qabul qilindi.', 'Siz bu promokoddan allaqachon foydalangansiz']) {
         await field.fill('LUMOR10000');
         await page.getByText('Saqlash', { exact: true }).click();
-        await page.getByTestId('plain-message').getByText(message, { exact: false }).waitFor();
+        await ctx.visible(page.getByTestId('plain-message').getByText(message, { exact: false }));
         await ctx.screenshot(message.startsWith('Siz') ? 'promo-again' : 'promo-accepted');
         await page.getByTestId('dialog-barrier').last().click({ position: { x: 10, y: 10 } });
         await page.getByTestId('plain-message').waitFor({ state: 'detached' });
@@ -172,9 +172,9 @@ export const journeys: Journey[] = [
       await ctx.waitForRoute('PaymentsHistory');
       const history = page.getByTestId('payments-history');
       const purchase = history.getByText('STANDART tarifi sotib olindi', { exact: false });
-      await purchase.waitFor();
+      await ctx.visible(purchase);
       const topUp = history.getByText("Hisobingiz Payme orqali 20000 UZS ga to'ldirildi!");
-      await topUp.waitFor();
+      await ctx.visible(topUp);
       const red = 'rgb(255, 0, 0)';
       const green = 'rgb(0, 255, 71)';
       if ((await colorOf(purchase)) !== red) throw new Error(`purchase is ${await colorOf(purchase)}`);
@@ -193,8 +193,8 @@ export const journeys: Journey[] = [
       await openProfileTab(ctx, mine);
       await page.getByText('Aktiv sessiyalar').click();
       await ctx.waitForRoute('ActiveSessions');
-      await page.getByTestId('session-current').getByText('USHBU QURILMA').waitFor();
-      await page.getByTestId('session-other').getByText('Seansni yakunlash').waitFor();
+      await ctx.visible(page.getByTestId('session-current').getByText('USHBU QURILMA'));
+      await ctx.visible(page.getByTestId('session-other').getByText('Seansni yakunlash'));
       await ctx.screenshot('sessions');
       await page.getByTestId('session-other').getByText('Seansni yakunlash').click();
       await page.getByTestId('session-other').waitFor({ state: 'detached' });
@@ -217,7 +217,7 @@ export const journeys: Journey[] = [
       await ctx.screenshot('edit-profile');
       await page.getByText('SAQLASH').click();
       await ctx.waitForRoute('MainPage');
-      await page.getByTestId('profile-info').getByText('Jasur').waitFor();
+      await ctx.visible(page.getByTestId('profile-info').getByText('Jasur'));
     },
   },
 ];
