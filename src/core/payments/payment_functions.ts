@@ -17,33 +17,36 @@ export function base64Utf8(text: string): string {
   return out;
 }
 
-/** The payment services' checkout addresses for a top-up of `amount` so'm to account `accountId`. */
+/**
+ * The payment services' checkout addresses for a top-up of `amount` so'm to account `accountId`.
+ * Amounts are BigInt so that every typed digit reaches the address.
+ */
 export class PaymentFunctions {
   /** Payme's parameters: the amount goes in tiyin (so'm × 100). */
-  static paymeParams(accountId: number, amount: number): string {
-    return `m=${settings.paymeMerchantId};ac.account_id=${accountId};a=${amount * 100}`;
+  static paymeParams(accountId: number, amount: bigint): string {
+    return `m=${settings.paymeMerchantId};ac.account_id=${accountId};a=${(amount * 100n).toString()}`;
   }
 
-  static paymeUrl(accountId: number, amount: number): string {
+  static paymeUrl(accountId: number, amount: bigint): string {
     return `${settings.paymeCheckoutUrl}/${base64Utf8(PaymentFunctions.paymeParams(accountId, amount))}`;
   }
 
   /** Click wants its parameters in this order; the return address unencoded and "card_type" bare. */
-  static clickUrl(accountId: number, amount: number): string {
+  static clickUrl(accountId: number, amount: bigint): string {
     return (
       `${settings.clickPayUrl}/services/pay?service_id=${settings.clickServiceId}` +
-      `&merchant_id=${settings.clickMerchantId}&amount=${amount}` +
+      `&merchant_id=${settings.clickMerchantId}&amount=${amount.toString()}` +
       `&transaction_param=${accountId}&return_url=${settings.clickReturnUrl}&card_type`
     );
   }
 }
 
 /** Opens Payme's checkout in the in-app web view. */
-export function paymeFunction(accountId: number, amount: number): void {
+export function paymeFunction(accountId: number, amount: bigint): void {
   Navigate.to('PaymentWebview', { url: PaymentFunctions.paymeUrl(accountId, amount) });
 }
 
 /** Opens Click's payment page in the in-app web view. */
-export function clickFunction(accountId: number, amount: number): void {
+export function clickFunction(accountId: number, amount: bigint): void {
   Navigate.to('PaymentWebview', { url: PaymentFunctions.clickUrl(accountId, amount) });
 }

@@ -57,9 +57,13 @@ const webviewUrl = () => s.app.getByTestId('payment-webview-content').props.sour
 
 describe('the amount', () => {
   test.each([
-    ['', 0],
-    ['999', 999],
-    ['1000', 1000],
+    ['', 0n],
+    ['999', 999n],
+    ['1000', 1000n],
+    ['0012', 12n],
+    ['-5000', -5000n],
+    ['12345678901234567', 12345678901234567n],
+    ['99999999999999999999', 99999999999999999999n],
     ['12.5', null],
     ['1 000', null],
     ['abc', null],
@@ -67,7 +71,7 @@ describe('the amount', () => {
     expect(parseAmount(text)).toBe(value);
   });
 
-  test.each([['999'], [''], ['0']])('%j is below the minimum: the snack bar, and nothing opens', async (amount) => {
+  test.each([['999'], [''], ['0'], ['-99999999999999999999']])('%j is below the minimum: the snack bar, and nothing opens', async (amount) => {
     await openPaymentPage();
     await continueWith(amount);
     expect(s.app.getByTestId('payment-snack-bar')).toBeTruthy();
@@ -108,6 +112,25 @@ describe('the amount', () => {
     expect(routeStack()).toEqual(['InitialPage', 'PaymentPage']);
     expect(page.getByTestId('payment-amount').props.value).toBe('1500');
     expect(s.profile.paymentType).toBe(2);
+  });
+});
+
+describe('long amounts reach the address digit for digit', () => {
+  const paymeParams = () => Buffer.from(webviewUrl().slice('https://checkout.payme.test/'.length), 'base64').toString();
+
+  test.each([
+    ['1000', 'a=100000', 'amount=1000&'],
+    ['12345678901234567', 'a=1234567890123456700', 'amount=12345678901234567&'],
+    ['99999999999999999999', 'a=9999999999999999999900', 'amount=99999999999999999999&'],
+  ])('%s so\'m: Payme %s, Click %s', async (amount, payme, click) => {
+    const page = await openPaymentPage();
+    await continueWith(amount);
+    expect(paymeParams()).toBe(`m=5e730e8e0b852a417aa49ceb;ac.account_id=57;${payme}`);
+    fireEvent.press(within(s.app.getByTestId('payment-webview')).getByTestId('app-bar-back'));
+    await settle(20);
+    fireEvent.press(page.getByTestId('payment-box-2'));
+    await continueWith(amount);
+    expect(webviewUrl()).toContain(`&${click}transaction_param=57&`);
   });
 });
 

@@ -11,16 +11,19 @@ import { colors, kButtonColor, kInputColor } from '../../../utils/colors';
 import { popIfOn, showLoadingDialog } from '../widgets/loading_dialog';
 import { kPriceRed } from '../widgets/profile_colors';
 
-export const MIN_TOP_UP = 1000;
+export const MIN_TOP_UP = 1000n;
 export const MIN_TOP_UP_TEXT = "Kiritilgan qiymat 1000 so'm dan kam bo'lmasligi kerak";
 /** How long a snack bar stays when nobody closes it. */
 const SNACK_BAR_MS = 4000;
 
-/** The typed amount as a whole number of so'm; empty counts as 0, anything else not a number is null. */
-export function parseAmount(text: string): number | null {
+/**
+ * The typed amount as a whole number of so'm; empty counts as 0, anything else not a number is null.
+ * BigInt keeps every digit of amounts beyond 2^53.
+ */
+export function parseAmount(text: string): bigint | null {
   const source = text === '' ? '0' : text;
   if (!/^\s*[+-]?\d+\s*$/.test(source)) return null;
-  return parseInt(source.trim(), 10);
+  return BigInt(source.trim());
 }
 
 /** Back arrow: refresh the profile so the new balance shows, then back to the main page. */
