@@ -1,0 +1,58 @@
+import { DefaultDialog } from '../dialogs/default_dialog';
+import { ScreenWarningDialog } from '../dialogs/screen_warning_dialog';
+import { platform } from '../platform';
+import { debugLog } from '../utils/debug_log';
+
+/** What the capture guard needs of the player state. */
+export interface PausablePlayer {
+  readonly videoController?: { readonly value: { readonly isInitialized: boolean } } | null;
+  pause(): Promise<void>;
+}
+
+const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
+
+export class ScreenRecordHandler {
+  /** Whether the screen is being recorded; if so, warns and pauses a started film first. */
+  static async checkScreenCapture(player: PausablePlayer): Promise<boolean> {
+    const status = await ScreenRecordHandler._getScreenCaptureStatus();
+    if (status) {
+      void ScreenWarningDialog.showWarningDialog();
+      if (player.videoController?.value.isInitialized) void player.pause().catch((e: unknown) => debugLog('pause failed:', String(e)));
+    }
+    return status;
+  }
+
+  /** Only iOS can tell; a failing call is shown and counts as no recording. */
+  static async _getScreenCaptureStatus(): Promise<boolean> {
+    if (platform().device.os() !== 'ios') return false;
+    try {
+      return await platform().screenCapture.getRecordingStatus();
+    } catch (e) {
+      void DefaultDialog.call(`couldn't get record status error: ${errorText(e)}`);
+      return false;
+    }
+  }
+}
+
+/** The Android screen-capture plug-in: screenshot and recording callbacks, and its two requests. */
+export class ScreenCaptureEvent {
+  readonly screenRecordListeners: ((recording: boolean) => void)[] = [];
+  readonly screenshotListeners: ((path: string) => void)[] = [];
+
+  constructor() {
+    const capture = platform().screenCapture;
+    if (platform().device.os() === 'android') void capture.requestPermission();
+    capture.setCaptureCallHandler((method, argument) => {
+      if (method === 'screenshot') for (const listener of this.screenshotListeners) listener(String(argument));
+      else if (method === 'screenrecord') for (const listener of this.screenRecordListeners) listener(argument === true);
+    });
+  }
+
+  preventAndroidScreenShot(value: boolean): void {
+    void platform().screenCapture.preventScreenshot(value);
+  }
+
+  storagePermission(): void {
+    void platform().screenCapture.requestPermission();
+  }
+}
