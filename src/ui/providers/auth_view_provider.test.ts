@@ -74,6 +74,18 @@ describe('sendPin', () => {
     expect(fcm.headers.authorization).toBe('Bearer tok-1');
   });
 
+  test.each([
+    ['no push token', null],
+    ['an empty push token', ''],
+  ])('one entry and %s: stores the token and reports nothing', async (_name, pushToken) => {
+    fake.pushToken = pushToken;
+    const auth = new AuthViewProvider();
+    await auth.sendPin('(90) 123 45 67', '012345');
+    expect(fake.storage.get('token')).toBe('tok-1');
+    await new Promise((r) => setTimeout(r, 50));
+    expect(api.server.requests.map((r) => r.path)).toEqual(['/api/login']);
+  });
+
   test('three entries: stores no token, keeps the old one and all three sessions', async () => {
     fake.storage.set('token', 'old');
     answer.body = { code: 200, message: 'limit', data: [session(1), session(2), session(3)] };

@@ -91,8 +91,9 @@ export class AuthViewProvider extends ChangeNotifier {
       const token = model.data.length <= 1 ? model.data[0]?.token : null;
       if (token) {
         await APIManager.setToken(token);
-        const pushToken = (await platform().push.getToken().catch(() => null)) ?? '';
-        APIManager.sendFcmtoken(pushToken).catch((e: unknown) => debugLog('fcm-update failed:', (e as Error).name));
+        const pushToken = await platform().push.getToken().catch(() => null);
+        // Without a push service (the browser) there is nothing to report.
+        if (pushToken) APIManager.sendFcmtoken(pushToken).catch((e: unknown) => debugLog('fcm-update failed:', (e as Error).name));
       }
     }
     this.notifyListeners();
