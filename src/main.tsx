@@ -12,6 +12,7 @@ import { FavoritesViewProvider } from './ui/providers/favorites_view_provider';
 import { GenresViewProvider } from './ui/providers/genres_view_provider';
 import { HomeViewProvider } from './ui/providers/home_view_provider';
 import { MainViewProvider } from './ui/providers/main_view_provider';
+import { PlayerViewProvider } from './ui/providers/player_view_provider';
 import { ProfileViewProvider } from './ui/providers/profile_view_provider';
 import { SearchViewProivder } from './ui/providers/search_view_provider';
 import { MyApp } from './ui/my_app';
@@ -26,7 +27,7 @@ export function createProviderRegistry(): ProviderRegistry {
       .register(AuthViewProvider, () => new AuthViewProvider())
       .register(DetailViewProvider, () => new DetailViewProvider())
       .register(GenresViewProvider, () => new GenresViewProvider())
-      // PlayerViewProvider
+      .register(PlayerViewProvider, () => new PlayerViewProvider())
       .register(FavoritesViewProvider, () => {
         const favorites = new FavoritesViewProvider();
         favorites.getFavorites().catch((e: unknown) => debugLog('getFavorites failed:', String(e)));

@@ -1,3 +1,4 @@
+import { castTransport, type CastTransport } from './cast_transport';
 import { imagePicker, type ImagePickerService } from './image_picker';
 import { deviceService, readPackageInfo, type DeviceService, type PackageInfo } from './device';
 import { localNotifications, type LocalNotifications } from './local_notifications';
@@ -9,6 +10,9 @@ import { screenCapture, type ScreenCaptureService } from './screen_capture';
 import { secureStorage, type SecureStorage } from './secure_storage';
 import { smsService, type SmsService } from './sms';
 import { systemService, type SystemService } from './system';
+import { systemUiService, type SystemUiService } from './system_ui';
+import { videoPlayerService, type VideoPlayerService } from './video_player';
+import { volumeService, type VolumeService } from './volume';
 
 /** Every facility of the device that the app's logic reaches. Tests swap these for fakes. */
 export interface PlatformServices {
@@ -24,6 +28,10 @@ export interface PlatformServices {
   localNotifications: LocalNotifications;
   imagePicker: ImagePickerService;
   screenCapture: ScreenCaptureService;
+  videoPlayer: VideoPlayerService;
+  volume: VolumeService;
+  systemUi: SystemUiService;
+  castTransport: CastTransport;
   // (more services)
 }
 
@@ -40,6 +48,10 @@ const defaults: PlatformServices = {
   localNotifications,
   imagePicker,
   screenCapture,
+  videoPlayer: videoPlayerService,
+  volume: volumeService,
+  systemUi: systemUiService,
+  castTransport,
   // (more service implementations)
 };
 

@@ -2,11 +2,23 @@ import type { SystemService } from './system';
 
 export type { SystemService } from './system';
 
+interface WakeLockSentinelLike {
+  release(): Promise<void>;
+}
+
+let sentinel: WakeLockSentinelLike | null = null;
+
 export const systemService: SystemService = {
-  async keepAwake() {
+  async keepAwake(enable = true) {
+    if (!enable) {
+      const held = sentinel;
+      sentinel = null;
+      await held?.release();
+      return;
+    }
     try {
-      const nav = globalThis.navigator as Navigator & { wakeLock?: { request(type: 'screen'): Promise<unknown> } };
-      await nav.wakeLock?.request('screen');
+      const nav = globalThis.navigator as Navigator & { wakeLock?: { request(type: 'screen'): Promise<WakeLockSentinelLike> } };
+      sentinel = (await nav.wakeLock?.request('screen')) ?? sentinel;
     } catch {
       // A wake lock needs a visible, focused page; nothing to do otherwise.
     }

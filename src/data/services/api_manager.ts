@@ -9,6 +9,7 @@ import { GenresViewModel } from '../models/genres_view_model';
 import { HomeBannerModel } from '../models/home_banner_model';
 import { HomeMovieModel } from '../models/home_movie_model';
 import { SearchViewModel } from '../models/search_view_model';
+import { SeriesModel } from '../models/series_model';
 import { decode, z } from '../models/json';
 import { ActorDetailModel } from '../models/actor_detail_model';
 import { CommentsViewModel } from '../models/comments_view_model';
@@ -355,6 +356,18 @@ export class APIManager {
   }
 
   // ---- player -------------------------------------------------------------------------------
+
+  /**
+   * The stream addresses of a film (the answer as it came) or the seasons of a series. Pinned:
+   * the body is decoded whatever the status.
+   */
+  static getMovieUrl(contentId: number, isSerial: false): Promise<Record<string, unknown>>;
+  static getMovieUrl(contentId: number, isSerial: true): Promise<SeriesModel>;
+  static getMovieUrl(contentId: number, isSerial: boolean): Promise<Record<string, unknown> | SeriesModel>;
+  static async getMovieUrl(contentId: number, isSerial: boolean): Promise<Record<string, unknown> | SeriesModel> {
+    const answer = await APIManager._pinned(`/api/v1/getMovieUrl?content_id=${contentId}`);
+    return isSerial ? SeriesModel.fromJson(answer) : answer;
+  }
 
   // ---- payments -----------------------------------------------------------------------------
 

@@ -1,0 +1,15 @@
+import type { VideoController } from '../player/video_controller';
+
+/** Creates film players. */
+export interface VideoPlayerService {
+  /** A film player for the stream at `url`; the stream is opened by its `initialize`. */
+  create(url: string): VideoController;
+}
+
+export const videoPlayerService: VideoPlayerService = {
+  create(url) {
+    // Loaded on first use: expo-video needs its native module as soon as it is read.
+    const { ExpoVideoController } = require('../player/expo_video_controller') as typeof import('../player/expo_video_controller');
+    return new ExpoVideoController(url);
+  },
+};

@@ -1,0 +1,15 @@
+import { VideoView } from 'expo-video';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { ExpoVideoController } from './expo_video_controller';
+import type { VideoController } from './video_controller';
+
+export interface VideoSurfaceProps {
+  controller: VideoController;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** The picture of a film player, without the player's own controls. */
+export function VideoSurface({ controller, style }: VideoSurfaceProps) {
+  if (!(controller instanceof ExpoVideoController)) return <View style={style} testID="video-surface" />;
+  return <VideoView testID="video-surface" player={controller.player} nativeControls={false} contentFit="contain" style={style} />;
+}

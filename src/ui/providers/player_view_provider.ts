@@ -1,0 +1,267 @@
+import { platform } from '../../core/platform';
+import type { VideoController } from '../../core/player/video_controller';
+import { YoutubeController, youtubeVideoId } from '../../core/player/youtube_controller';
+import { ChangeNotifier } from '../../core/state/change_notifier';
+import { debugLog } from '../../core/utils/debug_log';
+import { wait } from '../../core/utils/wait';
+import type { SeriesDatum } from '../../data/models/series_model';
+import { DecodeError } from '../../data/services/api_errors';
+import { APIManager } from '../../data/services/api_manager';
+
+const TICK_MS = 10_000;
+/** The zoom moves in whole percent and never below this. */
+const MIN_SCALE_PERCENT = 5;
+
+/** A running tick stream; `cancel` stops it. */
+export interface TickSubscription {
+  cancel(): void;
+}
+
+/** Ticks every ten seconds from the moment it is listened to. */
+export interface TickStream {
+  /** `onTick` runs after each tick has started the tick's work. */
+  listen(onTick?: () => void): TickSubscription;
+}
+
+/** Everything that plays video: the film player, the trailer player and the player's overlay. */
+export class PlayerViewProvider extends ChangeNotifier {
+  /** Media volume 0.0 to 1.0 as last read from or written to the device; null until read. */
+  volume: number | null = null;
+  isDoubleTap = false;
+  isAnimationStart = false;
+  /** The current film finished opening and was started; cleared by `disposeController`. */
+  isVideoStarted = false;
+  /** Where the last vertical drag began, local to the touched zone. */
+  dragStartValue = 0.0;
+  /** Seconds: the position saved by the last tick, for resuming after a lost stream. */
+  videoPosition = 0;
+  videoSpeed = 'Normal';
+  scale = 1.0;
+  videoController: VideoController | null = null;
+  youtubeController: YoutubeController | null = null;
+  isConnected = false;
+  seriesList: readonly SeriesDatum[] | null = null;
+  /** The controls are shown. */
+  isActive = false;
+  /** Half-second ticks left before double-tap mode ends. */
+  delay = 0;
+  forwardIconNumber = -1;
+  rewindIconNumber = -1;
+  private _urls: Readonly<Record<string, unknown>> | null = null;
+
+  constructor() {
+    super();
+    this.checkConnection().catch((e: unknown) => debugLog('checkConnection failed:', String(e)));
+    this.isConnected = false;
+    this.isActive = false;
+    this.videoPosition = 0;
+    this.notifyListeners();
+  }
+
+  /** Quality label to stream address of the last film fetched; an error before the first one. */
+  get urls(): Readonly<Record<string, unknown>> {
+    if (this._urls === null) throw new Error('urls is read before the first film addresses were fetched');
+    return this._urls;
+  }
+
+  async getMovieUrls(contentId: number, isSerial: boolean): Promise<void> {
+    if (!isSerial) {
+      const answer = await APIManager.getMovieUrl(contentId, false);
+      const data = answer['data'];
+      if (data === null || typeof data !== 'object' || Array.isArray(data)) {
+        throw new DecodeError(`The film addresses of ${contentId} are not an object`);
+      }
+      this._urls = data as Record<string, unknown>;
+    } else {
+      this.seriesList = (await APIManager.getMovieUrl(contentId, true)).data;
+    }
+    this.notifyListeners();
+  }
+
+  async initVideoPlayer(url: string): Promise<void> {
+    const services = platform();
+    await services.system.keepAwake(true);
+    if (services.device.os() === 'android') {
+      services.screenCapture.addSecureFlag().catch((e: unknown) => debugLog('secure flag failed:', String(e)));
+    }
+    const controller = services.videoPlayer.create(url);
+    controller
+      .initialize()
+      .then(async () => {
+        await this.videoController?.play();
+        this.isVideoStarted = true;
+        this.notifyListeners();
+        this.volume = await platform().volume.getVolume();
+        this.notifyListeners();
+      })
+      .catch((e: unknown) => debugLog('the film did not start:', String(e)));
+    this.videoController = controller;
+  }
+
+  initYoutubePlayer(address: string): void {
+    const controller = new YoutubeController(youtubeVideoId(address));
+    controller.play();
+    this.youtubeController = controller;
+    this.notifyListeners();
+  }
+
+  async disposeController(): Promise<void> {
+    this.isVideoStarted = false;
+    const controller = this.videoController;
+    await controller?.pause();
+    await controller?.dispose();
+    this.notifyListeners();
+  }
+
+  async disposeYoutubeController(): Promise<void> {
+    this.youtubeController?.pause();
+    this.notifyListeners();
+  }
+
+  async changeOrientation(isPortrait: boolean): Promise<void> {
+    const services = platform();
+    this.volume = await services.volume.getVolume();
+    await wait(100);
+    this.videoSpeed = 'Normal';
+    this.isDoubleTap = false;
+    if (isPortrait) {
+      await services.systemUi.edgeToEdge();
+      await services.system.lockPortrait();
+    } else {
+      await services.systemUi.immersiveSticky();
+      await services.system.lockLandscape();
+    }
+    this.notifyListeners();
+  }
+
+  streamListener(): TickStream {
+    return {
+      listen: (onTick) => {
+        const timer = setInterval(() => {
+          debugLog('Streamlistener');
+          this.listenerFunction().catch((e: unknown) => debugLog('listenerFunction failed:', String(e)));
+          onTick?.();
+        }, TICK_MS);
+        return { cancel: () => clearInterval(timer) };
+      },
+    };
+  }
+
+  /** The ten-second tick: saves the position, or reopens a lost stream once the network is back. */
+  async listenerFunction(): Promise<void> {
+    await this.checkConnection();
+    if (!this.isVideoStarted) return;
+    const controller = this.videoController;
+    if (!controller) return;
+    if (controller.value.isInitialized) {
+      this.videoPosition = controller.value.position;
+    } else if (this.isConnected) {
+      await controller.initialize().then(async () => {
+        await controller.seekTo(this.videoPosition);
+        await controller.play();
+      });
+      await controller.play();
+    }
+    this.notifyListeners();
+  }
+
+  async checkConnection(): Promise<void> {
+    this.isConnected = await APIManager.checkNetwork();
+    this.notifyListeners();
+  }
+
+  /** Moves the film to `seconds` from the start. */
+  seek(seconds: number): void {
+    this.videoController?.seekTo(seconds).catch((e: unknown) => debugLog('seek failed:', String(e)));
+  }
+
+  /** Moves the film by `seconds` from its position in whole seconds. */
+  seekTo(seconds: number): void {
+    const controller = this.videoController;
+    if (!controller) return;
+    const target = Math.trunc(controller.value.position) + seconds;
+    controller.seekTo(target).catch((e: unknown) => debugLog('seek failed:', String(e)));
+    controller.notifyListeners();
+  }
+
+  async pausePlay(): Promise<void> {
+    const controller = this.videoController;
+    if (controller?.value.isPlaying) await controller.pause();
+    else await controller?.play();
+    this.notifyListeners();
+  }
+
+  async pause(): Promise<void> {
+    await this.videoController?.pause();
+    this.notifyListeners();
+  }
+
+  /** One drag step of the volume: moves it by step / 50 within 0..1. */
+  setVolume(step: number): void {
+    debugLog('value:', step);
+    debugLog('volume:', this.volume);
+    // Until the device volume has been read there is nothing to move it from.
+    if (this.volume === null) return;
+    this.volume = this.volume + step / 50;
+    this.notifyListeners();
+    if (this.volume > 1.0) this.volume = 1.0;
+    if (this.volume < 0.0) this.volume = 0.0;
+    platform()
+      .volume.setVolume(this.volume)
+      .then(() => this.notifyListeners())
+      .catch((e: unknown) => debugLog('setting the volume failed:', String(e)));
+    this.notifyListeners();
+  }
+
+  changeVideoSpeed(speed: number, label: string): void {
+    this.videoController?.setPlaybackSpeed(speed).catch((e: unknown) => debugLog('speed failed:', String(e)));
+    this.videoSpeed = label;
+    this.notifyListeners();
+  }
+
+  /** Sets the zoom in whole percent; it stops at the smallest step above zero. */
+  changeScale(value: number): void {
+    this.scale = Math.max(MIN_SCALE_PERCENT, Math.round(value * 100)) / 100;
+    this.notifyListeners();
+  }
+
+  changeDelay(): void {
+    this.delay = 4;
+    this.notifyListeners();
+  }
+
+  changeDoubleTap(value: boolean): void {
+    this.isDoubleTap = value;
+    this.notifyListeners();
+  }
+
+  changeFFIconNumber(number: number, isForward: boolean): void {
+    if (isForward) this.forwardIconNumber = number;
+    else this.rewindIconNumber = number;
+    this.notifyListeners();
+  }
+
+  changeIsAnimationStart(value: boolean): void {
+    this.isAnimationStart = value;
+    this.notifyListeners();
+  }
+
+  handleTap(): void {
+    this.isActive = !this.isActive;
+    this.notifyListeners();
+  }
+
+  async changeDragStartValue(value: number): Promise<void> {
+    this.dragStartValue = value;
+    this.notifyListeners();
+  }
+
+  override dispose(): void {
+    this.videoController?.dispose().catch((e: unknown) => debugLog('dispose failed:', String(e)));
+    this.youtubeController?.dispose();
+    platform()
+      .system.keepAwake(false)
+      .catch((e: unknown) => debugLog('wake lock off failed:', String(e)));
+    super.dispose();
+  }
+}
