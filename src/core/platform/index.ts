@@ -1,4 +1,3 @@
-import { castTransport, type CastTransport } from './cast_transport';
 import { imagePicker, type ImagePickerService } from './image_picker';
 import { deviceService, readPackageInfo, type DeviceService, type PackageInfo } from './device';
 import { localNotifications, type LocalNotifications } from './local_notifications';
@@ -31,7 +30,6 @@ export interface PlatformServices {
   videoPlayer: VideoPlayerService;
   volume: VolumeService;
   systemUi: SystemUiService;
-  castTransport: CastTransport;
   // (more services)
 }
 
@@ -51,7 +49,6 @@ const defaults: PlatformServices = {
   videoPlayer: videoPlayerService,
   volume: volumeService,
   systemUi: systemUiService,
-  castTransport,
   // (more service implementations)
 };
 
