@@ -1,6 +1,7 @@
 import { overridePlatform, type PlatformServices } from '../../src/core/platform';
 import type { AndroidBuildInfo, IosDeviceInfo, OsKind } from '../../src/core/platform/device';
 import type { PushMessage } from '../../src/core/platform/push';
+import type { BrowserInfo } from '../../src/core/platform/user_agent';
 
 /** In-memory stand-ins for the device's facilities, with what the app asked of them. */
 export interface FakePlatform {
@@ -8,6 +9,7 @@ export interface FakePlatform {
   os: OsKind;
   android: AndroidBuildInfo;
   ios: IosDeviceInfo;
+  browser: BrowserInfo;
   versionName: string;
   packageName: string;
   pushToken: string | null;
@@ -40,6 +42,7 @@ export function installFakePlatform(init: Partial<Pick<FakePlatform, 'os' | 'pus
     os: init.os ?? 'android',
     android: { ...androidBuild },
     ios: { ...iosDevice },
+    browser: { browser: 'Chrome', browserVersion: '131', system: 'Windows', systemVersion: '10' },
     versionName: init.versionName ?? '1.4.2',
     packageName: 'uz.lumortv.app',
     pushToken: init.pushToken === undefined ? 'push-token-1' : init.pushToken,
@@ -58,7 +61,7 @@ export function installFakePlatform(init: Partial<Pick<FakePlatform, 'os' | 'pus
       write: async (k, v) => void fake.storage.set(k, v),
       remove: async (k) => void fake.storage.delete(k),
     },
-    device: { os: () => fake.os, android: async () => fake.android, ios: async () => fake.ios },
+    device: { os: () => fake.os, android: async () => fake.android, ios: async () => fake.ios, browser: async () => fake.browser },
     packageInfo: async () => ({ versionName: fake.versionName, packageName: fake.packageName }),
     push: {
       initialize: async () => {},

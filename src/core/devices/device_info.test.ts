@@ -23,8 +23,23 @@ test('a value the platform does not report is written as "null"', async () => {
   expect(await DeviceInfo.initPlatformState()).toEqual({ device_name: 'null', device_model: 'Android null, SM-A546E,' });
 });
 
+describe('a browser session', () => {
+  test.each([
+    [{ browser: 'Chrome', browserVersion: '131', system: 'Windows', systemVersion: '10' }, 'Chrome 131', 'Windows 10'],
+    [{ browser: 'Firefox', browserVersion: '133', system: 'Linux', systemVersion: null }, 'Firefox 133', 'Linux'],
+    [{ browser: null, browserVersion: null, system: null, systemVersion: null }, 'unknown', 'unknown'],
+  ])('%j is named %j with the model %j', async (browser, name, model) => {
+    fake.os = 'web';
+    fake.browser = browser;
+    fake.android = null as never;
+    fake.ios = null as never;
+    expect(await DeviceInfo.initPlatformState()).toEqual({ device_name: name, device_model: model });
+  });
+});
+
 test('any other platform is "unknown" and reads no device information', async () => {
-  fake.os = 'web';
+  fake.os = 'other';
   fake.android = null as never;
+  fake.browser = null as never;
   expect(await DeviceInfo.initPlatformState()).toEqual({ device_name: 'unknown', device_model: 'unknown' });
 });

@@ -27,6 +27,15 @@ export class DeviceInfo {
           device_model: `Ios ${text(data['systemVersion'])}, ${text(data['model'])}`,
         };
       }
+      case 'web': {
+        // A browser session: the browser as the name, its system as the model.
+        const info = await device.browser();
+        DeviceInfo.deviceData = { ...info };
+        return {
+          device_name: joined(info.browser, info.browserVersion),
+          device_model: joined(info.system, info.systemVersion),
+        };
+      }
       default:
         return { device_name: 'unknown', device_model: 'unknown' };
     }
@@ -90,6 +99,12 @@ export class DeviceInfo {
       'utsname.machine:': info.utsname.machine,
     };
   }
+}
+
+/** "Chrome 131", "Windows 10", "Linux"; "unknown" when the name itself is missing. */
+function joined(name: string | null, version: string | null): string {
+  if (!name) return 'unknown';
+  return version ? `${name} ${version}` : name;
 }
 
 /** A value the platform did not report is written as "null". */

@@ -2,6 +2,7 @@ import * as Application from 'expo-application';
 import Constants from 'expo-constants';
 import * as Device from 'expo-device';
 import { Dimensions, PixelRatio, Platform } from 'react-native';
+import type { BrowserInfo } from './user_agent';
 
 export type OsKind = 'android' | 'ios' | 'web' | 'other';
 
@@ -55,11 +56,23 @@ export interface DeviceService {
   os(): OsKind;
   android(): Promise<AndroidBuildInfo>;
   ios(): Promise<IosDeviceInfo>;
+  /** The browser and its system (web only). */
+  browser(): Promise<BrowserInfo>;
 }
 
 export interface PackageInfo {
   versionName: string;
   packageName: string;
+}
+
+/** The kind of device, as UIDevice's `model` gives it ("iPhone", "iPad", "iPod touch"), not the marketing name. */
+export function iosModel(modelId: string | null, deviceType: Device.DeviceType | null): string | null {
+  const family = /^(iPhone|iPad|iPod)/.exec(modelId ?? '')?.[1];
+  if (family) return family === 'iPod' ? 'iPod touch' : family;
+  // Simulators report the host's architecture as their identifier.
+  if (deviceType === Device.DeviceType.PHONE) return 'iPhone';
+  if (deviceType === Device.DeviceType.TABLET) return 'iPad';
+  return null;
 }
 
 function osKind(): OsKind {
@@ -109,16 +122,20 @@ export const deviceService: DeviceService = {
     };
   },
   async ios() {
+    const model = iosModel(Device.modelId, Device.deviceType);
     return {
       name: Device.deviceName,
       systemName: Device.osName,
       systemVersion: Device.osVersion,
-      model: Device.modelName,
-      localizedModel: Device.modelName,
+      model,
+      localizedModel: model,
       identifierForVendor: await Application.getIosIdForVendorAsync().catch(() => null),
       isPhysicalDevice: Device.isDevice,
       utsname: { sysname: Device.osName, nodename: Device.deviceName, release: Device.osVersion, version: Device.osBuildId, machine: Device.modelId },
     };
+  },
+  async browser() {
+    throw new Error('no browser on this platform');
   },
 };
 
