@@ -35,21 +35,21 @@ export interface ScreenCaptureService {
   setCaptureCallHandler(handler: CaptureCallHandler | null): void;
 }
 
-interface ChannelEvent {
+export interface ChannelEvent {
   channel: string;
   data?: unknown;
   error?: string;
 }
 
-interface ChannelCall {
+export interface ChannelCall {
   channel: string;
   method: string;
   argument?: unknown;
 }
 
-interface NativeScreenCapture {
+export interface NativeScreenCapture {
   configure(appIdentifier: string): void;
-  invokeMethod(channel: string, method: string, argument: unknown): Promise<unknown>;
+  invokeMethod(channel: string, method: string, args: Record<string, unknown>): Promise<unknown>;
   addListener(event: 'onChannelEvent', listener: (event: ChannelEvent) => void): EventSubscription;
   addListener(event: 'onMethodCall', listener: (call: ChannelCall) => void): EventSubscription;
 }
@@ -83,9 +83,9 @@ export function createScreenCaptureService(
   let recording: EventSubscription | null = null;
   let calls: EventSubscription | null = null;
 
-  const invoke = async (channel: string, method: string, argument: unknown = null) => {
+  const invoke = async (channel: string, method: string, args: Record<string, unknown> = {}) => {
     if (!native) return undefined;
-    return native.invokeMethod(channel, method, argument);
+    return native.invokeMethod(channel, method, args);
   };
 
   const setFlag = async (method: 'addFlags' | 'clearFlags') => {
@@ -103,9 +103,9 @@ export function createScreenCaptureService(
     }
   };
 
-  const quietly = async (method: string, argument: unknown = null) => {
+  const quietly = async (method: string, args: Record<string, unknown> = {}) => {
     try {
-      await invoke(channels.captureMethod, method, argument);
+      await invoke(channels.captureMethod, method, args);
     } catch {
       // Answers and failures of the plug-in are not examined.
     }
@@ -134,7 +134,7 @@ export function createScreenCaptureService(
       };
     },
     requestPermission: () => quietly('request_permission'),
-    preventScreenshot: (value) => quietly('prevent_screenshot', value),
+    preventScreenshot: (value) => quietly('prevent_screenshot', { value }),
     setCaptureCallHandler(handler) {
       calls?.remove();
       calls = null;
