@@ -1,3 +1,4 @@
+import { castTransport, type CastTransport } from './cast_transport';
 import { imagePicker, type ImagePickerService } from './image_picker';
 import { deviceService, readPackageInfo, type DeviceService, type PackageInfo } from './device';
 import { localNotifications, type LocalNotifications } from './local_notifications';
@@ -30,6 +31,7 @@ export interface PlatformServices {
   videoPlayer: VideoPlayerService;
   volume: VolumeService;
   systemUi: SystemUiService;
+  castTransport: CastTransport;
   // (more services)
 }
 
@@ -49,6 +51,7 @@ const defaults: PlatformServices = {
   videoPlayer: videoPlayerService,
   volume: volumeService,
   systemUi: systemUiService,
+  castTransport,
   // (more service implementations)
 };
 
