@@ -6,7 +6,6 @@ const commentsListElementSchema = z.object({
   photo: optStr(),
   text: optStr(),
   date: optStr(),
-  // Checked but not kept.
   id: optInt(),
 });
 
@@ -35,6 +34,8 @@ export class CommentsListElement {
     readonly text: string | null,
     /** Shown as sent. */
     readonly date: string | null,
+    /** The server's id; a comment posted here has none. */
+    readonly id: number | null = null,
   ) {
     Object.freeze(this);
   }
@@ -44,7 +45,7 @@ export class CommentsListElement {
   }
 
   static from(j: z.output<typeof commentsListElementSchema>): CommentsListElement {
-    return new CommentsListElement(j.name, j.login, j.photo, j.text, j.date);
+    return new CommentsListElement(j.name, j.login, j.photo, j.text, j.date, j.id);
   }
 }
 

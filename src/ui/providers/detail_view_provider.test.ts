@@ -199,6 +199,20 @@ describe('comment paging', () => {
     expect(state.commentController).not.toBe(old);
   });
 
+  test('a comment posted before the next page comes is not repeated by that page', async () => {
+    // Newest first: once the viewer's comment is stored, page 2 starts with the last of page 1.
+    let stored = 0;
+    cat.routes = { ...cat.routes, [COMMENTS]: (req) => (req.query.get('page') === '1' ? commentsAnswer(15, 1) : commentsAnswer(15, 16 - stored)) };
+    await state.fetchComments(9);
+    stored = 1;
+    state.addComment('Yangi izoh', '+998901234567', 'Men', null);
+    await state.fetchComments(9);
+    const texts = state.commentList.map((c) => c.text);
+    expect(texts).toEqual(['Yangi izoh', ...Array.from({ length: 29 }, (_, i) => `Izoh ${i + 1}`)]);
+    // The page was full: paging goes on.
+    expect([state.commentPageKey, state.isCommentsDone]).toEqual([3, false]);
+  });
+
   test.each([
     ['+998901234567', '***4567'],
     ['998901234567', '***567'],

@@ -215,7 +215,9 @@ export class DetailViewProvider extends ChangeNotifier {
       // The comments page was closed (and maybe opened for another content) meanwhile.
       if (!isCurrent()) return;
       const list = answer.data.list;
-      this.commentList.push(...list);
+      // A comment posted meanwhile shifts the server's pages: the next one repeats the last one listed.
+      const listed = new Set(this.commentList.map((c) => c.id).filter((id) => id !== null));
+      this.commentList.push(...list.filter((c) => c.id === null || !listed.has(c.id)));
       this.commentPageKey += 1;
       if (list.length < COMMENTS_PAGE_SIZE) this.isCommentsDone = true;
       this.notifyListeners();
