@@ -83,6 +83,8 @@ export interface TitleSeed {
   country: number;
   serial?: boolean;
   animated?: boolean;
+  /** Seasons of a series, when not the usual count. */
+  seasons?: number;
   genres: number[];
   tariff: number;
   description: string;
@@ -193,7 +195,7 @@ export const TITLES: TitleSeed[] = [
   { name: 'Pokiza qalb', ru: 'Чистое сердце', orig: 'Pure Heart', year: 2018, country: 6, genres: [DRAMA, OILAVIY], tariff: B,
     description: "Ko'zi ojiz qizcha o'zining mehri bilan butun mahallani o'zgartiradi." },
 
-  // 49–60: series
+  // 49–61: series
   { name: 'Mahalla sirlari', ru: 'Тайны махалли', orig: 'Mahalla sirlari', year: 2023, country: UZ, serial: true, genres: [DRAMA, DETEKTIV], tariff: S,
     description: "Tinch mahallada sodir bo'lgan o'g'irlik qo'shnilarning yashirin sirlarini ochib yuboradi." },
   { name: 'Kelinlar', ru: 'Невестки', orig: 'Kelinlar', year: 2022, country: UZ, serial: true, genres: [KOMEDIYA, OILAVIY], tariff: B,
@@ -218,6 +220,9 @@ export const TITLES: TitleSeed[] = [
     description: "Shahar bolalarini har xil muammolardan qutqaradigan kichkina qahramonlar jamoasi." },
   { name: "Ipak yo'li", ru: 'Шёлковый путь', orig: "Ipak yo'li", year: 2024, country: UZ, serial: true, genres: [TARIXIY, SARGUZASHT], tariff: P,
     description: "Buyuk Ipak yo'li bo'ylab Xitoydan Samarqandga karvon boshlagan savdogarning sarguzashtlari." },
+  // 61: a series announced before its first episode
+  { name: 'Samarqand tunlari', ru: 'Самаркандские ночи', orig: 'Samarqand tunlari', year: 2025, country: UZ, serial: true, seasons: 0, genres: [DETEKTIV, DRAMA], tariff: B,
+    description: "Qadimiy shaharda kechalari sodir bo'layotgan sirli voqealar haqidagi yangi serial. Birinchi mavsum tez orada." },
 ];
 
 export const PEOPLE_UZ = [
@@ -308,16 +313,22 @@ export const BANNERS: { name: string; contentId?: number; page?: string }[] = [
   { name: "Do'stingizni taklif qiling", page: '/aksiya/dost' },
 ];
 
-export const PROMO_PAGES: Record<string, { title: string; text: string }> = {
-  premium: {
-    title: 'PREMIUM: birinchi oy 50% chegirma',
-    text: "PREMIUM tarifiga birinchi marta ulanganlar uchun birinchi oy yarim narxda. Aksiya oy oxirigacha amal qiladi.",
-  },
-  dost: {
-    title: "Do'stingizni taklif qiling",
-    text: "Do'stingiz LUMOR TV'ga ulansa, ikkalangizga ham 7 kunlik PREMIUM sovg'a qilinadi.",
-  },
-};
+export const PROMO_PAGES: ReadonlyMap<string, { title: string; text: string }> = new Map([
+  [
+    'premium',
+    {
+      title: 'PREMIUM: birinchi oy 50% chegirma',
+      text: "PREMIUM tarifiga birinchi marta ulanganlar uchun birinchi oy yarim narxda. Aksiya oy oxirigacha amal qiladi.",
+    },
+  ],
+  [
+    'dost',
+    {
+      title: "Do'stingizni taklif qiling",
+      text: "Do'stingiz LUMOR TV'ga ulansa, ikkalangizga ham 7 kunlik PREMIUM sovg'a qilinadi.",
+    },
+  ],
+]);
 
 export const NOTIFICATIONS: { name: string; description: string }[] = [
   { name: 'Xush kelibsiz!', description: "LUMOR TV'da minglab film va seriallar sizni kutmoqda." },

@@ -15,6 +15,12 @@ export interface Ctx {
   minVersion: string | null;
   payment: PaymentConfig;
   sampleMp4: Buffer;
+  /** Development stand-ins (seeded tokens, printed codes, crediting payment pages) are off. */
+  production: boolean;
+  /** Delivers an SMS code. */
+  sms: (login: string, code: number) => void;
+  /** Milliseconds since the epoch; tests move it. */
+  now: () => number;
 }
 
 export interface Viewer {
@@ -26,6 +32,8 @@ export interface Viewer {
 declare module 'fastify' {
   interface FastifyRequest {
     viewer: Viewer | null;
+    /** Scheme, host and port that answers name this server by. */
+    publicBase: string;
   }
 }
 

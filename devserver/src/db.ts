@@ -46,6 +46,13 @@ CREATE TABLE IF NOT EXISTS sms_outbox (
 );
 CREATE INDEX IF NOT EXISTS sms_outbox_login ON sms_outbox(login, id);
 
+-- Wrong codes per login, across the codes sent to it; a login that reaches the limit is locked.
+CREATE TABLE IF NOT EXISTS login_guards (
+  login TEXT PRIMARY KEY,
+  wrong_tries INTEGER NOT NULL DEFAULT 0,
+  locked_until INTEGER NOT NULL DEFAULT 0
+);
+
 CREATE TABLE IF NOT EXISTS countries (id INTEGER PRIMARY KEY, name TEXT NOT NULL);
 CREATE TABLE IF NOT EXISTS genres (id INTEGER PRIMARY KEY, name TEXT NOT NULL, hue INTEGER NOT NULL);
 CREATE TABLE IF NOT EXISTS categories (
@@ -240,6 +247,7 @@ const TABLES_CHILD_FIRST = [
   'categories',
   'genres',
   'countries',
+  'login_guards',
   'sms_outbox',
   'sms_codes',
   'sessions',

@@ -29,9 +29,13 @@ export function declined(code: number, message: string, data: unknown = null): E
   return { code, message, data };
 }
 
-/** Scheme, host and port of the request, for absolute addresses in the answer. */
+/**
+ * The server's public address for the listener the request came in on, for absolute addresses in
+ * the answer. It is configured, never read from the request: a forged Host must not move pictures
+ * and videos elsewhere.
+ */
 export function origin(req: FastifyRequest): string {
-  return `${req.protocol}://${req.host}`;
+  return req.publicBase;
 }
 
 type Query = Record<string, string | string[] | undefined>;

@@ -1,6 +1,8 @@
 // The development server: `npm run devserver`.
+import fs from 'node:fs';
 import path from 'node:path';
-import { DEFAULT_PAYMENT, createDevServer } from './server';
+import { OriginList } from './cors';
+import { DEFAULT_PAYMENT, createDevServer, type DevServer } from './server';
 
 const ROOT = path.resolve(__dirname, '..', '..');
 const DATA = path.join(ROOT, 'devserver', '.data');
@@ -13,38 +15,67 @@ function port(name: string, fallback: number): number {
   return value;
 }
 
-async function main() {
-  const server = await createDevServer({
-    dbPath: process.env.DB_PATH || path.join(DATA, 'lumor.sqlite'),
-    tlsDir: path.join(DATA, 'tls'),
-    caCertOut: path.join(ROOT, 'assets', 'cert.pem'),
-    httpPort: port('PORT', 8080),
-    httpsPort: port('HTTPS_PORT', 8443),
-    minVersion: process.env.MIN_VERSION || null,
-    payment: {
-      paymeMerchantId: process.env.PAYME_MERCHANT_ID || DEFAULT_PAYMENT.paymeMerchantId,
-      clickServiceId: process.env.CLICK_SERVICE_ID || DEFAULT_PAYMENT.clickServiceId,
-      clickMerchantId: process.env.CLICK_MERCHANT_ID || DEFAULT_PAYMENT.clickMerchantId,
-    },
-  });
+// SMS lines stand out in a terminal, so a code is not lost among other output.
+const colour = process.stdout.isTTY === true && !process.env.NO_COLOR;
+function log(line: string): void {
+  process.stdout.write(`${colour && line.startsWith('SMS ') ? `\x1b[1;30;43m ${line} \x1b[0m` : line}\n`);
+}
 
-  const lines = [
-    'LUMOR TV reference server',
+/** In production the codes go only to this file (readable by its owner alone), never to the log. */
+function smsOutbox(file: string | undefined) {
+  if (!file) return undefined;
+  return (login: string, code: number) => {
+    fs.appendFileSync(file, `${new Date().toISOString()} ${login} ${code}\n`, { mode: 0o600 });
+  };
+}
+
+export function banner(server: DevServer): string[] {
+  const head = [
+    `LUMOR TV reference server${server.production ? ' (production mode)' : ''}`,
     `  HTTP   ${server.httpUrl}`,
     `  HTTPS  ${server.httpsUrl}  (CA: devserver/.data/tls/ca.pem, copied to assets/cert.pem)`,
     `  Update required below: ${process.env.MIN_VERSION || 'none'}`,
     '',
+  ];
+  if (server.production) {
+    return [...head, 'Production mode: no development tokens, no SMS codes in this log, no /dev/*, payment pages credit nothing.', ''];
+  }
+  return [
+    ...head,
     'Seeded accounts: log in with the number; the SMS code is printed here as "SMS <login> -> <code>".',
     ...server.accounts.map(
       (a) =>
         `  ${a.login}  ${a.name.padEnd(18)} ${String(a.balance).padStart(7)} so'm  ${a.note}` +
         (a.tokens.length ? `\n${' '.repeat(16)}tokens: ${a.tokens.join(', ')}` : ''),
     ),
-    "  Any other 998 number creates a new account without a name.",
-    '  Promo codes: LUMOR10000 (+10000 so\'m), PREMIUM7 (7 days of PREMIUM), YANGIYIL2024 (expired).',
+    '  Any other 998 number creates a new account without a name.',
+    "  Promo codes: LUMOR10000 (+10000 so'm), PREMIUM7 (7 days of PREMIUM), YANGIYIL2024 (expired).",
     '',
   ];
-  console.log(lines.join('\n'));
+}
+
+async function main() {
+  const httpPort = port('PORT', 8080);
+  const httpsPort = port('HTTPS_PORT', 8443);
+  const server = await createDevServer({
+    dbPath: process.env.DB_PATH || path.join(DATA, 'lumor.sqlite'),
+    tlsDir: path.join(DATA, 'tls'),
+    caCertOut: path.join(ROOT, 'assets', 'cert.pem'),
+    httpPort,
+    httpsPort,
+    log,
+    minVersion: process.env.MIN_VERSION || null,
+    publicHttpUrl: process.env.PUBLIC_HTTP_URL || undefined,
+    publicHttpsUrl: process.env.PUBLIC_HTTPS_URL || undefined,
+    corsOrigins: OriginList.parse(process.env.CORS_ORIGINS),
+    sms: process.env.NODE_ENV === 'production' ? smsOutbox(process.env.SMS_OUTBOX_FILE) : undefined,
+    payment: {
+      paymeMerchantId: process.env.PAYME_MERCHANT_ID || DEFAULT_PAYMENT.paymeMerchantId,
+      clickServiceId: process.env.CLICK_SERVICE_ID || DEFAULT_PAYMENT.clickServiceId,
+      clickMerchantId: process.env.CLICK_MERCHANT_ID || DEFAULT_PAYMENT.clickMerchantId,
+    },
+  });
+  for (const line of banner(server).join('\n').split('\n')) log(line);
 
   let closing = false;
   const stop = () => {
@@ -59,7 +90,9 @@ async function main() {
   process.on('SIGTERM', stop);
 }
 
-main().catch((err: unknown) => {
-  console.error(err instanceof Error ? err.message : err);
-  process.exit(1);
-});
+if (require.main === module) {
+  main().catch((err: unknown) => {
+    console.error(err instanceof Error ? err.message : err);
+    process.exit(1);
+  });
+}

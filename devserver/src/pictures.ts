@@ -111,8 +111,15 @@ export function portrait(name: string, hue: number): string {
   );
 }
 
-export function tile(title: string, hue: number, w = 400, h = 240): string {
-  return frame(w, h, hue, textBlock(title, w / 2, h / 2 + 10, Math.round(h / 7), Math.round(w / 22), 2));
+/** A genre's tile: colour and shapes only, since the app writes the genre's name over it. */
+export function tile(hue: number, w = 400, h = 240): string {
+  return frame(
+    w,
+    h,
+    hue,
+    `<circle cx="${w * 0.82}" cy="${h * 0.3}" r="${h * 0.45}" fill="#fff" fill-opacity="0.08"/>` +
+      `<circle cx="${w * 0.12}" cy="${h * 0.95}" r="${h * 0.35}" fill="#fff" fill-opacity="0.06"/>`,
+  );
 }
 
 export function notification(title: string, hue: number): string {
@@ -120,11 +127,11 @@ export function notification(title: string, hue: number): string {
 }
 
 /** Pictures of the history entries: the payment services, promo codes and purchases. */
-export const PAY_PICTURES: Record<string, string> = {
-  payme: frame(200, 200, 185, `<text x="100" y="118" font-size="48" text-anchor="middle" font-weight="700" fill="#fff">payme</text>`),
-  click: frame(200, 200, 215, `<text x="100" y="118" font-size="52" text-anchor="middle" font-weight="700" fill="#fff">click</text>`),
-  promokod: frame(200, 200, 40, `<text x="100" y="120" font-size="44" text-anchor="middle" font-weight="700" fill="#fff">PROMO</text>`),
-  tariff: frame(200, 200, 0, `<text x="100" y="122" font-size="64" text-anchor="middle" font-weight="700" fill="#fff">TV</text>`),
-};
+export const PAY_PICTURES: ReadonlyMap<string, string> = new Map([
+  ['payme', frame(200, 200, 185, `<text x="100" y="118" font-size="48" text-anchor="middle" font-weight="700" fill="#fff">payme</text>`)],
+  ['click', frame(200, 200, 215, `<text x="100" y="118" font-size="52" text-anchor="middle" font-weight="700" fill="#fff">click</text>`)],
+  ['promokod', frame(200, 200, 40, `<text x="100" y="120" font-size="44" text-anchor="middle" font-weight="700" fill="#fff">PROMO</text>`)],
+  ['tariff', frame(200, 200, 0, `<text x="100" y="122" font-size="64" text-anchor="middle" font-weight="700" fill="#fff">TV</text>`)],
+]);
 
 export const PLACEHOLDER = frame(300, 450, 230, brand(150, 235, 22));

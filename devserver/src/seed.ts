@@ -23,6 +23,15 @@ import {
 import { stmt, type Db } from './db';
 import { DAY_MS, searchKey } from './http';
 
+/** Contents with a trailer on YouTube (19 also has a file trailer; 4 has only this one). */
+const YOUTUBE_TRAILERS: Record<number, string> = {
+  4: 'https://youtu.be/LmrBahor04x',
+  19: 'https://www.youtube.com/watch?v=LmrTungi019',
+  45: 'https://www.youtube.com/watch?v=LmrTemir045&t=5s',
+};
+/** Contents without a file trailer: 12 and 31 have no trailer at all. */
+const NO_FILE_TRAILER = new Set([4, 12, 31]);
+
 export interface SeededAccount {
   login: string;
   name: string;
@@ -39,6 +48,9 @@ interface AccountSeed {
   tariff?: { id: number; startedDaysAgo: number; days: number };
   sessions: { token: string; deviceName: string; deviceModel: string; daysAgo: number }[];
 }
+
+/** Every seeded session token begins with it; production mode removes such sessions. */
+export const SEEDED_TOKEN_PREFIX = 'dev-';
 
 const ACCOUNTS: AccountSeed[] = [
   {
@@ -76,6 +88,14 @@ const ACCOUNTS: AccountSeed[] = [
     note: 'qisqartirilgan katalog raqami',
     sessions: [],
   },
+  {
+    login: '998935551500',
+    name: 'Sardor Aliyev',
+    balance: 15000,
+    note: "STANDART faol; PREMIUM kontent yopiq, balans 15000 so'm",
+    tariff: { id: STANDARD, startedDaysAgo: 3, days: 30 },
+    sessions: [{ token: 'dev-sardor-phone', deviceName: 'Google', deviceModel: 'Android 15, Pixel 8,', daysAgo: 1 }],
+  },
 ];
 
 export const PROMOCODES = [
@@ -112,12 +132,18 @@ function qualitiesFor(id: number, year: number): (string | null)[] {
 }
 
 function durationFor(rand: () => number, serial: boolean, episodes: number): string {
-  if (serial) return `${episodes} qism`;
+  if (serial) return episodes === 0 ? 'Tez orada' : `${episodes} qism`;
   const minutes = 85 + Math.floor(rand() * 60);
   return `${Math.floor(minutes / 60)} soat ${minutes % 60} daqiqa`;
 }
 
-export function seed(db: Db, now = Date.now()): SeededAccount[] {
+export interface SeedOptions {
+  /** Opens the seeded sessions (the well-known development tokens). */
+  sessions?: boolean;
+  now?: number;
+}
+
+export function seed(db: Db, { sessions = true, now = Date.now() }: SeedOptions = {}): SeededAccount[] {
   const rand = random(20240611);
   const run = (sql: string, ...params: unknown[]) => stmt(db, sql).run(...params);
 
@@ -153,7 +179,7 @@ export function seed(db: Db, now = Date.now()): SeededAccount[] {
     TITLES.forEach((t, i) => {
       const id = i + 1;
       const serial = t.serial === true;
-      const seasons = serial ? 1 + (id % 3) : 0;
+      const seasons = serial ? (t.seasons ?? 1 + (id % 3)) : 0;
       const perSeason = 6 + (id % 5);
       const ageChoices = t.animated ? ['0+', '6+'] : ['12+', '16+', '16+', '18+'];
       run(
@@ -176,8 +202,8 @@ export function seed(db: Db, now = Date.now()): SeededAccount[] {
         ageChoices[Math.floor(rand() * ageChoices.length)],
         t.tariff,
         JSON.stringify(serial ? ['1080', '720'] : qualitiesFor(id, t.year)),
-        id === 12 || id === 31 ? 0 : 1,
-        null,
+        NO_FILE_TRAILER.has(id) ? 0 : 1,
+        YOUTUBE_TRAILERS[id] ?? null,
         (id * 47) % 360,
         20 + Math.floor(rand() * 900),
         Math.floor(rand() * 60),
@@ -293,7 +319,7 @@ export function seed(db: Db, now = Date.now()): SeededAccount[] {
           started + a.tariff.days * DAY_MS,
         );
       }
-      for (const s of a.sessions) {
+      for (const s of sessions ? a.sessions : []) {
         run(
           'INSERT INTO sessions (user_id, token, device_name, device_model, created_at) VALUES (?, ?, ?, ?, ?)',
           userId,

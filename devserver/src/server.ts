@@ -4,9 +4,10 @@ import https from 'node:https';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import multipart from '@fastify/multipart';
-import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify';
+import Fastify, { type FastifyReply } from 'fastify';
 import type { Ctx, PaymentConfig } from './context';
-import { clearDb, openDb } from './db';
+import { corsHook, LOOPBACK_ORIGINS, OriginList } from './cors';
+import { clearDb, openDb, stmt } from './db';
 import { Faults } from './faults';
 import { ApiError } from './http';
 import { accountRoutes } from './routes/account';
@@ -16,7 +17,7 @@ import { detailRoutes } from './routes/details';
 import { devRoutes } from './routes/dev';
 import { mediaRoutes } from './routes/media';
 import { paymentRoutes } from './routes/payments';
-import { isSeeded, seed, seededAccounts, type SeededAccount } from './seed';
+import { isSeeded, SEEDED_TOKEN_PREFIX, seed, seededAccounts, type SeededAccount } from './seed';
 import { persistentTls, throwawayTls } from './tls';
 
 export interface DevServerOptions {
@@ -30,8 +31,22 @@ export interface DevServerOptions {
   tlsDir?: string;
   /** A file to which the CA certificate (PEM) is also written, such as the app's trust anchor. */
   caCertOut?: string;
-  /** Where log lines go (the SMS codes among them); console.log by default. */
+  /** Where log lines go (in development the SMS codes among them); console.log by default. */
   log?: (line: string) => void;
+  /**
+   * Production mode: no seeded tokens, no codes in the log, payment pages that credit nothing, no
+   * /dev/*. By default when NODE_ENV is "production", and always then.
+   */
+  production?: boolean;
+  /** Also delivers every SMS code (in production the only way a code leaves the server). */
+  sms?: (login: string, code: number) => void;
+  /** Addresses that answers give for this server, per listener; by default its loopback address. */
+  publicHttpUrl?: string;
+  publicHttpsUrl?: string;
+  /** Origins allowed besides the loopback ones (entries as in CORS_ORIGINS). */
+  corsOrigins?: string[];
+  /** The clock of the login limits; Date.now by default. */
+  now?: () => number;
   /** Versions below this one must update ("1.2.0"); none by default. */
   minVersion?: string | null;
   /** Registers /dev/*; by default unless NODE_ENV is "production", and never then. */
@@ -45,7 +60,9 @@ export interface DevServer {
   /** "https://127.0.0.1:<port>"; the certificate also names localhost. */
   httpsUrl: string;
   caCertPem: string;
+  /** The seeded accounts; their tokens only outside production. */
   accounts: SeededAccount[];
+  production: boolean;
   close(): Promise<void>;
 }
 
@@ -58,28 +75,32 @@ export const DEFAULT_PAYMENT: PaymentConfig = {
 const SAMPLE_MP4 = path.join(__dirname, '..', 'media', 'sample.mp4');
 const HOST = '127.0.0.1';
 
-function cors(req: FastifyRequest, reply: FastifyReply) {
-  const from = req.headers.origin;
-  reply.header('Access-Control-Allow-Origin', from ?? '*');
-  if (from) reply.header('Vary', 'Origin');
-  reply.header('Access-Control-Expose-Headers', 'Content-Range, Accept-Ranges, Content-Length');
-  if (req.method !== 'OPTIONS') return undefined;
-  return reply
-    .code(204)
-    .header('Access-Control-Allow-Methods', 'GET, HEAD, POST, PUT, PATCH, DELETE, OPTIONS')
-    .header('Access-Control-Allow-Headers', req.headers['access-control-request-headers'] ?? 'Authorization, Content-Type, Accept, Range')
-    .header('Access-Control-Max-Age', '600')
-    .send();
+const envelopeOf = (status: number, message: string) => ({ code: status, message, data: null });
+
+/** "http://host:port" without a trailing slash; refuses anything else. */
+function baseUrl(value: string, name: string): string {
+  const url = new URL(value);
+  if (!/^https?:$/.test(url.protocol) || url.pathname !== '/' || url.search || url.hash || url.username) {
+    throw new Error(`${name} must be scheme://host[:port], not "${value}"`);
+  }
+  return url.origin;
 }
 
 export async function createDevServer(options: DevServerOptions = {}): Promise<DevServer> {
-  const production = process.env.NODE_ENV === 'production';
-  if (options.devEndpoints && production) throw new Error('development endpoints are refused when NODE_ENV is "production"');
+  const envProduction = process.env.NODE_ENV === 'production';
+  if (options.production === false && envProduction) throw new Error('NODE_ENV is "production": development mode is refused');
+  const production = options.production ?? envProduction;
+  if (options.devEndpoints && production) throw new Error('development endpoints are refused in production mode');
   const devEndpoints = options.devEndpoints ?? !production;
   const log = options.log ?? ((line: string) => console.log(line));
+  const origins = new OriginList([...LOOPBACK_ORIGINS, ...(options.corsOrigins ?? [])]);
+  const publicHttp = options.publicHttpUrl === undefined ? undefined : baseUrl(options.publicHttpUrl, 'publicHttpUrl');
+  const publicHttps = options.publicHttpsUrl === undefined ? undefined : baseUrl(options.publicHttpsUrl, 'publicHttpsUrl');
 
   const db = openDb(options.dbPath ?? ':memory:');
-  if (!isSeeded(db)) seed(db);
+  if (!isSeeded(db)) seed(db, { sessions: !production });
+  // A file seeded in development keeps the well-known tokens; they open nothing in production.
+  if (production) stmt(db, "DELETE FROM sessions WHERE token LIKE ? || '%'").run(SEEDED_TOKEN_PREFIX);
 
   const tls = options.tlsDir ? persistentTls(options.tlsDir) : throwawayTls();
   if (options.caCertOut) {
@@ -94,7 +115,16 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
     minVersion: options.minVersion ?? null,
     payment: { ...DEFAULT_PAYMENT, ...options.payment },
     sampleMp4: fs.readFileSync(SAMPLE_MP4),
+    production,
+    now: options.now ?? Date.now,
+    sms: (login, code) => {
+      // The one line that carries a code, and only in development.
+      if (!production) log(`SMS ${login} -> ${code}`);
+      options.sms?.(login, code);
+    },
   };
+  let httpBase = '';
+  let httpsBase = '';
 
   // One router serves both listeners: the HTTPS server is handed the same request handler.
   let handler: http.RequestListener | undefined;
@@ -106,8 +136,14 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
     routerOptions: { ignoreDuplicateSlashes: true, ignoreTrailingSlash: true },
     bodyLimit: 1024 * 1024,
     logger: false,
+    // A path that cannot be decoded (a bad %-escape) gets the envelope, not the framework's body.
+    frameworkErrors: (err, _req, reply) => {
+      const status = err.statusCode !== undefined && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 400;
+      return (reply as FastifyReply).code(status).send(envelopeOf(status, "So'rov manzili noto'g'ri"));
+    },
   });
   app.decorateRequest('viewer', null);
+  app.decorateRequest('publicBase', '');
 
   // Clients send "Content-Type: application/json" on bodiless POST and DELETE requests too.
   app.removeContentTypeParser('application/json');
@@ -124,14 +160,18 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
   );
   await app.register(multipart);
 
-  app.addHook('onRequest', async (req, reply) => cors(req, reply));
+  app.addHook('onRequest', async (req) => {
+    req.publicBase = req.protocol === 'https' ? httpsBase : httpBase;
+  });
+  app.addHook('onRequest', corsHook(origins));
   app.addHook('onRequest', faults.hook());
   app.options('*', async (_req, reply) => reply.code(204).send());
 
   app.setErrorHandler((err: Error & { statusCode?: number }, req, reply) => {
     if (err instanceof ApiError) return reply.code(err.status).send({ code: err.code, message: err.message, data: null });
     const status = err.statusCode !== undefined && err.statusCode >= 400 ? err.statusCode : 500;
-    if (status >= 500) log(`ERROR ${req.method} ${req.url}: ${err.stack ?? err.message}`);
+    // The path only: a query may carry an SMS code.
+    if (status >= 500) log(`ERROR ${req.method} ${req.url.split('?')[0]}: ${err.stack ?? err.message}`);
     return reply.code(status).send({ code: status, message: status >= 500 ? 'Server xatosi' : err.message, data: null });
   });
   app.setNotFoundHandler((_req, reply) => reply.code(404).send({ code: 404, message: 'Topilmadi', data: null }));
@@ -147,7 +187,7 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
     const reset = () => {
       faults.clear();
       clearDb(db);
-      seed(db);
+      seed(db, { sessions: true });
     };
     await app.register(async (scope) => devRoutes(scope, { ...ctx, faults, reset }));
   }
@@ -169,12 +209,18 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
   }
 
   const port = (server: http.Server | https.Server) => (server.address() as AddressInfo).port;
+  const httpUrl = `http://${HOST}:${port(app.server)}`;
+  const httpsUrl = `https://${HOST}:${port(httpsServer)}`;
+  httpBase = publicHttp ?? httpUrl;
+  httpsBase = publicHttps ?? httpsUrl;
   return {
-    httpUrl: `http://${HOST}:${port(app.server)}`,
-    httpsUrl: `https://${HOST}:${port(httpsServer)}`,
+    httpUrl,
+    httpsUrl,
     caCertPem: tls.caCertPem,
     accounts: seededAccounts(db),
+    production,
     async close() {
+      faults.clear();
       const httpsClosed = new Promise<void>((resolve) => httpsServer.close(() => resolve()));
       httpsServer.closeAllConnections();
       await Promise.all([app.close(), httpsClosed]);

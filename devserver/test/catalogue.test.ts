@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+import { request as undiciRequest } from 'undici';
 import { AZIZ, CARD, assertShape, envelope, pagedShape, useServer } from './helpers';
 
 describe('catalogue', () => {
@@ -32,11 +33,15 @@ describe('catalogue', () => {
     }
   });
 
-  it('absolute addresses follow the host the request named', async () => {
+  it('absolute addresses name the configured address, whatever host the request named', async () => {
     const port = new URL(ctx.server.httpUrl).port;
-    const res = await fetch(`http://localhost:${port}/api/v1/getBanners`, { headers: { Authorization: `Bearer ${AZIZ.token}` } });
-    const body = await res.json();
-    assert.ok(body.data[0].image.startsWith(`http://localhost:${port}/media/`));
+    for (const host of [`localhost:${port}`, 'evil.example', 'evil.example:80']) {
+      const res = await undiciRequest(`http://127.0.0.1:${port}/api/v1/getBanners`, {
+        headers: { Authorization: `Bearer ${AZIZ.token}`, Host: host },
+      });
+      const body = (await res.body.json()) as { data: { image: string }[] };
+      assert.ok(body.data[0].image.startsWith(`${ctx.server.httpUrl}/media/`), `Host ${host}: ${body.data[0].image}`);
+    }
   });
 
   it('genres: one page of ten with pictures, page 0 meaning the first', async () => {

@@ -21,7 +21,7 @@ describe('HTTPS', () => {
       });
       assert.equal(res.status, 200);
       const body = (await res.json()) as { data: { photo: string } };
-      assert.ok(body.data.photo.startsWith(`https://${host}:`));
+      assert.ok(body.data.photo.startsWith(`${ctx.server.httpsUrl}/`));
     }
     await dispatcher.close();
   });
@@ -88,7 +88,7 @@ describe('browser access', () => {
     assert.equal(preflight.status, 204);
     assert.equal(preflight.headers.get('access-control-allow-origin'), 'http://localhost:8081');
     assert.match(preflight.headers.get('access-control-allow-methods')!, /DELETE/);
-    assert.match(preflight.headers.get('access-control-allow-headers')!, /authorization/);
+    assert.match(preflight.headers.get('access-control-allow-headers')!, /authorization/i);
 
     const answer = await fetch(`${ctx.server.httpUrl}/api/v1/getProfile`, { headers: { Origin: 'http://localhost:8081' } });
     assert.equal(answer.status, 401);

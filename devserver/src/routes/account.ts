@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { activeTariffs, profile, userById } from '../content';
 import { requireViewer, viewerOf, type Ctx } from '../context';
 import { stmt, type Db } from '../db';
@@ -157,6 +157,20 @@ export async function accountRoutes(app: FastifyInstance, ctx: Ctx) {
   app.post('/api/v1/profile/edit', async (req) => {
     const { userId } = viewerOf(req);
     if (!req.isMultipart()) throw new ApiError(415, "Forma multipart/form-data ko'rinishida yuborilishi kerak");
+    if (!/;\s*boundary=/i.test(req.headers['content-type'] ?? '')) throw new ApiError(400, "Formada chegara (boundary) yo'q");
+    let changed = false;
+    try {
+      changed = await readProfileForm(req, userId);
+    } catch (err) {
+      // Broken forms are the sender's fault; the multipart limits carry their own status.
+      if (err instanceof ApiError || (err as { statusCode?: number }).statusCode !== undefined) throw err;
+      throw new ApiError(400, "Forma noto'g'ri");
+    }
+    if (!changed) throw new ApiError(422, '"photo" yoki "name" yuborilmagan');
+    return ok(profile(db, origin(req), userId), 'Profil yangilandi');
+  });
+
+  async function readProfileForm(req: FastifyRequest, userId: number): Promise<boolean> {
     let changed = false;
     for await (const part of req.parts({ limits: { fileSize: MAX_PHOTO_BYTES, files: 1, fields: 5 } })) {
       if (part.type === 'file') {
@@ -176,9 +190,8 @@ export async function accountRoutes(app: FastifyInstance, ctx: Ctx) {
         changed = true;
       }
     }
-    if (!changed) throw new ApiError(422, '"photo" yoki "name" yuborilmagan');
-    return ok(profile(db, origin(req), userId), 'Profil yangilandi');
-  });
+    return changed;
+  }
 
   app.get('/api/v1/history-transactions', async (req) => {
     const { userId } = viewerOf(req);

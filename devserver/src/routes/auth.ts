@@ -7,7 +7,18 @@ import { ApiError, formatTime, ok, origin, requiredText, text } from '../http';
 
 export const MAX_SESSIONS = 3;
 const CODE_TTL_MS = 10 * 60 * 1000;
-const MAX_ATTEMPTS = 5;
+
+/** Limits of the SMS login, per login. */
+export const LOGIN_LIMITS = {
+  /** Wrong codes in a row, across every code sent, before the login is locked. */
+  wrongTries: 5,
+  lockMs: 15 * 60 * 1000,
+  /** Codes sent in any minute, and in any hour. */
+  codesPerMinute: 5,
+  codesPerHour: 20,
+};
+const MINUTE_MS = 60 * 1000;
+const HOUR_MS = 60 * MINUTE_MS;
 
 interface SessionRow {
   id: number;
@@ -17,29 +28,90 @@ interface SessionRow {
   created_at: number;
 }
 
-function sendCode(ctx: Ctx, login: string): void {
+/** A login refusal the app reads like a wrong code: HTTP 200, another code, an empty list. */
+const refusal = (message: string) => ({ code: 429, message, data: [] as unknown[] });
+
+const minutes = (ms: number) => Math.max(1, Math.ceil(ms / MINUTE_MS));
+
+/** The lock of `login`, if it is locked now; an expired lock is lifted and its count restarts. */
+function lockedFor(db: Db, login: string, now: number): number {
+  const guard = stmt(db, 'SELECT wrong_tries, locked_until FROM login_guards WHERE login = ?').get(login) as
+    | { wrong_tries: number; locked_until: number }
+    | undefined;
+  if (!guard || guard.locked_until === 0) return 0;
+  if (guard.locked_until > now) return guard.locked_until - now;
+  stmt(db, 'DELETE FROM login_guards WHERE login = ?').run(login);
+  return 0;
+}
+
+function lockedMessage(ms: number): string {
+  return `Kod ko'p marta noto'g'ri kiritildi. ${minutes(ms)} daqiqadan so'ng qayta urinib ko'ring.`;
+}
+
+/** Sends a new code, or answers why none is sent. */
+function sendCode(ctx: Ctx, login: string): string | undefined {
+  const { db } = ctx;
+  const now = ctx.now();
+  const locked = lockedFor(db, login, now);
+  if (locked > 0) return lockedMessage(locked);
+  const sentSince = (since: number) =>
+    stmt(db, 'SELECT COUNT(*) AS n, MIN(sent_at) AS first FROM sms_outbox WHERE login = ? AND sent_at > ?').get(login, since) as {
+      n: number;
+      first: number | null;
+    };
+  for (const [windowMs, limit] of [
+    [MINUTE_MS, LOGIN_LIMITS.codesPerMinute],
+    [HOUR_MS, LOGIN_LIMITS.codesPerHour],
+  ] as const) {
+    const sent = sentSince(now - windowMs);
+    if (sent.n >= limit) {
+      const waitMs = (sent.first ?? now) + windowMs - now;
+      const wait = windowMs === MINUTE_MS ? `${Math.max(1, Math.ceil(waitMs / 1000))} soniyadan` : `${minutes(waitMs)} daqiqadan`;
+      return `SMS kod juda ko'p so'raldi. ${wait} so'ng qayta urinib ko'ring.`;
+    }
+  }
   // Six digits without a leading zero: the app sends the code as a number.
   const code = randomInt(100000, 1000000);
-  const now = Date.now();
   stmt(
-    ctx.db,
+    db,
     `INSERT INTO sms_codes (login, code, attempts, expires_at) VALUES (?, ?, 0, ?)
      ON CONFLICT(login) DO UPDATE SET code = excluded.code, attempts = 0, expires_at = excluded.expires_at`,
   ).run(login, code, now + CODE_TTL_MS);
-  stmt(ctx.db, 'INSERT INTO sms_outbox (login, code, sent_at) VALUES (?, ?, ?)').run(login, code, now);
-  ctx.log(`SMS ${login} -> ${code}`);
+  stmt(db, 'INSERT INTO sms_outbox (login, code, sent_at) VALUES (?, ?, ?)').run(login, code, now);
+  ctx.sms(login, code);
+  return undefined;
 }
 
-/** Whether `code` is the live code of `login`; a wrong guess counts against the code. */
-function checkCode(db: Db, login: string, code: number): boolean {
-  const row = stmt(db, 'SELECT code, attempts, expires_at FROM sms_codes WHERE login = ?').get(login) as
-    | { code: number; attempts: number; expires_at: number }
+/**
+ * Whether `code` is the live code of `login`, or why the login is refused. Wrong codes count
+ * against the login, not the code, so asking for a new code does not give new tries.
+ */
+function checkCode(ctx: Ctx, login: string, code: number): true | string {
+  const { db } = ctx;
+  const now = ctx.now();
+  const locked = lockedFor(db, login, now);
+  if (locked > 0) return lockedMessage(locked);
+  const row = stmt(db, 'SELECT code, expires_at FROM sms_codes WHERE login = ?').get(login) as
+    | { code: number; expires_at: number }
     | undefined;
-  if (!row || row.expires_at < Date.now() || row.attempts >= MAX_ATTEMPTS) return false;
-  if (row.code === code) return true;
-  stmt(db, 'UPDATE sms_codes SET attempts = attempts + 1 WHERE login = ?').run(login);
-  return false;
+  if (row && row.expires_at >= now && row.code === code) {
+    stmt(db, 'DELETE FROM login_guards WHERE login = ?').run(login);
+    return true;
+  }
+  const guard = stmt(
+    db,
+    `INSERT INTO login_guards (login, wrong_tries, locked_until) VALUES (?, 1, 0)
+     ON CONFLICT(login) DO UPDATE SET wrong_tries = wrong_tries + 1 RETURNING wrong_tries`,
+  ).get(login) as { wrong_tries: number };
+  if (guard.wrong_tries >= LOGIN_LIMITS.wrongTries) {
+    stmt(db, 'UPDATE login_guards SET locked_until = ? WHERE login = ?').run(now + LOGIN_LIMITS.lockMs, login);
+    stmt(db, 'DELETE FROM sms_codes WHERE login = ?').run(login);
+    return lockedMessage(LOGIN_LIMITS.lockMs);
+  }
+  return WRONG_CODE;
 }
+
+const WRONG_CODE = "Kod noto'g'ri yoki muddati o'tgan";
 
 export function lastSmsCode(db: Db, login: string): number | undefined {
   const row = stmt(db, 'SELECT code FROM sms_outbox WHERE login = ? ORDER BY id DESC LIMIT 1').get(login) as
@@ -86,10 +158,12 @@ export async function authRoutes(app: FastifyInstance, ctx: Ctx) {
     // The app writes the code as a number, so "0" (or none) asks for a new SMS.
     const code = rawCode !== undefined && /^\d{1,9}$/.test(rawCode) ? Number(rawCode) : rawCode === undefined ? 0 : -1;
     if (code === 0) {
-      sendCode(ctx, login);
-      return ok([], 'SMS kod yuborildi');
+      const refused = sendCode(ctx, login);
+      return refused === undefined ? ok([], 'SMS kod yuborildi') : refusal(refused);
     }
-    if (!checkCode(db, login, code)) return { code: 400, message: "Kod noto'g'ri yoki muddati o'tgan", data: [] };
+    const checked = checkCode(ctx, login, code);
+    if (checked === WRONG_CODE) return { code: 400, message: WRONG_CODE, data: [] };
+    if (checked !== true) return refusal(checked);
 
     return db.transaction(() => {
       let user = stmt(db, 'SELECT id, name FROM users WHERE login = ?').get(login) as

@@ -21,9 +21,12 @@ export async function devRoutes(app: FastifyInstance, ctx: Ctx & { faults: Fault
     return { faults: ctx.faults.list() };
   });
 
-  app.delete('/dev/faults', async () => {
-    ctx.faults.clear();
-    return { faults: [] };
+  // Without "path" every fault goes; with it, only that one.
+  app.delete('/dev/faults', async (req) => {
+    const path = (req.query as Record<string, unknown>).path;
+    if (typeof path === 'string' && path !== '') ctx.faults.remove(path);
+    else ctx.faults.clear();
+    return { faults: ctx.faults.list() };
   });
 
   app.post('/dev/reset', async () => {

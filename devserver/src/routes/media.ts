@@ -67,7 +67,7 @@ export async function mediaRoutes(app: FastifyInstance, ctx: Ctx) {
       (r) => screenshot(r.name, (r.position ?? 0) + 1, r.hue),
     ],
     ['person', 'SELECT name, hue FROM people WHERE id = ?', (r) => portrait(r.name, r.hue)],
-    ['genre', 'SELECT name, hue FROM genres WHERE id = ?', (r) => tile(r.name, r.hue)],
+    ['genre', 'SELECT name, hue FROM genres WHERE id = ?', (r) => tile(r.hue)],
     ['notification', 'SELECT name, hue FROM notifications WHERE id = ?', (r) => notification(r.name, r.hue)],
   ];
   for (const [folder, sql, draw] of drawn) {
@@ -79,7 +79,7 @@ export async function mediaRoutes(app: FastifyInstance, ctx: Ctx) {
 
   app.get('/media/pay/:file', async (req, reply) => {
     const name = /^([a-z]+)\.svg$/.exec((req.params as { file: string }).file)?.[1];
-    const picture = name === undefined ? undefined : PAY_PICTURES[name];
+    const picture = name === undefined ? undefined : PAY_PICTURES.get(name);
     return picture ? svg(reply, picture) : notFound(reply);
   });
 

@@ -9,6 +9,7 @@ import { escapeHtml, formatSum, text } from '../http';
 import { addHistory } from './account';
 
 const MIN_SUM = 1000;
+const STAND_IN_OFF = "Bu sinov to'lov sahifasi. Ishlab chiqarish rejimida to'lov qabul qilinmaydi.";
 const MAX_SUM = 10_000_000;
 
 const STYLE = `body{margin:0;font-family:Helvetica,Arial,sans-serif;background:#f3f5f7;color:#1d2329}
@@ -68,6 +69,7 @@ export async function paymentRoutes(app: FastifyInstance, ctx: Ctx) {
     amount: number,
     returnUrl?: string,
   ) {
+    if (ctx.production) return failure(reply, brand, STAND_IN_OFF, 403);
     const user = accountName(account);
     if (!user) return failure(reply, brand, `Hisob raqami ${account} topilmadi`);
     if (!Number.isInteger(amount) || amount < MIN_SUM || amount > MAX_SUM) {
@@ -127,6 +129,8 @@ export async function paymentRoutes(app: FastifyInstance, ctx: Ctx) {
       | { id: string; system: string; user_id: number; amount: number; paid_at: number | null }
       | undefined;
     const brand = order?.system === 'Click' ? CLICK : PAYME;
+    // Only the payment service's own callback may credit a real account.
+    if (ctx.production) return failure(reply, brand, STAND_IN_OFF, 403);
     if (!order) return failure(reply, brand, "To'lov topilmadi");
     if (order.paid_at !== null) return failure(reply, brand, "Bu to'lov allaqachon amalga oshirilgan");
     db.transaction(() => {
@@ -159,7 +163,7 @@ ${back ? `<a class="button" href="${escapeHtml(back)}">Saytga qaytish</a>` : ''}
 
   // Pages that the link banners open.
   app.get('/aksiya/:slug', async (req, reply) => {
-    const promo = PROMO_PAGES[(req.params as { slug: string }).slug];
+    const promo = PROMO_PAGES.get((req.params as { slug: string }).slug);
     const brand = { title: 'LUMOR TV', colour: '#e50914' };
     if (!promo) return failure(reply, brand, 'Sahifa topilmadi', 404);
     return sendPage(reply, brand, `<h2>${escapeHtml(promo.title)}</h2><p>${escapeHtml(promo.text)}</p>`);
