@@ -153,6 +153,8 @@ describe('buying a tariff', () => {
     await until(() => s.app.queryByTestId('result-message') !== null, 'the result');
     expect(s.app.getByTestId('result-message')).toHaveTextContent('Standart tarifi muvaffaqiyatli sotib olindi! (2)');
     expect(routeStack()).toEqual(['InitialPage', 'Dialog']);
+    // The result has its "OK" button and no close cross.
+    expect(topDialog().queryByTestId('dialog-close')).toBeNull();
     await until(() => s.app.queryByText("Balans: 0 so'm") !== null, 'the new balance');
     fireEvent.press(s.app.getByTestId('result-ok'));
     await settle(20);
@@ -169,6 +171,10 @@ describe('buying a tariff', () => {
     expect(s.app.getByTestId('result-message')).toHaveTextContent(BUY_FAILED_TEXT);
     expect(s.app.queryByTestId('loading-dialog')).toBeNull();
     expect(routeStack()).toEqual(['InitialPage', 'Dialog']);
+    expect(topDialog().queryByTestId('dialog-close')).toBeNull();
+    fireEvent.press(topDialog().getByTestId('dialog-barrier'));
+    await settle(20);
+    expect(routeStack()).toEqual(['InitialPage']);
   });
 });
 

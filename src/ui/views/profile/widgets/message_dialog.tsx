@@ -9,7 +9,7 @@ import { FramedButton } from './framed_button';
 export function showResultDialog(message: string): Promise<unknown> {
   return showDialog((close) => (
     <AppDecorDialog
-      onClose={() => close()}
+      showClose={false}
       content={
         <View style={{ width: ScreenSize.width - 80 }}>
           <Text style={styles.result} testID="result-message">
