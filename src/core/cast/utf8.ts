@@ -20,36 +20,50 @@ export function encodeUtf8(text: string): Uint8Array {
   return Uint8Array.from(out);
 }
 
+/** Decodes as the WHATWG decoder does: each maximal invalid subpart becomes one U+FFFD. */
 export function decodeUtf8(bytes: Uint8Array): string {
-  let text = '';
-  let i = 0;
-  while (i < bytes.length) {
+  const out: string[] = [];
+  let code = 0;
+  let needed = 0;
+  let seen = 0;
+  let lower = 0x80;
+  let upper = 0xbf;
+  for (let i = 0; i < bytes.length; i++) {
     const b = bytes[i];
-    let code = 0xfffd;
-    let size = 1;
-    if (b < 0x80) code = b;
-    else if (b >= 0xc2 && b < 0xe0 && continuation(bytes, i, 1)) {
-      code = ((b & 0x1f) << 6) | (bytes[i + 1] & 0x3f);
-      size = 2;
-    } else if (b >= 0xe0 && b < 0xf0 && continuation(bytes, i, 2)) {
-      code = ((b & 0x0f) << 12) | ((bytes[i + 1] & 0x3f) << 6) | (bytes[i + 2] & 0x3f);
-      size = 3;
-      if (code < 0x800 || (code >= 0xd800 && code <= 0xdfff)) code = 0xfffd;
-    } else if (b >= 0xf0 && b < 0xf5 && continuation(bytes, i, 3)) {
-      code = ((b & 0x07) << 18) | ((bytes[i + 1] & 0x3f) << 12) | ((bytes[i + 2] & 0x3f) << 6) | (bytes[i + 3] & 0x3f);
-      size = 4;
-      if (code < 0x10000 || code > 0x10ffff) code = 0xfffd;
+    if (needed === 0) {
+      if (b < 0x80) out.push(String.fromCharCode(b));
+      else if (b >= 0xc2 && b <= 0xdf) {
+        needed = 1;
+        code = b & 0x1f;
+      } else if (b >= 0xe0 && b <= 0xef) {
+        if (b === 0xe0) lower = 0xa0;
+        if (b === 0xed) upper = 0x9f;
+        needed = 2;
+        code = b & 0x0f;
+      } else if (b >= 0xf0 && b <= 0xf4) {
+        if (b === 0xf0) lower = 0x90;
+        if (b === 0xf4) upper = 0x8f;
+        needed = 3;
+        code = b & 0x07;
+      } else out.push('\ufffd');
+      continue;
     }
-    text += String.fromCodePoint(code);
-    i += size;
+    if (b < lower || b > upper) {
+      code = needed = seen = 0;
+      lower = 0x80;
+      upper = 0xbf;
+      out.push('\ufffd');
+      i--; // the byte starts afresh
+      continue;
+    }
+    lower = 0x80;
+    upper = 0xbf;
+    code = (code << 6) | (b & 0x3f);
+    if (++seen === needed) {
+      out.push(String.fromCodePoint(code));
+      code = needed = seen = 0;
+    }
   }
-  return text;
-}
-
-function continuation(bytes: Uint8Array, at: number, count: number): boolean {
-  for (let k = 1; k <= count; k++) {
-    const c = bytes[at + k];
-    if (c === undefined || (c & 0xc0) !== 0x80) return false;
-  }
-  return true;
+  if (needed !== 0) out.push('\ufffd');
+  return out.join('');
 }
