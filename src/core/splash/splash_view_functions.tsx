@@ -53,7 +53,7 @@ export class SplashViewFunctions {
     await auth.checkToken();
     auth.changeIsloading(false);
     if (auth.statusCode === 200) {
-      SplashViewFunctions.initApp(profile).catch((e: unknown) => debugLog('initApp failed:', String(e)));
+      SplashViewFunctions._startApp(auth, profile);
     } else if (auth.statusCode === 401) {
       Navigate.to('MainAuth', undefined, { isReplacement: true });
     } else {
@@ -89,6 +89,14 @@ export class SplashViewFunctions {
     Navigate.to('MainPage', undefined, { isReplacement: true });
   }
 
+  /** `initApp` without waiting; when it fails, the viewer gets the network-error dialog and its retry. */
+  private static _startApp(auth: AuthViewProvider, profile: ProfileViewProvider): void {
+    SplashViewFunctions.initApp(profile).catch((e: unknown) => {
+      debugLog('initApp failed:', String(e));
+      void ErrorNetworkDialog.showErrorDialog(auth, profile);
+    });
+  }
+
   /** The reduced catalogue mode: one category list, no main page. */
   static async googleFunction(genres: GenresViewProvider = read(GenresViewProvider)): Promise<void> {
     await genres.fetchCategoryDetail(REDUCED_CATALOGUE_CATEGORY, 1);
@@ -112,7 +120,7 @@ export class SplashViewFunctions {
     if (!online) return;
     if (auth.statusCode === 200) {
       closeDialog();
-      SplashViewFunctions.initApp(profile).catch((e: unknown) => debugLog('initApp failed:', String(e)));
+      SplashViewFunctions._startApp(auth, profile);
     } else if (auth.statusCode === 401) {
       Navigate.replaceAll('MainAuth');
     }

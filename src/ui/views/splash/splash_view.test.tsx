@@ -14,6 +14,8 @@ interface ServerState {
   login: string;
   /** The token check gets a gateway's HTML page under a JSON content type. */
   brokenBody: boolean;
+  /** How the profile requests after the first two (the provider's own and the token check) fail. */
+  laterProfile: 'ok' | 'undecodable' | 'late';
 }
 
 let state: ServerState;
@@ -27,6 +29,12 @@ beforeAll(async () => {
     if (req.path === '/health') return json(res, 200, 'ok');
     if (req.path === '/api/version') return json(res, 200, { data: { is_update: state.isUpdate } });
     if (req.path === '/api/v1/getProfile') {
+      const seen = server.requests.filter((r) => r.path === req.path).length;
+      if (seen > 2 && state.laterProfile === 'undecodable') return json(res, 200, { code: 200, data: 'none' });
+      if (seen > 2 && state.laterProfile === 'late') {
+        setTimeout(() => json(res, 200, { code: 200, message: 'ok', data: { id: 7, name: 'Aziz', login: state.login, balance: 1000 } }), 1500);
+        return;
+      }
       if (state.brokenBody) {
         res.writeHead(state.profileStatus, { 'content-type': 'application/json' });
         res.end('<html>Bad Gateway</html>');
@@ -51,7 +59,7 @@ afterAll(async () => {
 });
 
 beforeEach(() => {
-  state = { isUpdate: false, profileStatus: 200, login: '+998901234567', brokenBody: false };
+  state = { isUpdate: false, profileStatus: 200, login: '+998901234567', brokenBody: false, laterProfile: 'ok' };
   settings.networkProbeUrl = `${server.url}/health`;
   server.requests.length = 0;
 });
@@ -116,6 +124,22 @@ describe('splash routing', () => {
     await settle(1200);
     await waitFor(() => expect(routeStack()).toEqual(['MainPage']));
   });
+
+  test.each(['undecodable', 'late'] as const)(
+    'a token check that passes and a profile fetch that then fails (%s) shows the dialog; its retry goes on to the main page',
+    async (failure) => {
+      state.laterProfile = failure;
+      await startOnSplash('tok-1');
+      await tapContinue();
+      await waitFor(() => expect(screen.getByText("Serverda xatolik, Iltimos qaytadan urinib ko'ring !")).toBeTruthy(), { timeout: 3000 });
+      expect(screen.getByTestId('error-status-code')).toHaveTextContent('200');
+      expect(routeStack()).toEqual(['InitialPage', 'Dialog']);
+      state.laterProfile = 'ok';
+      fireEvent.press(screen.getByText("Qaytadan urinib ko'rish"));
+      await settle(1200);
+      await waitFor(() => expect(routeStack()).toEqual(['MainPage']));
+    },
+  );
 
   test('an answer that is not JSON under a JSON content type counts as a server error, and the retry stays usable', async () => {
     state.profileStatus = 502;
