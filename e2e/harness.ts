@@ -156,6 +156,9 @@ export async function newContext(browser: Browser, server: DevServer, appUrl: st
   // Every journey starts from the seeded state: no sessions, purchases or faults left by another.
   await postJson(`${api}/dev/reset`);
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  // The journeys' TypeScript is compiled with names kept, which wraps inner functions in a helper
+  // that functions sent to the page would not find there.
+  await context.addInitScript('window.__name = (f) => f;');
   const page = await context.newPage();
 
   const found: string[] = [];
@@ -253,7 +256,8 @@ export async function newContext(browser: Browser, server: DevServer, appUrl: st
           if (why === null) return;
           reason = why;
         } catch (e) {
-          reason = (e as Error).message.split('\n')[0];
+          // A time-out of the last try says less than the reason found before it.
+          if (reason === 'it is not on the page' || remaining > 1000) reason = (e as Error).message.split('\n')[0];
         }
         if (Date.now() >= deadline) throw new Error(`not visible to a viewer: ${String(target)}: ${reason}`);
         await page.waitForTimeout(100);
@@ -292,4 +296,12 @@ export async function newContext(browser: Browser, server: DevServer, appUrl: st
       await context.close();
     },
   };
+}
+
+/**
+ * Before a login the token check and the providers created at start-up ask with no token: the
+ * server refuses them with 401, which the app expects.
+ */
+export function expectRefusalsBeforeLogin(ctx: JourneyContext): void {
+  for (const url of ['/api/v1/getProfile', '/api/v1/profile/getTariffs', '/api/v1/getGenres']) ctx.expectFailure({ url, status: 401 });
 }

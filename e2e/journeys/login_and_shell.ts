@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import type { Journey, JourneyContext } from '../harness';
+import { expectRefusalsBeforeLogin, type Journey, type JourneyContext } from '../harness';
 
 let counter = 0;
 
@@ -21,6 +21,7 @@ async function smsCode(ctx: JourneyContext, login: string): Promise<string> {
 /** From a fresh start to the code page with the SMS sent to `digits`. */
 async function reachCodePage(ctx: JourneyContext, digits: string): Promise<void> {
   const { page } = ctx;
+  expectRefusalsBeforeLogin(ctx);
   await page.goto(ctx.appUrl);
   await page.getByText('DAVOM ETISH').click();
   await ctx.waitForRoute('MainAuth');

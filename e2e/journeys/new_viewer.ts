@@ -1,6 +1,6 @@
 import { deflateSync } from 'node:zlib';
 import type { Locator } from 'playwright-core';
-import type { Journey, JourneyContext } from '../harness';
+import { expectRefusalsBeforeLogin, type Journey, type JourneyContext } from '../harness';
 
 /** Nine national digits that no other journey of this run uses. */
 function freshNumber(): string {
@@ -61,6 +61,7 @@ export const journeys: Journey[] = [
       const digits = freshNumber();
 
       // From an empty browser: splash, phone number, the code the server sent, a name.
+      expectRefusalsBeforeLogin(ctx);
       await page.goto(ctx.appUrl);
       await ctx.visible(page.getByText('DAVOM ETISH'));
       await page.getByText('DAVOM ETISH').click();

@@ -1,10 +1,11 @@
-import type { Journey } from '../harness';
+import { expectRefusalsBeforeLogin, type Journey } from '../harness';
 
 export const journeys: Journey[] = [
   {
     name: 'a fresh start shows the splash, and the continue button leads to the login screens',
     async run(ctx) {
       const { page, appUrl, waitForRoute, screenshot } = ctx;
+      expectRefusalsBeforeLogin(ctx);
       await page.goto(appUrl);
       await waitForRoute('InitialPage');
       for (const text of ['LUMOR TV', 'KINOLAR DUNYOSIGA', 'XUSH KELIBSIZ!', 'DAVOM ETISH']) {
@@ -31,6 +32,7 @@ export const journeys: Journey[] = [
       const { page, appUrl, loginToken, storeToken, fault, screenshot } = ctx;
       await storeToken(await loginToken('998935550102'));
       await fault({ path: '/api/v1/getProfile', status: 500 });
+      ctx.expectFailure({ url: '/api/v1/getProfile', status: 500 });
       await page.goto(appUrl);
       await page.getByText('DAVOM ETISH').click();
       await ctx.visible(page.getByTestId('error-status-code').getByText('500'));
