@@ -38,8 +38,12 @@ interface RunningApp {
 
 const APP_NAMES: Record<string, string> = { CC1AD845: 'Default Media Receiver' };
 
-/** A self-signed certificate, as Cast receivers present. */
+const certificates = new Map<string, { key: string; cert: string }>();
+
+/** A self-signed certificate, as Cast receivers present; one per name for the life of the process. */
 function selfSigned(commonName: string): { key: string; cert: string } {
+  const known = certificates.get(commonName);
+  if (known) return known;
   const { privateKey, publicKey } = generateKeyPairSync('rsa', { modulusLength: 2048 });
   const keyPem = privateKey.export({ type: 'pkcs1', format: 'pem' }) as string;
   const cert = forge.pki.createCertificate();
@@ -51,7 +55,9 @@ function selfSigned(commonName: string): { key: string; cert: string } {
   cert.setSubject(subject);
   cert.setIssuer(subject);
   cert.sign(forge.pki.privateKeyFromPem(keyPem), forge.md.sha256.create());
-  return { key: keyPem, cert: forge.pki.certificateToPem(cert) };
+  const made = { key: keyPem, cert: forge.pki.certificateToPem(cert) };
+  certificates.set(commonName, made);
+  return made;
 }
 
 /**
