@@ -4,6 +4,7 @@ import { requestSms } from '../../../core/authFunctions/login_step';
 import { useProvider } from '../../../core/state/use_provider';
 import { AuthViewProvider } from '../../providers/auth_view_provider';
 import { colors } from '../../utils/colors';
+import { BackButton } from '../../widgets/back_button';
 import { ContinueButton } from './widgets/continue_button';
 
 export const WRONG_CODE_TEXT = "SIZ KIRITGAN KOD NOTO'G'RI! QAYTA TEKSHIRING!";
@@ -27,9 +28,7 @@ export function AuthPage({ title, titleGap, field, subTitle, showResend, showBac
     <View style={styles.page}>
       {showBack ? (
         <View style={styles.topBar}>
-          <Pressable testID="auth-back" accessibilityRole="button" accessibilityLabel="back" onPress={() => auth.changePage(-1)} style={styles.back}>
-            <Text style={styles.backArrow}>←</Text>
-          </Pressable>
+          <BackButton testID="auth-back" onPress={() => auth.changePage(-1)} />
         </View>
       ) : null}
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
@@ -66,8 +65,6 @@ export function AuthPage({ title, titleGap, field, subTitle, showResend, showBac
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.black },
   topBar: { height: 52, justifyContent: 'center', paddingHorizontal: 8 },
-  back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  backArrow: { color: colors.white, fontSize: 26 },
   content: { flexGrow: 1, paddingHorizontal: 20, paddingTop: 48, paddingBottom: 24 },
   title: { color: colors.white, fontSize: 18, fontWeight: 'bold', textAlign: 'center', lineHeight: 26 },
   fieldBox: { justifyContent: 'center', alignItems: 'center' },

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { LOGIN_FAILED_TEXT } from '../../../core/authFunctions/login_step';
 import { overridePlatform } from '../../../core/platform';
 import { Navigate } from '../../../core/route/navigate';
@@ -99,6 +99,7 @@ describe('phone page', () => {
   test('back from the code page and continue within the countdown sends no second SMS; the countdown goes on', async () => {
     await reachCodePage();
     await advance(5000);
+    expect(within(screen.getByTestId('auth-back')).getByTestId('back-arrow')).toBeTruthy();
     fireEvent.press(screen.getByTestId('auth-back'));
     await advance(0);
     expect(onPage(0)).toBe(true);
@@ -217,6 +218,21 @@ describe('code page', () => {
     expect(routeStack()).toEqual(['MainAuth']);
     await advance(20);
     expect(routeStack()).toEqual(['MainPage']);
+  });
+
+  test('after a login through the screens the genres tab shows the genres, asked for with the new token', async () => {
+    service.accounts.set('998901234567', { name: 'Aziz', sessions: [] });
+    await reachCodePage();
+    await typeCode('123456');
+    await untilIo(() => auth().isPinTrue === 2);
+    await advance(500);
+    await answered();
+    await advance(2010);
+    expect(routeStack()).toEqual(['MainPage']);
+    fireEvent.press(screen.getByTestId('tab-genres'));
+    await untilIo(() => screen.queryByText('Drama') !== null);
+    expect(screen.queryAllByTestId('genre-placeholder')).toHaveLength(0);
+    expect(service.requestsTo('/api/v1/getGenres').map((r) => r.headers.authorization)).toEqual([`Bearer ${fake.storage.get('token')}`]);
   });
 
   test('the reduced-catalogue number lands on the full list page without a back arrow', async () => {

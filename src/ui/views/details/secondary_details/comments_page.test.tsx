@@ -117,6 +117,7 @@ test('a refused comment is not added and the field stays empty', async () => {
 test('the back arrow empties the list; the comments of another film then page on their own', async () => {
   await openComments(5);
   await waitFor(() => expect(screen.getAllByTestId('comment-tile')).toHaveLength(15));
+  expect(within(screen.getByTestId('comments-back')).getByTestId('back-arrow')).toBeTruthy();
   fireEvent.press(screen.getByTestId('comments-back'));
   await settle(20);
   const detail = read(DetailViewProvider);

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { film, gate, startCatalogueServer, type CatalogueServer } from '../../../../../test/catalogue/catalogue_server';
 import { showPage } from '../../../../../test/catalogue/show_page';
 import { routeStack } from '../../../../../test/helpers/render_app';
@@ -25,6 +25,7 @@ test.each([
   expect(screen.getByText("O'ZBEK KINOLAR")).toBeTruthy();
   expect(!!screen.queryByTestId('app-bar-back')).toBe(arrow);
   if (arrow) {
+    expect(within(screen.getByTestId('app-bar-back')).getByTestId('back-arrow')).toBeTruthy();
     fireEvent.press(screen.getByTestId('app-bar-back'));
     await waitFor(() => expect(routeStack()).toEqual(['InitialPage']));
   }

@@ -70,6 +70,7 @@ test('the bell opens the page with placeholder rows, then the cards in the serve
   expect(within(second).queryByTestId('notification-image')).toBeNull();
   expect(app.registry.get(MainViewProvider).isLoading).toBe(false);
 
+  expect(within(screen.getByTestId('notifications-back')).getByTestId('back-arrow')).toBeTruthy();
   fireEvent.press(screen.getByTestId('notifications-back'));
   await advance(400);
   expect(routeStack()).toEqual(['MainPage']);

@@ -1,12 +1,12 @@
 import { FlashList } from '@shopify/flash-list';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { ScreenSize } from '../../../../config/size_config';
-import { Navigate } from '../../../../core/route/navigate';
 import { useProvider } from '../../../../core/state/use_provider';
 import type { ListElement } from '../../../../data/models/notification_model';
 import { MainViewProvider } from '../../../providers/main_view_provider';
 import { colors } from '../../../utils/colors';
+import { BackButton } from '../../../widgets/back_button';
 import { NotificationCard, NotificationPlaceholder } from '../widgets/notification_card';
 
 /** Rows shown before any list has arrived. */
@@ -25,9 +25,7 @@ export function NotificationsPage() {
   return (
     <SafeAreaView style={styles.page} testID="notifications-page">
       <View style={styles.topBar}>
-        <Pressable testID="notifications-back" accessibilityRole="button" accessibilityLabel="back" onPress={() => Navigate.pop()} style={styles.back}>
-          <Text style={styles.backArrow}>←</Text>
-        </Pressable>
+        <BackButton testID="notifications-back" />
         <Text style={styles.title}>Bildirishnomalar</Text>
         <View style={styles.back} />
       </View>
@@ -48,7 +46,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.black },
   topBar: { height: 56, backgroundColor: colors.black, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 6 },
   back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  backArrow: { color: colors.white, fontSize: 24 },
   title: { color: colors.white, fontSize: 18, fontWeight: '600' },
   list: { paddingVertical: 8 },
 });

@@ -158,6 +158,7 @@ describe('leaving the top-up page', () => {
   test('the back arrow refreshes the profile, then returns to the first page', async () => {
     const page = await openPaymentPage();
     account.profile.balance = 65000;
+    expect(within(page.getByTestId('payment-back')).getByTestId('back-arrow')).toBeTruthy();
     fireEvent.press(page.getByTestId('payment-back'));
     await until(() => routeStack().length === 1, 'the first page');
     expect(s.profile.profileInfo?.data.balance).toBe(65000);

@@ -8,6 +8,7 @@ import { useProvider } from '../../../../core/state/use_provider';
 import { debugLog } from '../../../../core/utils/debug_log';
 import { ProfileViewProvider } from '../../../providers/profile_view_provider';
 import { colors, kButtonColor, kInputColor } from '../../../utils/colors';
+import { BackButton } from '../../../widgets/back_button';
 import { popIfOn, showLoadingDialog } from '../widgets/loading_dialog';
 import { kPriceRed } from '../widgets/profile_colors';
 
@@ -120,9 +121,7 @@ export function PaymentPage() {
   return (
     <View style={styles.page} testID="payment-page">
       <View style={styles.bar}>
-        <Pressable accessibilityRole="button" accessibilityLabel="back" testID="payment-back" onPress={() => void backToFirst(profile)} style={styles.back}>
-          <Text style={styles.arrow}>‹</Text>
-        </Pressable>
+        <BackButton testID="payment-back" onPress={() => void backToFirst(profile)} />
         <Text style={styles.title}>Balansni to'ldirish</Text>
       </View>
       <View style={styles.content}>
@@ -162,8 +161,6 @@ export function PaymentPage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.black, paddingTop: 8 },
   bar: { height: 48, flexDirection: 'row', alignItems: 'center' },
-  back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  arrow: { color: colors.white, fontSize: 32, lineHeight: 34 },
   title: { color: colors.white, fontSize: 16 },
   content: { paddingHorizontal: 20, paddingTop: 16 },
   lead: { color: colors.white, fontSize: 15, textAlign: 'center' },
