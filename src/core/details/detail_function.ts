@@ -1,9 +1,23 @@
+import type { ViewStyle } from 'react-native';
+import { DefaultDialog } from '../dialogs/default_dialog';
+import { SERVER_ERROR_TEXT } from '../dialogs/error_network_dialog';
 import { DetailDialogs } from '../dialogs/favorite_dialog';
+import { TariffDialog } from '../dialogs/tariff_dialog';
+import { platform } from '../platform';
+import { BroadCastListener } from '../player/broadcast_listener';
+import { ScreenRecordHandler } from '../player/screen_record_handler';
+import { navigationRef, Navigate, type RouteParams } from '../route/navigate';
+import { read } from '../state/registry';
 import { debugLog } from '../utils/debug_log';
-import type { MovieDetailData } from '../../data/models/movie_detail_model';
+import { wait } from '../utils/wait';
+import type { MovieDetailData, MovieDetailModel } from '../../data/models/movie_detail_model';
+import type { SeriesDatum } from '../../data/models/series_model';
 import { APIManager } from '../../data/services/api_manager';
-import type { DetailViewProvider } from '../../ui/providers/detail_view_provider';
+import { DetailViewProvider } from '../../ui/providers/detail_view_provider';
 import type { FavoritesViewProvider } from '../../ui/providers/favorites_view_provider';
+import type { MainViewProvider } from '../../ui/providers/main_view_provider';
+import type { PlayerViewProvider } from '../../ui/providers/player_view_provider';
+import type { ProfileViewProvider } from '../../ui/providers/profile_view_provider';
 
 /** What a tap on the like (or dislike) box does, from the viewer's current reaction. */
 export function reactionTap(isLike: boolean, currentType: string | null): { newType: string | null; delta: number } {
@@ -15,8 +29,164 @@ export function isFavorite(idList: readonly number[] | null, id: number | null):
   return id !== null && (idList ?? []).includes(id);
 }
 
-/** The taps of the detail page that change state at once and tell the server afterwards. */
+/** The profile tab of the main shell. */
+export const PROFILE_TAB = 4;
+/** The second capture check follows the first by this much. */
+export const SECOND_CAPTURE_CHECK_MS = 20_000;
+
+/** One season as the series page is given it. */
+export interface SeasonParam {
+  name: string | null;
+  series: { id: number | null; name: string | null; file: string | null }[];
+}
+
+export interface QualityPageParams {
+  qualities: string[];
+  name: string | null;
+}
+
+export interface SeriesPageParams {
+  seasons: SeasonParam[];
+  name: string | null;
+  poster: string | null;
+}
+
+/** A film is "single"; any other type, or none, is a series. */
+export const isSingle = (data: MovieDetailData): boolean => data.type === 'single';
+
+/** The qualities to offer, in the detail's order, without the empty ones. */
+export function offeredQualities(qualities: readonly (string | null)[] | null): string[] {
+  return (qualities ?? []).filter((q): q is string => q !== null && q !== '');
+}
+
+export function seasonParams(seasons: readonly SeriesDatum[] | null): SeasonParam[] {
+  return (seasons ?? []).map((s) => ({ name: s.name, series: s.series.map((e) => ({ id: e.id, name: e.name, file: e.file })) }));
+}
+
+let nextWaitId = 1;
+
+/** Opens `page` on top and resolves once it has left the stack. */
+function pushAndWait(page: string, params: Record<string, unknown>): Promise<void> {
+  const waitId = `watch-${nextWaitId++}`;
+  const present = () => (navigationRef.getRootState()?.routes ?? []).some((r) => (r.params as { waitId?: string } | undefined)?.waitId === waitId);
+  return new Promise<void>((resolve, reject) => {
+    let seen = false;
+    const unsubscribe = navigationRef.addListener('state', () => {
+      if (present()) seen = true;
+      else if (seen) {
+        unsubscribe();
+        resolve();
+      }
+    });
+    try {
+      Navigate.to(page, { ...params, waitId } as RouteParams);
+    } catch (e) {
+      unsubscribe();
+      reject(e instanceof Error ? e : new Error(String(e)));
+    }
+  });
+}
+
+/** Scrolls a list to `to` over `ms` with an ease-in-out curve. */
+async function animateScroll(controller: ProfileViewProvider['profileScrollController'], to: number, ms: number): Promise<void> {
+  const from = controller.offset;
+  const start = Date.now();
+  for (;;) {
+    await wait(16);
+    const t = Math.min(1, (Date.now() - start) / ms);
+    const eased = t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2;
+    if (!controller.isAttached) return;
+    controller.jumpTo(from + (to - from) * eased);
+    if (t >= 1) return;
+  }
+}
+
+/** The taps of the detail page: reactions, favourites and the way from a film to the player. */
 export class DetailFunctions {
+  /** The frame of the "TARIF SOTIB OLISH" button. */
+  static readonly textBorder: ViewStyle = { borderWidth: 2, borderColor: '#FFFFFF' };
+
+  /**
+   * What the watch button and the header's play icon do: the watch flow with the loading state
+   * set while it lasts. A failed request ends it with the usual message; the next tap tries again.
+   */
+  static async watchTap(
+    detail: MovieDetailModel,
+    player: PlayerViewProvider,
+    profile: ProfileViewProvider,
+    main: MainViewProvider,
+    state: DetailViewProvider,
+  ): Promise<void> {
+    state.changeIsloading(true);
+    try {
+      await DetailFunctions.watchMovieFunction(detail, player, profile, main);
+    } catch (e) {
+      debugLog('watch flow failed:', String(e));
+      void DefaultDialog.call(SERVER_ERROR_TEXT);
+    } finally {
+      state.changeIsloading(false);
+    }
+  }
+
+  static async watchMovieFunction(detail: MovieDetailModel, player: PlayerViewProvider, profile: ProfileViewProvider, main: MainViewProvider): Promise<void> {
+    if (await DetailFunctions.checkTariff(detail)) {
+      await DetailFunctions.movieFunction(detail.data, player);
+      return;
+    }
+    await TariffDialog.show({
+      tariff: detail.data.tariff,
+      balance: profile.profileInfo?.data.balance ?? null,
+      buttonFrame: DetailFunctions.textBorder,
+      onBuy: () => {
+        DetailFunctions.buyTarif(main, profile).catch((e: unknown) => debugLog('buyTarif failed:', String(e)));
+      },
+    });
+  }
+
+  /** Whether the server lets the viewer watch: code 200 of the address answer. */
+  static async checkTariff(detail: MovieDetailModel): Promise<boolean> {
+    const id = detail.data.id ?? 0;
+    if (isSingle(detail.data)) return (await APIManager.getMovieUrl(id, false))['code'] === 200;
+    return (await APIManager.getMovieUrl(id, true)).code === 200;
+  }
+
+  /** The capture guard, then the addresses and the quality or the episode page. */
+  static async movieFunction(data: MovieDetailData, player: PlayerViewProvider): Promise<void> {
+    const state = read(DetailViewProvider);
+    const capturing = await ScreenRecordHandler.checkScreenCapture(player);
+    setTimeout(() => {
+      ScreenRecordHandler.checkScreenCapture(player).catch((e: unknown) => debugLog('capture check failed:', String(e)));
+    }, SECOND_CAPTURE_CHECK_MS);
+    if (platform().device.os() === 'android') {
+      platform()
+        .screenCapture.addSecureFlag()
+        .catch((e: unknown) => debugLog('secure flag failed:', String(e)));
+    } else {
+      BroadCastListener.listenCapture(player);
+    }
+    if (!capturing) {
+      const id = data.id ?? 0;
+      if (isSingle(data)) {
+        const qualities = offeredQualities(data.qualities);
+        await player.getMovieUrls(id, false);
+        await pushAndWait('QualityPage', { qualities, name: data.name } satisfies QualityPageParams);
+      } else {
+        await player.getMovieUrls(id, true);
+        await pushAndWait('SeriesPage', { seasons: seasonParams(player.seriesList), name: data.name, poster: data.poster } satisfies SeriesPageParams);
+      }
+    }
+    state.changeIsloading(false);
+  }
+
+  /** Closes everything above the shell and brings the profile's tariff offers into view. */
+  static async buyTarif(main: MainViewProvider, profile: ProfileViewProvider): Promise<void> {
+    Navigate.popToFirst();
+    main.changeActivePage(PROFILE_TAB);
+    await wait(200);
+    const controller = profile.profileScrollController;
+    if (controller.isAttached) await animateScroll(controller, controller.maxScrollExtent, 400);
+  }
+
   /** Applies a like or dislike tap to the shown detail, then sends it for the box tapped. */
   static react(state: DetailViewProvider, data: MovieDetailData, isLike: boolean): void {
     const { newType, delta } = reactionTap(isLike, data.reactions.type);

@@ -13,6 +13,7 @@ import { PosterImage } from '../../home/widgets/poster_image';
 import { BackButton } from './back_button';
 import { DetailIcon } from './detail_icons';
 import { DetailInfo } from './detail_info';
+import { startWatching } from './watch_movie_button';
 
 const BAND_HEIGHT = 48;
 /** Below the button band: the poster card and a margin. */
@@ -71,8 +72,9 @@ export function MovieDetailAppBar({ detail, image, isBanner }: { detail: MovieDe
               testID="detail-play"
               accessibilityRole="button"
               disabled={state.isloading}
-              // The watch flow will run from here as from the watch button, with `isloading` set
-              // while it lasts; it comes with the player.
+              onPress={() => {
+                if (detail) void startWatching(detail, state);
+              }}
               style={styles.play}
             >
               <DetailIcon name="playCircle" size={56} color="rgba(255,255,255,0.55)" />

@@ -1,10 +1,36 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
+import { DefaultDialog } from '../../../../core/dialogs/default_dialog';
+import { Navigate } from '../../../../core/route/navigate';
+import { read } from '../../../../core/state/registry';
+import { debugLog } from '../../../../core/utils/debug_log';
+import { PlayerViewProvider } from '../../../providers/player_view_provider';
 import { colors } from '../../../utils/colors';
 import { DetailIcon } from './detail_icons';
 
+export const NO_TRAILER_TEXT = "Bu film uchun treyler hozircha yo'q";
+
 /** Whether a trailer address is there to play. */
-export function hasTrailer(address: string | null): boolean {
+export function hasTrailer(address: string | null): address is string {
   return address !== null && address !== '';
+}
+
+/**
+ * Plays a trailer without any tariff check or capture guard: a YouTube address in the trailer
+ * player, else the trailer file in the film player.
+ */
+export async function playTrailer(trailer: string | null, youtubeTrailer: string | null, name: string | null, player: PlayerViewProvider): Promise<void> {
+  if (!hasTrailer(youtubeTrailer) && !hasTrailer(trailer)) {
+    void DefaultDialog.call(NO_TRAILER_TEXT);
+    return;
+  }
+  await player.changeOrientation(false);
+  if (hasTrailer(youtubeTrailer)) {
+    player.initYoutubePlayer(youtubeTrailer);
+    Navigate.to('YoutubePlayerPage');
+  } else if (hasTrailer(trailer)) {
+    await player.initVideoPlayer(trailer);
+    Navigate.to('PlayerPage', { title: name });
+  }
 }
 
 /** The green trailer button of the title block. */
@@ -14,11 +40,12 @@ export interface TrailerButtonProps {
   name: string | null;
 }
 
-export function TrailerButton(_props: TrailerButtonProps) {
-  // The tap will turn the screen to landscape and play the YouTube trailer when there is one,
-  // else the file trailer in the film player titled `name`; the players come with the watch flow.
+export function TrailerButton({ trailer, youtubeTrailer, name }: TrailerButtonProps) {
+  const onPress = () => {
+    playTrailer(trailer, youtubeTrailer, name, read(PlayerViewProvider)).catch((e: unknown) => debugLog('trailer failed:', String(e)));
+  };
   return (
-    <Pressable testID="trailer-button" accessibilityRole="button" style={styles.box}>
+    <Pressable testID="trailer-button" accessibilityRole="button" style={styles.box} onPress={onPress}>
       <DetailIcon name="play" size={16} />
       <Text style={styles.text}>TREYLERNI KO&apos;RISH</Text>
     </Pressable>

@@ -1,11 +1,21 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { DetailFunctions } from '../../../../core/details/detail_function';
+import { read } from '../../../../core/state/registry';
 import type { MovieDetailModel } from '../../../../data/models/movie_detail_model';
 import type { DetailViewProvider } from '../../../providers/detail_view_provider';
+import { MainViewProvider } from '../../../providers/main_view_provider';
+import { PlayerViewProvider } from '../../../providers/player_view_provider';
+import { ProfileViewProvider } from '../../../providers/profile_view_provider';
 import { colors } from '../../../utils/colors';
 import { DetailIcon } from './detail_icons';
 
+/** Runs the watch flow for `detail`; the watch button and the header's play icon share it. */
+export function startWatching(detail: MovieDetailModel, state: DetailViewProvider): Promise<void> {
+  return DetailFunctions.watchTap(detail, read(PlayerViewProvider), read(ProfileViewProvider), read(MainViewProvider), state);
+}
+
 /** The red watch bar; a progress circle while a watch flow or a page fetch is under way. */
-export function WatchMovieButton({ state }: { detail: MovieDetailModel; state: DetailViewProvider }) {
+export function WatchMovieButton({ detail, state }: { detail: MovieDetailModel; state: DetailViewProvider }) {
   if (state.isloading) {
     return (
       <View style={styles.busy} testID="watch-button-busy">
@@ -13,10 +23,8 @@ export function WatchMovieButton({ state }: { detail: MovieDetailModel; state: D
       </View>
     );
   }
-  // The tap will ask the server whether the viewer may watch `detail`, then offer its qualities
-  // or episodes (or the tariff prompt); that flow is not part of the app yet.
   return (
-    <Pressable testID="watch-button" accessibilityRole="button" style={styles.bar}>
+    <Pressable testID="watch-button" accessibilityRole="button" style={styles.bar} onPress={() => void startWatching(detail, state)}>
       <DetailIcon name="play" size={26} />
       <Text style={styles.text}>TOMOSHA QILISH</Text>
     </Pressable>

@@ -1,0 +1,101 @@
+import { Image, type ImageSource } from 'expo-image';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { QualityPageParams } from '../../../../core/details/detail_function';
+import { DefaultDialog } from '../../../../core/dialogs/default_dialog';
+import { Navigate } from '../../../../core/route/navigate';
+import { read } from '../../../../core/state/registry';
+import { debugLog } from '../../../../core/utils/debug_log';
+import { wait } from '../../../../core/utils/wait';
+import { PlayerViewProvider } from '../../../providers/player_view_provider';
+import { colors } from '../../../utils/colors';
+import { AppBarWidget } from '../../../widgets/app_bar_widget';
+
+export const NO_QUALITY_ADDRESS_TEXT = "Bu sifat hozircha mavjud emas. Boshqa sifatni tanlang.";
+
+/** The tile pictures "assets/images/quality_" + name + ".png". */
+const pictures: Record<string, ImageSource> = {
+  '360': require('../../../../../assets/images/quality_360.png') as ImageSource,
+  '480': require('../../../../../assets/images/quality_480.png') as ImageSource,
+  '720': require('../../../../../assets/images/quality_720.png') as ImageSource,
+  '1080': require('../../../../../assets/images/quality_1080.png') as ImageSource,
+  '4K': require('../../../../../assets/images/quality_4K.png') as ImageSource,
+};
+
+const ROW_HEIGHT = 94;
+
+/** Landscape, a moment for the turn, the film started, and the player on top. */
+export async function playQuality(player: PlayerViewProvider, quality: string, title: string | null): Promise<void> {
+  const address = player.urls[quality];
+  if (typeof address !== 'string' || address === '') {
+    void DefaultDialog.call(NO_QUALITY_ADDRESS_TEXT);
+    return;
+  }
+  await player.changeOrientation(false);
+  await wait(100);
+  player.initVideoPlayer(address).catch((e: unknown) => debugLog('initVideoPlayer failed:', String(e)));
+  Navigate.to('PlayerPage', { title: title ?? '' });
+}
+
+function QualityTile({ quality, title }: { quality: string; title: string | null }) {
+  const picture = pictures[quality];
+  const onPress = () => {
+    playQuality(read(PlayerViewProvider), quality, title).catch((e: unknown) => debugLog('quality tap failed:', String(e)));
+  };
+  return (
+    <Pressable testID={`quality-${quality}`} accessibilityRole="button" accessibilityLabel={quality} onPress={onPress} style={styles.tile}>
+      {picture ? (
+        <Image source={picture} contentFit="cover" style={StyleSheet.absoluteFill} />
+      ) : (
+        // A name without a picture of its own.
+        <View style={styles.plain}>
+          <Text style={styles.plainText}>{quality}</Text>
+        </View>
+      )}
+    </Pressable>
+  );
+}
+
+/** Two qualities a row. */
+function rowsOf(qualities: readonly string[]): string[][] {
+  const rows: string[][] = [];
+  for (let i = 0; i < qualities.length; i += 2) rows.push(qualities.slice(i, i + 2));
+  return rows;
+}
+
+/** The film's qualities to choose from. */
+export function QualityPage({ route }: { route: { params?: Partial<QualityPageParams> } }) {
+  const insets = useSafeAreaInsets();
+  const qualities = route.params?.qualities ?? [];
+  const title = route.params?.name ?? null;
+  return (
+    <View style={[styles.page, { paddingTop: insets.top }]} testID="quality-page">
+      <AppBarWidget title="" />
+      <ScrollView contentContainerStyle={styles.content}>
+        <Text style={styles.heading}>Iltimos film sifatini tanlang:</Text>
+        <View style={styles.grid} testID="quality-grid">
+          {rowsOf(qualities).map((row, r) => (
+            <View key={r} style={styles.row}>
+              {row.map((q, i) => (
+                <QualityTile key={i} quality={q} title={title} />
+              ))}
+              {row.length === 1 ? <View style={styles.cell} /> : null}
+            </View>
+          ))}
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.black },
+  content: { paddingHorizontal: 16, paddingBottom: 24 },
+  heading: { color: colors.white, fontSize: 20, marginTop: 8, marginBottom: 20 },
+  grid: { gap: 12 },
+  row: { flexDirection: 'row', gap: 20, height: ROW_HEIGHT },
+  cell: { flex: 1 },
+  tile: { flex: 1, overflow: 'hidden', borderWidth: StyleSheet.hairlineWidth * 2, borderColor: colors.white },
+  plain: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#1A0406' },
+  plainText: { color: colors.white, fontSize: 28, fontWeight: '800' },
+});

@@ -1,0 +1,96 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
+import type { SeasonParam, SeriesPageParams } from '../../../../core/details/detail_function';
+import { Navigate } from '../../../../core/route/navigate';
+import { colors } from '../../../utils/colors';
+import { SeriesGridWidget } from '../widgets/series_grid_widget';
+
+export const NO_SEASONS_TEXT = "Bu serialning qismlari hozircha yo'q.";
+
+interface SeasonRoute {
+  key: string;
+  title: string;
+}
+
+function SeriesAppBar({ title }: { title: string }) {
+  return (
+    <View style={styles.bar}>
+      <Pressable testID="series-back" accessibilityRole="button" accessibilityLabel="back" onPress={() => Navigate.pop()} style={styles.back}>
+        <Text style={styles.arrow}>‹</Text>
+      </Pressable>
+      <Text style={styles.title} numberOfLines={1}>
+        {title}
+      </Text>
+    </View>
+  );
+}
+
+/** The seasons of a series, one tab each, with the season's episodes under the chosen tab. */
+function SeasonTabs({ seasons, poster, title }: { seasons: SeasonParam[]; poster: string | null; title: string | null }) {
+  const layout = useWindowDimensions();
+  // One tab per season, made once when the page is first shown.
+  const [routes] = useState<SeasonRoute[]>(() => seasons.map((s, i) => ({ key: `season-${i}`, title: s.name ?? `${i + 1}-mavsum` })));
+  const [index, setIndex] = useState(0);
+  const renderScene = ({ route }: SceneRendererProps & { route: SeasonRoute }) => {
+    const i = Number(route.key.slice('season-'.length));
+    return <SeriesGridWidget series={seasons[i]?.series ?? []} poster={poster} title={title} testID={`season-grid-${i}`} />;
+  };
+  return (
+    <TabView<SeasonRoute>
+      navigationState={{ index, routes }}
+      onIndexChange={setIndex}
+      renderScene={renderScene}
+      initialLayout={{ width: layout.width }}
+      renderTabBar={(props) => (
+        <TabBar
+          {...props}
+          scrollEnabled
+          testID="season-tabs"
+          style={styles.tabBar}
+          tabStyle={styles.tab}
+          indicatorStyle={styles.indicator}
+          activeColor={colors.white}
+          inactiveColor={colors.grey}
+          contentContainerStyle={styles.tabContent}
+        />
+      )}
+      commonOptions={{ labelStyle: styles.tabLabel }}
+      style={styles.tabs}
+    />
+  );
+}
+
+/** The episode page of a series: the title, the season tabs and their episode grids. */
+export function SeriesPage({ route }: { route: { params?: Partial<SeriesPageParams> } }) {
+  const insets = useSafeAreaInsets();
+  const seasons = route.params?.seasons ?? [];
+  const title = route.params?.name ?? null;
+  const poster = route.params?.poster ?? null;
+  return (
+    <View style={[styles.page, { paddingTop: insets.top }]} testID="series-page">
+      <SeriesAppBar title={title ?? ''} />
+      {seasons.length > 0 ? (
+        <SeasonTabs seasons={seasons} poster={poster} title={title} />
+      ) : (
+        <Text style={styles.empty}>{NO_SEASONS_TEXT}</Text>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.black },
+  bar: { height: 48, flexDirection: 'row', alignItems: 'center', paddingRight: 16 },
+  back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  arrow: { color: colors.white, fontSize: 32, lineHeight: 34 },
+  title: { color: colors.white, fontSize: 20, flex: 1 },
+  tabs: { flex: 1 },
+  tabBar: { backgroundColor: colors.black, marginBottom: 10, elevation: 0, shadowOpacity: 0 },
+  tabContent: { paddingHorizontal: 4 },
+  tab: { width: 'auto', paddingHorizontal: 14 },
+  tabLabel: { fontSize: 14, textTransform: 'none' },
+  indicator: { backgroundColor: colors.white, height: 1 },
+  empty: { color: colors.grey, fontSize: 14, textAlign: 'center', marginTop: 40, paddingHorizontal: 24 },
+});

@@ -1,0 +1,75 @@
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { SeasonParam } from '../../../../core/details/detail_function';
+import { DefaultDialog } from '../../../../core/dialogs/default_dialog';
+import { Navigate } from '../../../../core/route/navigate';
+import { read } from '../../../../core/state/registry';
+import { debugLog } from '../../../../core/utils/debug_log';
+import { PlayerViewProvider } from '../../../providers/player_view_provider';
+import { colors } from '../../../utils/colors';
+import { PosterImage } from '../../home/widgets/poster_image';
+
+export const NO_EPISODE_FILE_TEXT = 'Bu qism hozircha mavjud emas.';
+
+type Episode = SeasonParam['series'][number];
+
+/** The label under an episode; one without a name is called by its place in the season. */
+export function episodeLabel(episode: Episode, index: number): string {
+  return episode.name !== null && episode.name.trim() !== '' ? episode.name : `${index + 1}-qism`;
+}
+
+/** Landscape and the episode started, both without waiting, and the player on top. */
+export function playEpisode(player: PlayerViewProvider, episode: Episode, title: string | null): void {
+  if (episode.file === null || episode.file === '') {
+    void DefaultDialog.call(NO_EPISODE_FILE_TEXT);
+    return;
+  }
+  player.changeOrientation(false).catch((e: unknown) => debugLog('changeOrientation failed:', String(e)));
+  player.initVideoPlayer(episode.file).catch((e: unknown) => debugLog('initVideoPlayer failed:', String(e)));
+  Navigate.to('PlayerPage', { title: title ?? '' });
+}
+
+const COLUMNS = 4;
+const ROW_HEIGHT = 130;
+const GAP = 5;
+
+/** The episodes of one season, four a row, each the film's poster over the episode's name. */
+export function SeriesGridWidget({ series, poster, title, testID }: { series: readonly Episode[]; poster: string | null; title: string | null; testID?: string }) {
+  const rows: { episode: Episode; index: number }[][] = [];
+  series.forEach((episode, index) => {
+    if (index % COLUMNS === 0) rows.push([]);
+    rows[rows.length - 1].push({ episode, index });
+  });
+  return (
+    <ScrollView contentContainerStyle={styles.content} testID={testID}>
+      {rows.map((row, r) => (
+        <View key={r} style={styles.row}>
+          {row.map(({ episode, index }) => (
+            <Pressable
+              key={index}
+              testID={`episode-${index}`}
+              accessibilityRole="button"
+              style={styles.tile}
+              onPress={() => playEpisode(read(PlayerViewProvider), episode, title)}
+            >
+              <PosterImage uri={poster} radius={10} style={styles.poster} />
+              <Text style={styles.name} numberOfLines={1}>
+                {episodeLabel(episode, index)}
+              </Text>
+            </Pressable>
+          ))}
+          {Array.from({ length: COLUMNS - row.length }, (_, i) => (
+            <View key={`empty-${i}`} style={styles.tile} />
+          ))}
+        </View>
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 8, paddingBottom: 24 },
+  row: { flexDirection: 'row', gap: GAP, height: ROW_HEIGHT },
+  tile: { flex: 1 },
+  poster: { flex: 1 },
+  name: { color: colors.white, fontSize: 10, marginTop: 3, marginBottom: 4 },
+});

@@ -1,0 +1,99 @@
+import { usePreventRemove, type NavigationAction } from '@react-navigation/native';
+import { useCallback, useRef, useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import type { YoutubeController } from '../../../core/player/youtube_controller';
+import { YoutubeView } from '../../../core/player/youtube_view';
+import { Navigate } from '../../../core/route/navigate';
+import { useProvider } from '../../../core/state/use_provider';
+import { debugLog } from '../../../core/utils/debug_log';
+import { PlayerViewProvider } from '../../providers/player_view_provider';
+
+const ASPECT_RATIO = 16 / 9;
+
+/** Rebuilds on every change of the trailer controller. */
+function useController(controller: YoutubeController | null): void {
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      controller?.addListener(onChange);
+      return () => controller?.removeListener(onChange);
+    },
+    [controller],
+  );
+  useSyncExternalStore(subscribe, () => controller?.notificationCount ?? 0, () => controller?.notificationCount ?? 0);
+}
+
+/** The trailer is paused and the screen turned back to portrait before the page closes. */
+async function leave(state: PlayerViewProvider): Promise<void> {
+  state.disposeYoutubeController().catch((e: unknown) => debugLog('disposeYoutubeController failed:', String(e)));
+  await state.changeOrientation(true);
+}
+
+/** The YouTube trailer player, with a back button while the player's own controls are up. */
+export function YoutubePlayerPage({ navigation }: { navigation: { dispatch(action: NavigationAction): void } }) {
+  const state = useProvider(PlayerViewProvider);
+  const controller = state.youtubeController;
+  useController(controller);
+  const window = useWindowDimensions();
+  const leaving = useRef<'button' | 'system' | null>(null);
+
+  // The system back and the browser's back run the same steps, then let the page close.
+  usePreventRemove(true, ({ data }) => {
+    if (leaving.current === 'button') return navigation.dispatch(data.action);
+    if (leaving.current) return;
+    leaving.current = 'system';
+    leave(state)
+      .catch((e: unknown) => debugLog('leaving the trailer failed:', String(e)))
+      .finally(() => navigation.dispatch(data.action));
+  });
+
+  const onBack = () => {
+    if (leaving.current) return;
+    leaving.current = 'button';
+    leave(state)
+      .catch((e: unknown) => debugLog('leaving the trailer failed:', String(e)))
+      .finally(() => Navigate.pop());
+  };
+
+  const width = Math.min(window.width, window.height * ASPECT_RATIO);
+  const height = width / ASPECT_RATIO;
+  const controlsVisible = controller?.controlsVisible ?? true;
+  return (
+    <View style={styles.page} testID="youtube-player-page">
+      <View style={{ width, height }}>
+        <YoutubeView
+          videoId={controller?.videoId ?? ''}
+          play={controller?.isPlaying ?? false}
+          width={width}
+          height={height}
+          onChangeState={(s) => controller?.onPlayerStateChange(s)}
+        />
+        {!controlsVisible ? (
+          // While the controls are hidden a tap on the picture brings them back, with the button.
+          <Pressable style={StyleSheet.absoluteFill} onPress={() => controller?.showControls()} testID="youtube-tap-area" accessible={false} />
+        ) : null}
+      </View>
+      {controlsVisible ? (
+        <View style={styles.corner}>
+          <Pressable
+            testID="youtube-back"
+            accessibilityRole="button"
+            accessibilityLabel="back"
+            onPress={onBack}
+            android_ripple={{ color: 'rgba(255,255,255,0.3)', borderless: false }}
+            style={({ pressed }) => [styles.back, pressed && styles.pressed]}
+          >
+            <Text style={styles.arrow}>‹</Text>
+          </Pressable>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#000000', alignItems: 'center', justifyContent: 'center' },
+  corner: { position: 'absolute', top: 12, left: 12, borderRadius: 30, overflow: 'hidden' },
+  back: { width: 50, height: 50, borderRadius: 30, backgroundColor: 'rgba(158,158,158,0.3)', alignItems: 'center', justifyContent: 'center' },
+  pressed: { backgroundColor: 'rgba(158,158,158,0.5)' },
+  arrow: { color: '#FFFFFF', fontSize: 34, lineHeight: 36 },
+});
