@@ -11,6 +11,7 @@ import { FunctionsManager } from '../../../data/services/functions_manager';
 import { HomeViewProvider } from '../../providers/home_view_provider';
 import { SearchViewProivder } from '../../providers/search_view_provider';
 import { colors, kInputColor } from '../../utils/colors';
+import { SharedPoster } from '../../widgets/shared_poster';
 import { PosterImage } from '../home/widgets/poster_image';
 import { useSelect } from '../home/widgets/use_select';
 import { FreezeWhenHidden, TAB } from '../home/widgets/freeze';
@@ -103,7 +104,10 @@ const ResultCard = memo(function ResultCard({ result, width }: { result: SearchL
   return (
     <View style={[styles.card, { width }]} testID={`search-result-${result.id ?? 'none'}`}>
       <Pressable testID="search-result-poster" disabled={!canOpen} onPress={open}>
-        <PosterImage uri={result.poster} style={styles.poster} radius={8} />
+        {/* Flies into the detail page's poster card, as the film cards do. */}
+        <SharedPoster tag={result.poster} style={styles.poster}>
+          <PosterImage uri={result.poster} style={styles.poster} radius={8} />
+        </SharedPoster>
       </Pressable>
       <View style={styles.info}>
         <Text style={styles.name} numberOfLines={2}>
