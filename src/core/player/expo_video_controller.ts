@@ -64,7 +64,10 @@ export class ExpoVideoController implements VideoController {
     };
     promise.then(done, done);
     this._update({ isInitialized: false, isBuffering: true, errorDescription: null });
-    this.player.replaceAsync({ uri: this.dataSource }).catch((e: unknown) => this._failOpening(String(e)));
+    this.player.replaceAsync({ uri: this.dataSource }).then(
+      () => this._afterReplace(),
+      (e: unknown) => this._failOpening(String(e)),
+    );
     return promise;
   }
 
@@ -115,6 +118,9 @@ export class ExpoVideoController implements VideoController {
     for (const l of [...this._listeners]) l();
   }
 
+  /** Runs once the player has taken the new source. */
+  protected _afterReplace(): void {}
+
   protected _release(): void {
     this.player.release();
   }
@@ -134,7 +140,7 @@ export class ExpoVideoController implements VideoController {
     return Number.isFinite(d) && d > 0 ? d : this._value.duration;
   }
 
-  private _onStatus(status: VideoPlayerStatus, error: string | null): void {
+  protected _onStatus(status: VideoPlayerStatus, error: string | null): void {
     switch (status) {
       case 'readyToPlay':
         this._update({ isInitialized: true, isBuffering: false, duration: this._readDuration(), aspectRatio: this._readAspectRatio() });

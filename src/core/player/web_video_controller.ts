@@ -49,6 +49,12 @@ export class WebVideoController extends ExpoVideoController {
     if (this.element.parentNode === container && !this.isDisposed) parkingLot().appendChild(this.element);
   }
 
+  // The web player reports only changes of status: a source that opens while the status is
+  // already "readyToPlay" would never resolve the opening without the element's own event.
+  protected override _afterReplace(): void {
+    this.element.addEventListener('canplay', () => this._onStatus('readyToPlay', null), { once: true });
+  }
+
   protected override _release(): void {
     const el = this.element;
     el.pause();
