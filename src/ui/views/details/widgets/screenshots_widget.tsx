@@ -1,5 +1,7 @@
+import { useEffect } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Size } from '../../../../config/size_config';
+import { onEscapeKey } from '../../../../core/platform/escape_key';
 import { showDialog } from '../../../../core/route/dialogs';
 import type { Screenshot } from '../../../../data/models/movie_detail_model';
 import { colors } from '../../../utils/colors';
@@ -12,6 +14,8 @@ const VIEWER_HEIGHT = 230;
 /** Full-screen sheet with one screenshot a page, starting at `index`. */
 export function ScreenshotViewer({ screenshots, index, size, close }: { screenshots: readonly Screenshot[]; index: number; size: Size; close: () => void }) {
   const width = size.width;
+  // In the browser Escape closes the viewer, as a tap outside does.
+  useEffect(() => onEscapeKey(close), [close]);
   return (
     <View style={[styles.sheet, { height: size.height, width }]} testID="screenshot-viewer">
       <Pressable style={StyleSheet.absoluteFill} onPress={close} testID="screenshot-viewer-barrier" accessibilityLabel="close" />
