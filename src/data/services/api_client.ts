@@ -48,6 +48,63 @@ function parseJson(text: string, url: string): unknown {
   }
 }
 
+interface Answer {
+  status: number;
+  contentType: string | null;
+  text: string;
+}
+
+/**
+ * Sends one request over XMLHttpRequest, the transport that tells when the body is out. The
+ * receive time-out counts from then: the whole answer must be in within `timeoutMs`.
+ */
+function transmit(request: FreshRequest, headers: Record<string, string>): Promise<Answer> {
+  return new Promise<Answer>((resolve, reject) => {
+    const xhr = new XMLHttpRequest();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let settled = false;
+    const settle = (done: () => void) => {
+      if (settled) return;
+      settled = true;
+      if (timer !== undefined) clearTimeout(timer);
+      done();
+    };
+    const startClock = () => {
+      if (request.timeoutMs === undefined || timer !== undefined || settled) return;
+      timer = setTimeout(
+        () =>
+          settle(() => {
+            xhr.abort();
+            reject(new TimeoutError(request.url, request.timeoutMs ?? 0));
+          }),
+        request.timeoutMs,
+      );
+    };
+    xhr.open(request.method, request.url);
+    for (const [name, value] of Object.entries(headers)) xhr.setRequestHeader(name, value);
+    // The answer is read as UTF-8 whatever it declares (React Native's transport has no override).
+    if (typeof xhr.overrideMimeType === 'function') xhr.overrideMimeType('text/plain; charset=utf-8');
+    if (request.body) {
+      // Browsers end the upload with load/loadend; React Native reports only progress.
+      xhr.upload.onloadend = startClock;
+      xhr.upload.onprogress = (e) => {
+        if (e.lengthComputable && e.loaded >= e.total) startClock();
+      };
+    }
+    // An answer that begins before the upload is reported done still has the time-out.
+    xhr.onreadystatechange = () => {
+      if (xhr.readyState >= xhr.HEADERS_RECEIVED) startClock();
+    };
+    xhr.onload = () =>
+      settle(() => resolve({ status: xhr.status, contentType: xhr.getResponseHeader('content-type'), text: xhr.responseText }));
+    xhr.onerror = () => settle(() => reject(new SocketError(request.url, new Error('network error'))));
+    xhr.onabort = () => settle(() => reject(new SocketError(request.url, new Error('aborted'))));
+    xhr.send(request.body ?? null);
+    // Without a body the request is out once it is handed over; the transport reports nothing finer.
+    if (!request.body) startClock();
+  });
+}
+
 /**
  * One request on a client of its own: no connect or send time-out, statuses 200 to 299 are
  * success, JSON parsed only for JSON content types.
@@ -57,50 +114,21 @@ export async function sendFresh(request: FreshRequest): Promise<FreshResponse> {
   if (BODY_METHODS.has(request.method) && !request.body) {
     headers['content-type'] = 'application/json; charset=utf-8';
   }
-  const controller = new AbortController();
-  // The whole answer, head and body, must arrive before the time-out fires. Racing the timer as
-  // well as aborting keeps that true on transports that ignore an abort once the head is in.
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const deadline =
-    request.timeoutMs === undefined
-      ? null
-      : new Promise<never>((_, reject) => {
-          timer = setTimeout(() => {
-            controller.abort();
-            reject(new TimeoutError(request.url, request.timeoutMs ?? 0));
-          }, request.timeoutMs);
-        });
-  const withinDeadline = <T,>(work: Promise<T>): Promise<T> => (deadline ? Promise.race([work, deadline]) : work);
-  try {
-    let response: Response;
-    let text: string;
-    try {
-      response = await withinDeadline(
-        fetch(request.url, { method: request.method, headers, body: request.body, signal: controller.signal }),
-      );
-      text = await withinDeadline(response.text());
-    } catch (e) {
-      if (e instanceof TimeoutError) throw e;
-      throw new SocketError(request.url, e);
-    }
-    const contentType = response.headers.get('content-type');
-    const json = isJsonContentType(contentType) && text !== '';
-    if (response.status < 200 || response.status > 299) {
-      // The status decides here: a body that is not JSON is kept as text.
-      let body: unknown = text;
-      if (json) {
-        try {
-          body = JSON.parse(text);
-        } catch {
-          body = text;
-        }
+  const { status, contentType, text } = await transmit(request, headers);
+  const json = isJsonContentType(contentType) && text !== '';
+  if (status < 200 || status > 299) {
+    // The status decides here: a body that is not JSON is kept as text.
+    let body: unknown = text;
+    if (json) {
+      try {
+        body = JSON.parse(text);
+      } catch {
+        body = text;
       }
-      throw new RequestError(response.status, body, request.url);
     }
-    return { status: response.status, data: json ? parseJson(text, request.url) : text };
-  } finally {
-    if (timer !== undefined) clearTimeout(timer);
+    throw new RequestError(status, body, request.url);
   }
+  return { status, data: json ? parseJson(text, request.url) : text };
 }
 
 function charsetOf(contentType: string): string {
@@ -111,7 +139,13 @@ function charsetOf(contentType: string): string {
 function decodeBody(body: Uint8Array | string, contentType: string): string {
   if (typeof body === 'string') return body;
   const charset = charsetOf(contentType);
-  if (charset === 'utf-8' || charset === 'utf8') return new TextDecoder('utf-8').decode(body);
+  if (charset !== 'iso-8859-1' && charset !== 'latin1') {
+    try {
+      return new TextDecoder(charset).decode(body);
+    } catch {
+      // A set the platform does not know is read as ISO-8859-1, like an answer that declares none.
+    }
+  }
   // ISO-8859-1 maps every byte to the code point of the same value.
   let text = '';
   for (let i = 0; i < body.length; i += 0x8000) {

@@ -313,6 +313,27 @@ describe('the pinned client', () => {
     }
   });
 
+  test.each([
+    ['windows-1251', 'application/json; charset=windows-1251', Buffer.from([0x7b, 0x22, 0x6e, 0x22, 0x3a, 0x22, 0xca, 0xe8, 0xed, 0xee, 0x22, 0x7d]), 'Кино'],
+    ['quoted UTF-8 in capitals', 'application/json; charset="UTF-8"', Buffer.from('{"n":"O‘zbek kino"}', 'utf8'), 'O‘zbek kino'],
+    ['ISO-8859-1 by name', 'application/json; charset=ISO-8859-1', Buffer.from([0x7b, 0x22, 0x6e, 0x22, 0x3a, 0x22, 0x93, 0xe9, 0x22, 0x7d]), '\u0093é'],
+    ['a set nobody knows, as ISO-8859-1', 'application/json; charset=x-unknown', Buffer.from('{"n":"é"}', 'utf8'), 'Ã©'],
+  ])('decodes a body by its declared set: %s', async (_name, contentType, bytes, expected) => {
+    usePinned();
+    const tls = await httpsServer(trusted, (res) => {
+      res.writeHead(200, { 'content-type': contentType });
+      res.end(bytes);
+    });
+    try {
+      settings.apiBaseUrl = tls.url;
+      await APIManager.initializeClient();
+      expect((await APIManager._pinned('/x')).n).toBe(expected);
+    } finally {
+      settings.apiBaseUrl = api.server.url;
+      await tls.close();
+    }
+  });
+
   test('is set once: a second set and a read before the first are errors', async () => {
     usePinned();
     expect(() => APIManager._client).toThrow(/before initializeClient/);
