@@ -1,4 +1,4 @@
-import YoutubePlayer from 'react-native-youtube-iframe';
+import { View } from 'react-native';
 
 export interface YoutubeViewProps {
   videoId: string;
@@ -10,8 +10,21 @@ export interface YoutubeViewProps {
   onChangeState(state: string): void;
 }
 
-/** The embedded YouTube player of the trailer page. */
+type YoutubeIframe = typeof import('react-native-youtube-iframe').default;
+
+/** The library needs the web view's native half as soon as it is imported: load it with the page. */
+function loadPlayer(): YoutubeIframe | null {
+  try {
+    return (require('react-native-youtube-iframe') as typeof import('react-native-youtube-iframe')).default;
+  } catch {
+    return null;
+  }
+}
+
+/** The embedded YouTube player of the trailer page; an empty box where the web view is missing. */
 export function YoutubeView({ videoId, play, width, height, onChangeState }: YoutubeViewProps) {
+  const YoutubePlayer = loadPlayer();
+  if (!YoutubePlayer) return <View style={{ width, height }} testID="youtube-view" accessibilityLabel={videoId} />;
   return (
     <YoutubePlayer
       videoId={videoId}
