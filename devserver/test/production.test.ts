@@ -1,0 +1,113 @@
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
+import { describe, it } from 'node:test';
+import { banner } from '../src/main';
+import { createDevServer } from '../src/server';
+import { AZIZ, Api, DILNOZA, freshLogin, useServer } from './helpers';
+
+/** The one form of line that may carry an SMS code. */
+const SMS_LINE = /^SMS 998\d{9} -> [1-9]\d{5}$/;
+const SEEDED_TOKENS = [AZIZ.token, ...DILNOZA.tokens, 'dev-sardor-phone'];
+
+describe('production mode', () => {
+  const sent: [string, number][] = [];
+  const ctx = useServer({ production: true, sms: (login, code) => sent.push([login, code]) });
+
+  it('opens nothing with the seeded tokens and lists none', async () => {
+    for (const token of SEEDED_TOKENS) assert.equal((await ctx.api.get('/api/v1/getProfile', token)).status, 401, token);
+    assert.ok(ctx.server.accounts.every((a) => a.tokens.length === 0));
+    assert.ok(banner(ctx.server).every((line) => !/dev-|tokens:/.test(line)));
+  });
+
+  it('has no development endpoints', async () => {
+    for (const [method, address] of [['GET', '/dev/sms?login=998901234567'], ['GET', '/dev/faults'], ['POST', '/dev/reset']]) {
+      assert.equal((await ctx.api.request(method, address)).status, 404, address);
+    }
+  });
+
+  it('delivers codes only through the SMS option, never to the log', async () => {
+    const login = freshLogin();
+    assert.equal((await ctx.api.post(`/api/login?login=${login}`)).body.code, 200);
+    const [to, code] = sent[sent.length - 1];
+    assert.equal(to, login);
+    const answer = await ctx.api.confirm(login, code);
+    assert.equal(answer.body.data.length, 1);
+    const token = answer.body.data[0].token as string;
+    assert.equal((await ctx.api.get('/api/v1/getProfile', token)).status, 200);
+    assert.ok(ctx.log.every((line) => !line.includes(String(code)) && !line.includes(token)), ctx.log.join('\n'));
+  });
+
+  it('the payment stand-ins open no order and credit nothing', async () => {
+    const order = `m=6f1a2b3c4d5e6f7a8b9c0d1e;ac.account_id=1;a=5000000`;
+    const pages = [
+      `/pay/payme/${Buffer.from(order).toString('base64')}`,
+      '/pay/click/services/pay?service_id=10001&merchant_id=20001&amount=50000&transaction_param=1&return_url=http://x&card_type',
+    ];
+    for (const address of pages) {
+      const res = await fetch(ctx.server.httpUrl + address);
+      assert.equal(res.status, 403, address);
+      const html = await res.text();
+      assert.match(html, /qabul qilinmaydi/);
+      assert.doesNotMatch(html, /<form/);
+    }
+    const posted = await fetch(`${ctx.server.httpUrl}/pay/orders/0123456789abcdef01234567`, { method: 'POST' });
+    assert.equal(posted.status, 403);
+  });
+});
+
+describe('production mode on a file seeded in development', () => {
+  it('removes the seeded sessions and keeps the viewers', async (t) => {
+    const dir = fs.mkdtempSync(path.join(fs.realpathSync('/tmp'), 'lumor-production-'));
+    t.after(() => fs.rmSync(dir, { recursive: true, force: true }));
+    const dbPath = path.join(dir, 'db.sqlite');
+    const development = await createDevServer({ dbPath, log: () => {} });
+    const { token } = await new Api(development.httpUrl).newAccount();
+    await development.close();
+
+    const production = await createDevServer({ dbPath, production: true, log: () => {} });
+    try {
+      const api = new Api(production.httpUrl);
+      for (const seeded of SEEDED_TOKENS) assert.equal((await api.get('/api/v1/getProfile', seeded)).status, 401, seeded);
+      assert.equal((await api.get('/api/v1/getProfile', token)).status, 200);
+    } finally {
+      await production.close();
+    }
+  });
+
+  it('cannot be turned off under NODE_ENV=production', async () => {
+    const previous = process.env.NODE_ENV;
+    process.env.NODE_ENV = 'production';
+    try {
+      await assert.rejects(createDevServer({ production: false, log: () => {} }));
+      const server = await createDevServer({ log: () => {} });
+      assert.equal(server.production, true);
+      await server.close();
+    } finally {
+      process.env.NODE_ENV = previous;
+    }
+  });
+});
+
+describe('development log', () => {
+  const ctx = useServer();
+
+  it('shows codes only on SMS lines, and no token on any line', async () => {
+    const { login, token } = await ctx.api.newAccount();
+    const code = await ctx.api.smsCode(login);
+    await ctx.api.post(`/api/login?login=${login}`);
+    const second = await ctx.api.smsCode(login);
+    assert.equal((await ctx.api.confirm(login, second)).body.code, 200);
+    assert.ok(ctx.log.some((line) => line === `SMS ${login} -> ${code}`));
+    for (const line of ctx.log) {
+      if (line.startsWith('SMS ')) assert.match(line, SMS_LINE);
+      else assert.ok(!line.includes(String(code)) && !line.includes(String(second)), line);
+      assert.ok(!line.includes(token), line);
+    }
+  });
+
+  it('the start-up lines list the seeded tokens, the documented quick way in', () => {
+    const lines = banner(ctx.server).join('\n');
+    for (const token of SEEDED_TOKENS) assert.ok(lines.includes(token), token);
+  });
+});
