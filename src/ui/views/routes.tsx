@@ -10,6 +10,7 @@ import { RemoveDevicePage } from './auth/remove_device_page';
 import { MainPage } from './main/main_page';
 import { ConnectUsPage } from './main/secondary_main/connect_us_page';
 import { NotificationsPage } from './main/secondary_main/notifications_page';
+import { PlayerPage } from './player/player_route';
 import { ActiveSessions } from './profile/secondary_profile/active_sessions';
 import { ActiveTariffsPage } from './profile/secondary_profile/active_tariffs_page';
 import { AddingPromocodePage } from './profile/secondary_profile/adding_promocode_page';
@@ -38,6 +39,7 @@ export const pageRoutes: Record<string, RouteComponent> = {
   CommentsPage,
   ActorsPage,
   // ---- player routes
+  PlayerPage,
   // ---- profile routes
   EditProfile,
   ActiveSessions,

@@ -1,0 +1,129 @@
+import { usePreventRemove, type NavigationAction } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
+import { ScreenSize } from '../../../config/size_config';
+import { platform } from '../../../core/platform';
+import { ScreenCaptureEvent } from '../../../core/player/screen_record_handler';
+import type { VideoController } from '../../../core/player/video_controller';
+import { VideoSurface } from '../../../core/player/video_surface';
+import { Navigate } from '../../../core/route/navigate';
+import { useProvider } from '../../../core/state/use_provider';
+import { debugLog } from '../../../core/utils/debug_log';
+import { wait } from '../../../core/utils/wait';
+import { PlayerViewProvider } from '../../providers/player_view_provider';
+import { DragControls } from './widgets/drag_controls';
+import { PlayerSheetsHost, usePlayerSheetsInstance } from './widgets/player_sheets';
+import { RingSpinner } from './widgets/ring_spinner';
+import { ScreenControls } from './widgets/screen_controls';
+import { useVideoValue } from './widgets/use_video_value';
+
+const logFailure = (what: string) => (e: unknown) => debugLog(`${what} failed:`, String(e));
+
+/** The picture: a spinner until the film is open, then the video at its aspect ratio, zoomed. */
+function PlayerPicture({ state, controller, initialized, scale }: { state: PlayerViewProvider; controller: VideoController | null; initialized: boolean; scale: number }) {
+  const aspectRatio = useVideoValue(controller, (v) => (v.aspectRatio > 0 ? v.aspectRatio : 1));
+  const [box, setBox] = useState({ width: 0, height: 0 });
+  // A new ten-second tick at every build of the page.
+  useEffect(() => {
+    const tick = state.streamListener().listen();
+    return () => tick.cancel();
+  });
+  let picture = null;
+  if (!initialized || !controller) {
+    picture = <RingSpinner strokeWidth={4} testID="player-spinner" />;
+  } else if (box.width > 0 && box.height > 0) {
+    const width = Math.min(box.width, box.height * aspectRatio);
+    picture = <VideoSurface controller={controller} style={{ width, height: width / aspectRatio, transform: [{ scale }] }} />;
+  }
+  return (
+    <View style={styles.picture} pointerEvents="none" onLayout={(e: LayoutChangeEvent) => setBox({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })} testID="player-picture">
+      {picture}
+    </View>
+  );
+}
+
+/** Back arrow: release the film, wake lock off, portrait, and close 200 ms later. */
+async function leaveByBackArrow(state: PlayerViewProvider): Promise<void> {
+  const services = platform();
+  await state.disposeController();
+  await services.system.keepAwake(false);
+  await state.changeOrientation(true);
+  services.screenCapture.clearSecureFlag().catch(logFailure('clearing the secure flag'));
+  await wait(200);
+}
+
+/** System back: portrait, wake lock off, release the film, then the window is made secure again. */
+async function leaveBySystemBack(state: PlayerViewProvider): Promise<boolean> {
+  const services = platform();
+  await state.changeOrientation(true);
+  await services.system.keepAwake(false);
+  await state.disposeController();
+  services.screenCapture.clearSecureFlag().catch(logFailure('clearing the secure flag'));
+  return PlayerPage.popFunction();
+}
+
+interface PlayerPageProps {
+  route: { params?: { title?: string } };
+  navigation: { dispatch(action: NavigationAction): void };
+}
+
+/** The full-screen film player. */
+export function PlayerPage({ route, navigation }: PlayerPageProps) {
+  const title = route.params?.title ?? '';
+  const state = useProvider(PlayerViewProvider);
+  useWindowDimensions();
+  const sheets = usePlayerSheetsInstance();
+  const controller = state.videoController;
+  const initialized = useVideoValue(controller, (v) => v.isInitialized);
+  const size = ScreenSize.size;
+  const longSide = Math.max(size.width, size.height);
+  const leaving = useRef<'arrow' | 'system' | null>(null);
+
+  // Every way out but the back arrow (system back, the browser's back) runs the system-back steps.
+  usePreventRemove(true, ({ data }) => {
+    if (leaving.current === 'arrow') return navigation.dispatch(data.action);
+    if (sheets.open !== null) return sheets.close();
+    if (leaving.current) return;
+    leaving.current = 'system';
+    leaveBySystemBack(state)
+      .catch(logFailure('leaving the player'))
+      .finally(() => navigation.dispatch(data.action));
+  });
+
+  const onBack = () => {
+    if (leaving.current) return;
+    leaving.current = 'arrow';
+    leaveByBackArrow(state)
+      .catch(logFailure('leaving the player'))
+      .finally(() => Navigate.pop());
+  };
+
+  const showControls = state.isActive || !initialized;
+  return (
+    <PlayerSheetsHost sheets={sheets}>
+      <View style={styles.page} testID="player-page">
+        <View style={[styles.box, { width: longSide }]}>
+          <Pressable style={StyleSheet.absoluteFill} onPress={() => state.handleTap()} testID="player-tap-area" accessible={false}>
+            <PlayerPicture state={state} controller={controller} initialized={initialized} scale={state.scale} />
+          </Pressable>
+          <DragControls isDoubleTap={state.isDoubleTap} forwardIconNumber={state.forwardIconNumber} rewindIconNumber={state.rewindIconNumber} />
+          {showControls ? <ScreenControls state={state} title={title} size={size} initialized={initialized} onBack={onBack} version={state.notificationCount} /> : null}
+        </View>
+      </View>
+    </PlayerSheetsHost>
+  );
+}
+
+/** The last step of the system back: the window is made secure again; the page may close. */
+PlayerPage.popFunction = async (): Promise<boolean> => {
+  const event = new ScreenCaptureEvent();
+  event.preventAndroidScreenShot(false);
+  platform().screenCapture.addSecureFlag().catch(logFailure('adding the secure flag'));
+  return true;
+};
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#000000', alignItems: 'center', overflow: 'hidden' },
+  box: { flex: 1 },
+  picture: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+});

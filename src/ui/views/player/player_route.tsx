@@ -1,0 +1,11 @@
+import type { ComponentProps } from 'react';
+import type { PlayerPage as Page } from './player_page';
+
+/**
+ * The player page's route. The page (gestures and animations on reanimated) is loaded when it
+ * is first shown, so that the stack's other pages do not load reanimated's native part.
+ */
+export function PlayerPage(props: ComponentProps<typeof Page>) {
+  const { PlayerPage: Loaded } = require('./player_page') as { PlayerPage: typeof Page };
+  return <Loaded {...props} />;
+}

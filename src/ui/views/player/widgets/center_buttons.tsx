@@ -1,0 +1,59 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { Size } from '../../../../config/size_config';
+import { PlayerAnimations } from '../../../../core/player/player_animations';
+import type { PlayerViewProvider } from '../../../providers/player_view_provider';
+import { VideoPlayButton } from './video_play_button';
+
+const arrowBack = require('../../../../../assets/icons/arrow_back.png');
+const arrowForward = require('../../../../../assets/icons/arrow_forward.png');
+
+/** Rewind 5 s, play / pause, forward 5 s; nothing until the film is open. */
+export function CenterButtons({ state, size, initialized }: { state: PlayerViewProvider; size: Size; initialized: boolean }) {
+  const controller = state.videoController;
+  if (!initialized || !controller) return null;
+  const width = size.height > size.width ? size.height : size.width - 100;
+  return (
+    <View style={[styles.box, { width }]} testID="center-buttons">
+      <View style={styles.row}>
+        <Pressable
+          testID="rewind-button"
+          accessibilityRole="button"
+          accessibilityLabel="rewind 5"
+          style={styles.seek}
+          onPress={() => {
+            state.seekTo(-5);
+            void PlayerAnimations.onDoubleTapAnimation(false, -5, state);
+          }}
+        >
+          <Image source={arrowBack} style={styles.seekImage} />
+          <Text style={styles.five}>5</Text>
+        </Pressable>
+        <View style={styles.gap} />
+        <VideoPlayButton controller={controller} onPressed={() => void state.pausePlay()} />
+        <View style={styles.gap} />
+        <Pressable
+          testID="forward-button"
+          accessibilityRole="button"
+          accessibilityLabel="forward 5"
+          style={styles.seek}
+          onPress={() => {
+            void PlayerAnimations.onDoubleTapAnimation(true, 5, state);
+            state.seekTo(5);
+          }}
+        >
+          <Image source={arrowForward} style={styles.seekImage} />
+          <Text style={styles.five}>5</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { height: 150, alignSelf: 'center', alignItems: 'center', justifyContent: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  seek: { width: 30, height: 30, alignItems: 'center', justifyContent: 'center' },
+  seekImage: { ...StyleSheet.absoluteFill, width: 30, height: 30, resizeMode: 'stretch' },
+  five: { color: '#FFFFFF', fontSize: 11, fontWeight: '600' },
+  gap: { width: 50 },
+});

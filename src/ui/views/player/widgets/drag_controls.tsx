@@ -1,0 +1,156 @@
+import { memo, useEffect, useMemo } from 'react';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { Gesture, GestureDetector, type GestureStateChangeEvent, type TapGestureHandlerEventPayload } from 'react-native-gesture-handler';
+import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { ScreenSize } from '../../../../config/size_config';
+import { PlayerAnimations } from '../../../../core/player/player_animations';
+import { read } from '../../../../core/state/registry';
+import { PlayerViewProvider } from '../../../providers/player_view_provider';
+import { PlayArrow } from './player_icons';
+
+const ZONE_RADIUS = 200;
+const ARROW_FADE_MS = 300;
+const easeIn = Easing.bezier(0.42, 0, 1, 1);
+const RIPPLE_MS = 450;
+
+/** Rounded left and / or right corners. */
+export function borderRadius({ left = 0, right = 0 }: { left?: number; right?: number }): ViewStyle {
+  return { borderTopLeftRadius: left, borderBottomLeftRadius: left, borderTopRightRadius: right, borderBottomRightRadius: right };
+}
+
+/** One volume step of a drag on the forward zone, from where the drag began to `y`. */
+export function volumeFunction(y: number, state: PlayerViewProvider = read(PlayerViewProvider)): void {
+  const w = ScreenSize.size.width;
+  const s = state.dragStartValue;
+  const d = Number((Math.abs(y - s) / (w / 100) / 100).toFixed(1));
+  state.setVolume(y >= s ? -d : d);
+}
+
+/** One arrow of a zone, lit when its index is the zone's icon number. */
+export const AnimatedFastForward = memo(function AnimatedFastForward({ index, isForward, lit }: { index: number; isForward: boolean; lit: boolean }) {
+  const opacity = useSharedValue(lit ? 1 : 0);
+  useEffect(() => {
+    opacity.value = withTiming(lit ? 1 : 0, { duration: ARROW_FADE_MS, easing: easeIn });
+  }, [lit, opacity]);
+  const style = useAnimatedStyle(() => ({ opacity: opacity.value }));
+  return (
+    <Animated.View testID={`${isForward ? 'forward' : 'rewind'}-arrow-${index}`} style={[isForward ? null : styles.pointLeft, style]}>
+      <PlayArrow />
+    </Animated.View>
+  );
+});
+
+interface ZoneProps {
+  isForward: boolean;
+  seconds: number;
+  corners: ViewStyle;
+  isDoubleTap: boolean;
+  iconNumber: number;
+  onDragStart: (y: number) => void;
+  onDragUpdate: (y: number) => void;
+}
+
+/** One side zone: taps, double taps (outside double-tap mode) and vertical drags. */
+export const ScreendragPart = memo(function ScreendragPart({ isForward, seconds, corners, isDoubleTap, iconNumber, onDragStart, onDragUpdate }: ZoneProps) {
+  const name = isForward ? 'forward' : 'rewind';
+  const rippleX = useSharedValue(0);
+  const rippleY = useSharedValue(0);
+  const ripple = useSharedValue(0);
+
+  const gesture = useMemo(() => {
+    const splash = (e: GestureStateChangeEvent<TapGestureHandlerEventPayload>) => {
+      if (!read(PlayerViewProvider).isDoubleTap) return;
+      rippleX.value = e.x;
+      rippleY.value = e.y;
+      ripple.value = 0;
+      ripple.value = withTiming(1, { duration: RIPPLE_MS });
+    };
+    const tap = Gesture.Tap()
+      .runOnJS(true)
+      .withTestId(`${name}-tap`)
+      .onEnd((e, success) => {
+        if (!success) return;
+        splash(e);
+        PlayerAnimations.onTapAnimation(seconds, isForward, read(PlayerViewProvider));
+      });
+    const pan = Gesture.Pan()
+      .runOnJS(true)
+      .withTestId(`${name}-drag`)
+      .activeOffsetY([-10, 10])
+      .onStart((e) => onDragStart(e.y))
+      .onUpdate((e) => onDragUpdate(e.y));
+    if (isDoubleTap) return Gesture.Race(pan, tap);
+    // While double-tap mode is off, a single tap waits until a second one can no longer come.
+    const doubleTap = Gesture.Tap()
+      .runOnJS(true)
+      .numberOfTaps(2)
+      .maxDelay(300)
+      .withTestId(`${name}-double-tap`)
+      .onEnd((_e, success) => {
+        if (success) void PlayerAnimations.onDoubleTapAnimation(isForward, seconds, read(PlayerViewProvider));
+      });
+    return Gesture.Race(pan, Gesture.Exclusive(doubleTap, tap));
+  }, [isDoubleTap, isForward, name, onDragStart, onDragUpdate, ripple, rippleX, rippleY, seconds]);
+
+  const rippleStyle = useAnimatedStyle(() => {
+    const r = 40 + ripple.value * 160;
+    return {
+      left: rippleX.value - r,
+      top: rippleY.value - r,
+      width: r * 2,
+      height: r * 2,
+      borderRadius: r,
+      opacity: ripple.value > 0 && ripple.value < 1 ? 0.25 * (1 - ripple.value) : 0,
+    };
+  });
+
+  // Left to right: 0, 1, 2 in the forward zone; 2, 1, 0 in the rewind zone.
+  const order = isForward ? [0, 1, 2] : [2, 1, 0];
+  return (
+    <GestureDetector gesture={gesture}>
+      <View testID={`${name}-zone`} collapsable={false} style={[styles.zone, corners]}>
+        <Animated.View pointerEvents="none" style={[styles.ripple, rippleStyle]} />
+        <View style={styles.arrows} pointerEvents="none">
+          {order.map((i) => (
+            <AnimatedFastForward key={i} index={i} isForward={isForward} lit={iconNumber === i} />
+          ))}
+        </View>
+      </View>
+    </GestureDetector>
+  );
+});
+
+const recordDragStart = (y: number) => void read(PlayerViewProvider).changeDragStartValue(y);
+const ignoreDrag = () => {};
+const dragVolume = (y: number) => volumeFunction(y);
+const rewindCorners = borderRadius({ right: ZONE_RADIUS });
+const forwardCorners = borderRadius({ left: ZONE_RADIUS });
+
+/** The invisible side zones: rewind on the left, forward (and volume) on the right. */
+export const DragControls = memo(function DragControls({ isDoubleTap, forwardIconNumber, rewindIconNumber }: { isDoubleTap: boolean; forwardIconNumber: number; rewindIconNumber: number }) {
+  return (
+    <View style={styles.fill} pointerEvents="box-none" testID="drag-controls">
+      <View style={styles.top} pointerEvents="none" />
+      <View style={styles.row} pointerEvents="box-none">
+        <View style={styles.part}>
+          <ScreendragPart isForward={false} seconds={-5} corners={rewindCorners} isDoubleTap={isDoubleTap} iconNumber={rewindIconNumber} onDragStart={recordDragStart} onDragUpdate={ignoreDrag} />
+        </View>
+        <View style={styles.part} pointerEvents="none" />
+        <View style={styles.part}>
+          <ScreendragPart isForward seconds={5} corners={forwardCorners} isDoubleTap={isDoubleTap} iconNumber={forwardIconNumber} onDragStart={recordDragStart} onDragUpdate={dragVolume} />
+        </View>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  fill: { ...StyleSheet.absoluteFill },
+  top: { height: 20 },
+  row: { flex: 1, flexDirection: 'row' },
+  part: { flex: 10 },
+  zone: { flex: 1, overflow: 'hidden', backgroundColor: 'transparent', alignItems: 'center', justifyContent: 'center' },
+  arrows: { flexDirection: 'row' },
+  pointLeft: { transform: [{ rotate: '3.14rad' }] },
+  ripple: { position: 'absolute', backgroundColor: '#FFFFFF' },
+});

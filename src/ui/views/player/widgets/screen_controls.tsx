@@ -1,0 +1,77 @@
+import { memo } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { Size } from '../../../../config/size_config';
+import { showDialog } from '../../../../core/route/dialogs';
+import { settings } from '../../../../settings';
+import type { PlayerViewProvider } from '../../../providers/player_view_provider';
+import { AppDecorDialog } from '../../../widgets/app_decor_dialog';
+import { CastedDevices } from './casted_devices';
+import { CenterButtons } from './center_buttons';
+import { BackChevron } from './player_icons';
+import { VideoProgressWidget } from './video_progress_widget';
+
+const chromeCast = require('../../../../../assets/icons/chrome_cast.png');
+
+interface ScreenControlsProps {
+  state: PlayerViewProvider;
+  title: string;
+  size: Size;
+  initialized: boolean;
+  onBack: () => void;
+  /** Bumped on every notification of the player state. */
+  version: number;
+}
+
+/** The overlay: title bar with back and cast, the centre buttons and the progress row. */
+function ScreenControlsView({ state, title, size, initialized, onBack }: ScreenControlsProps) {
+  const openCast = () => {
+    const address = state.videoController?.dataSource ?? '';
+    void showDialog(
+      (close) => <AppDecorDialog onClose={() => close()} content={<CastedDevices url={address} title={title} posterUrl={settings.castPosterUrl} />} />,
+      { dismissible: false },
+    );
+  };
+  return (
+    <View style={styles.column} pointerEvents="box-none" testID="screen-controls">
+      <View style={{ height: 20 }} pointerEvents="none" />
+      <View style={styles.topRow} pointerEvents="box-none">
+        <View style={{ width: 20 }} />
+        <Pressable testID="player-back" accessibilityRole="button" accessibilityLabel="back" hitSlop={8} android_ripple={{ color: 'rgba(229,9,20,0.4)', borderless: true }} onPress={onBack}>
+          <BackChevron size={30} />
+        </Pressable>
+        <Text style={styles.title} numberOfLines={1} testID="player-title">
+          {title}
+        </Text>
+        <View style={styles.flex} pointerEvents="none" />
+        <Pressable testID="cast-button" accessibilityRole="button" accessibilityLabel="cast" hitSlop={8} onPress={openCast}>
+          {ScreenControls.imageDecor()}
+        </Pressable>
+        <View style={{ width: 20 }} />
+      </View>
+      <View style={styles.flex} pointerEvents="none" />
+      <View pointerEvents="box-none">
+        <CenterButtons state={state} size={size} initialized={initialized} />
+      </View>
+      <View style={styles.flex} pointerEvents="none" />
+      <VideoProgressWidget controller={state.videoController} size={size} />
+    </View>
+  );
+}
+
+export const ScreenControls = Object.assign(memo(ScreenControlsView), {
+  /** The cast button's picture on black of opacity 0.1. */
+  imageDecor: () => (
+    <View style={styles.castBox}>
+      <Image source={chromeCast} style={styles.castIcon} />
+    </View>
+  ),
+});
+
+const styles = StyleSheet.create({
+  column: { ...StyleSheet.absoluteFill, justifyContent: 'space-between' },
+  topRow: { flexDirection: 'row', alignItems: 'center' },
+  title: { color: '#FFFFFF', fontSize: 20, flexShrink: 1 },
+  flex: { flex: 1 },
+  castBox: { width: 30, height: 30, backgroundColor: 'rgba(0,0,0,0.1)' },
+  castIcon: { width: 30, height: 30 },
+});

@@ -1,0 +1,27 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import { bufferedEndSeconds, type VideoController } from '../../../../core/player/video_controller';
+import { PlayPauseCircle } from './player_icons';
+import { RingSpinner } from './ring_spinner';
+import { useVideoValue, wholeSeconds } from './use_video_value';
+
+/** Play / pause; a spinner while the position has reached the end of what is buffered. */
+export function VideoPlayButton({ controller, onPressed }: { controller: VideoController; onPressed: () => void }) {
+  const waiting = useVideoValue(controller, (v) => wholeSeconds(v.position) >= bufferedEndSeconds(v));
+  const playing = useVideoValue(controller, (v) => v.isPlaying);
+  if (waiting) {
+    return (
+      <View style={styles.box}>
+        <RingSpinner testID="play-button-spinner" />
+      </View>
+    );
+  }
+  return (
+    <Pressable testID="play-button" accessibilityRole="button" accessibilityLabel={playing ? 'pause' : 'play'} onPress={onPressed} style={styles.box}>
+      <PlayPauseCircle playing={playing} size={60} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { width: 76, height: 76, alignItems: 'center', justifyContent: 'center' },
+});
