@@ -11,5 +11,16 @@ export interface VideoSurfaceProps {
 /** The picture of a film player, without the player's own controls. */
 export function VideoSurface({ controller, style }: VideoSurfaceProps) {
   if (!(controller instanceof ExpoVideoController)) return <View style={style} testID="video-surface" />;
-  return <VideoView testID="video-surface" player={controller.player} nativeControls={false} contentFit="contain" style={style} />;
+  // A texture view follows the zoom's scale transform on Android; a surface view would not.
+  return (
+    <VideoView
+      testID="video-surface"
+      player={controller.player}
+      nativeControls={false}
+      contentFit="contain"
+      surfaceType="textureView"
+      allowsPictureInPicture={false}
+      style={style}
+    />
+  );
 }
