@@ -3,6 +3,8 @@ import { DialogRoute, DIALOG_ROUTE, SHEET_ROUTE } from '../../core/route/dialogs
 import { MovieDetailPage } from './details/movie_detail_page';
 import { ActorsPage } from './details/secondary_details/actors_page';
 import { CommentsPage } from './details/secondary_details/comments_page';
+import { QualityPage } from './details/secondary_details/quality_page';
+import { SeriesPage } from './details/secondary_details/series_page';
 import { WatchAllPage } from './home/secondary_home/watch_all_page';
 import { InitialPage } from './splash/initial_page';
 import { MainAuth } from './auth/main_auth';
@@ -11,6 +13,7 @@ import { MainPage } from './main/main_page';
 import { ConnectUsPage } from './main/secondary_main/connect_us_page';
 import { NotificationsPage } from './main/secondary_main/notifications_page';
 import { PlayerPage } from './player/player_route';
+import { YoutubePlayerPage } from './player/youtube_player_page';
 import { ActiveSessions } from './profile/secondary_profile/active_sessions';
 import { ActiveTariffsPage } from './profile/secondary_profile/active_tariffs_page';
 import { AddingPromocodePage } from './profile/secondary_profile/adding_promocode_page';
@@ -38,8 +41,11 @@ export const pageRoutes: Record<string, RouteComponent> = {
   MovieDetailPage,
   CommentsPage,
   ActorsPage,
+  QualityPage,
+  SeriesPage,
   // ---- player routes
   PlayerPage,
+  YoutubePlayerPage,
   // ---- profile routes
   EditProfile,
   ActiveSessions,
