@@ -36,6 +36,20 @@ interface RunningApp {
   transportId: string;
 }
 
+// castv2 reads its protocol description in the background after it is loaded.
+const castv2Proto: { CastMessage: { serialize(message: object): Buffer } } = require('castv2/lib/proto');
+
+async function protocolLoaded(): Promise<void> {
+  for (;;) {
+    try {
+      castv2Proto.CastMessage.serialize({ protocolVersion: 0, sourceId: '', destinationId: '', namespace: '', payloadType: 0 });
+      return;
+    } catch {
+      await new Promise((resolve) => setImmediate(resolve));
+    }
+  }
+}
+
 const APP_NAMES: Record<string, string> = { CC1AD845: 'Default Media Receiver' };
 
 const certificates = new Map<string, { key: string; cert: string }>();
@@ -99,7 +113,8 @@ export class FakeCastReceiver {
     this.server.on('error', (error) => this.log(`error: ${error.message}`));
   }
 
-  static start(options: FakeReceiverOptions = {}): Promise<FakeCastReceiver> {
+  static async start(options: FakeReceiverOptions = {}): Promise<FakeCastReceiver> {
+    await protocolLoaded();
     const resolved = {
       host: options.host ?? '127.0.0.1',
       port: options.port ?? 0,
@@ -212,7 +227,10 @@ export class FakeCastReceiver {
       if (type === 'LAUNCH') {
         const appId = String(m.payload.appId);
         this.log(`LAUNCH ${appId}`);
-        this.app = { appId, displayName: APP_NAMES[appId] ?? appId, sessionId: randomUUID(), transportId: `web-${randomUUID().slice(0, 8)}` };
+        // A second sender launching the running application joins it.
+        if (this.app?.appId !== appId) {
+          this.app = { appId, displayName: APP_NAMES[appId] ?? appId, sessionId: randomUUID(), transportId: `web-${randomUUID().slice(0, 8)}` };
+        }
         this.sendReceiverStatus(m.clientId, requestId);
         for (let i = 1; i < this.options.launchStatuses; i++) this.later(i * this.options.statusIntervalMs, () => this.sendReceiverStatus(m.clientId));
       } else if (type === 'GET_STATUS') {
