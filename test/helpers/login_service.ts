@@ -30,7 +30,7 @@ let tokens = 0;
 
 /**
  * A small stand-in for the REST service over real HTTP: SMS codes, accounts with at most three
- * sessions, names, profile, tariffs, logout, favourites, a category list and notifications.
+ * sessions, names, profile, tariffs, logout, favourites, genres, a category list and notifications.
  */
 export async function startLoginService(): Promise<LoginService> {
   const waiting = new Map<string, (() => void)[]>();
@@ -115,6 +115,9 @@ export async function startLoginService(): Promise<LoginService> {
           message: 'ok',
           data: { total: 1, perPage: 10, currentPage: 1, lastPage: 1, genre: "O'ZBEK KINOLAR", list: [{ id: 1, name: 'Kino', poster: null, tariff: null }] },
         });
+      case '/api/v1/getGenres':
+        if (!tokenOwner(req.headers.authorization)) return json(res, 401, { message: 'Unauthenticated.' });
+        return json(res, 200, { code: 200, message: 'ok', data: { total: 1, perPage: 10, currentPage: 1, lastPage: 1, list: [{ id: 4, name: 'Drama', image: null }] } });
       case '/api/v1/getNotification':
         return json(res, 200, service.notifications);
       default:

@@ -1,6 +1,6 @@
 import { Navigate } from '../route/navigate';
 import { SplashViewFunctions } from '../splash/splash_view_functions';
-import { read } from '../state/registry';
+import { getRegistry, read } from '../state/registry';
 import { debugLog } from '../utils/debug_log';
 import { AuthViewProvider } from '../../ui/providers/auth_view_provider';
 import { GenresViewProvider } from '../../ui/providers/genres_view_provider';
@@ -19,7 +19,8 @@ export class SecondBtnFunction {
   static async function(
     provider: AuthViewProvider = read(AuthViewProvider),
     profile: ProfileViewProvider = read(ProfileViewProvider),
-    genres: GenresViewProvider = read(GenresViewProvider),
+    // Read only once the token is stored: created before, its genre load would be refused.
+    genres?: GenresViewProvider,
   ): Promise<void> {
     const phoneText = provider.firstTextController.text;
     await provider.sendPin(phoneText, provider.secondTextController.text);
@@ -37,7 +38,7 @@ export class SecondBtnFunction {
     }
     if (isReducedCatalogueNumber(phoneText)) {
       provider.stopResending();
-      await SplashViewFunctions.googleFunction(genres);
+      await SplashViewFunctions.googleFunction(genres ?? read(GenresViewProvider));
       return;
     }
     provider.firstTextController.clear();
@@ -45,6 +46,9 @@ export class SecondBtnFunction {
     provider.stopResending();
     await wait(500);
     startProfileLoad(profile);
+    // Created earlier (before a logout, say), the genres may have failed to load.
+    const existing = genres ?? (getRegistry().isCreated(GenresViewProvider) ? read(GenresViewProvider) : null);
+    if (existing) void existing.retryGenres();
     await wait(2000);
     Navigate.replaceAll('MainPage');
   }

@@ -20,12 +20,42 @@ export class GenresViewProvider extends ChangeNotifier {
   detailList: MovieListElement[] = [];
   /** Bumped by each `clearDetails`, so that an answer for a list replaced meanwhile is dropped. */
   private _listGeneration = 0;
+  private _genresLoad: Promise<void> | null = null;
+  private _genresFailed = false;
 
   constructor() {
     super();
-    // A failed load leaves the genre list empty (the genres page keeps its placeholders).
-    this.fetchGenres(0).catch((e: unknown) => debugLog('getGenres failed:', String(e)));
+    void this._loadGenres();
     this.notifyListeners();
+  }
+
+  /**
+   * Loads the genres again when the last load failed (a load under way is waited for first).
+   * The genres page calls it whenever it is shown, the login once the token is stored.
+   */
+  async retryGenres(): Promise<void> {
+    if (this._genresLoad) await this._genresLoad;
+    if (this._genresLoad || !this._genresFailed) return;
+    await this._loadGenres();
+  }
+
+  private _loadGenres(): Promise<void> {
+    const load = this.fetchGenres(0)
+      .then(
+        () => {
+          this._genresFailed = false;
+        },
+        (e: unknown) => {
+          // The list stays empty (the genres page keeps its placeholders) until the next retry.
+          this._genresFailed = true;
+          debugLog('getGenres failed:', String(e));
+        },
+      )
+      .finally(() => {
+        this._genresLoad = null;
+      });
+    this._genresLoad = load;
+    return load;
   }
 
   /** The list that is open now; a flow compares it with a later value to tell a replaced list. */

@@ -1,4 +1,5 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { MainViewProvider } from '../../providers/main_view_provider';
 import { gate, listPage, Reply, startCatalogueServer, type CatalogueServer } from '../../../../test/catalogue/catalogue_server';
 import { showPage } from '../../../../test/catalogue/show_page';
 import { routeStack } from '../../../../test/helpers/render_app';
@@ -35,12 +36,34 @@ test('a tile per genre, with its name, a picture or not', async () => {
 
 test.each([
   ['while the genres load', () => gate().promise],
-  ['for good when they fail', () => new Reply(500, {})],
+  ['while they fail', () => new Reply(500, {})],
 ])('5 placeholders %s', async (_, answer) => {
   cat.routes['/api/v1/getGenres'] = answer;
   await showPage(GenresPage, undefined, { tab: TAB.genres });
-  await waitFor(() => expect(cat.requestsTo('/api/v1/getGenres')).toHaveLength(1));
+  await waitFor(() => expect(cat.requestsTo('/api/v1/getGenres').length).toBeGreaterThan(0));
   expect(screen.getAllByTestId('genre-placeholder')).toHaveLength(5);
+});
+
+test('genres that failed to load load again when the tab is shown again', async () => {
+  const genres = cat.routes['/api/v1/getGenres'];
+  cat.routes['/api/v1/getGenres'] = () => new Reply(500, {});
+  const app = await showPage(GenresPage, undefined, { tab: TAB.genres });
+  await waitFor(() => expect(cat.requestsTo('/api/v1/getGenres').length).toBeGreaterThan(0));
+  await new Promise((resolve) => setTimeout(resolve, 100));
+  const failed = cat.requestsTo('/api/v1/getGenres').length;
+  expect(screen.getAllByTestId('genre-placeholder')).toHaveLength(5);
+
+  cat.routes['/api/v1/getGenres'] = genres;
+  const main = app.registry.get(MainViewProvider);
+  act(() => main.changeActivePage(TAB.home));
+  act(() => main.changeActivePage(TAB.genres));
+  await screen.findByText('Drama');
+  expect(cat.requestsTo('/api/v1/getGenres')).toHaveLength(failed + 1);
+  // Loaded, the list is not asked for again.
+  act(() => main.changeActivePage(TAB.home));
+  act(() => main.changeActivePage(TAB.genres));
+  await new Promise((resolve) => setTimeout(resolve, 50));
+  expect(cat.requestsTo('/api/v1/getGenres')).toHaveLength(failed + 1);
 });
 
 test('a tile opens its list page at once, which fills when the first page arrives', async () => {

@@ -10,6 +10,7 @@ import { colors } from '../../utils/colors';
 import { PosterImage } from '../home/widgets/poster_image';
 import { ShimmerPlaceholders } from '../home/widgets/shimmer_placeholders';
 import { FreezeWhenHidden, TAB } from '../home/widgets/freeze';
+import { useTabShown } from '../home/widgets/use_tab_shown';
 
 const COLUMNS = 3;
 const GAP = 9;
@@ -22,6 +23,8 @@ const TILE_BLUR = 2;
 /** The genres tab: a grid of picture tiles, one per genre. */
 export function GenresPage({ size = ScreenSize.size }: { size?: Size }) {
   const genres = useProvider(GenresViewProvider);
+  // A list whose load failed (before the login, say) loads again whenever the tab is shown.
+  useTabShown(TAB.genres, () => void genres.retryGenres());
   const tile = (size.width - GAP * (COLUMNS + 1)) / COLUMNS;
   const list = genres.genresList;
   return (
