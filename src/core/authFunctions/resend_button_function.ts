@@ -1,4 +1,4 @@
-import { debugLog } from '../utils/debug_log';
+import { verboseLog } from '../utils/debug_log';
 import type { AuthViewProvider } from '../../ui/providers/auth_view_provider';
 import { wait } from '../utils/wait';
 
@@ -8,7 +8,7 @@ export class ResendButtonFunction {
     provider.changeResending();
     provider.changeResendTime(60);
     for (let n = 60; n >= 1; n--) {
-      debugLog(String(n));
+      verboseLog(String(n));
       provider.changeResendTime(provider.resendTime - 1);
       if (n === 1) {
         provider.stopResending();

@@ -9,6 +9,24 @@ export function debugLog(...parts: unknown[]): void {
   sink(parts.map((p) => (typeof p === 'string' ? p : safeString(p))).join(' '));
 }
 
+// Read at bundle time; EXPO_PUBLIC_VERBOSE_LOG=1 npm start turns the chatty lines on.
+let verbose = process.env.EXPO_PUBLIC_VERBOSE_LOG === '1';
+
+/**
+ * Lines written again and again (every second of a countdown, every tab tap): off by default,
+ * so that they do not bury the rest of the log.
+ */
+export function verboseLog(...parts: unknown[]): void {
+  if (verbose) debugLog(...parts);
+}
+
+/** Turns the verbose lines on or off. Returns the previous state. */
+export function setVerboseLog(on: boolean): boolean {
+  const previous = verbose;
+  verbose = on;
+  return previous;
+}
+
 function safeString(value: unknown): string {
   try {
     return JSON.stringify(value);

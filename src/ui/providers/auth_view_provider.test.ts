@@ -1,4 +1,5 @@
 import { ResendButtonFunction } from '../../core/authFunctions/resend_button_function';
+import { setDebugLogSink, setVerboseLog } from '../../core/utils/debug_log';
 import { installFakePlatform, type FakePlatform } from '../../../test/helpers/fake_platform';
 import { json, serverForFile } from '../../../test/helpers/http_server';
 import { AuthViewProvider, loginValue } from './auth_view_provider';
@@ -166,4 +167,21 @@ describe('resend countdown', () => {
     await jest.advanceTimersByTimeAsync(5000);
     expect(auth.resendTime).toBe(48);
   });
-});
+
+  test.each<[string, boolean | undefined, string[]]>([
+    ['left as they are by default', undefined, []],
+    ['on', true, Array.from({ length: 60 }, (_, i) => String(60 - i))],
+  ])('the seconds reach the debug log only with the verbose lines on (%s)', async (_, verbose, lines) => {
+    const log: string[] = [];
+    const previousSink = setDebugLogSink((line) => log.push(line));
+    const previous = verbose === undefined ? null : setVerboseLog(verbose);
+    try {
+      const run = ResendButtonFunction.function(new AuthViewProvider());
+      await jest.advanceTimersByTimeAsync(60_000);
+      await run;
+      expect(log).toEqual(lines);
+    } finally {
+      if (previous !== null) setVerboseLog(previous);
+      setDebugLogSink(previousSink);
+    }
+  });});
