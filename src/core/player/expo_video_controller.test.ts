@@ -171,3 +171,16 @@ test('speed goes to the player; after dispose everything is ignored and an openi
   expect(p.calls).toEqual([]);
   expect(c.isDisposed).toBe(true);
 });
+
+test('a time report that changes nothing (a paused film) tells no listener', async () => {
+  const { c, p } = await openController();
+  const report = { currentTime: 12.5, bufferedPosition: 40, currentLiveTimestamp: null, currentOffsetFromLive: null };
+  p.emit('timeUpdate', report);
+  let notified = 0;
+  c.addListener(() => notified++);
+  p.emit('timeUpdate', report);
+  p.emit('timeUpdate', report);
+  expect(notified).toBe(0);
+  p.emit('timeUpdate', { ...report, bufferedPosition: 41 });
+  expect(notified).toBe(1);
+});

@@ -163,9 +163,20 @@ export class ExpoVideoController implements VideoController {
     this._opening?.reject(new Error(message));
   }
 
+  /** Applies a change of value; listeners hear only of real changes (a paused film still reports its time). */
   protected _update(change: Partial<VideoPlayerValue>): void {
-    if (this._disposed) return;
+    if (this._disposed || !changes(this._value, change)) return;
     this._value = Object.freeze({ ...this._value, ...change });
     this.notifyListeners();
   }
+}
+
+function sameRanges(a: readonly BufferedRange[], b: readonly BufferedRange[]): boolean {
+  return a.length === b.length && a.every((r, i) => r.start === b[i].start && r.end === b[i].end);
+}
+
+function changes(value: VideoPlayerValue, change: Partial<VideoPlayerValue>): boolean {
+  return (Object.keys(change) as (keyof VideoPlayerValue)[]).some((key) =>
+    key === 'buffered' ? !sameRanges(value.buffered, change.buffered ?? []) : value[key] !== change[key],
+  );
 }
