@@ -11,6 +11,7 @@ import { setRegistry, type ProviderRegistry } from '../core/state/registry';
 import { useProvider } from '../core/state/use_provider';
 import { AuthViewProvider } from './providers/auth_view_provider';
 import { colors } from './utils/colors';
+import { installJourneyHook } from './views/player/journey_hook';
 import { modalRoutes, pageRoutes } from './views/routes';
 
 const Stack = createNativeStackNavigator();
@@ -58,6 +59,7 @@ function RootNavigator() {
 /** The app root: one dark navigation stack over the registry of view providers. */
 export function MyApp({ registry }: { registry: ProviderRegistry }) {
   setRegistry(registry);
+  installJourneyHook(registry);
   useEffect(() => () => registry.dispose(), [registry]);
   return (
     <GestureHandlerRootView style={styles.fill}>
