@@ -6,7 +6,7 @@ import type { CastServiceRecord } from '../../../../core/platform/cast_transport
 import { nodeCastTransport, type ServiceBrowser } from '../../../../core/platform/cast_transport.node';
 import { settings } from '../../../../settings';
 import { AppDecorDialog } from '../../../widgets/app_decor_dialog';
-import { CastedDevices, CastedDevicesState, loadMessage } from './casted_devices';
+import { CastedDevices, CastedDevicesState } from './casted_devices';
 
 // Taken before any test fakes the timers: socket I/O runs on real time.
 const realSetTimeout = globalThis.setTimeout;
@@ -22,39 +22,6 @@ async function until(done: () => boolean, what: string): Promise<void> {
 const is = (namespace: string, type: string) => (m: ReceivedMessage) => m.namespace === namespace && m.payload.type === type;
 
 const STREAM = 'https://cdn.lumortv.uz/films/42/720p.mp4?token=a%2Fb%3Dc&expires=1766200000&q=720';
-
-describe('the LOAD message', () => {
-  test('carries the stream address, the film’s title and poster, keys in their order', () => {
-    const message = loadMessage(STREAM, 'Ikki yurak', 'https://cdn.lumortv.uz/posters/42.jpg');
-    expect(JSON.stringify(message)).toBe(
-      JSON.stringify({
-        type: 'LOAD',
-        autoPlay: true,
-        currentTime: 0,
-        media: {
-          contentId: STREAM,
-          contentType: 'video/mp4',
-          streamType: 'LIVE',
-          metadata: { type: 0, metadataType: 0, title: 'Ikki yurak', images: [{ url: 'https://cdn.lumortv.uz/posters/42.jpg' }] },
-        },
-      }),
-    );
-  });
-
-  test.each([
-    ['left out', undefined],
-    ['null', null],
-    ['empty', ''],
-  ])('with the poster %s the picture is the cast poster setting', (_name, poster) => {
-    const metadata = (loadMessage(STREAM, 'Ikki yurak', poster).media as JsonObject).metadata as JsonObject;
-    expect(metadata.images).toEqual([{ url: settings.castPosterUrl }]);
-  });
-
-  test('without a title the television is given none rather than a wrong one', () => {
-    const metadata = (loadMessage(STREAM, undefined, null).media as JsonObject).metadata as JsonObject;
-    expect(Object.keys(metadata)).toEqual(['type', 'metadataType', 'images']);
-  });
-});
 
 describe('casting to the fake receiver over TLS', () => {
   let receiver: FakeCastReceiver;
@@ -125,7 +92,12 @@ describe('casting to the fake receiver over TLS', () => {
     expect(load.destinationId).toBe(transportId);
     expect(load.namespace).toBe(NS_MEDIA);
     expect(Object.keys(load.payload)).toEqual(['type', 'autoPlay', 'currentTime', 'media', 'requestId']);
-    expect((load.payload.media as JsonObject).contentId).toBe(STREAM);
+    expect(load.payload.media).toEqual({
+      contentId: STREAM,
+      contentType: 'video/mp4',
+      streamType: 'LIVE',
+      metadata: { type: 0, metadataType: 0, title: 'Ikki yurak', images: [{ url: 'https://cdn.lumortv.uz/posters/42.jpg' }] },
+    });
     expect(first.connected()).toBe(1);
 
     // The receiver's answer to the LOAD and further statuses bring no second LOAD.
@@ -154,6 +126,8 @@ describe('casting to the fake receiver over TLS', () => {
     jest.advanceTimersByTime(5000);
     await until(() => receiver.loads.length === 1, 'first LOAD');
     expect(receiver.loads[0].clientId).toBe(firstClient);
+    // Given no film data, the picture is the cast poster setting.
+    expect((receiver.loads[0].payload.media as JsonObject).metadata).toEqual({ type: 0, metadataType: 0, images: [{ url: settings.castPosterUrl }] });
 
     receiver.sendReceiverStatus(secondClient);
     await until(() => second.messages() === 2, 'second status of the second session');

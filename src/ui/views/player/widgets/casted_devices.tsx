@@ -1,40 +1,16 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { NS_MEDIA, NS_RECEIVER, type JsonObject } from '../../../../core/cast/channel';
+import { NS_MEDIA, NS_RECEIVER } from '../../../../core/cast/channel';
 import { discoverCastReceivers } from '../../../../core/cast/discovery';
+import { launchMessage, loadMessage } from '../../../../core/cast/media';
 import { startCastSession, type CastReceiver, type CastSession } from '../../../../core/cast/session';
 import { platform } from '../../../../core/platform';
 import { debugLog } from '../../../../core/utils/debug_log';
 import { settings } from '../../../../settings';
 import { colors } from '../../../utils/colors';
 
-/** The Cast platform's default media receiver application. */
-export const DEFAULT_MEDIA_RECEIVER_APP_ID = 'CC1AD845';
 export const LOAD_DELAY_MS = 5000;
 export const CONNECTED_SNACK_BAR_MS = 4000;
-
-export interface CastedDevicesProps {
-  /** The stream address the player is playing. */
-  url: string;
-  /** The film's title, shown by the television. */
-  title?: string;
-  /** The film's poster; the service's cast picture when absent. */
-  posterUrl?: string | null;
-}
-
-/** The media LOAD for the default media receiver. */
-export function loadMessage(contentId: string, title: string | undefined, posterUrl: string | null | undefined): JsonObject {
-  const metadata: JsonObject = { type: 0, metadataType: 0 };
-  // Without a known title the television shows none rather than a wrong one.
-  if (title) metadata.title = title;
-  metadata.images = [{ url: posterUrl || settings.castPosterUrl }];
-  return {
-    type: 'LOAD',
-    autoPlay: true,
-    currentTime: 0,
-    media: { contentId, contentType: 'video/mp4', streamType: 'LIVE', metadata },
-  };
-}
 
 /** What the dialog keeps while it is open: the search and the sessions started from it. */
 export class CastedDevicesState {
@@ -74,12 +50,12 @@ export class CastedDevicesState {
       counter += 1;
       if (counter === 2) setTimeout(() => this._sendMessagePlayVideo(session), LOAD_DELAY_MS);
     });
-    session.send(NS_RECEIVER, { type: 'LAUNCH', appId: DEFAULT_MEDIA_RECEIVER_APP_ID });
+    session.send(NS_RECEIVER, launchMessage());
     return session;
   }
 
   _sendMessagePlayVideo(session: CastSession): void {
-    session.send(NS_MEDIA, loadMessage(this.contentId, this.title, this.posterUrl));
+    session.send(NS_MEDIA, loadMessage(this.contentId, this.title, this.posterUrl, settings.castPosterUrl));
   }
 }
 
