@@ -1,0 +1,81 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { installFakePlatform, type FakePlatform } from '../../../../test/helpers/fake_platform';
+import { installFakePlayerPlatform, type FakePlayerPlatform } from '../../../../test/helpers/fake_video_controller';
+import { json, pointApiAt, startServer, type TestServer } from '../../../../test/helpers/http_server';
+import { advance } from '../../../../test/helpers/login_service';
+import { renderApp, routeStack } from '../../../../test/helpers/render_app';
+import { installSystemBack, type SystemBack } from '../../../../test/helpers/system_back';
+import { Navigate } from '../../../core/route/navigate';
+import { read } from '../../../core/state/registry';
+import { PlayerViewProvider } from '../../providers/player_view_provider';
+
+let probe: TestServer;
+let restoreApi: () => void;
+let device: FakePlatform;
+let fake: FakePlayerPlatform;
+let back: SystemBack;
+
+beforeAll(async () => {
+  probe = await startServer((_req, res) => json(res, 200, {}));
+  restoreApi = pointApiAt(probe.url, `${probe.url}/health`);
+});
+
+afterAll(async () => {
+  restoreApi();
+  await probe.close();
+});
+
+beforeEach(async () => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  device = installFakePlatform();
+  fake = installFakePlayerPlatform();
+  back = installSystemBack();
+  await renderApp();
+  act(() => Navigate.replaceAll('MovieDetailPage'));
+  await advance(50);
+});
+
+afterEach(() => {
+  back.restore();
+  fake.restore();
+  device.restore();
+  jest.useRealTimers();
+});
+
+const state = () => read(PlayerViewProvider);
+
+async function openTrailer(address = 'https://youtu.be/dQw4w9WgXcQ?si=abc') {
+  act(() => {
+    state().initYoutubePlayer(address);
+    Navigate.to('YoutubePlayerPage');
+  });
+  await advance(50);
+}
+
+test('the back button shows while the controls are up: hidden after 3 seconds, back with a tap on the picture', async () => {
+  await openTrailer();
+  expect(screen.getByTestId('youtube-view').props.accessibilityLabel).toBe('dQw4w9WgXcQ');
+  expect(screen.getByTestId('youtube-back')).toBeTruthy();
+  await advance(2900);
+  expect(screen.getByTestId('youtube-back')).toBeTruthy();
+  await advance(200);
+  expect(screen.queryByTestId('youtube-back')).toBeNull();
+  fireEvent.press(screen.getByTestId('youtube-tap-area'));
+  await advance(0);
+  expect(screen.getByTestId('youtube-back')).toBeTruthy();
+  await advance(3100);
+  expect(screen.queryByTestId('youtube-back')).toBeNull();
+});
+
+test.each([
+  ['the back button', () => fireEvent.press(screen.getByTestId('youtube-back'))],
+  ['the system back', () => void back.press()],
+])('%s pauses the trailer, turns to portrait and closes the page', async (_way, leave) => {
+  await openTrailer();
+  fake.calls.length = 0;
+  act(() => leave());
+  await advance(400);
+  expect(routeStack().at(-1)).toBe('MovieDetailPage');
+  expect(state().youtubeController?.isPlaying).toBe(false);
+  expect(fake.calls).toEqual(['edge-to-edge', 'portrait']);
+});
