@@ -152,7 +152,48 @@ describe('fault switch', () => {
     assert.equal((await fetch(`${ctx.server.httpUrl}/health`)).status, 200);
   });
 
-  const invalid: object[] = [{}, { path: 'api' }, { path: '/x' }, { path: '/x', status: 42 }, { path: '/x', times: 0, status: 500 }];
+  it('a path ending in "*" covers every path below it; an exact path wins over it', async () => {
+    await arm({ path: '/media/*', status: 503 });
+    await arm({ path: '/media/poster/1.svg', status: 410 });
+    for (const address of ['/media/video/19/1080.mp4', '/media/episode/1.mp4', '/media/trailer/19.mp4', '/media/poster/2.svg']) {
+      const res = await fetch(ctx.server.httpUrl + address, { headers: { Range: 'bytes=0-' } });
+      assert.equal(res.status, 503, address);
+      assertShape(await res.json(), envelope('null'));
+    }
+    assert.equal((await fetch(`${ctx.server.httpUrl}/media/poster/1.svg`)).status, 410);
+    assert.equal((await ctx.api.get('/api/v1/getProfile', AZIZ.token)).status, 200);
+    // Removing one fault leaves the others.
+    await fetch(`${ctx.server.httpUrl}/dev/faults?path=${encodeURIComponent('/media/poster/1.svg')}`, { method: 'DELETE' });
+    assert.equal((await fetch(`${ctx.server.httpUrl}/media/poster/1.svg`)).status, 503);
+    await clear();
+    assert.equal((await fetch(`${ctx.server.httpUrl}/media/video/19/1080.mp4`, { headers: { Range: 'bytes=0-9' } })).status, 206);
+  });
+
+  it('"hang" holds requests until the fault is cleared, then drops their connections', async () => {
+    await arm({ path: '/media/video/*', hang: true });
+    let settled = false;
+    const held = fetch(`${ctx.server.httpUrl}/media/video/19/1080.mp4`, { headers: { Range: 'bytes=0-' } }).finally(() => {
+      settled = true;
+    });
+    held.catch(() => {});
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    assert.equal(settled, false);
+    const listed = (await (await fetch(`${ctx.server.httpUrl}/dev/faults`)).json()) as { faults: { path: string; hang?: boolean }[] };
+    assert.deepEqual(listed.faults, [{ path: '/media/video/*', hang: true }]);
+    await clear();
+    await assert.rejects(held);
+    assert.equal((await fetch(`${ctx.server.httpUrl}/media/video/19/1080.mp4`, { headers: { Range: 'bytes=0-9' } })).status, 206);
+  });
+
+  const invalid: object[] = [
+    {},
+    { path: 'api' },
+    { path: '/x' },
+    { path: '/x', status: 42 },
+    { path: '/x', times: 0, status: 500 },
+    { path: '/x', hang: 'yes' },
+    { path: '/x', hang: false },
+  ];
   for (const fault of invalid) {
     it(`refuses ${JSON.stringify(fault)} with 422`, async () => {
       assert.equal((await arm(fault)).status, 422);

@@ -1,0 +1,129 @@
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
+import { describe, it } from 'node:test';
+import { AZIZ, assertShape, envelope, useServer } from './helpers';
+
+const SARDOR = { login: '998935551500', token: 'dev-sardor-phone' };
+const SEASONS = envelope([{ id: 'integer', name: 'string', series: [{ id: 'integer', name: 'string', file: 'string' }] }]);
+
+/** The boxes at the top level of an MP4, in order, with the movie header's length in seconds. */
+function mp4Outline(bytes: Buffer): { boxes: string[]; seconds: number } {
+  const boxes: string[] = [];
+  let seconds = NaN;
+  for (let at = 0; at + 8 <= bytes.length; ) {
+    const size = bytes.readUInt32BE(at);
+    const type = bytes.toString('latin1', at + 4, at + 8);
+    boxes.push(type);
+    if (type === 'moov') {
+      const mvhd = bytes.indexOf('mvhd', at, 'latin1');
+      const version = bytes[mvhd + 4];
+      const timescale = bytes.readUInt32BE(mvhd + (version === 1 ? 24 : 16));
+      const duration = version === 1 ? Number(bytes.readBigUInt64BE(mvhd + 28)) : bytes.readUInt32BE(mvhd + 20);
+      seconds = duration / timescale;
+    }
+    if (size < 8) break;
+    at += size;
+  }
+  return { boxes, seconds };
+}
+
+describe('watch flow seeds', () => {
+  const ctx = useServer();
+  const get = (address: string, token = AZIZ.token) => ctx.api.get(address, token);
+
+  it('content 7 offers the qualities 1080, "", null and 720, in that order, and addresses for the two real ones', async () => {
+    const detail = await get('/api/v1/getContentDetail?content_id=7', SARDOR.token);
+    assert.deepEqual(detail.body.data.qualities, ['1080', '', null, '720']);
+    assert.equal(detail.body.data.type, 'single');
+    const urls = await get('/api/v1/getMovieUrl?content_id=7', SARDOR.token);
+    assert.equal(urls.body.code, 200);
+    // The app orders the tiles by the detail's list; the keys of "data" only name the addresses.
+    assert.deepEqual(Object.keys(urls.body.data).sort(), ['1080', '720']);
+    for (const address of Object.values(urls.body.data) as string[]) {
+      const res = await fetch(address, { headers: { Range: 'bytes=0-99' } });
+      assert.equal(res.status, 206);
+      await res.arrayBuffer();
+    }
+  });
+
+  it('series 50 has three seasons of episodes that play; series 61 has none and still opens', async () => {
+    const many = await get('/api/v1/getMovieUrl?content_id=50');
+    assertShape(many.body, SEASONS);
+    assert.deepEqual(
+      many.body.data.map((s: { name: string }) => s.name),
+      ['1-mavsum', '2-mavsum', '3-mavsum'],
+    );
+    const episode = many.body.data[2].series[0];
+    assert.equal(episode.name, '1-qism');
+    const res = await fetch(episode.file, { headers: { Range: 'bytes=0-9' } });
+    assert.equal(res.status, 206);
+    await res.arrayBuffer();
+
+    const detail = await get('/api/v1/getContentDetail?content_id=61', SARDOR.token);
+    assert.equal(detail.body.data.type, 'serial');
+    const none = await get('/api/v1/getMovieUrl?content_id=61', SARDOR.token);
+    assert.equal(none.body.code, 200);
+    assert.deepEqual(none.body.data, []);
+  });
+
+  it('the STANDART viewer is refused the PREMIUM film with the tariff to buy, and plays the open ones', async () => {
+    const profile = await get('/api/v1/getProfile', SARDOR.token);
+    assert.equal(profile.body.data.tariff, 'STANDART');
+    assert.equal(profile.body.data.balance, 15000);
+
+    const detail = await get('/api/v1/getContentDetail?content_id=19', SARDOR.token);
+    assert.equal(detail.body.data.tariff, 'PREMIUM');
+    const refused = await get('/api/v1/getMovieUrl?content_id=19', SARDOR.token);
+    assert.equal(refused.status, 200);
+    assert.deepEqual(refused.body, {
+      code: 403,
+      message: "Ushbu kontentni ko'rish uchun PREMIUM tarifini sotib olishingiz kerak!",
+      data: {},
+    });
+    const series = await get('/api/v1/getMovieUrl?content_id=52', SARDOR.token);
+    assert.deepEqual([series.body.code, series.body.data], [403, []]);
+
+    // Free (7), STANDART (1) and a STANDART series (49) play.
+    for (const id of [7, 1, 49]) assert.equal((await get(`/api/v1/getMovieUrl?content_id=${id}`, SARDOR.token)).body.code, 200, `content ${id}`);
+    // The PREMIUM viewer plays what the STANDART one may not.
+    assert.equal((await get('/api/v1/getMovieUrl?content_id=19')).body.code, 200);
+  });
+
+  it('trailers: 19 on YouTube and as a file, 4 only on YouTube, 1 only as a file, 12 none', async () => {
+    const trailers = async (id: number) => {
+      const { data } = (await get(`/api/v1/getContentDetail?content_id=${id}`)).body;
+      return [data.youtube_trailer, data.trailer] as [string | null, string | null];
+    };
+    const [youtube19, file19] = await trailers(19);
+    assert.match(youtube19!, /^https:\/\/www\.youtube\.com\/watch\?v=[\w-]{11}$/);
+    assert.equal(file19, `${ctx.server.httpUrl}/media/trailer/19.mp4`);
+    const [youtube4, file4] = await trailers(4);
+    assert.match(youtube4!, /^https:\/\/youtu\.be\/[\w-]{11}$/);
+    assert.equal(file4, null);
+    const [youtube1, file1] = await trailers(1);
+    assert.equal(youtube1, null);
+    assert.equal(file1, `${ctx.server.httpUrl}/media/trailer/1.mp4`);
+    assert.deepEqual(await trailers(12), [null, null]);
+    assert.equal((await fetch(`${ctx.server.httpUrl}/media/trailer/4.mp4`)).status, 404);
+  });
+
+  it('the clip is at least a minute long, small, and indexed before its data so that a browser can seek', async () => {
+    const res = await fetch(`${ctx.server.httpUrl}/media/trailer/1.mp4`);
+    const bytes = Buffer.from(await res.arrayBuffer());
+    assert.deepEqual(bytes, fs.readFileSync(path.join(__dirname, '..', 'media', 'sample.mp4')));
+    assert.ok(bytes.length < 1024 * 1024, `${bytes.length} bytes`);
+    const { boxes, seconds } = mp4Outline(bytes);
+    assert.ok(seconds >= 60, `${seconds} s`);
+    assert.ok(boxes.indexOf('moov') < boxes.indexOf('mdat'), boxes.join(' '));
+  });
+
+  it("genre tiles leave the genre's name to the app", async () => {
+    const genres = (await get('/api/v1/getGenres?page=1')).body.data.list as { name: string; image: string }[];
+    for (const genre of genres) {
+      const svg = await (await fetch(genre.image)).text();
+      assert.match(svg, /^<svg /);
+      assert.ok(!svg.includes(genre.name) && !svg.includes('<text'), genre.name);
+    }
+  });
+});
