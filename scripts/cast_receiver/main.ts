@@ -1,4 +1,6 @@
 // npm run cast-receiver -- [--port 8009] [--host 127.0.0.1] [--name "Mehmonxona TV"] [--mdns]
+// With --mdns it listens on every interface unless --host says otherwise: mDNS announces the
+// machine's network addresses, never loopback.
 import { randomUUID } from 'node:crypto';
 import { parseArgs } from 'node:util';
 import { Bonjour } from 'bonjour-service';
@@ -7,7 +9,7 @@ import { FakeCastReceiver } from './receiver';
 const { values } = parseArgs({
   options: {
     port: { type: 'string', default: '8009' },
-    host: { type: 'string', default: '127.0.0.1' },
+    host: { type: 'string' },
     name: { type: 'string', default: 'LUMOR test TV' },
     mdns: { type: 'boolean', default: false },
   },
@@ -16,7 +18,7 @@ const { values } = parseArgs({
 async function main(): Promise<void> {
   const stamp = () => new Date().toISOString().slice(11, 23);
   const receiver = await FakeCastReceiver.start({
-    host: values.host,
+    host: values.host ?? (values.mdns ? '0.0.0.0' : '127.0.0.1'),
     port: Number(values.port),
     friendlyName: values.name,
     log: (line) => console.log(`${stamp()} ${line}`),
@@ -32,7 +34,7 @@ async function main(): Promise<void> {
       type: 'googlecast',
       protocol: 'tcp',
       port: receiver.port,
-      txt: { id, fn: values.name, md: 'Chromecast', ve: '05', ca: '4101', st: '0', rs: '', ic: '/setup/icon.png' },
+      txt: { id, fn: values.name, md: 'Chromecast', ve: '05', ca: '4101', st: '0', ic: '/setup/icon.png' },
     });
     service.on('up', () => console.log(`advertised over mDNS as _googlecast._tcp "${service.name}"`));
     service.on('error', (error: Error) => console.log(`mDNS error: ${error.message}`));

@@ -25,7 +25,11 @@ function wrap(socket: tls.TLSSocket): CastSocket {
     write: (bytes) => {
       if (!closed && !socket.destroyed) socket.write(bytes);
     },
-    end: () => socket.destroy(),
+    end: () => {
+      socket.end();
+      // A receiver that never closes its side is cut off.
+      setTimeout(() => socket.destroy(), 1000).unref();
+    },
     onData: (listener) => {
       socket.on('data', (chunk: Buffer) => listener(new Uint8Array(chunk.buffer, chunk.byteOffset, chunk.byteLength)));
     },

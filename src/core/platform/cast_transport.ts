@@ -1,7 +1,7 @@
 /** A secured byte stream to a Cast receiver. */
 export interface CastSocket {
   write(bytes: Uint8Array): void;
-  /** Closes the socket; `onClose` listeners are told once. */
+  /** Closes the socket once what was written has gone out; `onClose` listeners are told once. */
   end(): void;
   onData(listener: (chunk: Uint8Array) => void): void;
   /** Once, when the socket is closed by either side or fails; `error` when it failed. */
@@ -73,7 +73,9 @@ function wrap(socket: TlsSocket): CastSocket {
         socket.destroy();
       }
     },
-    end: () => socket.destroy(),
+    end: () => {
+      socket.end();
+    },
     onData: (listener) => {
       socket.on('data', (data: Uint8Array | string) => listener(toBytes(data)));
     },
