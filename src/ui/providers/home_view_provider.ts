@@ -14,26 +14,50 @@ export class HomeViewProvider extends ChangeNotifier {
   bannerModel: HomeBannerModel | null = null;
   movieModel: HomeMovieModel | null = null;
 
+  /** The last load of the rows, or of the banners, failed. */
+  moviesFailed = false;
+  bannersFailed = false;
+
   constructor() {
     super();
     this.isTap = false;
-    // A failed load leaves its model absent (the page keeps its loading look until a refresh).
+    // A failed load leaves its model absent (the page keeps its loading look until a retry).
     this.getBanners().catch((e: unknown) => debugLog('getBanners failed:', String(e)));
     this.getMovies().catch((e: unknown) => debugLog('getMovies failed:', String(e)));
   }
 
   async getMovies(): Promise<void> {
     this.movieModel = null;
+    this.moviesFailed = false;
     this.notifyListeners();
-    this.movieModel = await APIManager.homeGetMovies();
+    try {
+      this.movieModel = await APIManager.homeGetMovies();
+    } catch (e) {
+      this.moviesFailed = true;
+      this.notifyListeners();
+      throw e;
+    }
     this.notifyListeners();
   }
 
   async getBanners(): Promise<void> {
     this.bannerModel = null;
+    this.bannersFailed = false;
     this.notifyListeners();
-    this.bannerModel = await APIManager.homeGetBanners();
+    try {
+      this.bannerModel = await APIManager.homeGetBanners();
+    } catch (e) {
+      this.bannersFailed = true;
+      this.notifyListeners();
+      throw e;
+    }
     this.notifyListeners();
+  }
+
+  /** Loads again what failed last time; the home page calls it whenever it is shown. */
+  retryFailed(): void {
+    if (this.bannersFailed) this.getBanners().catch((e: unknown) => debugLog('getBanners failed:', String(e)));
+    if (this.moviesFailed) this.getMovies().catch((e: unknown) => debugLog('getMovies failed:', String(e)));
   }
 
   setActivePage(index: number): void {

@@ -2,16 +2,19 @@ import { FlashList } from '@shopify/flash-list';
 import { useCallback } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 import { ScreenSize, type Size } from '../../../config/size_config';
+import { platform } from '../../../core/platform';
 import { read } from '../../../core/state/registry';
 import { debugLog } from '../../../core/utils/debug_log';
 import { GenresViewProvider } from '../../providers/genres_view_provider';
 import { HomeViewProvider } from '../../providers/home_view_provider';
 import { colors } from '../../utils/colors';
+import { LoadFailed } from '../../widgets/load_failed';
 import { LoadingWidget } from '../../widgets/loaders';
 import { BANNER_ASPECT, BannerCarousel } from './widgets/banner_carousel';
 import { FreezeWhenHidden, TAB } from './widgets/freeze';
 import { ListWidget, ROW_HEIGHT } from './widgets/list_widget';
 import { useSelect } from './widgets/use_select';
+import { useTabShown } from './widgets/use_tab_shown';
 
 const PLACEHOLDER_ROWS = 5;
 /** Room below the last row so that it scrolls clear of the bottom bar. */
@@ -30,6 +33,9 @@ export function HomePage({ size = ScreenSize.size }: { size?: Size }) {
   const home = read(HomeViewProvider);
   const rowCount = useSelect(home, (h) => (h.movieModel ? h.movieModel.data.length : PLACEHOLDER_ROWS));
   const onRefresh = useCallback(() => refreshHome(home, read(GenresViewProvider)), [home]);
+  useTabShown(TAB.home, () => home.retryFailed());
+  // The browser has no pull to refresh: a failed home offers a button instead.
+  const offerRetry = useSelect(home, (h) => h.moviesFailed || h.bannersFailed) && platform().device.os() === 'web';
   const rows = Array.from({ length: rowCount }, (_, i) => i);
   return (
     <View style={[styles.page, { width: size.width }]} testID="home-page">
@@ -39,7 +45,12 @@ export function HomePage({ size = ScreenSize.size }: { size?: Size }) {
           keyExtractor={String}
           renderItem={({ item }) => <ListWidget index={item} />}
           drawDistance={ROW_HEIGHT / 2}
-          ListHeaderComponent={<BannerHeader width={size.width} />}
+          ListHeaderComponent={
+            <>
+              {offerRetry ? <LoadFailed testID="home-load-failed" onRetry={onRefresh} /> : null}
+              <BannerHeader width={size.width} />
+            </>
+          }
           ListFooterComponent={<View style={{ height: BOTTOM_ROOM }} />}
           refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} tintColor={colors.white} colors={[colors.red]} />}
           showsVerticalScrollIndicator={false}
