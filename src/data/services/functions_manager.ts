@@ -1,3 +1,4 @@
+import { DefaultDialog } from '../../core/dialogs/default_dialog';
 import { Navigate } from '../../core/route/navigate';
 import { read } from '../../core/state/registry';
 import { debugLog } from '../../core/utils/debug_log';
@@ -5,6 +6,7 @@ import { GenresViewProvider } from '../../ui/providers/genres_view_provider';
 import { DetailViewProvider } from '../../ui/providers/detail_view_provider';
 import { HomeViewProvider } from '../../ui/providers/home_view_provider';
 import { wait } from '../../core/utils/wait';
+import { LOAD_FAILED_TEXT } from '../../ui/widgets/load_failed';
 
 /** The comments page's paging listener is attached this long after the page is pushed. */
 const COMMENTS_PAGING_DELAY_MS = 300;
@@ -66,15 +68,45 @@ export class FunctionsManager {
   /** Resets the one open list, fetches its first page, starts its paging and opens `WatchAllPage`. */
   static async genresDetailFunction({ id, isGenre, title, navigateAfterLoad, genres = read(GenresViewProvider) }: GenresDetailOptions): Promise<void> {
     genres.clearDetails();
+    genres.openList = { id, isGenre };
     const list = genres.listGeneration;
     if (!navigateAfterLoad) Navigate.to('WatchAllPage', { title });
-    genres.changeIsloading(true);
-    if (isGenre) await genres.fetchGenresDetail(id, 1);
-    else await genres.fetchCategoryDetail(id, 1);
+    try {
+      await FunctionsManager._firstPage(genres, list);
+    } catch (e) {
+      // A home row opens no page: the viewer is told, and the row's link works again.
+      if (navigateAfterLoad && genres.listGeneration === list) void DefaultDialog.call(LOAD_FAILED_TEXT);
+      throw e;
+    }
     // Another list was opened meanwhile: its own opening clears the flag, pages it and navigates.
     if (genres.listGeneration !== list) return;
-    genres.changeIsloading(false);
-    void genres.paginateGenreDetail(id, isGenre);
     if (navigateAfterLoad) Navigate.to('WatchAllPage', { title });
+  }
+
+  /** The retry of a list page whose first page failed. */
+  static async retryGenresDetail(genres: GenresViewProvider = read(GenresViewProvider)): Promise<void> {
+    if (!genres.openList || genres.isloading) return;
+    await FunctionsManager._firstPage(genres, genres.listGeneration);
+  }
+
+  /** Fetches the open list's first page and starts its paging; a failure clears the loading flag and is marked. */
+  private static async _firstPage(genres: GenresViewProvider, list: number): Promise<void> {
+    const open = genres.openList;
+    if (!open) return;
+    genres.firstPageFailed = false;
+    genres.changeIsloading(true);
+    try {
+      if (open.isGenre) await genres.fetchGenresDetail(open.id, 1);
+      else await genres.fetchCategoryDetail(open.id, 1);
+    } catch (e) {
+      if (genres.listGeneration === list) {
+        genres.firstPageFailed = true;
+        genres.changeIsloading(false);
+      }
+      throw e;
+    }
+    if (genres.listGeneration !== list) return;
+    genres.changeIsloading(false);
+    void genres.paginateGenreDetail(open.id, open.isGenre);
   }
 }

@@ -18,6 +18,10 @@ export class GenresViewProvider extends ChangeNotifier {
   isloading = false;
   genresList: GenresListElement[] = [];
   detailList: MovieListElement[] = [];
+  /** The genre or category whose list is open; set by its opener. */
+  openList: { id: number; isGenre: boolean } | null = null;
+  /** The open list's first page failed; the list page offers a retry. */
+  firstPageFailed = false;
   /** Bumped by each `clearDetails`, so that an answer for a list replaced meanwhile is dropped. */
   private _listGeneration = 0;
   private _genresLoad: Promise<void> | null = null;
@@ -100,6 +104,7 @@ export class GenresViewProvider extends ChangeNotifier {
     this.detailList = [];
     this.page = 1;
     this.isLastPage = false;
+    this.firstPageFailed = false;
   }
 
   /** After a short delay, fetches the next page whenever the open list's grid reaches its very end. */

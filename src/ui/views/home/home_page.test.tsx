@@ -11,6 +11,8 @@ import { MainViewProvider } from '../../providers/main_view_provider';
 import { colors } from '../../utils/colors';
 import { HomePage } from './home_page';
 import { SEE_ALL } from './widgets/list_widget';
+import { TAB } from './widgets/freeze';
+import { LOAD_FAILED_TEXT, RETRY_TEXT } from '../../widgets/load_failed';
 
 let cat: CatalogueServer;
 
@@ -71,14 +73,49 @@ describe('the rows', () => {
     expect(rowCount()).toBe(1);
   });
 
-  test('a failed first page of a category keeps the link pulsing and opens nothing', async () => {
+  test.each([
+    ['rows', '/api/v1/getMain'],
+    ['banners', '/api/v1/getBanners'],
+  ])('in the browser, failed %s offer a retry that loads them', async (_, path) => {
+    cat.fake.os = 'web';
+    const answer = cat.routes[path];
+    cat.routes[path] = () => new Reply(500, {});
+    await showPage(HomePage);
+    expect(await screen.findByText(LOAD_FAILED_TEXT)).toBeTruthy();
+    cat.routes[path] = answer;
+    fireEvent.press(screen.getByText(RETRY_TEXT));
+    await waitFor(() => expect(screen.queryByTestId('home-load-failed')).toBeNull());
+    expect(await screen.findByText('Yangi filmlar')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByTestId('banner-carousel')).toBeTruthy());
+  });
+
+  test('on a phone a failed home offers no button (pull to refresh does it) and loads again when its tab is shown again', async () => {
+    cat.routes['/api/v1/getMain'] = () => new Reply(500, {});
+    const app = await showPage(HomePage, undefined, { tab: TAB.home });
+    await waitFor(() => expect(cat.requestsTo('/api/v1/getMain')).toHaveLength(1));
+    await settle(50);
+    expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
+    cat.routes['/api/v1/getMain'] = () => rows('Bugun');
+    const main = app.registry.get(MainViewProvider);
+    act(() => main.changeActivePage(TAB.genres));
+    act(() => main.changeActivePage(TAB.home));
+    expect(await screen.findByText('Bugun')).toBeTruthy();
+    expect(cat.requestsTo('/api/v1/getMain')).toHaveLength(2);
+    // The banners loaded the first time: they are not asked for again.
+    expect(cat.requestsTo('/api/v1/getBanners')).toHaveLength(1);
+  });
+
+  test('a failed first page of a category says so, stops the link pulsing and opens nothing', async () => {
     cat.routes['/api/v1/getCategoryDetail'] = () => new Reply(500, {});
     await showPage(HomePage);
     await screen.findByText('Seriallar');
     fireEvent.press(screen.getByTestId('home-row-link-0'));
     await waitFor(() => expect(cat.requestsTo('/api/v1/getCategoryDetail')).toHaveLength(1));
-    await settle(50);
-    expect(screen.getByTestId('home-row-loading-0')).toBeTruthy();
+    expect(await screen.findByText(LOAD_FAILED_TEXT)).toBeTruthy();
+    fireEvent.press(screen.getByTestId('dialog-close'));
+    await waitFor(() => expect(routeStack()[routeStack().length - 1]).not.toBe('Dialog'));
+    expect(screen.queryByTestId('home-row-loading-0')).toBeNull();
+    expect(screen.getByTestId('home-row-link-0')).not.toBeDisabled();
     expect(routeStack()).not.toContain('WatchAllPage');
   });
 

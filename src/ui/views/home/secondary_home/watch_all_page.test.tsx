@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { film, gate, startCatalogueServer, type CatalogueServer } from '../../../../../test/catalogue/catalogue_server';
+import { film, gate, Reply, startCatalogueServer, type CatalogueServer } from '../../../../../test/catalogue/catalogue_server';
 import { showPage } from '../../../../../test/catalogue/show_page';
 import { routeStack } from '../../../../../test/helpers/render_app';
 import { FunctionsManager } from '../../../../data/services/functions_manager';
 import { GenresViewProvider } from '../../../providers/genres_view_provider';
+import { LOAD_FAILED_TEXT, RETRY_TEXT } from '../../../widgets/load_failed';
 
 let cat: CatalogueServer;
 
@@ -65,4 +66,54 @@ test('the grid feeds its scrolling to the list controller', async () => {
   });
   expect(controller.offset).toBe(400);
   expect(controller.maxScrollExtent).toBe(800);
+});
+
+test('a failed first page stops the loader and says so; its retry fills the list, which then pages', async () => {
+  const answer = cat.routes['/api/v1/getGenreDetail'];
+  cat.routes['/api/v1/getGenreDetail'] = () => new Reply(500, {});
+  const app = await showPage('InitialPage');
+  const genres = app.registry.get(GenresViewProvider);
+  await act(() => FunctionsManager.genresDetailFunction({ id: 3, isGenre: true, title: 'Drama', navigateAfterLoad: false, genres }).catch(() => {}));
+  expect(screen.getByText(LOAD_FAILED_TEXT)).toBeTruthy();
+  expect(screen.queryAllByTestId('watch-all-loading')).toHaveLength(0);
+  expect(screen.queryAllByTestId('watch-all-placeholder')).toHaveLength(0);
+  expect(genres.isloading).toBe(false);
+
+  cat.routes['/api/v1/getGenreDetail'] = answer;
+  fireEvent.press(screen.getByText(RETRY_TEXT));
+  await screen.findByTestId('home-card-4');
+  expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
+  expect(cat.requestsTo('/api/v1/getGenreDetail').map((r) => [r.query.get('genre_id'), r.query.get('page')])).toEqual([
+    ['3', '1'],
+    ['3', '1'],
+  ]);
+  // Paging was attached by the retry.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 450)));
+  const metrics = { contentOffset: { x: 0, y: 800 }, contentSize: { width: 390, height: 1600 }, layoutMeasurement: { width: 390, height: 800 } };
+  act(() => {
+    fireEvent.scroll(screen.getByTestId('watch-all-grid'), { nativeEvent: metrics });
+  });
+  await waitFor(() => expect(cat.requestsTo('/api/v1/getGenreDetail').map((r) => r.query.get('page'))).toEqual(['1', '1', '2']));
+});
+
+test('the grid is mounted with the first films, at full size, and hands the controller its list', async () => {
+  const held = gate();
+  const answer = cat.routes['/api/v1/getGenreDetail'];
+  cat.routes['/api/v1/getGenreDetail'] = async (req) => {
+    await held.promise;
+    return answer(req);
+  };
+  const app = await showPage('InitialPage');
+  const genres = app.registry.get(GenresViewProvider);
+  let opening!: Promise<void>;
+  act(() => {
+    opening = FunctionsManager.genresDetailFunction({ id: 3, isGenre: true, title: 'Drama', navigateAfterLoad: false, genres });
+  });
+  await waitFor(() => expect(screen.getAllByTestId('watch-all-placeholder')).toHaveLength(9));
+  expect(screen.queryByTestId('watch-all-grid')).toBeNull();
+  held.open(undefined);
+  await act(() => opening);
+  const style = [screen.getByTestId('watch-all-grid').props.style].flat(Infinity) as ({ height?: number } | undefined)[];
+  expect(style.some((s) => s?.height === 0)).toBe(false);
+  expect(genres.scrollController.isAttached).toBe(true);
 });

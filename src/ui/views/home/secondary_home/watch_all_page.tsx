@@ -1,12 +1,15 @@
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
-import { useEffect, useRef } from 'react';
+import { useCallback } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { ScreenSize } from '../../../../config/size_config';
 import { useProvider } from '../../../../core/state/use_provider';
+import { debugLog } from '../../../../core/utils/debug_log';
 import type { MovieListElement } from '../../../../data/models/movie_list_element';
+import { FunctionsManager } from '../../../../data/services/functions_manager';
 import { GenresViewProvider } from '../../../providers/genres_view_provider';
 import { colors } from '../../../utils/colors';
 import { AppBarWidget } from '../../../widgets/app_bar_widget';
+import { LoadFailed } from '../../../widgets/load_failed';
 import { ShimmerPlaceholders } from '../widgets/shimmer_placeholders';
 import { CARD_WIDTH, HomeCardWidget, POSTER_HEIGHT } from '../widgets/home_card_widget';
 import { FreezeWhenHidden } from '../widgets/freeze';
@@ -26,11 +29,14 @@ export function WatchAllPage({ route }: { route: { params?: WatchAllParams } }) 
   const { title = '', showBack } = route.params ?? {};
   const size = ScreenSize.size;
   const controller = genres.scrollController;
-  const listRef = useRef<FlashListRef<MovieListElement>>(null);
-  useEffect(() => {
-    controller.attach(listRef.current);
-    return () => controller.attach(null);
-  }, [controller]);
+  // A new list (a new controller) gets the grid; the old one lets go of it.
+  const attach = useCallback(
+    (grid: FlashListRef<MovieListElement> | null) => {
+      controller.attach(grid);
+      return () => controller.attach(null);
+    },
+    [controller],
+  );
 
   // The provider appends in place: the grid gets a copy of each state.
   const list = genres.detailList.slice();
@@ -40,7 +46,12 @@ export function WatchAllPage({ route }: { route: { params?: WatchAllParams } }) 
       <Text style={styles.title} numberOfLines={2}>
         {title}
       </Text>
-      {list.length === 0 ? (
+      {list.length === 0 && genres.firstPageFailed ? (
+        <LoadFailed
+          testID="watch-all-failed"
+          onRetry={() => FunctionsManager.retryGenresDetail(genres).catch((e: unknown) => debugLog('list retry failed:', String(e)))}
+        />
+      ) : list.length === 0 ? (
         <ShimmerPlaceholders
           count={PLACEHOLDERS}
           style={styles.placeholders}
@@ -51,26 +62,28 @@ export function WatchAllPage({ route }: { route: { params?: WatchAllParams } }) 
           )}
         />
       ) : null}
-      <FreezeWhenHidden>
-        <FlashList
-          ref={listRef}
-          testID="watch-all-grid"
-          // A new list (a new controller) starts at the top.
-          key={genres.listGeneration}
-          data={list}
-          numColumns={COLUMNS}
-          keyExtractor={(m, i) => `${m.id ?? 'x'}-${i}`}
-          renderItem={({ item }) => (
-            <View style={styles.cell}>
-              <HomeCardWidget data={item} />
-            </View>
-          )}
-          onScroll={controller.onScroll}
-          scrollEventThrottle={16}
-          ListFooterComponent={genres.isloading ? <ActivityIndicator testID="watch-all-loading" color={colors.red} style={styles.loader} /> : <View style={styles.footer} />}
-          style={list.length === 0 ? styles.hiddenList : undefined}
-        />
-      </FreezeWhenHidden>
+      {list.length > 0 ? (
+        // Mounted only with its first films: a grid that once had no height keeps none in the browser.
+        <FreezeWhenHidden>
+          <FlashList
+            ref={attach}
+            testID="watch-all-grid"
+            // A new list (a new controller) starts at the top.
+            key={genres.listGeneration}
+            data={list}
+            numColumns={COLUMNS}
+            keyExtractor={(m, i) => `${m.id ?? 'x'}-${i}`}
+            renderItem={({ item }) => (
+              <View style={styles.cell}>
+                <HomeCardWidget data={item} />
+              </View>
+            )}
+            onScroll={controller.onScroll}
+            scrollEventThrottle={16}
+            ListFooterComponent={genres.isloading ? <ActivityIndicator testID="watch-all-loading" color={colors.red} style={styles.loader} /> : <View style={styles.footer} />}
+          />
+        </FreezeWhenHidden>
+      ) : null}
       {list.length === 0 && genres.isloading ? <ActivityIndicator testID="watch-all-loading" color={colors.red} style={styles.loader} /> : null}
     </View>
   );
@@ -83,7 +96,6 @@ const styles = StyleSheet.create({
   placeholders: { flexDirection: 'row', flexWrap: 'wrap' },
   cell: { width: '100%', alignItems: 'center', marginBottom: 14 },
   placeholder: { width: CARD_WIDTH, height: POSTER_HEIGHT + 40, borderRadius: 8, backgroundColor: colors.grey },
-  hiddenList: { flexGrow: 0, height: 0 },
   loader: { marginVertical: 16 },
   footer: { height: 40 },
 });
