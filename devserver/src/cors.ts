@@ -45,7 +45,7 @@ export class OriginList {
   }
 }
 
-/** Paths whose answers or effects a foreign page must not reach, even blind. */
+/** Routes whose answers or effects a foreign page must not reach, even blind. */
 const GUARDED = /^\/(api|dev)(\/|$)/;
 
 /**
@@ -58,7 +58,9 @@ export function corsHook(origins: OriginList) {
     reply.header('Vary', 'Origin');
     if (from === undefined) return undefined;
     if (!origins.allows(from)) {
-      if (!GUARDED.test(req.url)) return undefined;
+      // The matched route, not the raw address: "//api/…" or "/%61pi/…" reach the same handlers.
+      const route = req.routeOptions.url ?? '';
+      if (req.method !== 'OPTIONS' && !GUARDED.test(route)) return undefined;
       return reply.code(403).send({ code: 403, message: "Bu manbadan so'rov qabul qilinmaydi", data: null });
     }
     reply.header('Access-Control-Allow-Origin', from);

@@ -93,6 +93,8 @@ const CASES: Hostile[] = [
   { name: 'a foreign page sends a login', method: 'POST', path: '/api/login?login=998901234567', headers: { Origin: 'http://localhost.evil.example:8081' }, status: 403, envelope: true },
   { name: 'a foreign preflight', method: 'OPTIONS', path: '/api/v1/getProfile', headers: { Origin: 'https://evil.example', 'Access-Control-Request-Method': 'GET' }, status: 403, envelope: true },
   { name: 'a foreign page resets the data', method: 'POST', path: '/dev/reset', headers: { Origin: 'https://evil.example' }, status: 403, envelope: true },
+  { name: 'a foreign page behind a doubled slash', method: 'POST', path: '//dev/reset', headers: { Origin: 'https://evil.example' }, status: 403, envelope: true },
+  { name: 'a foreign page behind an escaped letter', path: '/%61pi/v1/getProfile', headers: { ...auth, Origin: 'https://evil.example' }, status: 403, envelope: true },
 ];
 
 describe('hostile requests', () => {
