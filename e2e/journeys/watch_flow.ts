@@ -1,0 +1,226 @@
+import type { Page } from 'playwright-core';
+import type { Journey, JourneyContext } from '../harness';
+
+/** Seeded sessions of the reference server: a PREMIUM viewer and a STANDART one. */
+const PREMIUM_TOKEN = 'dev-aziz-phone';
+const STANDART_TOKEN = 'dev-dilnoza-1';
+
+interface Detail {
+  id: number;
+  name: string;
+  type: string | null;
+  tariff: string | null;
+  trailer: string | null;
+  youtube_trailer: string | null;
+  qualities: (string | null)[] | null;
+}
+
+async function api<T>(ctx: JourneyContext, token: string, path: string): Promise<T> {
+  const response = await fetch(`${ctx.server.httpUrl}${path}`, { headers: { Authorization: `Bearer ${token}` } });
+  if (!response.ok) throw new Error(`GET ${path} answered ${response.status}`);
+  return (await response.json()) as T;
+}
+
+/** Every content of the home rows, with its detail, as the server describes it to `token`. */
+async function catalogue(ctx: JourneyContext, token: string): Promise<Detail[]> {
+  const rows = await api<{ data: { list: { id: number }[] }[] }>(ctx, token, '/api/v1/getMain');
+  const ids = [...new Set(rows.data.flatMap((r) => r.list.map((f) => f.id)))].sort((a, b) => a - b);
+  const details: Detail[] = [];
+  for (const id of ids) details.push((await api<{ data: Detail }>(ctx, token, `/api/v1/getContentDetail?content_id=${id}`)).data);
+  return details;
+}
+
+async function find(ctx: JourneyContext, token: string, what: string, test: (d: Detail) => boolean | Promise<boolean>): Promise<Detail> {
+  for (const d of await catalogue(ctx, token)) if (await test(d)) return d;
+  throw new Error(`the seeded catalogue has no ${what}`);
+}
+
+const urlCode = async (ctx: JourneyContext, token: string, id: number) => (await api<{ code: number }>(ctx, token, `/api/v1/getMovieUrl?content_id=${id}`)).code;
+
+async function openMain(ctx: JourneyContext, token: string): Promise<void> {
+  await ctx.storeToken(token);
+  await ctx.page.goto(ctx.appUrl);
+  await ctx.page.getByText('DAVOM ETISH').click();
+  await ctx.waitForRoute('MainPage');
+}
+
+/** Finds the content by its name and opens its detail page. */
+async function openDetail(ctx: JourneyContext, detail: Detail): Promise<void> {
+  const { page } = ctx;
+  await page.getByTestId('tab-search').click();
+  const field = page.getByTestId('search-field');
+  await field.fill(detail.name);
+  await field.press('Enter');
+  const result = page.getByTestId(`search-result-${detail.id}`);
+  await ctx.visible(result);
+  await result.getByTestId('search-result-poster').click();
+  await ctx.waitForRoute('MovieDetailPage');
+  await ctx.visible(detailPage(page).getByText('TOMOSHA QILISH'));
+}
+
+const detailPage = (page: Page) => page.getByTestId('route-MovieDetailPage').last();
+
+/** Waits until the film's picture moves: its video element plays on past `seconds`. */
+async function waitForPlayback(page: Page, seconds = 0.5): Promise<number> {
+  for (let i = 0; i < 100; i++) {
+    const time = await page.evaluate(() => {
+      const videos = [...document.querySelectorAll('video')];
+      return Math.max(0, ...videos.map((v) => (v.paused ? 0 : v.currentTime)));
+    });
+    if (time > seconds) return time;
+    await page.waitForTimeout(200);
+  }
+  throw new Error('the film does not play');
+}
+
+/** The phone turns as the app asks: a browser window cannot, so the journey turns it. */
+async function turn(page: Page, landscape: boolean): Promise<void> {
+  await page.setViewportSize(landscape ? { width: 844, height: 390 } : { width: 390, height: 844 });
+  await page.waitForTimeout(300);
+}
+
+/** The player's back arrow, shown with a tap on the picture; then the phone is upright again. */
+async function leavePlayer(ctx: JourneyContext): Promise<void> {
+  const { page } = ctx;
+  const back = page.getByTestId('player-back');
+  if (!(await back.isVisible())) await page.getByTestId('player-tap-area').click();
+  await ctx.visible(back);
+  await back.click();
+  await turn(page, false);
+}
+
+export const journeys: Journey[] = [
+  {
+    name: 'a film: the watch button, the quality page, a tile plays the film, and back to the detail page',
+    async run(ctx) {
+      const { page, waitForRoute, screenshot } = ctx;
+      const film = await find(ctx, PREMIUM_TOKEN, 'film with empty qualities', (d) => d.type === 'single' && (d.qualities ?? []).some((q) => q === null || q === ''));
+      const offered = (film.qualities ?? []).filter((q): q is string => q !== null && q !== '');
+      await openMain(ctx, PREMIUM_TOKEN);
+      await openDetail(ctx, film);
+      await detailPage(page).getByText('TOMOSHA QILISH').click();
+      await waitForRoute('QualityPage');
+      const quality = page.getByTestId('route-QualityPage');
+      await ctx.visible(quality.getByText('Iltimos film sifatini tanlang:'));
+      const tiles = quality.locator('[data-testid^="quality-"][role="button"]');
+      const names = await tiles.evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
+      if (JSON.stringify(names) !== JSON.stringify(offered.map((q) => `quality-${q}`))) throw new Error(`the tiles are ${names.join(', ')}`);
+      for (const q of offered) await ctx.visible(quality.getByTestId(`quality-${q}`));
+      await page.waitForTimeout(300);
+      await screenshot('watch-quality-page');
+
+      await quality.getByTestId(`quality-${offered[0]}`).click();
+      await waitForRoute('PlayerPage');
+      await turn(page, true);
+      await waitForPlayback(page);
+
+      await leavePlayer(ctx);
+      await waitForRoute('QualityPage');
+      await quality.getByTestId('app-bar-back').click();
+      await waitForRoute('MovieDetailPage');
+      // The watch flow has ended: the button is there to tap again.
+      await ctx.visible(detailPage(page).getByTestId('watch-button'));
+      await detailPage(page).getByTestId('watch-button').click();
+      await waitForRoute('QualityPage');
+    },
+  },
+  {
+    name: 'a PREMIUM film for a STANDART viewer: the tariff prompt, and "TARIF SOTIB OLISH" leads to the tariffs',
+    async run(ctx) {
+      const { page, waitForRoute, screenshot } = ctx;
+      const film = await find(ctx, STANDART_TOKEN, 'PREMIUM film refused to a STANDART viewer', async (d) => d.type === 'single' && (d.tariff ?? '').toUpperCase() === 'PREMIUM' && (await urlCode(ctx, STANDART_TOKEN, d.id)) !== 200);
+      const profile = await api<{ data: { balance: number } }>(ctx, STANDART_TOKEN, '/api/v1/getProfile');
+      await openMain(ctx, STANDART_TOKEN);
+      await openDetail(ctx, film);
+      await detailPage(page).getByText('TOMOSHA QILISH').click();
+      const prompt = page.getByTestId('tariff-dialog');
+      await ctx.visible(prompt.getByText("Ushbu kontentni ko'rish uchun PREMIUM tarifini sotib olishingiz kerak!"));
+      await ctx.visible(prompt.getByText('Iltimos, PREMIUM tarifini sotib oling!'));
+      await ctx.visible(prompt.getByText(`Hozirgi balansingiz: ${profile.data.balance} so'm`));
+      await page.waitForTimeout(300);
+      await screenshot('watch-tariff-prompt');
+      // A tap beside the prompt leaves it open.
+      await page.mouse.click(20, 20);
+      await page.waitForTimeout(300);
+      await ctx.visible(prompt.getByText('TARIF SOTIB OLISH'));
+
+      await prompt.getByText('TARIF SOTIB OLISH').click();
+      await waitForRoute('MainPage');
+      await ctx.visible(page.getByText("Profil bo'limi"));
+      const offers = page.getByTestId('profile-page').locator('[data-testid^="premium-tarif-"]');
+      await offers.last().waitFor({ timeout: 10_000 });
+      await ctx.visible(offers.last(), 10_000);
+      const atEnd = await page.getByTestId('profile-page').evaluate((el) => {
+        const scroller = [el, ...el.querySelectorAll('*')].find((n) => n.scrollHeight > n.clientHeight + 1 && getComputedStyle(n).overflowY !== 'visible') ?? el;
+        return scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
+      });
+      if (!atEnd) throw new Error('the profile is not scrolled to its end');
+    },
+  },
+  {
+    name: 'a series: one tab per season, and an episode plays',
+    async run(ctx) {
+      const { page, waitForRoute, screenshot } = ctx;
+      const series = await find(ctx, PREMIUM_TOKEN, 'series with several seasons', async (d) => {
+        if (d.type === 'single') return false;
+        const answer = await api<{ code: number; data: unknown[] }>(ctx, PREMIUM_TOKEN, `/api/v1/getMovieUrl?content_id=${d.id}`);
+        return answer.code === 200 && Array.isArray(answer.data) && answer.data.length >= 2;
+      });
+      const seasons = (await api<{ data: { name: string }[] }>(ctx, PREMIUM_TOKEN, `/api/v1/getMovieUrl?content_id=${series.id}`)).data;
+      await openMain(ctx, PREMIUM_TOKEN);
+      await openDetail(ctx, series);
+      await detailPage(page).getByText('TOMOSHA QILISH').click();
+      await waitForRoute('SeriesPage');
+      const seriesPage = page.getByTestId('route-SeriesPage');
+      await ctx.visible(seriesPage.getByText(series.name, { exact: true }));
+      const tabs = seriesPage.getByTestId('season-tabs');
+      for (const s of seasons.slice(0, 2)) await ctx.visible(tabs.getByText(s.name, { exact: true }));
+      await tabs.getByText(seasons[1].name, { exact: true }).click();
+      const episode = seriesPage.getByTestId('season-grid-1').getByTestId('episode-0');
+      await ctx.visible(episode);
+      await page.waitForTimeout(600);
+      await screenshot('watch-series-page');
+      await episode.click();
+      await waitForRoute('PlayerPage');
+      await waitForPlayback(page);
+    },
+  },
+  {
+    name: 'a file trailer plays in the film player',
+    async run(ctx) {
+      const { page, waitForRoute } = ctx;
+      const content = await find(ctx, STANDART_TOKEN, 'content with a file trailer only', (d) => !!d.trailer && !d.youtube_trailer);
+      await openMain(ctx, STANDART_TOKEN);
+      await openDetail(ctx, content);
+      await detailPage(page).getByText("TREYLERNI KO'RISH").click();
+      await waitForRoute('PlayerPage');
+      await waitForPlayback(page);
+      const source = await page.evaluate(() => [...document.querySelectorAll('video')].map((v) => v.currentSrc).join(' '));
+      if (!source.includes(new URL(content.trailer ?? '').pathname)) throw new Error(`the player plays ${source}`);
+    },
+  },
+  {
+    name: 'a YouTube trailer opens its page with the video in an embedded player',
+    async run(ctx) {
+      const { page, waitForRoute, screenshot } = ctx;
+      // The sandbox has no way out to YouTube: the embedded player cannot load.
+      ctx.expectConsole(/youtube|ERR_NAME_NOT_RESOLVED|ERR_CONNECTION|ERR_INTERNET_DISCONNECTED|ERR_TUNNEL|ERR_PROXY/i);
+      ctx.expectFailure({ url: /youtube\.com|ytimg\.com|googlevideo\.com|google\.com/ });
+      const content = await find(ctx, STANDART_TOKEN, 'content with a YouTube trailer', (d) => !!d.youtube_trailer);
+      const id = /(?:v=|youtu\.be\/)([A-Za-z0-9_-]{11})/.exec(content.youtube_trailer ?? '')?.[1];
+      if (!id) throw new Error(`no video id in ${content.youtube_trailer}`);
+      await openMain(ctx, STANDART_TOKEN);
+      await openDetail(ctx, content);
+      await detailPage(page).getByText("TREYLERNI KO'RISH").click();
+      await waitForRoute('YoutubePlayerPage');
+      const frame = page.getByTestId('route-YoutubePlayerPage').locator('iframe');
+      await frame.waitFor({ state: 'attached' });
+      const src = (await frame.getAttribute('src')) ?? '';
+      if (!src.includes(`/embed/${id}`)) throw new Error(`the embedded player shows ${src}`);
+      await ctx.visible(page.getByTestId('youtube-back'));
+      await screenshot('watch-youtube-trailer');
+      await page.getByTestId('youtube-back').click();
+      await waitForRoute('MovieDetailPage');
+    },
+  },
+];
