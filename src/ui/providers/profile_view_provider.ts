@@ -25,6 +25,8 @@ export class ProfileViewProvider extends ChangeNotifier {
   /** A history page is being fetched; no further page is asked for meanwhile. */
   isPaginating = false;
   transactions: readonly TransactionsListElement[] = [];
+  /** The first history page failed; the history page offers a retry. */
+  isTransactionsFailed = false;
   /** The promo-code field; every change of its text notifies this object's listeners. */
   readonly promoCodeController = new TextController();
   readonly nameController = new TextController();
@@ -149,6 +151,7 @@ export class ProfileViewProvider extends ChangeNotifier {
     this.transactions = [];
     this.transactionsPage = 1;
     this.isTransactionsDone = false;
+    this.isTransactionsFailed = false;
     this.notifyListeners();
   }
 

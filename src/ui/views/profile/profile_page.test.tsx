@@ -6,6 +6,7 @@ import { json } from '../../../../test/helpers/http_server';
 import { settle, routeStack } from '../../../../test/helpers/render_app';
 import { showProfileScreens, startAccountServer, until, type AccountServer, type ProfileScreens } from '../../../../test/helpers/profile_fixture';
 import { BUY_FAILED_TEXT, SAVE_FAILED_TEXT, SESSIONS_FAILED_TEXT } from './widgets/failure_texts';
+import { LOAD_FAILED_TEXT, RETRY_TEXT } from '../../widgets/load_failed';
 
 let account: AccountServer;
 let s: ProfileScreens;
@@ -271,6 +272,24 @@ describe('the payment history', () => {
       lastPage,
       list: [1, 2].map((i) => ({ id: page * 10 + i, system: 'Click', image: 'https://img.test/c.svg', amount: 1000, description: 'x', status: 'debit', date: '2024-03-01 12:30:00' })),
     },
+  });
+
+  test('a failed first page stops the spinner and says so; the retry loads it and paging starts', async () => {
+    let fail = true;
+    account.handlers.set('/api/v1/history-transactions', (req, res) => (fail ? json(res, 500, {}) : json(res, 200, historyPage(Number(req.query.get('page')), 2))));
+    s = await showProfileScreens(account);
+    fireEvent.press(s.app.getByText("To'lovlar tarixi"));
+    await until(() => s.app.queryByText(LOAD_FAILED_TEXT) !== null, 'the failure text');
+    expect(s.app.queryByTestId('history-loading')).toBeNull();
+    fail = false;
+    fireEvent.press(s.app.getByText(RETRY_TEXT));
+    await until(() => s.app.queryByTestId('history-tile-12') !== null, 'the first page');
+    expect(s.app.queryByText(LOAD_FAILED_TEXT)).toBeNull();
+    const list = s.app.getByTestId('history-list');
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 780 } } });
+    fireEvent(list, 'contentSizeChange', 390, 600);
+    await until(() => s.app.queryByTestId('history-tile-22') !== null, 'the second page');
+    expect(account.requestsTo('/api/v1/history-transactions').map((r) => r.query.get('page'))).toEqual(['1', '1', '2']);
   });
 
   test.each([

@@ -23,9 +23,20 @@ const BOTTOM_ROOM = 120;
 export async function openPaymentsHistory(profile: ProfileViewProvider): Promise<void> {
   profile.changeIsPaginating(true);
   Navigate.to('PaymentsHistory');
+  await loadPaymentsHistory(profile);
+}
+
+/** The history's first page; when it fails the spinner goes, and paging stays off until a retry succeeds. */
+export async function loadPaymentsHistory(profile: ProfileViewProvider): Promise<void> {
   profile.clearTransactions();
   profile.changeIsLoading(true);
-  await profile.getTransactionsHistory();
+  try {
+    await profile.getTransactionsHistory();
+  } catch (e) {
+    profile.isTransactionsFailed = true;
+    profile.changeIsLoading(false);
+    throw e;
+  }
   void profile.paginateTransactions();
   profile.changeIsLoading(false);
   profile.changeIsPaginating(false);

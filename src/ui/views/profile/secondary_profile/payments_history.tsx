@@ -3,10 +3,13 @@ import { Image } from 'expo-image';
 import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useProvider } from '../../../../core/state/use_provider';
+import { debugLog } from '../../../../core/utils/debug_log';
 import type { TransactionsListElement } from '../../../../data/models/transactions_model';
 import { ProfileViewProvider } from '../../../providers/profile_view_provider';
 import { colors } from '../../../utils/colors';
 import { AppBarWidget } from '../../../widgets/app_bar_widget';
+import { LoadFailed } from '../../../widgets/load_failed';
+import { loadPaymentsHistory } from '../profile_page';
 import { kPriceRed, kTopUpGreen } from '../widgets/profile_colors';
 import { useScrollFeed } from '../widgets/scroll_feed';
 
@@ -81,6 +84,11 @@ export function PaymentsHistory() {
         <View style={styles.center}>
           <ActivityIndicator color={colors.white} testID="history-loading" />
         </View>
+      ) : profile.isTransactionsFailed ? (
+        <LoadFailed
+          testID="history-failed"
+          onRetry={() => loadPaymentsHistory(profile).catch((e: unknown) => debugLog('history failed:', String(e)))}
+        />
       ) : (
         <FlashList
           {...listProps}
