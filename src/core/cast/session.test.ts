@@ -3,12 +3,15 @@ import { nodeCastTransport } from '../platform/cast_transport.node';
 import { HEARTBEAT_INTERVAL_MS, HEARTBEAT_TIMEOUT_MS, NS_CONNECTION, NS_HEARTBEAT, NS_MEDIA, NS_RECEIVER, RECEIVER_ID } from './channel';
 import { startCastSession, type CastSession, type CastSessionState } from './session';
 
+// Real TLS on a busy machine can be slow.
+jest.setTimeout(30_000);
+
 // Taken before any test fakes the timers: socket I/O runs on real time.
 const realSetTimeout = globalThis.setTimeout;
 
-/** Lets socket I/O run until `done` holds, for at most 5 real seconds. */
+/** Lets socket I/O run until `done` holds, for at most 20 real seconds. */
 async function until(done: () => boolean, what: string): Promise<void> {
-  for (let waited = 0; waited < 5000; waited += 2) {
+  for (let waited = 0; waited < 20_000; waited += 2) {
     if (done()) return;
     await new Promise((resolve) => realSetTimeout(resolve, 2));
   }

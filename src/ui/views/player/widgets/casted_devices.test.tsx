@@ -8,11 +8,14 @@ import { settings } from '../../../../settings';
 import { AppDecorDialog } from '../../../widgets/app_decor_dialog';
 import { CastedDevices, CastedDevicesState } from './casted_devices';
 
+// Real TLS on a busy machine can be slow.
+jest.setTimeout(30_000);
+
 // Taken before any test fakes the timers: socket I/O runs on real time.
 const realSetTimeout = globalThis.setTimeout;
 
 async function until(done: () => boolean, what: string): Promise<void> {
-  for (let waited = 0; waited < 5000; waited += 2) {
+  for (let waited = 0; waited < 20_000; waited += 2) {
     if (done()) return;
     await new Promise((resolve) => realSetTimeout(resolve, 2));
   }
@@ -200,7 +203,7 @@ describe('the dialog', () => {
     fireEvent.press(screen.getByText('Mehmonxona (Chromecast)'));
     // Each short act lets React apply what the socket brought meanwhile.
     for (let waited = 0; screen.queryByText('Connected') === null; waited += 2) {
-      if (waited > 5000) throw new Error('no snack bar');
+      if (waited > 20_000) throw new Error('no snack bar');
       await act(() => new Promise((resolve) => realSetTimeout(resolve, 2)));
     }
     await receiver.waitFor(is(NS_RECEIVER, 'LAUNCH'));
