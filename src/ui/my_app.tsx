@@ -7,6 +7,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { dialogOptionsOf } from '../core/route/dialogs';
 import { navigationRef } from '../core/route/navigate';
+import { useBrowserHistory } from '../core/route/use_browser_history';
 import { setRegistry, type ProviderRegistry } from '../core/state/registry';
 import { useProvider } from '../core/state/use_provider';
 import { AuthViewProvider } from './providers/auth_view_provider';
@@ -61,6 +62,7 @@ export function MyApp({ registry }: { registry: ProviderRegistry }) {
   setRegistry(registry);
   installJourneyHook(registry);
   useEffect(() => () => registry.dispose(), [registry]);
+  useBrowserHistory();
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>

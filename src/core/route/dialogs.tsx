@@ -1,6 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, type ReactNode } from 'react';
-import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { backPress } from '../platform/back_press';
 import { colors } from '../../ui/utils/colors';
 import { Navigate } from './navigate';
 
@@ -62,7 +63,7 @@ export function DialogRoute({ route, navigation }: { route: { params?: { dialogI
   useFocusEffect(
     useCallback(() => {
       if (!entry?.options.blockBack) return undefined;
-      const sub = BackHandler.addEventListener('hardwareBackPress', () => true);
+      const sub = backPress.addListener(() => true);
       return () => sub.remove();
     }, [entry]),
   );

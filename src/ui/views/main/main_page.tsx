@@ -1,10 +1,11 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, AppState, BackHandler, Easing, Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, AppState, Easing, Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ScreenSize } from '../../../config/size_config';
 import { startProfileLoad } from '../../../core/authFunctions/second_btn_function';
 import { platform } from '../../../core/platform';
+import { backPress } from '../../../core/platform/back_press';
 import { showDialog } from '../../../core/route/dialogs';
 import { Navigate } from '../../../core/route/navigate';
 import { read } from '../../../core/state/registry';
@@ -116,7 +117,7 @@ export function MainPage() {
 
   useFocusEffect(
     useCallback(() => {
-      const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      const sub = backPress.addListener(() => {
         if (main.scaffoldKey.isDrawerOpen) {
           main.scaffoldKey.closeDrawer();
           return true;

@@ -1,7 +1,8 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { BackHandler, Image, Pressable, StyleSheet, Text, TextInput, View, type ImageSourcePropType } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, TextInput, View, type ImageSourcePropType } from 'react-native';
 import { clickFunction, paymeFunction } from '../../../../core/payments/payment_functions';
+import { backPress } from '../../../../core/platform/back_press';
 import { Navigate } from '../../../../core/route/navigate';
 import { read } from '../../../../core/state/registry';
 import { useProvider } from '../../../../core/state/use_provider';
@@ -92,7 +93,7 @@ export function PaymentPage() {
 
   useFocusEffect(
     useCallback(() => {
-      const sub = BackHandler.addEventListener('hardwareBackPress', () => popFunction(profile));
+      const sub = backPress.addListener(() => popFunction(profile));
       return () => sub.remove();
     }, [profile]),
   );

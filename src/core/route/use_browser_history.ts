@@ -1,0 +1,2 @@
+/** Phones have a system back button of their own: nothing to bridge. */
+export function useBrowserHistory(): void {}
