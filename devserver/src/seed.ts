@@ -49,9 +49,6 @@ interface AccountSeed {
   sessions: { token: string; deviceName: string; deviceModel: string; daysAgo: number }[];
 }
 
-/** Every seeded session token begins with it; production mode removes such sessions. */
-export const SEEDED_TOKEN_PREFIX = 'dev-';
-
 const ACCOUNTS: AccountSeed[] = [
   {
     login: '998901234567',
@@ -97,6 +94,9 @@ const ACCOUNTS: AccountSeed[] = [
     sessions: [{ token: 'dev-sardor-phone', deviceName: 'Google', deviceModel: 'Android 15, Pixel 8,', daysAgo: 1 }],
   },
 ];
+
+/** The well-known development tokens; production mode removes their sessions. */
+export const SEEDED_TOKENS: readonly string[] = ACCOUNTS.flatMap((a) => a.sessions.map((s) => s.token));
 
 export const PROMOCODES = [
   { code: 'LUMOR10000', amount: 10000 },

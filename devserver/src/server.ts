@@ -17,7 +17,7 @@ import { detailRoutes } from './routes/details';
 import { devRoutes } from './routes/dev';
 import { mediaRoutes } from './routes/media';
 import { paymentRoutes } from './routes/payments';
-import { isSeeded, SEEDED_TOKEN_PREFIX, seed, seededAccounts, type SeededAccount } from './seed';
+import { isSeeded, SEEDED_TOKENS, seed, seededAccounts, type SeededAccount } from './seed';
 import { persistentTls, throwawayTls } from './tls';
 
 export interface DevServerOptions {
@@ -100,7 +100,7 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
   const db = openDb(options.dbPath ?? ':memory:');
   if (!isSeeded(db)) seed(db, { sessions: !production });
   // A file seeded in development keeps the well-known tokens; they open nothing in production.
-  if (production) stmt(db, "DELETE FROM sessions WHERE token LIKE ? || '%'").run(SEEDED_TOKEN_PREFIX);
+  if (production) for (const token of SEEDED_TOKENS) stmt(db, 'DELETE FROM sessions WHERE token = ?').run(token);
 
   const tls = options.tlsDir ? persistentTls(options.tlsDir) : throwawayTls();
   if (options.caCertOut) {
