@@ -76,6 +76,9 @@ export class DetailViewProvider extends ChangeNotifier {
   lastRelatedMovies: (RelatedMoviesModel | null)[] = [];
   actorMovies: (ActorsListElement | null)[] = [];
   actorData: ActorData | null = null;
+  /** The person whose page is open, and whether its first page failed (the page offers a retry). */
+  actorId: number | null = null;
+  isActorsFailed = false;
 
   /** In step with `lastMovies`: which opening each level belongs to. */
   private _levels: Level[] = [];
@@ -260,9 +263,20 @@ export class DetailViewProvider extends ChangeNotifier {
         this.notifyListeners();
         return;
       }
-      const answer = await APIManager.getActorDetail(personId, this.actorsPageKey);
+      this.actorId = personId;
+      let answer;
+      try {
+        answer = await APIManager.getActorDetail(personId, this.actorsPageKey);
+      } catch (e) {
+        if (isCurrent() && this.actorData === null) {
+          this.isActorsFailed = true;
+          this.notifyListeners();
+        }
+        throw e;
+      }
       // The person page was opened for someone else meanwhile.
       if (!isCurrent()) return;
+      this.isActorsFailed = false;
       // The header always comes from the first page.
       if (this.actorData === null) this.actorData = answer.data;
       const list = answer.data?.list ?? [];
@@ -282,6 +296,7 @@ export class DetailViewProvider extends ChangeNotifier {
   clearActors(): void {
     this._actorFetches.reset();
     this.actorData = null;
+    this.isActorsFailed = false;
     this.actorMovies = [];
     this.isActorsDone = false;
     this.actorsPageKey = 1;

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { detailAnswer, personAnswer, relatedAnswer } from '../../../../../test/details/fixtures';
-import { gate, startDetailServer } from '../../../../../test/details/detail_server';
+import { gate, Reply, startDetailServer } from '../../../../../test/details/detail_server';
 import { pictures } from '../../../../../test/details/pictures';
 import type { CatalogueServer } from '../../../../../test/catalogue/catalogue_server';
 import type { RecordedRequest } from '../../../../../test/helpers/http_server';
@@ -9,6 +9,7 @@ import { ActorDetailFunction } from '../../../../core/details/actor_detail_funct
 import { read } from '../../../../core/state/registry';
 import { settings } from '../../../../settings';
 import { DetailViewProvider } from '../../../providers/detail_view_provider';
+import { LOAD_FAILED_TEXT, RETRY_TEXT } from '../../../widgets/load_failed';
 
 const PERSON = '/api/v1/getPersonDetail';
 const page = (req: RecordedRequest) => Number(req.query.get('page'));
@@ -101,4 +102,20 @@ test('the next opening starts from an empty page; the back arrow keeps the data 
   expect(screen.getByTestId('actor-name')).toHaveTextContent('');
   await act(async () => held.open(undefined));
   await waitFor(() => expect(screen.getByTestId('actor-name')).toHaveTextContent('Ikkinchi'));
+});
+
+test('a first fetch that fails stops the shimmer and says so; the retry fills the page', async () => {
+  cat.routes = { ...cat.routes, [PERSON]: () => new Reply(500, {}) };
+  await openPerson(8);
+  expect(await screen.findByText(LOAD_FAILED_TEXT)).toBeTruthy();
+  expect(screen.queryByTestId('actor-films-placeholders')).toBeNull();
+  cat.routes = { ...cat.routes, [PERSON]: () => personAnswer(11) };
+  fireEvent.press(screen.getByText(RETRY_TEXT));
+  await waitFor(() => expect(screen.getByTestId('actor-name')).toHaveTextContent('Aktyor Ikki'));
+  await waitFor(() => expect(cards().length).toBeGreaterThan(0));
+  expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
+  expect(cat.requestsTo(PERSON).map((r) => [r.query.get('person_id'), r.query.get('page')])).toEqual([
+    ['8', '1'],
+    ['8', '1'],
+  ]);
 });

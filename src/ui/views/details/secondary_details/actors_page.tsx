@@ -2,10 +2,12 @@ import { FlashList } from '@shopify/flash-list';
 import { Image } from 'expo-image';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useProvider } from '../../../../core/state/use_provider';
+import { debugLog } from '../../../../core/utils/debug_log';
 import type { ActorsListElement } from '../../../../data/models/actor_detail_model';
 import { settings } from '../../../../settings';
 import { DetailViewProvider } from '../../../providers/detail_view_provider';
 import { colors } from '../../../utils/colors';
+import { LoadFailed } from '../../../widgets/load_failed';
 import { ShimmerLoadingWidget } from '../../../widgets/loaders';
 import { HomeCardWidget } from '../../home/widgets/home_card_widget';
 import { SubpageFrame } from '../widgets/subpage_frame';
@@ -26,6 +28,11 @@ function Placeholders() {
   );
 }
 
+function retry(state: DetailViewProvider): void {
+  if (state.actorId === null) return;
+  state.fetchActorDetail(state.actorId).catch((e: unknown) => debugLog('person detail failed:', String(e)));
+}
+
 /** A person (actor or director): photo, name and the films, page by page. */
 export function ActorsPage() {
   const state = useProvider(DetailViewProvider);
@@ -36,7 +43,7 @@ export function ActorsPage() {
   return (
     <SubpageFrame testID="actors-page" backTestID="actors-back">
       <ShimmerLoadingWidget
-        isLoading={data === null}
+        isLoading={data === null && !state.isActorsFailed}
         child={
           <View style={styles.head}>
             <View style={styles.photo} testID="actor-photo">
@@ -48,7 +55,9 @@ export function ActorsPage() {
           </View>
         }
       />
-      {films.length === 0 ? (
+      {films.length === 0 && state.isActorsFailed ? (
+        <LoadFailed testID="actor-failed" onRetry={() => retry(state)} />
+      ) : films.length === 0 ? (
         <Placeholders />
       ) : (
         <FlashList
