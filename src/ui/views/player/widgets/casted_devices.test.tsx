@@ -4,6 +4,7 @@ import { NS_CONNECTION, NS_HEARTBEAT, NS_MEDIA, NS_RECEIVER, RECEIVER_ID, type J
 import { overridePlatform } from '../../../../core/platform';
 import type { CastServiceRecord } from '../../../../core/platform/cast_transport';
 import { nodeCastTransport, type ServiceBrowser } from '../../../../core/platform/cast_transport.node';
+import { castTransport as webCastTransport } from '../../../../core/platform/cast_transport.web';
 import { settings } from '../../../../settings';
 import { AppDecorDialog } from '../../../widgets/app_decor_dialog';
 import { CastedDevices, CastedDevicesState } from './casted_devices';
@@ -141,6 +142,17 @@ describe('casting to the fake receiver over TLS', () => {
     second.session.close();
   });
 
+  test('a receiver that goes away before the LOAD is due costs nothing', async () => {
+    const first = await tap(new CastedDevicesState(STREAM));
+    await until(() => first.messages() === 1, 'first status');
+    receiver.sendReceiverStatus(receiver.clientIds[0]);
+    await until(() => first.messages() === 2, 'second status');
+    receiver.dropClients();
+    await until(() => first.session.isClosed, 'session ended');
+    expect(() => jest.advanceTimersByTime(5000)).not.toThrow();
+    expect(receiver.loads).toEqual([]);
+  });
+
   test('a receiver that cannot be reached ends the tap quietly', async () => {
     const port = receiver.port;
     await receiver.close();
@@ -189,6 +201,14 @@ describe('the dialog', () => {
     show();
     await act(async () => browse.fail(new Error('multicast refused')));
     expect(screen.getByText('Error: multicast refused')).toBeTruthy();
+  });
+
+  test('in the browser it says why it cannot search', async () => {
+    restore();
+    restore = overridePlatform({ castTransport: webCastTransport });
+    show();
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(screen.getByText("Error: Brauzerda Chromecast qidirib bo'lmaydi: tarmoq soketlari yo'q")).toBeTruthy();
   });
 
   test('lists each receiver once; a tap connects and shows "Connected" for 4 seconds', async () => {
