@@ -5,6 +5,7 @@ import { json } from '../../../../../test/helpers/http_server';
 import { showProfileScreens, startAccountServer, until, type AccountServer, type ProfileScreens } from '../../../../../test/helpers/profile_fixture';
 import { routeStack, settle } from '../../../../../test/helpers/render_app';
 import { MIN_TOP_UP_TEXT, parseAmount } from './payment_page';
+import { LOAD_FAILED_TEXT } from '../../../widgets/load_failed';
 
 jest.mock('react-native-webview', () => {
   // The web view's native half does not exist in tests; a plain view carries its props.
@@ -176,15 +177,26 @@ describe('leaving the top-up page', () => {
     expect(account.requestsTo('/api/v1/getProfile')).toHaveLength(loads + 1);
   });
 
-  test('a failed refresh keeps the progress dialog until the system back closes it', async () => {
+  test.each(['the back arrow', 'the system back'])('a refresh that fails on %s closes the progress dialog and says so; the page stays and can be left next time', async (how) => {
     const page = await openPaymentPage();
+    const answer = account.handlers.get('/api/v1/getProfile')!;
     account.handlers.set('/api/v1/getProfile', (_, res) => json(res, 500, {}));
-    const loads = account.requestsTo('/api/v1/getProfile').length;
-    fireEvent.press(page.getByTestId('payment-back'));
-    await until(() => account.requestsTo('/api/v1/getProfile').length === loads + 1, 'the refresh');
-    await settle(50);
-    expect(routeStack()).toEqual(['InitialPage', 'PaymentPage', 'Dialog']);
-    expect(await s.pressBack()).toBe(true);
+    const leave = async () => {
+      if (how === 'the back arrow') fireEvent.press(s.app.getByTestId('payment-back'));
+      else expect(await s.pressBack()).toBe(true);
+    };
+    await leave();
+    await until(() => s.app.queryByTestId('result-message') !== null, 'the failure text');
+    expect(s.app.getByTestId('result-message')).toHaveTextContent(LOAD_FAILED_TEXT);
+    expect(s.app.queryByTestId('loading-dialog')).toBeNull();
+    fireEvent.press(s.app.getByTestId('result-ok'));
+    await until(() => routeStack().length === 2, 'the message to close');
     expect(routeStack()).toEqual(['InitialPage', 'PaymentPage']);
+    expect(s.profile.isLoading).toBe(false);
+    expect(page.getByTestId('payment-page')).toBeTruthy();
+
+    account.handlers.set('/api/v1/getProfile', answer);
+    await leave();
+    await until(() => routeStack().length === 1, 'the page to close');
   });
 });

@@ -10,7 +10,9 @@ import { debugLog } from '../../../../core/utils/debug_log';
 import { ProfileViewProvider } from '../../../providers/profile_view_provider';
 import { colors, kButtonColor, kInputColor } from '../../../utils/colors';
 import { BackButton } from '../../../widgets/back_button';
-import { popIfOn, showLoadingDialog } from '../widgets/loading_dialog';
+import { LOAD_FAILED_TEXT } from '../../../widgets/load_failed';
+import { popIfOn, underLoadingDialog } from '../widgets/loading_dialog';
+import { showResultDialog } from '../widgets/message_dialog';
 import { kPriceRed } from '../widgets/profile_colors';
 
 export const MIN_TOP_UP = 1000n;
@@ -28,28 +30,25 @@ export function parseAmount(text: string): bigint | null {
   return BigInt(source.trim());
 }
 
+/** Refreshes the profile under the progress dialog; when that fails the viewer is told, and the page stays. */
+async function refreshProfile(profile: ProfileViewProvider): Promise<boolean> {
+  const done = await underLoadingDialog(() => profile.getProfileInfo(), () => showResultDialog(LOAD_FAILED_TEXT));
+  // A failed refresh leaves the loading flag set, which would refuse every later system back.
+  if (done === null) profile.changeIsLoading(false);
+  return done !== null;
+}
+
 /** Back arrow: refresh the profile so the new balance shows, then back to the main page. */
 async function backToFirst(profile: ProfileViewProvider): Promise<void> {
-  showLoadingDialog();
-  try {
-    await profile.getProfileInfo();
-  } catch (e) {
-    // The progress dialog stays until the system back closes it.
-    debugLog('profile refresh failed:', String(e));
-    return;
-  }
-  Navigate.popToFirst();
+  if (await refreshProfile(profile)) Navigate.popToFirst();
 }
 
 /** System back: refused while a load runs; otherwise refresh the profile, then close the page. */
 export function popFunction(profile: ProfileViewProvider = read(ProfileViewProvider)): boolean {
   if (profile.isLoading) return true;
-  const loading = showLoadingDialog();
-  profile.getProfileInfo().then(
-    async () => {
-      loading.close();
-      await loading.closed;
-      popIfOn('PaymentPage');
+  refreshProfile(profile).then(
+    (done) => {
+      if (done) popIfOn('PaymentPage');
     },
     (e: unknown) => debugLog('profile refresh failed:', String(e)),
   );
