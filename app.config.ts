@@ -13,6 +13,11 @@ const config: ExpoConfig = {
     bundleIdentifier: 'uz.lumortv.app',
     supportsTablet: false,
     requireFullScreen: true,
+    infoPlist: {
+      // Cast receivers are found over mDNS on the local network.
+      NSBonjourServices: ['_googlecast._tcp'],
+      NSLocalNetworkUsageDescription: "Filmni televizorga uzatish uchun LUMOR TV mahalliy tarmoqdagi qurilmalarni qidiradi.",
+    },
   },
   android: {
     package: 'uz.lumortv.app',
