@@ -95,16 +95,30 @@ describe('submitting', () => {
     expect(ids()).toEqual([11, 12]);
   });
 
-  test('a failed search leaves the loading flag set; the next submission starts afresh', async () => {
+  test('a failed search clears the loading flag and is marked failed; the next submission starts afresh', async () => {
     cat.routes['/api/v1/search'] = () => new Reply(500, {});
     await expect(search.submitSearch('ona')).rejects.toThrow();
-    expect(search.isLoading).toBe(true);
+    expect([search.isLoading, search.isFailed]).toEqual([false, true]);
     scrollTo(END);
     expect(sent()).toEqual(['ona:1']);
     cat.routes['/api/v1/search'] = () => searchPage([5], 1);
     await submit('ona');
-    expect(search.isLoading).toBe(false);
+    expect([search.isLoading, search.isFailed]).toEqual([false, false]);
     expect(ids()).toEqual([5]);
+  });
+
+  test('a failed later page is marked failed; the next scroll to the end asks for it again', async () => {
+    await submit('bola');
+    const answer = cat.routes['/api/v1/search'];
+    cat.routes['/api/v1/search'] = () => new Reply(500, {});
+    scrollTo(END);
+    await until(() => search.isFailed);
+    expect(search.isLoading).toBe(false);
+    cat.routes['/api/v1/search'] = answer;
+    scrollTo(END);
+    await until(() => !search.isLoading && ids().length === 3);
+    expect(sent()).toEqual(['bola:1', 'bola:2', 'bola:2']);
+    expect(search.isFailed).toBe(false);
   });
 });
 

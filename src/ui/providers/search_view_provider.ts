@@ -21,6 +21,8 @@ export class SearchViewProivder extends ChangeNotifier {
   isError = false;
   /** The viewer has submitted at least once. */
   isFirstSearch = false;
+  /** The last fetch failed; the next submission, or a scroll to the end, tries again. */
+  isFailed = false;
   /** The text of the last valid submission: later pages belong to it, not to later edits of the field. */
   private _query = '';
   /** Bumped by each `clearSearch`, so that an answer for a replaced query is dropped. */
@@ -44,8 +46,19 @@ export class SearchViewProivder extends ChangeNotifier {
   async searchMovie(text: string, page: number): Promise<void> {
     const generation = this._generation;
     this.isLoading = true;
+    this.isFailed = false;
     this.notifyListeners();
-    const answer = await APIManager.searchMovies(text, page);
+    let answer;
+    try {
+      answer = await APIManager.searchMovies(text, page);
+    } catch (e) {
+      if (generation === this._generation) {
+        this.isLoading = false;
+        this.isFailed = true;
+        this.notifyListeners();
+      }
+      throw e;
+    }
     // A newer submission replaced this query while it loaded: its answer is not ours to show.
     if (generation !== this._generation) return;
     this.searchList.push(...answer.data.list);
@@ -70,7 +83,6 @@ export class SearchViewProivder extends ChangeNotifier {
     if (this.isLastPage || this.isLoading) return;
     const controller = this.searchScrollController;
     if (controller.offset !== controller.maxScrollExtent) return;
-    // A failed page leaves isLoading set, which stops the paging until the next submission.
     this.searchMovie(this._query, this.page).catch((e: unknown) => debugLog('search page failed:', String(e)));
   };
 

@@ -3,7 +3,8 @@ jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock
 
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { gate, searchPage, searchResult, startCatalogueServer, type CatalogueServer } from '../../../../test/catalogue/catalogue_server';
+import { gate, Reply, searchPage, searchResult, startCatalogueServer, type CatalogueServer } from '../../../../test/catalogue/catalogue_server';
+import { LOAD_FAILED_TEXT } from '../../widgets/load_failed';
 import { showPage } from '../../../../test/catalogue/show_page';
 import { routeStack } from '../../../../test/helpers/render_app';
 import { navigationRef } from '../../../core/route/navigate';
@@ -61,6 +62,17 @@ test('"nothing found" waits for the answer; the red indicator shows meanwhile', 
   held.open(undefined);
   await waitFor(() => expect(message()).toHaveTextContent(NOTHING_FOUND));
   expect(screen.queryByTestId('search-loading')).toBeNull();
+});
+
+test('a failed search stops the indicator and says so; the next search shows its results', async () => {
+  const answer = cat.routes['/api/v1/search'];
+  cat.routes['/api/v1/search'] = () => new Reply(500, {});
+  await submit('yoq');
+  await waitFor(() => expect(message()).toHaveTextContent(LOAD_FAILED_TEXT));
+  expect(screen.queryByTestId('search-loading')).toBeNull();
+  cat.routes['/api/v1/search'] = answer;
+  await submit('yoq');
+  await waitFor(() => expect(message()).toHaveTextContent(NOTHING_FOUND));
 });
 
 test('a result card shows the film and opens its detail page', async () => {

@@ -11,6 +11,7 @@ import { FunctionsManager } from '../../../data/services/functions_manager';
 import { HomeViewProvider } from '../../providers/home_view_provider';
 import { SearchViewProivder } from '../../providers/search_view_provider';
 import { colors, kInputColor } from '../../utils/colors';
+import { LOAD_FAILED_TEXT } from '../../widgets/load_failed';
 import { SharedPoster } from '../../widgets/shared_poster';
 import { PosterImage } from '../home/widgets/poster_image';
 import { useSelect } from '../home/widgets/use_select';
@@ -23,6 +24,8 @@ export const PREMIUM_COLOR = '#FFD914';
 const POSTER_WIDTH = 110;
 const POSTER_HEIGHT = 165;
 const BOTTOM_ROOM = 100;
+/** The floating tab bar's height and margin, with some air: the spinner sits above it. */
+const TAB_BAR_CLEARANCE = 14 + 62 + 12;
 
 /** The search tab: the title field, a message line and the results, fetched page by page. */
 export function SearchPage({ size = ScreenSize.size }: { size?: Size }) {
@@ -37,6 +40,7 @@ export function SearchPage({ size = ScreenSize.size }: { size?: Size }) {
 
   let message: string | null = null;
   if (search.isError) message = TOO_SHORT;
+  else if (search.isFailed) message = LOAD_FAILED_TEXT;
   else if (search.isFirstSearch && !search.isLoading && search.searchList.length === 0) message = NOTHING_FOUND;
 
   return (
@@ -155,5 +159,5 @@ const styles = StyleSheet.create({
   genre: { color: colors.grey, fontSize: 12, marginRight: 8 },
   button: { backgroundColor: colors.red, borderRadius: 6, paddingVertical: 8, alignItems: 'center' },
   buttonText: { color: colors.white, fontSize: 13, fontWeight: '700' },
-  loader: { marginVertical: 12, alignSelf: 'center' },
+  loader: { position: 'absolute', bottom: TAB_BAR_CLEARANCE, alignSelf: 'center' },
 });
