@@ -37,8 +37,15 @@ async function find(ctx: JourneyContext, token: string, what: string, test: (d: 
 
 const urlCode = async (ctx: JourneyContext, token: string, id: number) => (await api<{ code: number }>(ctx, token, `/api/v1/getMovieUrl?content_id=${id}`)).code;
 
-async function openMain(ctx: JourneyContext, token: string): Promise<void> {
-  await ctx.storeToken(token);
+async function openMain(ctx: JourneyContext, token: string, { framed = false } = {}): Promise<void> {
+  if (framed) {
+    // `storeToken` runs in every frame, and a YouTube frame may not touch storage: the token is
+    // stored by the app's own page instead.
+    await ctx.page.goto(ctx.appUrl);
+    await ctx.page.evaluate((t) => window.localStorage.setItem('lumor-dev-insecure:token', t), token);
+  } else {
+    await ctx.storeToken(token);
+  }
   await ctx.page.goto(ctx.appUrl);
   await ctx.page.getByText('DAVOM ETISH').click();
   await ctx.waitForRoute('MainPage');
@@ -174,8 +181,8 @@ export const journeys: Journey[] = [
       const seriesPage = page.getByTestId('route-SeriesPage');
       await ctx.visible(seriesPage.getByText(series.name, { exact: true }));
       const tabs = seriesPage.getByTestId('season-tabs');
-      for (const s of seasons.slice(0, 2)) await ctx.visible(tabs.getByText(s.name, { exact: true }));
-      await tabs.getByText(seasons[1].name, { exact: true }).click();
+      for (const s of seasons.slice(0, 2)) await ctx.visible(tabs.getByRole('tab', { name: s.name, exact: true }));
+      await tabs.getByRole('tab', { name: seasons[1].name, exact: true }).click();
       const episode = seriesPage.getByTestId('season-grid-1').getByTestId('episode-0');
       await ctx.visible(episode);
       await page.waitForTimeout(600);
@@ -203,13 +210,21 @@ export const journeys: Journey[] = [
     name: 'a YouTube trailer opens its page with the video in an embedded player',
     async run(ctx) {
       const { page, waitForRoute, screenshot } = ctx;
-      // The sandbox has no way out to YouTube: the embedded player cannot load.
-      ctx.expectConsole(/youtube|ERR_NAME_NOT_RESOLVED|ERR_CONNECTION|ERR_INTERNET_DISCONNECTED|ERR_TUNNEL|ERR_PROXY/i);
-      ctx.expectFailure({ url: /youtube\.com|ytimg\.com|googlevideo\.com|google\.com/ });
+      // There is no way out to YouTube here; its embedded player answers with an empty page, so
+      // the browser's own error page (which throws in the frame) does not stand in for it.
+      const embeds: string[] = [];
+      await page.route(/^https:\/\/(www\.)?youtube(-nocookie)?\.com\//, (route) => {
+        embeds.push(route.request().url());
+        return route.fulfill({
+          status: 200,
+          contentType: 'text/html',
+          body: '<!doctype html><body style="margin:0;height:100vh;display:flex;align-items:center;justify-content:center;background:#202020;color:#888;font:16px sans-serif">YouTube</body>',
+        });
+      });
       const content = await find(ctx, STANDART_TOKEN, 'content with a YouTube trailer', (d) => !!d.youtube_trailer);
       const id = /(?:v=|youtu\.be\/)([A-Za-z0-9_-]{11})/.exec(content.youtube_trailer ?? '')?.[1];
       if (!id) throw new Error(`no video id in ${content.youtube_trailer}`);
-      await openMain(ctx, STANDART_TOKEN);
+      await openMain(ctx, STANDART_TOKEN, { framed: true });
       await openDetail(ctx, content);
       await detailPage(page).getByText("TREYLERNI KO'RISH").click();
       await waitForRoute('YoutubePlayerPage');
@@ -217,10 +232,36 @@ export const journeys: Journey[] = [
       await frame.waitFor({ state: 'attached' });
       const src = (await frame.getAttribute('src')) ?? '';
       if (!src.includes(`/embed/${id}`)) throw new Error(`the embedded player shows ${src}`);
+      if (!embeds.some((u) => u.includes(`/embed/${id}`))) throw new Error('the embedded player was not asked for');
+      await turn(page, true);
       await ctx.visible(page.getByTestId('youtube-back'));
       await screenshot('watch-youtube-trailer');
       await page.getByTestId('youtube-back').click();
       await waitForRoute('MovieDetailPage');
+    },
+  },
+  {
+    name: 'a screen recording (the development switch) brings the warning instead of the film',
+    async run(ctx) {
+      const { page, screenshot } = ctx;
+      const film = await find(ctx, PREMIUM_TOKEN, 'film', (d) => d.type === 'single');
+      await openMain(ctx, PREMIUM_TOKEN);
+      await openDetail(ctx, film);
+      await page.evaluate(() => window.localStorage.setItem('lumor-dev:screen-recording', '1'));
+      await detailPage(page).getByText('TOMOSHA QILISH').click();
+      const warning = page.getByTestId('screen-warning-text');
+      await ctx.visible(warning);
+      const text = await warning.textContent();
+      if (!text?.startsWith('Ogohlantirish!\n              Siz hozirda') || !text.endsWith("o'chiring!!! ")) throw new Error(`the warning reads ${JSON.stringify(text)}`);
+      await page.waitForTimeout(300);
+      await screenshot('watch-capture-warning');
+      // Neither a tap beside it nor the page's back closes it; no quality page opens.
+      await page.mouse.click(20, 20);
+      await page.waitForTimeout(300);
+      await ctx.visible(warning);
+      if ((await page.getByTestId('route-QualityPage').count()) > 0) throw new Error('the quality page opened');
+      // The flow has ended under the warning: the watch button no longer spins.
+      await detailPage(page).getByTestId('watch-button').waitFor({ state: 'attached' });
     },
   },
 ];

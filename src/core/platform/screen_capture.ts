@@ -33,6 +33,11 @@ export interface ScreenCaptureService {
   preventScreenshot(value: boolean): Promise<void>;
   /** Installs the handler of the plug-in's incoming calls; replaces an earlier one. */
   setCaptureCallHandler(handler: CaptureCallHandler | null): void;
+  /**
+   * A development switch of the browser, which cannot tell a recording: the status is asked
+   * here too, and answers what the switch says.
+   */
+  readonly simulatesRecording?: boolean;
 }
 
 export interface ChannelEvent {

@@ -2,12 +2,26 @@ import type { ScreenCaptureService } from './screen_capture';
 
 export type { CaptureCallHandler, ScreenCaptureService } from './screen_capture';
 
+/** Set to "1" in the browser's storage, the browser pretends the screen is being recorded. */
+export const SIMULATED_RECORDING_KEY = 'lumor-dev:screen-recording';
+
+function simulated(): boolean {
+  try {
+    return globalThis.localStorage?.getItem(SIMULATED_RECORDING_KEY) === '1';
+  } catch {
+    return false;
+  }
+}
+
 /** A browser cannot mark its window secure nor tell a recording; it answers "no recording". */
 export const screenCapture: ScreenCaptureService = {
   async addSecureFlag() {},
   async clearSecureFlag() {},
   async getRecordingStatus() {
-    return false;
+    return simulated();
+  },
+  get simulatesRecording() {
+    return simulated();
   },
   listenRecording() {
     return () => {};

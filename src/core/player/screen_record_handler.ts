@@ -24,9 +24,10 @@ export class ScreenRecordHandler {
 
   /** Only iOS can tell; a failing call is shown and counts as no recording. */
   static async _getScreenCaptureStatus(): Promise<boolean> {
-    if (platform().device.os() !== 'ios') return false;
+    const capture = platform().screenCapture;
+    if (platform().device.os() !== 'ios' && !capture.simulatesRecording) return false;
     try {
-      return await platform().screenCapture.getRecordingStatus();
+      return await capture.getRecordingStatus();
     } catch (e) {
       void DefaultDialog.call(`couldn't get record status error: ${errorText(e)}`);
       return false;
