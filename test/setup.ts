@@ -1,4 +1,5 @@
 import { fetch as undiciFetch, FormData as UndiciFormData, Headers as UndiciHeaders, Request as UndiciRequest, Response as UndiciResponse } from 'undici';
+import { cleanup } from '@testing-library/react-native/pure';
 import { setDebugLogSink } from '../src/core/utils/debug_log';
 
 // The REST client runs over Node's real HTTP stack in tests: the test preset's stand-in fetch
@@ -15,3 +16,11 @@ Object.assign(globalThis, {
 setDebugLogSink(() => {});
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+
+// The app runs in a development build, never in Expo Go; the preset's stand-in for Expo Go's
+// native module would make expo-notifications warn that push is gone from Expo Go.
+jest.mock('expo', () => ({ ...jest.requireActual<object>('expo'), isRunningInExpoGo: () => false }));
+
+// Unmount what a test rendered the moment it ends: the library's own clean-up first lets the
+// event loop turn, and the frames of the animations still running would then update outside act().
+afterEach(() => cleanup());
