@@ -7,6 +7,8 @@ import { PlayerViewProvider } from '../../providers/player_view_provider';
 export interface LumorDevHook {
   /** Opens the player on `address` as the watch flow does. */
   openPlayer(address: string, title: string): Promise<void>;
+  /** What the player state holds now. */
+  playerState(): { videoPosition: number; isConnected: boolean; isVideoStarted: boolean; isInitialized: boolean };
 }
 
 declare global {
@@ -35,6 +37,10 @@ export function installJourneyHook(registry: ProviderRegistry): void {
       await player.changeOrientation(false);
       await player.initVideoPlayer(address);
       Navigate.to('PlayerPage', { title });
+    },
+    playerState() {
+      const { videoPosition, isConnected, isVideoStarted, videoController } = registry.get(PlayerViewProvider);
+      return { videoPosition, isConnected, isVideoStarted, isInitialized: videoController?.value.isInitialized ?? false };
     },
   };
 }

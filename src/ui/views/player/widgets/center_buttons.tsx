@@ -13,8 +13,8 @@ export function CenterButtons({ state, size, initialized }: { state: PlayerViewP
   if (!initialized || !controller) return null;
   const width = size.height > size.width ? size.height : size.width - 100;
   return (
-    <View style={[styles.box, { width }]} testID="center-buttons">
-      <View style={styles.row}>
+    <View style={[styles.box, { width }]} testID="center-buttons" pointerEvents="box-none">
+      <View style={styles.row} pointerEvents="box-none">
         <Pressable
           testID="rewind-button"
           accessibilityRole="button"

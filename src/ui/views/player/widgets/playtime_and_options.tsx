@@ -12,9 +12,9 @@ export function PlaytimeAndOptions({ controller }: { controller: VideoController
   const position = useVideoValue(controller, (v) => wholeSeconds(v.position));
   const duration = useVideoValue(controller, (v) => wholeSeconds(v.duration));
   return (
-    <View style={styles.row}>
+    <View style={styles.row} pointerEvents="box-none">
       <PlayTime duration={position} testID="play-time-position" />
-      <View style={styles.flex} />
+      <View style={styles.flex} pointerEvents="none" />
       <PlayTime duration={duration} testID="play-time-duration" />
       <View style={{ width: 10 }} />
       <Pressable testID="settings-button" accessibilityRole="button" accessibilityLabel="settings" hitSlop={10} onPress={() => sheets.show('settings')}>

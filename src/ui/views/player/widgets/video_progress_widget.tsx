@@ -34,7 +34,7 @@ export function VideoProgressWidget({ controller, size }: { controller: VideoCon
   const track = CustomTrackShape.getPreferredRect({ width: barWidth, height: SLIDER_HEIGHT }, { x: 0, y: (BAR_HEIGHT - SLIDER_HEIGHT) / 2 }, { trackHeight: BAR_HEIGHT });
 
   return (
-    <View style={[styles.box, { width: longSide - 50 }]} testID="video-progress">
+    <View style={[styles.box, { width: longSide - 50 }]} testID="video-progress" pointerEvents="box-none">
       <View style={styles.bar} onLayout={(e: LayoutChangeEvent) => setBarWidth(e.nativeEvent.layout.width)}>
         <View style={styles.indicator} pointerEvents="none" testID="buffered-bar">
           {buffered
@@ -59,7 +59,7 @@ export function VideoProgressWidget({ controller, size }: { controller: VideoCon
           onValueChange={(value: number) => read(PlayerViewProvider).seek(Math.trunc(value))}
         />
       </View>
-      <View style={{ height: 13 }} />
+      <View style={{ height: 13 }} pointerEvents="none" />
       <PlaytimeAndOptions controller={controller} />
     </View>
   );

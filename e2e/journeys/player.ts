@@ -1,0 +1,252 @@
+import type { Locator, Page } from 'playwright-core';
+import type { Journey, JourneyContext } from '../harness';
+
+const TITLE = 'Sinov filmi';
+
+/** Logs a new account in, opens the main page and answers its token. */
+async function openMain(ctx: JourneyContext, login: string): Promise<string> {
+  const token = await ctx.loginToken(login);
+  await ctx.storeToken(token);
+  await ctx.page.goto(ctx.appUrl);
+  await ctx.page.getByText('DAVOM ETISH').click();
+  await ctx.waitForRoute('MainPage');
+  return token;
+}
+
+/** The stream address of the first film this viewer may watch. */
+async function watchableFilm(ctx: JourneyContext, token: string): Promise<string> {
+  for (let id = 1; id <= 60; id++) {
+    const response = await fetch(`${ctx.server.httpUrl}/api/v1/getMovieUrl?content_id=${id}`, { headers: { Authorization: `Bearer ${token}` } });
+    if (!response.ok) continue;
+    const answer = (await response.json()) as { code: number; data: unknown };
+    if (answer.code !== 200 || !answer.data || typeof answer.data !== 'object' || Array.isArray(answer.data)) continue;
+    const address = Object.values(answer.data as Record<string, unknown>).find((v): v is string => typeof v === 'string');
+    if (address) return address;
+  }
+  throw new Error('no film that a new viewer may watch');
+}
+
+/** The phone turned to landscape, the film started and the player pushed, as the watch flow does. */
+async function openPlayer(ctx: JourneyContext, login: string, beforeStart?: () => Promise<void>): Promise<void> {
+  const token = await openMain(ctx, login);
+  const address = await watchableFilm(ctx, token);
+  await beforeStart?.();
+  await ctx.page.setViewportSize({ width: 844, height: 390 });
+  await ctx.page.evaluate(
+    ([a, t]) => {
+      const hook = window.__lumorDev;
+      if (!hook) throw new Error('the journey hook is missing');
+      return hook.openPlayer(a, t);
+    },
+    [address, TITLE] as const,
+  );
+  await ctx.waitForRoute('PlayerPage');
+  await until(ctx.page, 'the film to start', async () => (await video(ctx.page)).currentTime > 0.5);
+}
+
+interface VideoState {
+  currentTime: number;
+  paused: boolean;
+  playbackRate: number;
+  duration: number;
+  error: number | null;
+}
+
+async function video(page: Page): Promise<VideoState> {
+  return page.evaluate(() => {
+    const v = document.querySelector('[data-testid="player-page"] video') as HTMLVideoElement | null;
+    if (!v) return { currentTime: -1, paused: true, playbackRate: 0, duration: 0, error: null };
+    return { currentTime: v.currentTime, paused: v.paused, playbackRate: v.playbackRate, duration: v.duration, error: v.error?.code ?? null };
+  });
+}
+
+async function until(page: Page, what: string, check: () => Promise<boolean>, timeoutMs = 15_000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (!(await check())) {
+    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}: ${JSON.stringify(await video(page))}`);
+    await page.waitForTimeout(100);
+  }
+}
+
+/** A tap on the middle third of the page, above the centre buttons: shows or hides the controls. */
+async function tapMiddle(page: Page): Promise<void> {
+  const box = await page.getByTestId('player-page').boundingBox();
+  if (!box) throw new Error('no player page');
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height * 0.26);
+}
+
+async function showControls(ctx: JourneyContext): Promise<void> {
+  if (!(await ctx.page.getByTestId('screen-controls').isVisible())) await tapMiddle(ctx.page);
+  await ctx.visible(ctx.page.getByTestId('player-back'));
+}
+
+async function press(ctx: JourneyContext, target: Locator): Promise<void> {
+  await ctx.visible(target);
+  await target.click();
+}
+
+type PlayerState = ReturnType<NonNullable<Window['__lumorDev']>['playerState']>;
+
+const playerState = (page: Page): Promise<PlayerState> =>
+  page.evaluate(() => {
+    const hook = window.__lumorDev;
+    if (!hook) throw new Error('the journey hook is missing');
+    return hook.playerState();
+  });
+
+export const journeys: Journey[] = [
+  {
+    name: 'player: the film plays; pause, play, 5 s jumps, double tap, speed, zoom, the slider and the way back',
+    async run(ctx) {
+      const { page } = ctx;
+      await openPlayer(ctx, '998905550401');
+      const t0 = (await video(page)).currentTime;
+      await page.waitForTimeout(1500);
+      const t1 = (await video(page)).currentTime;
+      if (!(t1 > t0 + 0.8)) throw new Error(`the film does not play: ${t0} -> ${t1}`);
+
+      await showControls(ctx);
+      await ctx.visible(page.getByText(TITLE));
+      await ctx.visible(page.getByTestId('cast-button'));
+      await ctx.visible(page.getByTestId('progress-slider'));
+      await ctx.screenshot('player-controls');
+      console.log('DEBUG', await page.evaluate(() => [[185, 332], [90, 385], [68, 318]].map(([x, y]) => {
+        const el = document.elementFromPoint(x, y) as HTMLElement | null;
+        return `${x},${y}: ${el?.tagName} ${el?.getAttribute('data-testid')} ${el?.getAttribute('style')?.slice(0, 300)} parent=${el?.parentElement?.getAttribute('data-testid')}`;
+      })));
+
+      console.log('STEP', '// Pause and play.');
+      // Pause and play.
+      await press(ctx, page.getByLabel('pause'));
+      await until(page, 'the pause', async () => (await video(page)).paused);
+      const pausedAt = (await video(page)).currentTime;
+      await page.waitForTimeout(600);
+      if ((await video(page)).currentTime !== pausedAt) throw new Error('the film moves while paused');
+      await press(ctx, page.getByLabel('play'));
+      await until(page, 'playing again', async () => !(await video(page)).paused);
+
+      console.log('STEP', '// Forward and rewind by 5 s.');
+      // Forward and rewind by 5 s.
+      for (const [button, delta] of [['forward-button', 5], ['rewind-button', -5]] as const) {
+        const before = (await video(page)).currentTime;
+        await press(ctx, page.getByTestId(button));
+        await until(page, `${button} to move the film`, async () => {
+          const now = (await video(page)).currentTime;
+          return Math.abs(now - (Math.trunc(before) + delta)) < 1.2;
+        });
+        // Let the double-tap mode end.
+        await page.waitForTimeout(2200);
+      }
+
+      console.log('STEP', '// A double tap on the right zone');
+      // A double tap on the right zone: 5 s on, the arrows run and the mode opens.
+      await tapMiddle(page);
+      await page.getByTestId('screen-controls').waitFor({ state: 'detached' });
+      const zone = page.getByTestId('forward-zone');
+      const box = await zone.boundingBox();
+      if (!box) throw new Error('no forward zone');
+      const beforeDouble = (await video(page)).currentTime;
+      await page.mouse.dblclick(box.x + box.width / 2, box.y + box.height / 2);
+      await until(page, 'the double tap to seek', async () => Math.abs((await video(page)).currentTime - (Math.trunc(beforeDouble) + 5)) < 1.5);
+      // A further tap within the mode seeks again, with the ripple.
+      await page.mouse.click(box.x + box.width * 0.6, box.y + box.height * 0.4);
+      await page.waitForTimeout(420);
+      await ctx.screenshot('player-double-tap');
+      await until(page, 'the second jump', async () => (await video(page)).currentTime > Math.trunc(beforeDouble) + 9);
+      if (await page.getByTestId('screen-controls').isVisible()) throw new Error('a tap in double-tap mode toggled the controls');
+      await page.waitForTimeout(2200);
+
+      console.log('STEP', '// Speed 1.5x.');
+      // Speed 1.5x.
+      await showControls(ctx);
+      await press(ctx, page.getByTestId('settings-button'));
+      await ctx.visible(page.getByText('Tezlik'));
+      await ctx.visible(page.getByText('Masshtab'));
+      await ctx.screenshot('player-settings-sheet');
+      await press(ctx, page.getByText('Tezlik'));
+      for (const label of ['0.25x', '0.5x', '0.75x', 'Normal', '1.25x', '1.5x', '2x']) await ctx.visible(page.getByText(label, { exact: true }));
+      await ctx.screenshot('player-speed-sheet');
+      await press(ctx, page.getByText('1.5x', { exact: true }));
+      await until(page, 'the speed of 1.5', async () => (await video(page)).playbackRate === 1.5);
+
+      console.log('STEP', '// Zoom +5% three times.');
+      // Zoom +5% three times.
+      await showControls(ctx);
+      await press(ctx, page.getByTestId('settings-button'));
+      await ctx.visible(page.getByText('1.5x'));
+      await press(ctx, page.getByText('Masshtab'));
+      const plus = page.getByTestId('zoom-in');
+      await ctx.visible(plus);
+      await ctx.visible(page.getByText('\t-5%'));
+      for (let i = 0; i < 3; i++) await plus.click();
+      await ctx.screenshot('player-zoom-sheet');
+      await page.getByTestId('zoom-sheet-barrier').click({ position: { x: 50, y: 50 } });
+      await showControls(ctx);
+      await press(ctx, page.getByTestId('settings-button'));
+      await ctx.visible(page.getByText('115%'));
+      await page.getByTestId('settings-sheet-barrier').click({ position: { x: 50, y: 50 } });
+      const scale = await page.getByTestId('video-surface').evaluate((el) => getComputedStyle(el).transform);
+      if (!/matrix\(1\.15, 0, 0, 1\.15/.test(scale)) throw new Error(`the picture is not zoomed to 115%: ${scale}`);
+
+      console.log('STEP', '// The slider seeks');
+      // The slider seeks: a click at three quarters of the bar.
+      await showControls(ctx);
+      const slider = page.getByTestId('progress-slider');
+      await ctx.visible(slider);
+      const bar = await slider.boundingBox();
+      const { duration } = await video(page);
+      if (!bar || !(duration > 0)) throw new Error('no slider or no duration');
+      await page.mouse.click(bar.x + bar.width * 0.75, bar.y + bar.height / 2);
+      await until(page, 'the slider to seek', async () => Math.abs((await video(page)).currentTime - duration * 0.75) < duration * 0.05);
+
+      console.log('STEP', '// The back arrow returns');
+      // The back arrow returns to the page below, in portrait.
+      await showControls(ctx);
+      await press(ctx, page.getByTestId('player-back'));
+      await page.setViewportSize({ width: 390, height: 844 });
+      await ctx.waitForRoute('MainPage');
+      await page.getByTestId('route-PlayerPage').waitFor({ state: 'detached' });
+      if ((await page.locator('video').count()) > 0 && !(await page.evaluate(() => [...document.querySelectorAll('video')].every((v) => v.paused)))) {
+        throw new Error('a film still plays after leaving');
+      }
+    },
+  },
+  {
+    name: 'player: the media routes are cut while the film plays; once they are back it resumes where the last tick left it',
+    async run(ctx) {
+      const { page } = ctx;
+      ctx.expectFailure({ url: '/media/', status: 503 });
+      ctx.expectConsole(/503|ERR_INTERNET_DISCONNECTED|Failed to load|MEDIA_ERR|network/i);
+      // A slow line, so that the browser holds only a little of the film ahead of the position.
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Network.enable');
+      const line = (offline: boolean) => cdp.send('Network.emulateNetworkConditions', { offline, latency: 20, downloadThroughput: 5000, uploadThroughput: -1 });
+      await openPlayer(ctx, '998905550402', () => line(false));
+      // A tick saves the position.
+      await until(page, 'a tick to save the position', async () => (await playerState(page)).videoPosition > 0, 25_000);
+
+      // The cut: the media routes answer 503, and the answer under way is dropped.
+      await ctx.fault({ path: '/media/*', status: 503 });
+      await line(true);
+      await page.waitForTimeout(1000);
+      await line(false);
+      await until(page, 'the stream to be lost', async () => !(await playerState(page)).isInitialized, 60_000);
+      const lostAt = (await video(page)).currentTime;
+      await page.waitForTimeout(3000);
+      if (Math.abs((await video(page)).currentTime - lostAt) > 0.5) throw new Error('the film plays on without its stream');
+      await ctx.visible(page.getByTestId('player-back'));
+      await ctx.screenshot('player-stream-lost');
+
+      // Back again: within two ticks the film plays from the position saved before the cut.
+      const saved = (await playerState(page)).videoPosition;
+      await ctx.clearFaults();
+      const restored = Date.now();
+      await until(page, 'the film to resume', async () => (await playerState(page)).isInitialized && !(await video(page)).paused, 21_000);
+      const resumedAt = (await video(page)).currentTime;
+      if (Math.abs(resumedAt - saved) > 2) throw new Error(`resumed at ${resumedAt}, not at the saved ${saved}`);
+      await page.waitForTimeout(1500);
+      if (!((await video(page)).currentTime > resumedAt + 0.5)) throw new Error('the film does not play on after resuming');
+      console.log(`resumed ${Math.round((Date.now() - restored) / 100) / 10} s after the routes came back, at ${resumedAt.toFixed(1)} s (saved ${saved.toFixed(1)} s)`);
+    },
+  },
+];
