@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { View } from 'react-native';
 import { platform } from './core/platform';
+import { hideTextFieldFocusRing } from './core/platform/text_field_style';
 import { firebaseMessagingBackgroundHandler } from './core/notifications/push_notifications';
 import { ProviderRegistry } from './core/state/registry';
 import { debugLog } from './core/utils/debug_log';
@@ -43,6 +44,7 @@ export function createProviderRegistry(): ProviderRegistry {
  */
 export async function main(): Promise<ReactElement> {
   const services = platform();
+  hideTextFieldFocusRing();
   services.system.keepAwake().catch((e: unknown) => debugLog('keep awake failed:', String(e)));
   // The browser build has no push service to configure.
   if (services.device.os() !== 'web') {

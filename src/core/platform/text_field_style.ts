@@ -1,0 +1,2 @@
+/** Phones draw no focus ring around text fields. */
+export function hideTextFieldFocusRing(): void {}
