@@ -1,6 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { stmt, type Db } from './db';
 import { sendError } from './http';
+import type { MediaStreams } from './streams';
 
 export interface PaymentConfig {
   paymeMerchantId: string;
@@ -15,6 +16,7 @@ export interface Ctx {
   minVersion: string | null;
   payment: PaymentConfig;
   sampleMp4: Buffer;
+  streams: MediaStreams;
   /** Development stand-ins (seeded tokens, printed codes, crediting payment pages) are off. */
   production: boolean;
   /** Delivers an SMS code. */

@@ -15,15 +15,26 @@ export interface Fault {
 export const FAULT_BODY =
   '<!doctype html><html><head><title>502 Bad Gateway</title></head><body><h1>502 Bad Gateway</h1><hr>nginx</body></html>';
 
+/** Whether the fault path `pattern` (exact, or a prefix ending in "*") covers `path`. */
+export function covers(pattern: string, path: string): boolean {
+  const clean = normalise(path);
+  return pattern.endsWith('*') ? clean.startsWith(pattern.slice(0, -1)) : clean === pattern;
+}
+
 /** Faults armed for development: a path answers late, with another status, with HTML, or not at all. */
 export class Faults {
   private readonly byPath = new Map<string, Fault>();
   /** Held requests, each waiting for the fault that holds it to go. */
   private readonly held = new Map<() => void, string>();
 
+  /** `onArm` hears of every fault set, so answers already under way can be cut. */
+  constructor(private readonly onArm: (fault: Fault) => void = () => {}) {}
+
   set(fault: Fault): void {
     const path = normalise(fault.path);
-    this.byPath.set(path, { ...fault, path });
+    const armed = { ...fault, path };
+    this.byPath.set(path, armed);
+    this.onArm(armed);
   }
 
   clear(): void {
@@ -46,7 +57,7 @@ export class Faults {
     let fault = this.byPath.get(clean);
     if (!fault) {
       for (const candidate of this.byPath.values()) {
-        if (!candidate.path.endsWith('*') || !clean.startsWith(candidate.path.slice(0, -1))) continue;
+        if (!candidate.path.endsWith('*') || !covers(candidate.path, clean)) continue;
         if (!fault || candidate.path.length > fault.path.length) fault = candidate;
       }
     }

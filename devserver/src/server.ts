@@ -8,7 +8,7 @@ import Fastify, { type FastifyReply } from 'fastify';
 import type { Ctx, PaymentConfig } from './context';
 import { corsHook, LOOPBACK_ORIGINS, OriginList } from './cors';
 import { clearDb, openDb, stmt } from './db';
-import { Faults } from './faults';
+import { covers, Faults } from './faults';
 import { ApiError } from './http';
 import { accountRoutes } from './routes/account';
 import { authRoutes } from './routes/auth';
@@ -18,6 +18,7 @@ import { devRoutes } from './routes/dev';
 import { mediaRoutes } from './routes/media';
 import { paymentRoutes } from './routes/payments';
 import { isSeeded, SEEDED_TOKENS, seed, seededAccounts, type SeededAccount } from './seed';
+import { MediaStreams } from './streams';
 import { persistentTls, throwawayTls } from './tls';
 
 export interface DevServerOptions {
@@ -108,13 +109,18 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
     fs.writeFileSync(options.caCertOut, tls.caCertPem);
   }
 
-  const faults = new Faults();
+  const streams = new MediaStreams();
+  // A fault that answers otherwise also drops the paced videos under way on its paths.
+  const faults = new Faults((fault) => {
+    if (fault.status !== undefined || fault.nonJson || fault.hang) streams.cut((p) => covers(fault.path, p));
+  });
   const ctx: Ctx = {
     db,
     log,
     minVersion: options.minVersion ?? null,
     payment: { ...DEFAULT_PAYMENT, ...options.payment },
     sampleMp4: fs.readFileSync(SAMPLE_MP4),
+    streams,
     production,
     now: options.now ?? Date.now,
     sms: (login, code) => {
@@ -186,6 +192,7 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
   if (devEndpoints) {
     const reset = () => {
       faults.clear();
+      streams.bytesPerSecond = null;
       clearDb(db);
       seed(db, { sessions: true });
     };

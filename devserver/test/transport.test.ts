@@ -185,6 +185,37 @@ describe('fault switch', () => {
     assert.equal((await fetch(`${ctx.server.httpUrl}/media/video/19/1080.mp4`, { headers: { Range: 'bytes=0-9' } })).status, 206);
   });
 
+  it('paced videos arrive over time, and a cut of their paths drops those under way', async () => {
+    const pace = (bytesPerSecond: number | null) =>
+      fetch(`${ctx.server.httpUrl}/dev/media`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ bytesPerSecond }) });
+    assert.equal((await pace(20_000)).status, 200);
+    try {
+      const started = Date.now();
+      const res = await fetch(`${ctx.server.httpUrl}/media/video/19/1080.mp4`, { headers: { Range: 'bytes=0-' } });
+      assert.equal(res.status, 206);
+      const reader = res.body!.getReader();
+      let received = 0;
+      while (received < 6000) received += (await reader.read()).value!.length;
+      assert.ok(Date.now() - started >= 200, 'the first bytes came at the pace');
+
+      // An unrelated fault leaves it running; one on its paths drops it.
+      await arm({ path: '/media/poster/*', status: 503 });
+      received += (await reader.read()).value!.length;
+      await arm({ path: '/media/*', status: 503 });
+      await assert.rejects(async () => {
+        for (;;) if ((await reader.read()).done) throw new Error('the answer ended normally');
+      });
+      assert.equal((await fetch(`${ctx.server.httpUrl}/media/video/19/1080.mp4`)).status, 503);
+      await clear();
+      const again = await fetch(`${ctx.server.httpUrl}/media/video/19/1080.mp4`, { headers: { Range: 'bytes=0-99' } });
+      assert.deepEqual(Buffer.from(await again.arrayBuffer()), SAMPLE.subarray(0, 100));
+    } finally {
+      await pace(null);
+    }
+    assert.equal((await pace(10)).status, 422);
+    assert.deepEqual(await (await fetch(`${ctx.server.httpUrl}/dev/media`)).json(), { bytesPerSecond: null });
+  });
+
   const invalid: object[] = [
     {},
     { path: 'api' },

@@ -29,6 +29,17 @@ export async function devRoutes(app: FastifyInstance, ctx: Ctx & { faults: Fault
     return { faults: ctx.faults.list() };
   });
 
+  // The pace of video answers: null (all at once) or bytes a second.
+  app.get('/dev/media', async () => ({ bytesPerSecond: ctx.streams.bytesPerSecond }));
+  app.post('/dev/media', async (req, reply) => {
+    const rate = (req.body as { bytesPerSecond?: unknown } | undefined)?.bytesPerSecond;
+    if (rate !== null && (!Number.isInteger(rate) || (rate as number) < 1000 || (rate as number) > 100_000_000)) {
+      return reply.code(422).send({ error: '"bytesPerSecond" null yoki 1000..100000000' });
+    }
+    ctx.streams.bytesPerSecond = rate as number | null;
+    return { bytesPerSecond: ctx.streams.bytesPerSecond };
+  });
+
   app.post('/dev/reset', async () => {
     ctx.reset();
     return { ok: true };

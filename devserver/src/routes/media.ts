@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Ctx } from '../context';
 import { stmt } from '../db';
+import type { MediaStreams } from '../streams';
 import { PAY_PICTURES, PLACEHOLDER, banner, notification, portrait, poster, screenshot, tile } from '../pictures';
 
 const IMAGE_CACHE = 'public, max-age=3600';
@@ -30,11 +31,11 @@ function fileId(req: FastifyRequest, ext: string): number | undefined {
  * Sends `body` as MP4, honouring a single byte range. A range that cannot be read gets 416; a
  * header this server does not read (several ranges, other units) gets the whole file.
  */
-export function sendVideo(req: FastifyRequest, reply: FastifyReply, body: Buffer) {
+export function sendVideo(req: FastifyRequest, reply: FastifyReply, body: Buffer, streams: MediaStreams) {
   const size = body.length;
   reply.type('video/mp4').header('Accept-Ranges', 'bytes').header('Cache-Control', 'no-store');
   const match = /^bytes=(\d*)-(\d*)$/.exec((req.headers.range ?? '').trim());
-  if (!match || (match[1] === '' && match[2] === '')) return reply.header('Content-Length', size).send(body);
+  if (!match || (match[1] === '' && match[2] === '')) return reply.header('Content-Length', size).send(streams.body(req, reply, body));
   let start: number;
   let end: number;
   if (match[1] === '') {
@@ -51,7 +52,7 @@ export function sendVideo(req: FastifyRequest, reply: FastifyReply, body: Buffer
     .code(206)
     .header('Content-Range', `bytes ${start}-${end}/${size}`)
     .header('Content-Length', end - start + 1)
-    .send(body.subarray(start, end + 1));
+    .send(streams.body(req, reply, body.subarray(start, end + 1)));
 }
 
 export async function mediaRoutes(app: FastifyInstance, ctx: Ctx) {
@@ -112,18 +113,18 @@ export async function mediaRoutes(app: FastifyInstance, ctx: Ctx) {
           | undefined)
       : undefined;
     if (!row || quality === undefined || !(JSON.parse(row.qualities) as unknown[]).includes(quality)) return notFound(reply);
-    return sendVideo(req, reply, ctx.sampleMp4);
+    return sendVideo(req, reply, ctx.sampleMp4, ctx.streams);
   });
 
   app.get('/media/episode/:file', async (req, reply) =>
     stmt(db, 'SELECT 1 FROM episodes WHERE id = ?').get(fileId(req, 'mp4'))
-      ? sendVideo(req, reply, ctx.sampleMp4)
+      ? sendVideo(req, reply, ctx.sampleMp4, ctx.streams)
       : notFound(reply),
   );
 
   app.get('/media/trailer/:file', async (req, reply) =>
     stmt(db, 'SELECT 1 FROM contents WHERE id = ? AND has_trailer = 1').get(fileId(req, 'mp4'))
-      ? sendVideo(req, reply, ctx.sampleMp4)
+      ? sendVideo(req, reply, ctx.sampleMp4, ctx.streams)
       : notFound(reply),
   );
 }
