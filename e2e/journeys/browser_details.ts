@@ -1,6 +1,6 @@
 import type { Locator } from 'playwright-core';
 import { DEFAULT_PAYMENT } from '../../devserver/src/server';
-import { expectRefusalsBeforeLogin, type Journey, type JourneyContext } from '../harness';
+import { expectRefusalsBeforeLogin, type Journey } from '../harness';
 
 let counter = 0;
 
