@@ -122,7 +122,7 @@ export class DetailFunctions {
       await DetailFunctions.watchMovieFunction(detail, player, profile, main);
     } catch (e) {
       debugLog('watch flow failed:', String(e));
-      void DefaultDialog.call(SERVER_ERROR_TEXT);
+      DefaultDialog.call(SERVER_ERROR_TEXT).catch((d: unknown) => debugLog('message failed:', String(d)));
     } finally {
       state.changeIsloading(false);
     }

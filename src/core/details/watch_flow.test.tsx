@@ -177,7 +177,8 @@ describe('a film', () => {
     await until(() => top() === 'MovieDetailPage', 'the message closed');
     const asked = cat.requestsTo(URLS).length;
     await tapWatch();
-    await until(() => cat.requestsTo(URLS).length > asked, 'a second try');
+    await until(() => cat.requestsTo(URLS).length > asked && screen.queryByText(SERVER_ERROR_TEXT) !== null, 'a second try');
+    expect(detailState().isloading).toBe(false);
   });
 });
 
