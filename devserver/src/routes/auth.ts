@@ -33,7 +33,7 @@ const refusal = (message: string) => ({ code: 429, message, data: [] as unknown[
 
 const minutes = (ms: number) => Math.max(1, Math.ceil(ms / MINUTE_MS));
 
-/** The lock of `login`, if it is locked now; an expired lock is lifted and its count restarts. */
+/** Milliseconds left of the lock of `login` (0: none); an expired lock is lifted and its count restarts. */
 function lockedFor(db: Db, login: string, now: number): number {
   const guard = stmt(db, 'SELECT wrong_tries, locked_until FROM login_guards WHERE login = ?').get(login) as
     | { wrong_tries: number; locked_until: number }
