@@ -107,6 +107,7 @@ describe('construction', () => {
       'isLoading',
       'isPaginating',
       'transactions',
+      'isTransactionsFailed',
       'promoCodeController',
       'nameController',
       'profileScrollController',

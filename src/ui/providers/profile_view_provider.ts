@@ -40,6 +40,8 @@ export class ProfileViewProvider extends ChangeNotifier {
   sessions: SessionsModel | null = null;
   /** Message of the last purchase answer, shown in the result dialog. */
   buyMessage = '';
+  private _profileFailed = false;
+  private _tariffsFailed = false;
 
   constructor() {
     super();
@@ -51,14 +53,32 @@ export class ProfileViewProvider extends ChangeNotifier {
 
   async getProfileInfo(): Promise<void> {
     this.changeIsLoading(true);
-    this.profileInfo = await APIManager.getProfileInfo();
+    try {
+      this.profileInfo = await APIManager.getProfileInfo();
+    } catch (e) {
+      this._profileFailed = true;
+      throw e;
+    }
+    this._profileFailed = false;
     this.notifyListeners();
     this.changeIsLoading(false);
   }
 
   async getTariffs(): Promise<void> {
-    this.tariffs = await APIManager.getTariffs();
+    try {
+      this.tariffs = await APIManager.getTariffs();
+    } catch (e) {
+      this._tariffsFailed = true;
+      throw e;
+    }
+    this._tariffsFailed = false;
     this.notifyListeners();
+  }
+
+  /** Loads again what failed last time and is still missing; the profile tab calls it whenever it is shown. */
+  retryFailed(): void {
+    if (this._profileFailed && this.profileInfo === null) this.getProfileInfo().catch((e: unknown) => debugLog('profile failed:', String(e)));
+    if (this._tariffsFailed && this.tariffs === null) this.getTariffs().catch((e: unknown) => debugLog('tariffs failed:', String(e)));
   }
 
   async getActiveTariffs(): Promise<void> {

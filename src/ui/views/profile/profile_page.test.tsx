@@ -1,4 +1,7 @@
-import { fireEvent, within } from '@testing-library/react-native';
+import { act, fireEvent, within } from '@testing-library/react-native';
+import { read } from '../../../core/state/registry';
+import { MainViewProvider } from '../../providers/main_view_provider';
+import { TAB } from '../home/widgets/freeze';
 import { mkdtemp, writeFile } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
@@ -223,6 +226,23 @@ describe('the sessions page', () => {
     expect(routeStack()).toEqual(['InitialPage', 'ActiveSessions']);
     expect(s.app.queryByTestId('sessions-loading')).toBeNull();
     expect(within(s.app.getByTestId('active-sessions')).getByText(SESSIONS_FAILED_TEXT)).toBeTruthy();
+  });
+});
+
+describe('loading again', () => {
+  test('a profile and tariffs that failed to load load again when the profile tab is shown', async () => {
+    const answers = ['/api/v1/getProfile', '/api/v1/profile/getTariffs'].map((path) => [path, account.handlers.get(path)!] as const);
+    for (const [path] of answers) account.handlers.set(path, (_, res) => json(res, 500, {}));
+    s = await showProfileScreens(account, { waitForProfile: false });
+    await until(() => answers.every(([path]) => account.requestsTo(path).length > 0), 'both loads');
+    await settle(50);
+    expect(s.app.getByTestId('loading-widget')).toBeTruthy();
+    expect(s.app.getByTestId('tariffs-loading')).toBeTruthy();
+
+    for (const [path, answer] of answers) account.handlers.set(path, answer);
+    act(() => read(MainViewProvider).changeActivePage(TAB.profile));
+    await until(() => s.app.queryByTestId('tariffs-loading') === null && s.app.queryByTestId('loading-widget') === null, 'the page');
+    expect(within(s.app.getByTestId('profile-info')).getByTestId('profile-name')).toHaveTextContent('Aziz');
   });
 });
 

@@ -15,6 +15,8 @@ import { ProfileInfoWidget } from './widgets/profile_info_widget';
 import { TarifBox } from './widgets/tarif_box';
 import { TarifsBoxWidget } from './widgets/tarifs_box_widget';
 import { useScrollFeed } from './widgets/scroll_feed';
+import { TAB } from '../home/widgets/freeze';
+import { useTabShown } from '../home/widgets/use_tab_shown';
 
 /** Room below the last tariff so that it scrolls clear of the bottom bar. */
 const BOTTOM_ROOM = 120;
@@ -128,6 +130,7 @@ export function sliverAppBar(profile: ProfileViewProvider, size: Size) {
 export function ProfilePage({ size = ScreenSize.size }: { size?: Size }) {
   const profile = useProvider(ProfileViewProvider);
   const { listProps } = useScrollFeed(profile.profileScrollController);
+  useTabShown(TAB.profile, () => profile.retryFailed());
   return (
     <ScrollView {...listProps} style={[styles.page, { width: size.width }]} showsVerticalScrollIndicator={false} testID="profile-page">
       {sliverAppBar(profile, size)}

@@ -5,7 +5,7 @@ import { MainViewProvider } from '../../../providers/main_view_provider';
 import { useSelect } from './use_select';
 
 /** Places of the catalogue pages among the main page's tabs. */
-export const TAB = { home: 0, search: 1, genres: 2, favorites: 3 } as const;
+export const TAB = { home: 0, search: 1, genres: 2, favorites: 3, profile: 4 } as const;
 
 const never = new Promise<never>(() => {});
 
