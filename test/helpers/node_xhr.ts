@@ -99,8 +99,6 @@ export class NodeXMLHttpRequest extends Events {
   private _responseHeaders: http.IncomingHttpHeaders = {};
   private _request: http.ClientRequest | null = null;
   private _done = false;
-  /** Why the body could not be encoded (for debugging a test). */
-  _sendError: unknown;
 
   get response(): string {
     return this.responseText;
@@ -140,10 +138,7 @@ export class NodeXMLHttpRequest extends Events {
     const payload = this._method === 'GET' || this._method === 'HEAD' ? Promise.resolve(null) : encodeBody(body);
     payload.then(
       (encoded) => this._start(encoded),
-      (e: unknown) => {
-        this._sendError = e;
-        this._fail('error');
-      },
+      () => this._fail('error'),
     );
   }
 

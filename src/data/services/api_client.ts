@@ -9,7 +9,7 @@ export interface FreshRequest {
   method: Method;
   url: string;
   headers?: Record<string, string>;
-  /** Receive time-out: the whole answer must arrive within this many ms of sending. */
+  /** Receive time-out: the whole answer must arrive within this many ms of the request being out. */
   timeoutMs?: number;
   body?: FormData;
 }
@@ -88,7 +88,7 @@ function transmit(request: FreshRequest, headers: Record<string, string>): Promi
       // Browsers end the upload with load/loadend; React Native reports only progress.
       xhr.upload.onloadend = startClock;
       xhr.upload.onprogress = (e) => {
-        if (e.lengthComputable && e.loaded >= e.total) startClock();
+        if (e.lengthComputable && e.total > 0 && e.loaded >= e.total) startClock();
       };
     }
     // An answer that begins before the upload is reported done still has the time-out.
