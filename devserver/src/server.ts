@@ -10,6 +10,7 @@ import { corsHook, LOOPBACK_ORIGINS, OriginList } from './cors';
 import { clearDb, openDb, stmt } from './db';
 import { covers, Faults } from './faults';
 import { ApiError } from './http';
+import { smsLine } from './log_lines';
 import { accountRoutes } from './routes/account';
 import { authRoutes } from './routes/auth';
 import { catalogueRoutes } from './routes/catalogue';
@@ -124,8 +125,7 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
     production,
     now: options.now ?? Date.now,
     sms: (login, code) => {
-      // The one line that carries a code, and only in development.
-      if (!production) log(`SMS ${login} -> ${code}`);
+      if (!production) log(smsLine(login, code));
       options.sms?.(login, code);
     },
   };

@@ -2,12 +2,11 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
 import { describe, it } from 'node:test';
+import { SMS_LINE } from '../src/log_lines';
 import { banner } from '../src/main';
 import { createDevServer } from '../src/server';
 import { AZIZ, Api, DILNOZA, freshLogin, useServer } from './helpers';
 
-/** The one form of line that may carry an SMS code. */
-const SMS_LINE = /^SMS 998\d{9} -> [1-9]\d{5}$/;
 const SEEDED_TOKENS = [AZIZ.token, ...DILNOZA.tokens, 'dev-sardor-phone'];
 
 describe('production mode', () => {
