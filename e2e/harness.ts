@@ -2,6 +2,7 @@ import { execFileSync, spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
+import { SMS_LINE } from '../devserver/src/log_lines';
 import type { DevServer } from '../devserver/src/server';
 
 export const ROOT = path.resolve(__dirname, '..');
@@ -137,8 +138,6 @@ function findSecret(line: string, secrets: Iterable<string>): string | undefined
 
 // eslint-disable-next-line no-control-regex
 const stripAnsi = (line: string) => line.replace(/\x1b\[[0-9;]*m/g, '');
-/** The server's development lines that are meant to show an SMS code. */
-const SMS_LINE = /^\s*SMS\b/;
 
 export interface JourneySession {
   ctx: JourneyContext;
