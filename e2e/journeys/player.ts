@@ -54,7 +54,8 @@ interface VideoState {
 
 async function video(page: Page): Promise<VideoState> {
   return page.evaluate(() => {
-    const v = document.querySelector('[data-testid="player-page"] video') as HTMLVideoElement | null;
+    // While the picture is not shown, the player keeps its element elsewhere in the document.
+    const v = (document.querySelector('[data-testid="player-page"] video') ?? document.querySelector('video')) as HTMLVideoElement | null;
     if (!v) return { currentTime: -1, paused: true, playbackRate: 0, duration: 0, error: null };
     return { currentTime: v.currentTime, paused: v.paused, playbackRate: v.playbackRate, duration: v.duration, error: v.error?.code ?? null };
   });
@@ -110,12 +111,7 @@ export const journeys: Journey[] = [
       await ctx.visible(page.getByTestId('cast-button'));
       await ctx.visible(page.getByTestId('progress-slider'));
       await ctx.screenshot('player-controls');
-      console.log('DEBUG', await page.evaluate(() => [[185, 332], [90, 385], [68, 318]].map(([x, y]) => {
-        const el = document.elementFromPoint(x, y) as HTMLElement | null;
-        return `${x},${y}: ${el?.tagName} ${el?.getAttribute('data-testid')} ${el?.getAttribute('style')?.slice(0, 300)} parent=${el?.parentElement?.getAttribute('data-testid')}`;
-      })));
 
-      console.log('STEP', '// Pause and play.');
       // Pause and play.
       await press(ctx, page.getByLabel('pause'));
       await until(page, 'the pause', async () => (await video(page)).paused);
@@ -125,7 +121,6 @@ export const journeys: Journey[] = [
       await press(ctx, page.getByLabel('play'));
       await until(page, 'playing again', async () => !(await video(page)).paused);
 
-      console.log('STEP', '// Forward and rewind by 5 s.');
       // Forward and rewind by 5 s.
       for (const [button, delta] of [['forward-button', 5], ['rewind-button', -5]] as const) {
         const before = (await video(page)).currentTime;
@@ -138,7 +133,6 @@ export const journeys: Journey[] = [
         await page.waitForTimeout(2200);
       }
 
-      console.log('STEP', '// A double tap on the right zone');
       // A double tap on the right zone: 5 s on, the arrows run and the mode opens.
       await tapMiddle(page);
       await page.getByTestId('screen-controls').waitFor({ state: 'detached' });
@@ -147,16 +141,15 @@ export const journeys: Journey[] = [
       if (!box) throw new Error('no forward zone');
       const beforeDouble = (await video(page)).currentTime;
       await page.mouse.dblclick(box.x + box.width / 2, box.y + box.height / 2);
-      await until(page, 'the double tap to seek', async () => Math.abs((await video(page)).currentTime - (Math.trunc(beforeDouble) + 5)) < 1.5);
-      // A further tap within the mode seeks again, with the ripple.
+      // A further tap within the mode seeks again, with the ripple, while the arrows run.
+      await page.waitForTimeout(300);
       await page.mouse.click(box.x + box.width * 0.6, box.y + box.height * 0.4);
-      await page.waitForTimeout(420);
+      await page.waitForTimeout(120);
       await ctx.screenshot('player-double-tap');
       await until(page, 'the second jump', async () => (await video(page)).currentTime > Math.trunc(beforeDouble) + 9);
       if (await page.getByTestId('screen-controls').isVisible()) throw new Error('a tap in double-tap mode toggled the controls');
       await page.waitForTimeout(2200);
 
-      console.log('STEP', '// Speed 1.5x.');
       // Speed 1.5x.
       await showControls(ctx);
       await press(ctx, page.getByTestId('settings-button'));
@@ -169,7 +162,6 @@ export const journeys: Journey[] = [
       await press(ctx, page.getByText('1.5x', { exact: true }));
       await until(page, 'the speed of 1.5', async () => (await video(page)).playbackRate === 1.5);
 
-      console.log('STEP', '// Zoom +5% three times.');
       // Zoom +5% three times.
       await showControls(ctx);
       await press(ctx, page.getByTestId('settings-button'));
@@ -188,7 +180,6 @@ export const journeys: Journey[] = [
       const scale = await page.getByTestId('video-surface').evaluate((el) => getComputedStyle(el).transform);
       if (!/matrix\(1\.15, 0, 0, 1\.15/.test(scale)) throw new Error(`the picture is not zoomed to 115%: ${scale}`);
 
-      console.log('STEP', '// The slider seeks');
       // The slider seeks: a click at three quarters of the bar.
       await showControls(ctx);
       const slider = page.getByTestId('progress-slider');
@@ -199,7 +190,6 @@ export const journeys: Journey[] = [
       await page.mouse.click(bar.x + bar.width * 0.75, bar.y + bar.height / 2);
       await until(page, 'the slider to seek', async () => Math.abs((await video(page)).currentTime - duration * 0.75) < duration * 0.05);
 
-      console.log('STEP', '// The back arrow returns');
       // The back arrow returns to the page below, in portrait.
       await showControls(ctx);
       await press(ctx, page.getByTestId('player-back'));
@@ -216,37 +206,39 @@ export const journeys: Journey[] = [
     async run(ctx) {
       const { page } = ctx;
       ctx.expectFailure({ url: '/media/', status: 503 });
-      ctx.expectConsole(/503|ERR_INTERNET_DISCONNECTED|Failed to load|MEDIA_ERR|network/i);
+      ctx.expectConsole(/503|Failed to load|MEDIA_ERR|network/i);
       // A slow line, so that the browser holds only a little of the film ahead of the position.
       const cdp = await page.context().newCDPSession(page);
       await cdp.send('Network.enable');
-      const line = (offline: boolean) => cdp.send('Network.emulateNetworkConditions', { offline, latency: 20, downloadThroughput: 5000, uploadThroughput: -1 });
-      await openPlayer(ctx, '998905550402', () => line(false));
+      const slowLine = () => cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 20, downloadThroughput: 5000, uploadThroughput: -1 });
+      await openPlayer(ctx, '998905550402', slowLine);
       // A tick saves the position.
       await until(page, 'a tick to save the position', async () => (await playerState(page)).videoPosition > 0, 25_000);
 
-      // The cut: the media routes answer 503, and the answer under way is dropped.
+      // The cut: the media routes answer 503. The browser reads on from the answer under way, so
+      // the viewer moves beyond what it holds, and the player has to ask again.
       await ctx.fault({ path: '/media/*', status: 503 });
-      await line(true);
-      await page.waitForTimeout(1000);
-      await line(false);
-      await until(page, 'the stream to be lost', async () => !(await playerState(page)).isInitialized, 60_000);
+      await showControls(ctx);
+      const bar = await page.getByTestId('progress-slider').boundingBox();
+      if (!bar) throw new Error('no slider');
+      await page.mouse.click(bar.x + bar.width * 0.85, bar.y + bar.height / 2);
+      // The browser asks again some thirty times before it gives the stream up.
+      await until(page, 'the stream to be lost', async () => !(await playerState(page)).isInitialized, 90_000);
       const lostAt = (await video(page)).currentTime;
+      const saved = (await playerState(page)).videoPosition;
       await page.waitForTimeout(3000);
       if (Math.abs((await video(page)).currentTime - lostAt) > 0.5) throw new Error('the film plays on without its stream');
       await ctx.visible(page.getByTestId('player-back'));
       await ctx.screenshot('player-stream-lost');
 
-      // Back again: within two ticks the film plays from the position saved before the cut.
-      const saved = (await playerState(page)).videoPosition;
+      // Back again: within two ticks the film plays from the position the last tick saved.
+      if ((await playerState(page)).videoPosition !== saved) throw new Error('a tick moved the saved position while the stream was lost');
       await ctx.clearFaults();
-      const restored = Date.now();
+      await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 });
       await until(page, 'the film to resume', async () => (await playerState(page)).isInitialized && !(await video(page)).paused, 21_000);
       const resumedAt = (await video(page)).currentTime;
       if (Math.abs(resumedAt - saved) > 2) throw new Error(`resumed at ${resumedAt}, not at the saved ${saved}`);
-      await page.waitForTimeout(1500);
-      if (!((await video(page)).currentTime > resumedAt + 0.5)) throw new Error('the film does not play on after resuming');
-      console.log(`resumed ${Math.round((Date.now() - restored) / 100) / 10} s after the routes came back, at ${resumedAt.toFixed(1)} s (saved ${saved.toFixed(1)} s)`);
+      await until(page, 'the film to play on after resuming', async () => (await video(page)).currentTime > resumedAt + 0.5, 10_000);
     },
   },
 ];
