@@ -157,6 +157,19 @@ describe('a film', () => {
     await until(() => screen.queryAllByTestId('watch-button').length === 1, 'the watch button usable again');
   });
 
+  test('the header\'s play icon runs the same flow; while it lasts both starters take no taps', async () => {
+    await openDetail(FILM);
+    fireEvent.press(screen.getByTestId('detail-play'));
+    await advance(0);
+    expect(detailState().isloading).toBe(true);
+    expect(screen.queryByTestId('watch-button')).toBeNull();
+    expect(screen.getByTestId('watch-button-busy')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('detail-play'));
+    await until(() => top() === 'QualityPage', 'the quality page');
+    expect(cat.requestsTo(URLS)).toHaveLength(2);
+    expect(routeStack().filter((r) => r === 'QualityPage')).toHaveLength(1);
+  });
+
   test('a quality without an address says so and opens nothing', async () => {
     await openDetail(PARTIAL);
     await tapWatch();
