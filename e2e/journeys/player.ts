@@ -27,7 +27,7 @@ async function watchableFilm(ctx: JourneyContext, token: string): Promise<string
 }
 
 /** The phone turned to landscape, the film started and the player pushed, as the watch flow does. */
-async function openPlayer(ctx: JourneyContext, login: string, beforeStart?: () => Promise<void>): Promise<void> {
+async function openPlayer(ctx: JourneyContext, login: string, beforeStart?: () => Promise<unknown>): Promise<void> {
   const token = await openMain(ctx, login);
   const address = await watchableFilm(ctx, token);
   await beforeStart?.();
@@ -142,9 +142,9 @@ export const journeys: Journey[] = [
       const beforeDouble = (await video(page)).currentTime;
       await page.mouse.dblclick(box.x + box.width / 2, box.y + box.height / 2);
       // A further tap within the mode seeks again, with the ripple, while the arrows run.
-      await page.waitForTimeout(300);
+      await page.waitForTimeout(700);
       await page.mouse.click(box.x + box.width * 0.6, box.y + box.height * 0.4);
-      await page.waitForTimeout(120);
+      await page.waitForTimeout(200);
       await ctx.screenshot('player-double-tap');
       await until(page, 'the second jump', async () => (await video(page)).currentTime > Math.trunc(beforeDouble) + 9);
       if (await page.getByTestId('screen-controls').isVisible()) throw new Error('a tap in double-tap mode toggled the controls');

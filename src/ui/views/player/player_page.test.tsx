@@ -13,6 +13,7 @@ import { json, pointApiAt, startServer, type TestServer } from '../../../../test
 import { renderApp, routeStack } from '../../../../test/helpers/render_app';
 import { installSystemBack, type SystemBack } from '../../../../test/helpers/system_back';
 import { ScreenSize } from '../../../config/size_config';
+import { overridePlatform } from '../../../core/platform';
 import { Navigate } from '../../../core/route/navigate';
 import { read } from '../../../core/state/registry';
 import { PlayerViewProvider } from '../../providers/player_view_provider';
@@ -292,6 +293,35 @@ describe('leaving', () => {
     expect(fake.calls).toEqual(['edge-to-edge', 'portrait', 'awake off', 'secure off', 'secure on']);
     expect(film.calls).toEqual(['pause', 'dispose']);
     expect(routeStack().at(-1)).not.toBe('PlayerPage');
+  });
+
+  test.each([
+    ['back arrow', () => fireEvent.press(screen.getByTestId('player-back'))],
+    ['system back', () => void back.press()],
+  ])('a step that fails does not keep the viewer on the page (%s)', async (_way, leave) => {
+    await openPlayer({ position: 100 });
+    act(() => state().handleTap());
+    const restore = overridePlatform({ systemUi: { edgeToEdge: () => Promise.reject(new Error('no system bars')), immersiveSticky: async () => {} } });
+    try {
+      await act(async () => leave());
+      await elapse(400);
+      expect(routeStack().at(-1)).not.toBe('PlayerPage');
+      expect(fake.last.isDisposed).toBe(true);
+    } finally {
+      restore();
+    }
+  });
+
+  test('a second back while the page is closing runs the steps once', async () => {
+    await openPlayer({ position: 100 });
+    await act(async () => {
+      back.press();
+      back.press();
+    });
+    await elapse(400);
+    expect(fake.calls.filter((c) => c === 'awake off')).toEqual(['awake off']);
+    expect(routeStack().filter((r) => r === 'PlayerPage')).toEqual([]);
+    expect(routeStack().length).toBeGreaterThan(0);
   });
 
   test('the system back first closes an open sheet', async () => {

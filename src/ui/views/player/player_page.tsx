@@ -42,24 +42,33 @@ function PlayerPicture({ state, controller, initialized, scale }: { state: Playe
   );
 }
 
+/** One step of leaving; a step that fails does not stop the ones after it. */
+async function step(what: string, run: () => Promise<unknown>): Promise<void> {
+  try {
+    await run();
+  } catch (e) {
+    logFailure(what)(e);
+  }
+}
+
 /** Back arrow: release the film, wake lock off, portrait, and close 200 ms later. */
 async function leaveByBackArrow(state: PlayerViewProvider): Promise<void> {
   const services = platform();
-  await state.disposeController();
-  await services.system.keepAwake(false);
-  await state.changeOrientation(true);
+  await step('releasing the film', () => state.disposeController());
+  await step('wake lock off', () => services.system.keepAwake(false));
+  await step('portrait', () => state.changeOrientation(true));
   services.screenCapture.clearSecureFlag().catch(logFailure('clearing the secure flag'));
   await wait(200);
 }
 
 /** System back: portrait, wake lock off, release the film, then the window is made secure again. */
-async function leaveBySystemBack(state: PlayerViewProvider): Promise<boolean> {
+async function leaveBySystemBack(state: PlayerViewProvider): Promise<void> {
   const services = platform();
-  await state.changeOrientation(true);
-  await services.system.keepAwake(false);
-  await state.disposeController();
+  await step('portrait', () => state.changeOrientation(true));
+  await step('wake lock off', () => services.system.keepAwake(false));
+  await step('releasing the film', () => state.disposeController());
   services.screenCapture.clearSecureFlag().catch(logFailure('clearing the secure flag'));
-  return PlayerPage.popFunction();
+  await step('securing the window again', () => PlayerPage.popFunction());
 }
 
 interface PlayerPageProps {
