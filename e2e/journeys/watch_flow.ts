@@ -236,6 +236,10 @@ export const journeys: Journey[] = [
       await turn(page, true);
       await ctx.visible(page.getByTestId('youtube-back'));
       await screenshot('watch-youtube-trailer');
+      // The button goes with the player's controls after 3 seconds; a tap on the picture brings both back.
+      await page.getByTestId('youtube-back').waitFor({ state: 'detached', timeout: 5_000 });
+      await page.getByTestId('youtube-tap-area').click();
+      await ctx.visible(page.getByTestId('youtube-back'));
       await page.getByTestId('youtube-back').click();
       await waitForRoute('MovieDetailPage');
     },
