@@ -3,7 +3,7 @@ import { installFakePlatform, type FakePlatform } from '../../../test/helpers/fa
 import { ScreenCaptureEvent } from '../player/screen_record_handler';
 import { overridePlatform } from '.';
 import { createScreenCaptureService, type ChannelCall, type ChannelEvent, type NativeScreenCapture } from './screen_capture';
-import { screenCapture as webScreenCapture } from './screen_capture.web';
+import { screenCapture as webScreenCapture, SIMULATED_RECORDING_KEY } from './screen_capture.web';
 
 /** The local module as the host code would answer, with every call made to it. */
 function fakeNative(answers: Record<string, unknown> = {}) {
@@ -125,8 +125,18 @@ describe('the screen-capture plug-in', () => {
   });
 });
 
-test('the browser answers no recording and has no flags', async () => {
+test('the browser answers no recording and has no flags, unless its development switch is on', async () => {
   expect(await webScreenCapture.getRecordingStatus()).toBe(false);
+  expect(webScreenCapture.simulatesRecording).toBe(false);
+  const stored = new Map([[SIMULATED_RECORDING_KEY, '1']]);
+  const previous = Object.getOwnPropertyDescriptor(globalThis, 'localStorage');
+  Object.defineProperty(globalThis, 'localStorage', { configurable: true, value: { getItem: (k: string) => stored.get(k) ?? null } });
+  try {
+    expect([await webScreenCapture.getRecordingStatus(), webScreenCapture.simulatesRecording]).toEqual([true, true]);
+  } finally {
+    if (previous) Object.defineProperty(globalThis, 'localStorage', previous);
+    else delete (globalThis as { localStorage?: unknown }).localStorage;
+  }
   await expect(webScreenCapture.addSecureFlag()).resolves.toBeUndefined();
   const stop = webScreenCapture.listenRecording(() => {}, () => {});
   expect(() => stop()).not.toThrow();

@@ -13,7 +13,7 @@ function simulated(): boolean {
   }
 }
 
-/** A browser cannot mark its window secure nor tell a recording; it answers "no recording". */
+/** A browser cannot mark its window secure nor tell a recording: "no recording", but for the switch. */
 export const screenCapture: ScreenCaptureService = {
   async addSecureFlag() {},
   async clearSecureFlag() {},
