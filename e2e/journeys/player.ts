@@ -150,6 +150,25 @@ export const journeys: Journey[] = [
       if (await page.getByTestId('screen-controls').isVisible()) throw new Error('a tap in double-tap mode toggled the controls');
       await page.waitForTimeout(2200);
 
+      // A drag down on the right zone lowers the volume; up raises it again.
+      const startY = box.y + box.height * 0.3;
+      const drag = async (toY: number) => {
+        await page.mouse.move(box.x + box.width / 2, startY);
+        await page.mouse.down();
+        for (let i = 1; i <= 20; i++) await page.mouse.move(box.x + box.width / 2, startY + ((toY - startY) * i) / 20);
+        for (let i = 0; i < 20; i++) await page.mouse.move(box.x + box.width / 2 + (i % 2), toY);
+        await page.mouse.up();
+      };
+      const volume = () => page.evaluate(() => (document.querySelector('video') as HTMLVideoElement).volume);
+      await drag(startY + box.height * 0.5);
+      const lowered = await volume();
+      if (!(lowered < 0.99)) throw new Error(`a drag down did not lower the volume: ${lowered}`);
+      await drag(startY - 100);
+      const raised = await volume();
+      if (!(raised > lowered)) throw new Error(`a drag up did not raise the volume: ${lowered} -> ${raised}`);
+      if (await page.getByTestId('screen-controls').isVisible()) throw new Error('a drag toggled the controls');
+      await page.waitForTimeout(600);
+
       // Speed 1.5x.
       await showControls(ctx);
       await press(ctx, page.getByTestId('settings-button'));
