@@ -6,6 +6,8 @@ import type { BrowserInfo } from '../../src/core/platform/user_agent';
 /** In-memory stand-ins for the device's facilities, with what the app asked of them. */
 export interface FakePlatform {
   storage: Map<string, string>;
+  /** The device's plain key-value store. */
+  kv: Map<string, string>;
   os: OsKind;
   android: AndroidBuildInfo;
   ios: IosDeviceInfo;
@@ -39,6 +41,7 @@ export function installFakePlatform(init: Partial<Pick<FakePlatform, 'os' | 'pus
   const pushListeners = new Set<(m: PushMessage) => void>();
   const fake: FakePlatform = {
     storage: new Map(init.token ? [['token', init.token]] : []),
+    kv: new Map(),
     os: init.os ?? 'android',
     android: { ...androidBuild },
     ios: { ...iosDevice },
@@ -60,6 +63,11 @@ export function installFakePlatform(init: Partial<Pick<FakePlatform, 'os' | 'pus
       read: async (k) => fake.storage.get(k) ?? null,
       write: async (k, v) => void fake.storage.set(k, v),
       remove: async (k) => void fake.storage.delete(k),
+    },
+    keyValueStore: {
+      getItem: async (k) => fake.kv.get(k) ?? null,
+      setItem: async (k, v) => void fake.kv.set(k, v),
+      removeItem: async (k) => void fake.kv.delete(k),
     },
     device: { os: () => fake.os, android: async () => fake.android, ios: async () => fake.ios, browser: async () => fake.browser },
     packageInfo: async () => ({ versionName: fake.versionName, packageName: fake.packageName }),

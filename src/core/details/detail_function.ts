@@ -168,10 +168,10 @@ export class DetailFunctions {
       const id = data.id ?? 0;
       if (isSingle(data)) {
         const qualities = offeredQualities(data.qualities);
-        await player.getMovieUrls(id, false);
+        await player.getMovieUrls(id, false, { title: data.name, poster: data.poster });
         await pushAndWait('QualityPage', { qualities, name: data.name } satisfies QualityPageParams);
       } else {
-        await player.getMovieUrls(id, true);
+        await player.getMovieUrls(id, true, { title: data.name, poster: data.poster });
         await pushAndWait('SeriesPage', { seasons: seasonParams(player.seriesList), name: data.name, poster: data.poster } satisfies SeriesPageParams);
       }
     }

@@ -1,5 +1,6 @@
 import { castTransport, type CastTransport } from './cast_transport';
 import { imagePicker, type ImagePickerService } from './image_picker';
+import { keyValueStore, type KeyValueStore } from './key_value_store';
 import { deviceService, readPackageInfo, type DeviceService, type PackageInfo } from './device';
 import { localNotifications, type LocalNotifications } from './local_notifications';
 import { urlLauncher, type UrlLauncher } from './launcher';
@@ -32,6 +33,7 @@ export interface PlatformServices {
   volume: VolumeService;
   systemUi: SystemUiService;
   castTransport: CastTransport;
+  keyValueStore: KeyValueStore;
   // (more services)
 }
 
@@ -52,6 +54,7 @@ const defaults: PlatformServices = {
   volume: volumeService,
   systemUi: systemUiService,
   castTransport,
+  keyValueStore,
   // (more service implementations)
 };
 

@@ -1,16 +1,41 @@
 import { platform } from '../../core/platform';
+import { ResumePositions, resumeFrom, type PlayedMedia } from '../../core/player/resume_positions';
 import type { VideoController } from '../../core/player/video_controller';
 import { YoutubeController, youtubeVideoId } from '../../core/player/youtube_controller';
 import { ChangeNotifier } from '../../core/state/change_notifier';
+import { getRegistry } from '../../core/state/registry';
 import { debugLog } from '../../core/utils/debug_log';
 import { wait } from '../../core/utils/wait';
 import type { SeriesDatum } from '../../data/models/series_model';
 import { DecodeError } from '../../data/services/api_errors';
 import { APIManager } from '../../data/services/api_manager';
+import { ProfileViewProvider } from './profile_view_provider';
 
 const TICK_MS = 10_000;
 /** The zoom moves in whole percent and never below this. */
 const MIN_SCALE_PERCENT = 5;
+
+/** The account whose positions are kept: the profile's id, else its login; null before the profile is known. */
+function viewerAccount(): string | null {
+  let profile: ProfileViewProvider;
+  try {
+    const registry = getRegistry();
+    if (!registry.isCreated(ProfileViewProvider)) return null;
+    profile = registry.get(ProfileViewProvider);
+  } catch {
+    return null;
+  }
+  const data = profile.profileInfo?.data;
+  if (data?.id !== null && data?.id !== undefined) return `id:${data.id}`;
+  if (data?.login) return `login:${data.login}`;
+  return null;
+}
+
+/** What the watch flow knows of the content whose addresses it fetched. */
+export interface ContentAbout {
+  title: string | null;
+  poster: string | null;
+}
 
 /** A running tick stream; `cancel` stops it. */
 export interface TickSubscription {
@@ -47,7 +72,15 @@ export class PlayerViewProvider extends ChangeNotifier {
   delay = 0;
   forwardIconNumber = -1;
   rewindIconNumber = -1;
+  /** The film or episode the film player plays; null for a trailer or an address of unknown origin. */
+  media: PlayedMedia | null = null;
+  /** Seconds the current film went on from, while its notice is shown; null otherwise. */
+  resumedFrom: number | null = null;
+  /** The viewer's positions in films and episodes. */
+  readonly resume = new ResumePositions(viewerAccount);
   private _urls: Readonly<Record<string, unknown>> | null = null;
+  private _filmFetched: ({ contentId: number } & ContentAbout) | null = null;
+  private _seriesFetched: ({ contentId: number } & ContentAbout) | null = null;
 
   constructor() {
     super();
@@ -64,7 +97,8 @@ export class PlayerViewProvider extends ChangeNotifier {
     return this._urls;
   }
 
-  async getMovieUrls(contentId: number, isSerial: boolean): Promise<void> {
+  /** `about` names the content, so that a position kept for it can be shown on home. */
+  async getMovieUrls(contentId: number, isSerial: boolean, about: ContentAbout = { title: null, poster: null }): Promise<void> {
     if (!isSerial) {
       const answer = await APIManager.getMovieUrl(contentId, false);
       const data = answer['data'];
@@ -72,13 +106,36 @@ export class PlayerViewProvider extends ChangeNotifier {
         throw new DecodeError(`The film addresses of ${contentId} are not an object`);
       }
       this._urls = data as Record<string, unknown>;
+      this._filmFetched = { contentId, ...about };
     } else {
       this.seriesList = (await APIManager.getMovieUrl(contentId, true)).data;
+      this._seriesFetched = { contentId, ...about };
     }
     this.notifyListeners();
   }
 
-  async initVideoPlayer(url: string): Promise<void> {
+  /** What plays at `url`: one of the last film's addresses, or an episode of the last series. */
+  private _mediaOf(url: string): PlayedMedia | null {
+    const film = this._filmFetched;
+    if (film && this._urls && Object.values(this._urls).includes(url)) return { contentId: film.contentId, episodeId: null, title: film.title, poster: film.poster };
+    const series = this._seriesFetched;
+    if (series) {
+      for (const season of this.seriesList ?? []) {
+        const episode = season.series.find((e) => e.file === url);
+        if (episode) return { contentId: series.contentId, episodeId: episode.id ?? null, title: series.title, poster: series.poster };
+      }
+    }
+    return null;
+  }
+
+  /**
+   * `media` tells which film or episode `url` is; without it, it is looked up among the addresses
+   * fetched last. A known film goes on from where the viewer stopped it.
+   */
+  async initVideoPlayer(url: string, media?: PlayedMedia | null): Promise<void> {
+    this.media = media ?? this._mediaOf(url);
+    this.resumedFrom = null;
+    const saved = this.media ? this.resume.load(this.media).catch(() => null) : null;
     const services = platform();
     await services.system.keepAwake(true);
     if (services.device.os() === 'android') {
@@ -88,6 +145,11 @@ export class PlayerViewProvider extends ChangeNotifier {
     controller
       .initialize()
       .then(async () => {
+        const from = saved ? resumeFrom(await saved) : null;
+        if (from !== null && this.videoController === controller) {
+          await controller.seekTo(from);
+          this.resumedFrom = from;
+        }
         await this.videoController?.play();
         this.isVideoStarted = true;
         this.notifyListeners();
@@ -108,6 +170,8 @@ export class PlayerViewProvider extends ChangeNotifier {
   async disposeController(): Promise<void> {
     this.isVideoStarted = false;
     const controller = this.videoController;
+    if (controller) this._savePosition(controller);
+    this.resumedFrom = null;
     await controller?.pause();
     await controller?.dispose();
     this.notifyListeners();
@@ -155,6 +219,7 @@ export class PlayerViewProvider extends ChangeNotifier {
     if (!controller) return;
     if (controller.value.isInitialized) {
       this.videoPosition = controller.value.position;
+      this._savePosition(controller);
     } else if (this.isConnected) {
       await controller.initialize().then(async () => {
         await controller.seekTo(this.videoPosition);
@@ -162,6 +227,26 @@ export class PlayerViewProvider extends ChangeNotifier {
       });
       await controller.play();
     }
+    this.notifyListeners();
+  }
+
+  /** Keeps where the viewer is in the current film, when it is known which film that is. */
+  private _savePosition(controller: VideoController): void {
+    const media = this.media;
+    if (!media || controller.isDisposed || !controller.value.isInitialized) return;
+    this.resume.save(media, controller.value.position, controller.value.duration).catch((e: unknown) => debugLog('saving the position failed:', String(e)));
+  }
+
+  /** The viewer chose to watch from the beginning instead of going on. */
+  startFromBeginning(): void {
+    this.seek(0);
+    this.resumedFrom = null;
+    this.notifyListeners();
+  }
+
+  dismissResumeNotice(): void {
+    if (this.resumedFrom === null) return;
+    this.resumedFrom = null;
     this.notifyListeners();
   }
 
@@ -259,6 +344,7 @@ export class PlayerViewProvider extends ChangeNotifier {
   override dispose(): void {
     this.videoController?.dispose().catch((e: unknown) => debugLog('dispose failed:', String(e)));
     this.youtubeController?.dispose();
+    this.resume.dispose();
     platform()
       .system.keepAwake(false)
       .catch((e: unknown) => debugLog('wake lock off failed:', String(e)));
