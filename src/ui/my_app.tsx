@@ -3,7 +3,6 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { dialogOptionsOf } from '../core/route/dialogs';
 import { navigationRef } from '../core/route/navigate';
@@ -12,6 +11,7 @@ import { setRegistry, type ProviderRegistry } from '../core/state/registry';
 import { useProvider } from '../core/state/use_provider';
 import { AuthViewProvider } from './providers/auth_view_provider';
 import { colors } from './utils/colors';
+import { GestureRoot } from './widgets/gesture_root';
 import { installJourneyHook } from './views/player/journey_hook';
 import { modalRoutes, pageRoutes } from './views/routes';
 
@@ -64,7 +64,7 @@ export function MyApp({ registry }: { registry: ProviderRegistry }) {
   useEffect(() => () => registry.dispose(), [registry]);
   useBrowserHistory();
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         <View style={styles.fill}>
           <NavigationContainer ref={navigationRef} theme={theme}>
@@ -73,7 +73,7 @@ export function MyApp({ registry }: { registry: ProviderRegistry }) {
           </NavigationContainer>
         </View>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
