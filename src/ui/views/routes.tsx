@@ -1,26 +1,30 @@
 import type { ComponentType } from 'react';
 import { DialogRoute, DIALOG_ROUTE, SHEET_ROUTE } from '../../core/route/dialogs';
-import { MovieDetailPage } from './details/movie_detail_page';
-import { ActorsPage } from './details/secondary_details/actors_page';
-import { CommentsPage } from './details/secondary_details/comments_page';
-import { QualityPage } from './details/secondary_details/quality_page';
-import { SeriesPage } from './details/secondary_details/series_page';
-import { WatchAllPage } from './home/secondary_home/watch_all_page';
 import { InitialPage } from './splash/initial_page';
 import { MainAuth } from './auth/main_auth';
 import { RemoveDevicePage } from './auth/remove_device_page';
 import { MainPage } from './main/main_page';
-import { ConnectUsPage } from './main/secondary_main/connect_us_page';
-import { NotificationsPage } from './main/secondary_main/notifications_page';
-import { PlayerPage } from './player/player_route';
-import { YoutubePlayerPage } from './player/youtube_player_page';
-import { ActiveSessions } from './profile/secondary_profile/active_sessions';
-import { ActiveTariffsPage } from './profile/secondary_profile/active_tariffs_page';
-import { AddingPromocodePage } from './profile/secondary_profile/adding_promocode_page';
-import { EditProfile } from './profile/secondary_profile/edit_profile';
-import { PaymentPage } from './profile/secondary_profile/payment_page';
-import { PaymentWebview } from './profile/secondary_profile/payment_webview';
-import { PaymentsHistory } from './profile/secondary_profile/payments_history';
+import { lazyPage } from './lazy_page';
+
+// The splash, the login pages and the main page (with home) come with the app; the rest is
+// fetched as the viewer moves on.
+const MovieDetailPage = lazyPage(() => import('./details/movie_detail_page').then((m) => m.MovieDetailPage));
+const ActorsPage = lazyPage(() => import('./details/secondary_details/actors_page').then((m) => m.ActorsPage));
+const CommentsPage = lazyPage(() => import('./details/secondary_details/comments_page').then((m) => m.CommentsPage));
+const QualityPage = lazyPage(() => import('./details/secondary_details/quality_page').then((m) => m.QualityPage));
+const SeriesPage = lazyPage(() => import('./details/secondary_details/series_page').then((m) => m.SeriesPage));
+const WatchAllPage = lazyPage(() => import('./home/secondary_home/watch_all_page').then((m) => m.WatchAllPage));
+const NotificationsPage = lazyPage(() => import('./main/secondary_main/notifications_page').then((m) => m.NotificationsPage));
+const ConnectUsPage = lazyPage(() => import('./main/secondary_main/connect_us_page').then((m) => m.ConnectUsPage));
+const PlayerPage = lazyPage(() => import('./player/player_route').then((m) => m.PlayerPage));
+const YoutubePlayerPage = lazyPage(() => import('./player/youtube_player_page').then((m) => m.YoutubePlayerPage));
+const ActiveSessions = lazyPage(() => import('./profile/secondary_profile/active_sessions').then((m) => m.ActiveSessions));
+const ActiveTariffsPage = lazyPage(() => import('./profile/secondary_profile/active_tariffs_page').then((m) => m.ActiveTariffsPage));
+const AddingPromocodePage = lazyPage(() => import('./profile/secondary_profile/adding_promocode_page').then((m) => m.AddingPromocodePage));
+const EditProfile = lazyPage(() => import('./profile/secondary_profile/edit_profile').then((m) => m.EditProfile));
+const PaymentPage = lazyPage(() => import('./profile/secondary_profile/payment_page').then((m) => m.PaymentPage));
+const PaymentWebview = lazyPage(() => import('./profile/secondary_profile/payment_webview').then((m) => m.PaymentWebview));
+const PaymentsHistory = lazyPage(() => import('./profile/secondary_profile/payments_history').then((m) => m.PaymentsHistory));
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type RouteComponent = ComponentType<any>;

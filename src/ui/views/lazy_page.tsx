@@ -1,0 +1,53 @@
+import { Suspense, use, type ComponentType } from 'react';
+import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
+import { colors } from '../utils/colors';
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Page = ComponentType<any>;
+
+/** What a page shows while its code is being fetched. */
+export function PageSkeleton() {
+  return (
+    <View style={styles.page} testID="page-skeleton">
+      <ActivityIndicator color={colors.white} />
+    </View>
+  );
+}
+
+/**
+ * A page whose code the browser fetches when the page is first shown (the web build keeps it in
+ * a chunk of its own). Phone bundles hold every page, so there it is loaded at once, as if
+ * imported. `load` starts the fetch ahead of time.
+ */
+export function lazyPage(load: () => Promise<Page>): Page & { load: () => Promise<Page> } {
+  let page: Page | undefined;
+  let pending: Promise<Page> | undefined;
+  const start = () =>
+    (pending ??= load().then(
+      (loaded) => (page = loaded),
+      (e: unknown) => {
+        // A failed fetch is tried again when the page is next shown.
+        pending = undefined;
+        throw e;
+      },
+    ));
+  if (Platform.OS !== 'web') start().catch(() => {});
+
+  function Loaded(props: object) {
+    const Shown = page ?? use(start());
+    return <Shown {...props} />;
+  }
+  // The same tree before and after the code has arrived, so the page keeps its state.
+  function LazyPage(props: object) {
+    return (
+      <Suspense fallback={<PageSkeleton />}>
+        <Loaded {...props} />
+      </Suspense>
+    );
+  }
+  return Object.assign(LazyPage, { load: start });
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.black },
+});
