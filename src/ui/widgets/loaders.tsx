@@ -1,7 +1,7 @@
-import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Animated, Easing, Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import type { ReactNode } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { colors } from '../utils/colors';
+import { ShimmerSweep } from './shimmer_sweep';
 
 /** A grey skeleton bar. */
 export function CustomLoader({ height, width, radius = 3, leftMargin = 0, rightMargin = 0 }: { height: number; width: number | `${number}%`; radius?: number; leftMargin?: number; rightMargin?: number }) {
@@ -32,40 +32,13 @@ export function ShimmerLoadingWidget({
   highlightColor?: string;
   isLoading: boolean;
 }) {
-  const progress = useRef(new Animated.Value(0)).current;
-  const [width, setWidth] = useState(0);
-
-  useEffect(() => {
-    if (!isLoading) return undefined;
-    const loop = Animated.loop(
-      Animated.timing(progress, { toValue: 1, duration: 1000, easing: Easing.linear, useNativeDriver: Platform.OS !== 'web' }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [isLoading, progress]);
-
   if (!isLoading) return <>{child}</>;
-  const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-width, width] });
   return (
-    <View onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)} style={styles.clip}>
+    <View style={styles.clip}>
       {child}
-      <Animated.View pointerEvents="none" style={[StyleSheet.absoluteFill, { transform: [{ translateX }] }]}>
-        <LinearGradient
-          colors={[hexWithAlpha(baseColor, 0), hexWithAlpha(highlightColor, 0.45), hexWithAlpha(baseColor, 0)]}
-          start={{ x: 0, y: 0.5 }}
-          end={{ x: 1, y: 0.5 }}
-          style={StyleSheet.absoluteFill}
-        />
-      </Animated.View>
+      <ShimmerSweep baseColor={baseColor} highlightColor={highlightColor} />
     </View>
   );
-}
-
-function hexWithAlpha(hex: string, alpha: number): string {
-  const m = /^#([0-9a-f]{6})$/i.exec(hex);
-  if (!m) return hex;
-  const n = parseInt(m[1], 16);
-  return `rgba(${(n >> 16) & 255},${(n >> 8) & 255},${n & 255},${alpha})`;
 }
 
 const styles = StyleSheet.create({
