@@ -269,6 +269,41 @@ describe('before the film opens', () => {
   });
 });
 
+describe('the ten-second tick', () => {
+  /** Lets a tick's network check (real HTTP to the probe) finish. */
+  async function tickDone(requestsBefore: number) {
+    for (let i = 0; i < 100 && probe.requests.length <= requestsBefore; i++) await act(async () => new Promise((r) => setImmediate(r)));
+    for (let i = 0; i < 20; i++) await act(async () => new Promise((r) => setImmediate(r)));
+  }
+
+  test('saves the position while the film plays; a lost stream is opened again there; leaving stops it', async () => {
+    await openPlayer({ position: 42 });
+    await elapse(0);
+    let before = probe.requests.length;
+    await elapse(10_000);
+    await tickDone(before);
+    expect(state().videoPosition).toBe(42);
+
+    await act(async () => fake.last.loseStream());
+    await act(async () => fake.last.setValue({ position: 0 }));
+    expect(screen.getByTestId('player-spinner')).toBeTruthy();
+    before = probe.requests.length;
+    await elapse(10_000);
+    await tickDone(before);
+    await elapse(0);
+    expect(fake.last.calls).toEqual(expect.arrayContaining(['initialize', 'seekTo 42', 'play']));
+    expect(fake.last.value).toMatchObject({ isInitialized: true, isPlaying: true, position: 42 });
+    expect(screen.queryByTestId('player-spinner')).toBeNull();
+
+    await act(async () => void back.press());
+    await elapse(500);
+    before = probe.requests.length;
+    await elapse(25_000);
+    await act(async () => new Promise((r) => setImmediate(r)));
+    expect(probe.requests.length).toBe(before);
+  });
+});
+
 describe('leaving', () => {
   test('the back arrow: release the film, wake lock off, portrait, then the page closes 200 ms later', async () => {
     await openPlayer({ position: 100 });
