@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useMemo, useRef } from 'react';
-import { Animated, Easing, Pressable, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Animated, Easing, Platform, Pressable, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { platform } from '../../../../core/platform';
 import { read } from '../../../../core/state/registry';
 import { debugLog } from '../../../../core/utils/debug_log';
@@ -13,12 +13,35 @@ import { useSelect } from './use_select';
 export const AUTO_ADVANCE_MS = 4000;
 export const TRANSITION_MS = 500;
 const GROW_MS = 300;
+/** The height of a banner beside the front one, of the front one's. */
+const SHORT = 0.82;
+const onWeb = Platform.OS === 'web';
 const PAGE_FRACTION = 0.75;
 const COPIES = 3;
 /** Height of a banner over its width. */
 export const BANNER_ASPECT = 0.45;
 /** The carousel counts as at rest this long after its last scroll event. */
 const SETTLE_MS = 150;
+/** Pages mounted on each side of the one in front. */
+const MOUNTED_AROUND = 2;
+
+/**
+ * The pages to mount around `centre`, each with a key that follows its banner: when the carousel
+ * jumps to the middle copy, the same cards (and their loaded pictures) just move there.
+ */
+export function mountedPages(centre: number, count: number): { slot: number; banner: number; key: string }[] {
+  const pages: { slot: number; banner: number; key: string }[] = [];
+  const seen = new Map<number, number>();
+  const first = Math.max(0, centre - MOUNTED_AROUND);
+  const last = Math.min(count * COPIES - 1, centre + MOUNTED_AROUND);
+  for (let slot = first; slot <= last; slot++) {
+    const banner = slot % count;
+    const lap = seen.get(banner) ?? 0;
+    seen.set(banner, lap + 1);
+    pages.push({ slot, banner, key: `${banner}:${lap}` });
+  }
+  return pages;
+}
 
 /** What a banner tap does: its content's page, else its web address in another app, else nothing. */
 export async function openBanner(banner: HomeBannerDatum, home: HomeViewProvider = read(HomeViewProvider)): Promise<void> {
@@ -42,7 +65,8 @@ export async function openBanner(banner: HomeBannerDatum, home: HomeViewProvider
  * The endless banner carousel: pages of 0.75 of the width with the neighbours showing, advancing
  * by itself every 4 s while the viewer is not dragging it; the front banner stands taller. The
  * banners are laid out three times over; whenever the carousel comes to rest in an outer copy it
- * jumps, unseen, to the same banner in the middle one.
+ * jumps, unseen, to the same banner in the middle one. Only the pages next to the front one are
+ * mounted.
  */
 export function BannerCarousel({ banners, width }: { banners: readonly HomeBannerDatum[]; width: number }) {
   const home = read(HomeViewProvider);
@@ -56,20 +80,30 @@ export function BannerCarousel({ banners, width }: { banners: readonly HomeBanne
   const animating = useRef(false);
   const scroll = useRef(new Animated.Value(0)).current;
   const rest = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const copies = useMemo(() => Array.from({ length: count * COPIES }, (_, i) => i), [count]);
+  const [centre, setCentre] = useState(count);
+  const jump = useRef<number | null>(null);
 
   const recentre = useCallback(() => {
     const index = position.current;
     if (count === 0 || (index >= count && index < 2 * count)) return;
     const middle = (((index % count) + count) % count) + count;
     position.current = middle;
-    listRef.current?.scrollTo({ x: middle * pageWidth, animated: false });
-  }, [count, pageWidth]);
+    // The cards move first; the scroll follows before the next paint.
+    jump.current = middle;
+    setCentre(middle);
+  }, [count]);
+
+  useLayoutEffect(() => {
+    if (jump.current === null) return;
+    listRef.current?.scrollTo({ x: jump.current * pageWidth, animated: false });
+    jump.current = null;
+  }, [centre, pageWidth]);
 
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
       const index = Math.round(e.nativeEvent.contentOffset.x / pageWidth);
       position.current = index;
+      if (jump.current === null) setCentre(index);
       const front = ((index % count) + count) % count;
       if (front !== home.activePage) home.setActivePage(front);
       // Once the scrolling has settled, come back to the middle copy.
@@ -92,6 +126,7 @@ export function BannerCarousel({ banners, width }: { banners: readonly HomeBanne
       scroll.removeListener(id);
       animating.current = false;
       position.current += 1;
+      setCentre(position.current);
       recentre();
     });
   }, [pageWidth, recentre, scroll]);
@@ -108,6 +143,7 @@ export function BannerCarousel({ banners, width }: { banners: readonly HomeBanne
 
   useEffect(() => {
     position.current = count;
+    setCentre(count);
     start();
     return () => {
       stop();
@@ -141,9 +177,13 @@ export function BannerCarousel({ banners, width }: { banners: readonly HomeBanne
         start();
       }}
     >
-      {copies.map((item) => (
-        <BannerCard key={item} banner={banners[item % count]} index={item % count} width={pageWidth} height={height} />
-      ))}
+      <View style={{ width: count * COPIES * pageWidth, height }}>
+        {mountedPages(centre, count).map(({ slot, banner, key }) => (
+          <View key={key} style={[styles.slot, { left: slot * pageWidth }]}>
+            <BannerCard banner={banners[banner]} index={banner} width={pageWidth} height={height} />
+          </View>
+        ))}
+      </View>
     </ScrollView>
   );
 }
@@ -153,12 +193,14 @@ function BannerCard({ banner, index, width, height }: { banner: HomeBannerDatum;
   const isFront = useSelect(home, (h) => h.activePage === index);
   const grow = useRef(new Animated.Value(isFront ? 1 : 0)).current;
   useEffect(() => {
+    if (onWeb) return;
     Animated.timing(grow, { toValue: isFront ? 1 : 0, duration: GROW_MS, useNativeDriver: false }).start();
   }, [grow, isFront]);
-  const cardHeight = grow.interpolate({ inputRange: [0, 1], outputRange: [height * 0.82, height] });
+  // The browser animates the height itself (a CSS transition), without a render per frame.
+  const cardHeight = onWeb ? (isFront ? height : height * SHORT) : grow.interpolate({ inputRange: [0, 1], outputRange: [height * SHORT, height] });
   return (
     <View style={[styles.page, { width, height }]}>
-      <Animated.View style={[styles.card, { height: cardHeight }]}>
+      <Animated.View style={[styles.card, onWeb && styles.growOnWeb, { height: cardHeight }]}>
         <Pressable
           testID={`banner-${banner.id ?? index}`}
           accessibilityRole="button"
@@ -176,6 +218,9 @@ function BannerCard({ banner, index, width, height }: { banner: HomeBannerDatum;
 }
 
 const styles = StyleSheet.create({
+  slot: { position: 'absolute', top: 0 },
   page: { justifyContent: 'center', paddingHorizontal: 6 },
   card: { borderRadius: 12, overflow: 'hidden' },
+  // @ts-expect-error: CSS transition properties of react-native-web
+  growOnWeb: { transitionProperty: 'height', transitionDuration: `${GROW_MS}ms` },
 });
