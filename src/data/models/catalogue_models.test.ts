@@ -131,10 +131,10 @@ describe('favourites', () => {
   });
 
   test.each<[string, FavoritesListElement, boolean]>([
-    ['the same four values', new FavoritesListElement(42, 'Ona', 'Free', 'https://cdn.test/42.jpg'), true],
-    ['another name', new FavoritesListElement(42, 'Ota', 'Free', 'https://cdn.test/42.jpg'), false],
-    ['another id', new FavoritesListElement(43, 'Ona', 'Free', 'https://cdn.test/42.jpg'), false],
-    ['no tariff', new FavoritesListElement(42, 'Ona', null, 'https://cdn.test/42.jpg'), false],
+    ['the same four values', new FavoritesListElement({ id: 42, name: 'Ona', tariff: 'Free', poster: 'https://cdn.test/42.jpg' }), true],
+    ['another name', new FavoritesListElement({ id: 42, name: 'Ota', tariff: 'Free', poster: 'https://cdn.test/42.jpg' }), false],
+    ['another id', new FavoritesListElement({ id: 43, name: 'Ona', tariff: 'Free', poster: 'https://cdn.test/42.jpg' }), false],
+    ['no tariff', new FavoritesListElement({ id: 42, name: 'Ona', tariff: null, poster: 'https://cdn.test/42.jpg' }), false],
   ])('equality: %s', (_, other, equal) => {
     const entry = FavoritesViewModel.fromJson(answer).data.list[0];
     expect(entry.equals(other)).toBe(equal);
@@ -142,7 +142,7 @@ describe('favourites', () => {
 
   test('the list grows and shrinks in place', () => {
     const data = FavoritesViewModel.fromJson(answer).data;
-    data.list.push(new FavoritesListElement(1, 'A', null, null));
+    data.list.push(new FavoritesListElement({ id: 1, name: 'A', tariff: null, poster: null }));
     data.list.splice(0, 1);
     expect(data.list.map((e) => e.id)).toEqual([1]);
   });

@@ -3,10 +3,6 @@ import { DecodeError } from '../services/api_errors';
 
 export { z };
 
-/** Optional scalars: absent and null both read as null; any other JSON type fails the answer. */
-export const optInt = () => z.number().int().nullish().transform((v) => v ?? null);
-export const optStr = () => z.string().nullish().transform((v) => v ?? null);
-
 /** Checks `json` against `schema`; a mismatch fails the whole answer. */
 export function decode<S extends z.ZodType>(schema: S, json: unknown, record: string): z.output<S> {
   const result = schema.safeParse(json);

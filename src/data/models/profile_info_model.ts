@@ -1,50 +1,22 @@
-import { decode, optInt, optStr, z } from './json';
+import { envelope, one, optInt, optStr, record, z } from './record';
 
-const profileDataSchema = z.object({
-  id: optInt(),
-  name: z.string().nullish().transform((v) => v ?? ''),
-  photo: optStr(),
-  login: optStr(),
-  tariff: optStr(),
-  balance: optInt(),
-  expire_tariff: optStr(),
-});
-
-const profileInfoSchema = z.object({
-  code: optInt(),
-  message: optStr(),
-  data: profileDataSchema,
-});
-
-export class ProfileData {
-  private constructor(
-    readonly id: number | null,
-    readonly name: string,
-    readonly photo: string | null,
+export class ProfileData extends record(
+  'ProfileData',
+  {
+    id: optInt(),
+    name: z
+      .string()
+      .nullish()
+      .transform((v) => v ?? ''),
+    photo: optStr(),
     /** "+998" and the nine national digits. */
-    readonly login: string | null,
+    login: optStr(),
+    tariff: optStr(),
     /** Balance in so'm. */
-    readonly balance: number | null,
-  ) {
-    Object.freeze(this);
-  }
+    balance: optInt(),
+    expire_tariff: optStr(),
+  },
+  { drop: ['tariff', 'expire_tariff'] },
+) {}
 
-  static fromJson(json: unknown): ProfileData {
-    return ProfileData.from(decode(profileDataSchema, json, 'ProfileData'));
-  }
-
-  static from(j: z.output<typeof profileDataSchema>): ProfileData {
-    return new ProfileData(j.id, j.name, j.photo, j.login, j.balance);
-  }
-}
-
-export class ProfileInfoModel {
-  private constructor(readonly data: ProfileData) {
-    Object.freeze(this);
-  }
-
-  static fromJson(json: unknown): ProfileInfoModel {
-    const j = decode(profileInfoSchema, json, 'ProfileInfoModel');
-    return new ProfileInfoModel(ProfileData.from(j.data));
-  }
-}
+export class ProfileInfoModel extends record('ProfileInfoModel', envelope(one(ProfileData)), { drop: ['code', 'message'] }) {}

@@ -1,75 +1,20 @@
-import { decode, optInt, optStr, z } from './json';
-
-const seriesSchema = z.object({ id: optInt(), name: optStr(), file: optStr() });
-
-const seriesDatumSchema = z.object({
-  name: optStr(),
-  series: z.array(seriesSchema),
-  // Checked but not kept.
-  id: optInt(),
-});
-
-const seriesModelSchema = z.object({
-  code: optInt(),
-  data: z.array(seriesDatumSchema),
-  // Checked but not kept.
-  message: optStr(),
-});
+import { list, optInt, optStr, record } from './record';
 
 /** One episode. */
-export class Series {
-  constructor(
-    readonly id: number | null,
+export class Series extends record(
+  'Series',
+  {
+    id: optInt(),
     /** The label under the episode tile. */
-    readonly name: string | null,
+    name: optStr(),
     /** Address of the episode's video. */
-    readonly file: string | null,
-  ) {
-    Object.freeze(this);
-  }
-
-  static fromJson(json: unknown): Series {
-    return Series.from(decode(seriesSchema, json, 'Series'));
-  }
-
-  static from(j: z.output<typeof seriesSchema>): Series {
-    return new Series(j.id, j.name, j.file);
-  }
-
-  toJson(): Record<string, unknown> {
-    return { id: this.id, name: this.name, file: this.file };
-  }
-}
+    file: optStr(),
+  },
+  { toJson: true },
+) {}
 
 /** One season: its tab label and its episodes. */
-export class SeriesDatum {
-  private constructor(
-    readonly name: string | null,
-    readonly series: readonly Series[],
-  ) {
-    Object.freeze(this);
-  }
-
-  static fromJson(json: unknown): SeriesDatum {
-    return SeriesDatum.from(decode(seriesDatumSchema, json, 'SeriesDatum'));
-  }
-
-  static from(j: z.output<typeof seriesDatumSchema>): SeriesDatum {
-    return new SeriesDatum(j.name, Object.freeze(j.series.map((s) => Series.from(s))));
-  }
-}
+export class SeriesDatum extends record('SeriesDatum', { name: optStr(), series: list(Series), id: optInt() }, { drop: ['id'] }) {}
 
 /** The film-address answer for a series: its seasons. */
-export class SeriesModel {
-  private constructor(
-    readonly code: number | null,
-    readonly data: readonly SeriesDatum[],
-  ) {
-    Object.freeze(this);
-  }
-
-  static fromJson(json: unknown): SeriesModel {
-    const j = decode(seriesModelSchema, json, 'SeriesModel');
-    return new SeriesModel(j.code, Object.freeze(j.data.map((d) => SeriesDatum.from(d))));
-  }
-}
+export class SeriesModel extends record('SeriesModel', { code: optInt(), data: list(SeriesDatum), message: optStr() }, { drop: ['message'] }) {}

@@ -1,80 +1,34 @@
-import { decode, optInt, optStr, z } from './json';
-
-const activeSessionDataSchema = z.object({
-  device_name: optStr(),
-  device_model: optStr(),
-  device_token: optStr(),
-  created_at: optStr(),
-});
-
-const sessionsDataSchema = z.object({
-  current: activeSessionDataSchema,
-  list: z.array(activeSessionDataSchema),
-});
-
-const sessionsSchema = z.object({
-  code: optInt(),
-  message: optStr(),
-  data: sessionsDataSchema,
-});
+import { envelope, list, one, optStr, record } from './record';
 
 /** One device logged in to the account. */
-export class ActiveSessionData {
-  private constructor(
-    readonly deviceName: string | null,
-    readonly deviceModel: string | null,
+export class ActiveSessionData extends record(
+  'ActiveSessionData',
+  {
+    device_name: optStr(),
+    device_model: optStr(),
     /** The bearer token of that session; ending the session logs this token out. */
-    readonly deviceToken: string | null,
+    device_token: optStr(),
     /** Date and time with one space between them. */
-    readonly createdAt: string | null,
-  ) {
-    Object.freeze(this);
-  }
+    created_at: optStr(),
+  },
+  { toJson: ['device_name', 'device_token', 'created_at'] },
+) {}
 
-  static fromJson(json: unknown): ActiveSessionData {
-    return ActiveSessionData.from(decode(activeSessionDataSchema, json, 'ActiveSessionData'));
-  }
-
-  static from(j: z.output<typeof activeSessionDataSchema>): ActiveSessionData {
-    return new ActiveSessionData(j.device_name, j.device_model, j.device_token, j.created_at);
-  }
-
-  toJson(): Record<string, unknown> {
-    return { device_name: this.deviceName, device_token: this.deviceToken, created_at: this.createdAt };
-  }
-}
-
-export class SessionsData {
-  private constructor(
-    /** This device. */
-    readonly current: ActiveSessionData,
-    /** The account's other sessions. */
-    readonly list: readonly ActiveSessionData[],
-  ) {
-    Object.freeze(this);
-  }
-
-  static from(j: z.output<typeof sessionsDataSchema>): SessionsData {
-    return new SessionsData(ActiveSessionData.from(j.current), Object.freeze(j.list.map((s) => ActiveSessionData.from(s))));
-  }
-
+export class SessionsData extends record('SessionsData', {
+  /** This device. */
+  current: one(ActiveSessionData),
+  /** The account's other sessions. */
+  list: list(ActiveSessionData),
+}) {
   /** The same sessions without `session` (compared by identity). */
   without(session: ActiveSessionData): SessionsData {
-    return new SessionsData(this.current, Object.freeze(this.list.filter((s) => s !== session)));
+    return new SessionsData({ current: this.current, list: Object.freeze(this.list.filter((s) => s !== session)) });
   }
 }
 
-export class SessionsModel {
-  private constructor(readonly data: SessionsData) {
-    Object.freeze(this);
-  }
-
-  static fromJson(json: unknown): SessionsModel {
-    return new SessionsModel(SessionsData.from(decode(sessionsSchema, json, 'SessionsModel').data));
-  }
-
+export class SessionsModel extends record('SessionsModel', envelope(one(SessionsData)), { drop: ['code', 'message'] }) {
   /** The same answer without the other session `session`. */
   without(session: ActiveSessionData): SessionsModel {
-    return new SessionsModel(this.data.without(session));
+    return new SessionsModel({ data: this.data.without(session) });
   }
 }

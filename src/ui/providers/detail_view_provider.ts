@@ -245,7 +245,7 @@ export class DetailViewProvider extends ChangeNotifier {
 
   /** Puts the viewer's new comment on top of the list, with the login masked and no date. */
   addComment(text: string, login: string | null, name: string | null, photo: string | null): void {
-    this.commentList.unshift(new CommentsListElement(name, maskLogin(login), photo, text, null));
+    this.commentList.unshift(new CommentsListElement({ name, login: maskLogin(login), photo, text, date: null, id: null }));
     this.notifyListeners();
   }
 

@@ -62,7 +62,7 @@ export class FavoritesViewProvider extends ChangeNotifier {
     if ('add' in change) {
       const { id, name, tariff, poster } = change.add;
       // The server may already have taken the addition in by the time its list arrives.
-      if (!list.some((e) => e.id === id)) list.push(new FavoritesListElement(id, name, tariff, poster));
+      if (!list.some((e) => e.id === id)) list.push(new FavoritesListElement({ id, name, tariff, poster }));
       return;
     }
     for (let i = list.length - 1; i >= 0; i--) if (list[i].id === change.remove) list.splice(i, 1);
