@@ -233,7 +233,10 @@ export async function newContext(browser: Browser, server: DevServer, appUrl: st
     },
     smsCode,
     async storeToken(token) {
-      await page.addInitScript((t) => window.localStorage.setItem('lumor-dev-insecure:token', t), token);
+      // Init scripts run in every frame; only the app's own page keeps the token.
+      await page.addInitScript((t) => {
+        if (window.top === window) window.localStorage.setItem('lumor-dev-insecure:token', t);
+      }, token);
     },
     async fault(fault) {
       await postJson(`${api}/dev/faults`, fault);
