@@ -31,7 +31,8 @@ const config: ExpoConfig = {
   },
   plugins: [
     'expo-secure-store',
-    'expo-video',
+    // Picture-in-picture: the player's own button, and a small window when the viewer leaves the app mid-film.
+    ['expo-video', { supportsPictureInPicture: true }],
     'expo-screen-orientation',
     ['expo-notifications', { defaultChannel: 'high_importance_channel' }],
     ['expo-image-picker', { photosPermission: 'Profil rasmi uchun galereyaga ruxsat bering' }],

@@ -5,6 +5,7 @@ import { deviceService, readPackageInfo, type DeviceService, type PackageInfo } 
 import { localNotifications, type LocalNotifications } from './local_notifications';
 import { urlLauncher, type UrlLauncher } from './launcher';
 import { permissionService, type PermissionService } from './permissions';
+import { pictureInPicture, type PictureInPictureService } from './picture_in_picture';
 import { pinnedHttp, type PinnedHttp } from './pinned_http';
 import { pushService, type PushService } from './push';
 import { screenCapture, type ScreenCaptureService } from './screen_capture';
@@ -34,6 +35,7 @@ export interface PlatformServices {
   systemUi: SystemUiService;
   castTransport: CastTransport;
   keyValueStore: KeyValueStore;
+  pictureInPicture: PictureInPictureService;
   // (more services)
 }
 
@@ -55,6 +57,7 @@ const defaults: PlatformServices = {
   systemUi: systemUiService,
   castTransport,
   keyValueStore,
+  pictureInPicture,
   // (more service implementations)
 };
 

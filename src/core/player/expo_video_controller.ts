@@ -1,6 +1,8 @@
-import { createVideoPlayer, type VideoPlayer, type VideoPlayerStatus } from 'expo-video';
+import { createVideoPlayer, type VideoPlayer, type VideoPlayerStatus, type VideoView } from 'expo-video';
 import type { Listener } from '../state/change_notifier';
 import { uninitializedValue, type BufferedRange, type VideoController, type VideoPlayerValue } from './video_controller';
+
+export { isPictureInPictureSupported } from 'expo-video';
 
 /** How often the player reports its position, in seconds. */
 const TIME_UPDATE_INTERVAL_S = 0.5;
@@ -14,6 +16,8 @@ interface Opening {
 /** The film player on expo-video. */
 export class ExpoVideoController implements VideoController {
   readonly player: VideoPlayer;
+  /** The view that shows the picture, while one does; picture-in-picture starts from it. */
+  view: VideoView | null = null;
   private _value: VideoPlayerValue = uninitializedValue;
   private _listeners = new Set<Listener>();
   private _subscriptions: { remove(): void }[] = [];

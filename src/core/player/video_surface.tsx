@@ -12,14 +12,22 @@ export interface VideoSurfaceProps {
 export function VideoSurface({ controller, style }: VideoSurfaceProps) {
   if (!(controller instanceof ExpoVideoController)) return <View style={style} testID="video-surface" />;
   // A texture view follows the zoom's scale transform on Android; a surface view would not.
+  // Leaving the app while the film plays carries it on in a small window, where the system offers one.
   return (
     <VideoView
+      ref={(view) => {
+        controller.view = view;
+        return () => {
+          if (controller.view === view) controller.view = null;
+        };
+      }}
       testID="video-surface"
       player={controller.player}
       nativeControls={false}
       contentFit="contain"
       surfaceType="textureView"
-      allowsPictureInPicture={false}
+      allowsPictureInPicture
+      startsPictureInPictureAutomatically
       style={style}
     />
   );

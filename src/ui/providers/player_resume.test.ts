@@ -13,7 +13,11 @@ const SERIES_ID = 50;
 const FILM_720 = 'https://cdn.test/7/720.mp4';
 const episodeFile = (n: number) => `https://cdn.test/50/s1e${n}.mp4`;
 
-let account: { id: number | null; login: string } = { id: 1, login: '+998901234567' };
+/** A viewer as their profile names them. */
+interface Account {
+  id: number | null;
+  login: string;
+}
 
 const servers = pinnedServersForFile((req, res) => {
   if (req.path === '/api/v1/getMovieUrl' && req.query.get('content_id') === String(SERIES_ID)) {
@@ -29,8 +33,7 @@ let registry: ProviderRegistry;
 let player: PlayerViewProvider;
 
 /** The profile state as it is once the viewer's profile has arrived. */
-async function signIn(who: typeof account): Promise<void> {
-  account = who;
+async function signIn(who: Account): Promise<void> {
   registry.get(ProfileViewProvider).profileInfo = ProfileInfoModel.fromJson({ code: 200, message: '', data: { id: who.id, name: 'Aziz', login: who.login, balance: 0 } });
 }
 

@@ -13,6 +13,7 @@ import { wait } from '../../../core/utils/wait';
 import { PlayerViewProvider } from '../../providers/player_view_provider';
 import { DragControls } from './widgets/drag_controls';
 import { PlayerSheetsHost, usePlayerSheetsInstance } from './widgets/player_sheets';
+import { ResumeNotice } from './widgets/resume_notice';
 import { RingSpinner } from './widgets/ring_spinner';
 import { ScreenControls } from './widgets/screen_controls';
 import { useVideoValue } from './widgets/use_video_value';
@@ -117,6 +118,7 @@ export function PlayerPage({ route, navigation }: PlayerPageProps) {
           </Pressable>
           <DragControls isDoubleTap={state.isDoubleTap} forwardIconNumber={state.forwardIconNumber} rewindIconNumber={state.rewindIconNumber} />
           {showControls ? <ScreenControls state={state} title={title} size={size} initialized={initialized} onBack={onBack} version={state.notificationCount} /> : null}
+          <ResumeNotice state={state} from={state.resumedFrom} />
         </View>
       </View>
     </PlayerSheetsHost>

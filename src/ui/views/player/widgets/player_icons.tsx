@@ -11,6 +11,16 @@ export function BackChevron({ size = 30 }: { size?: number }) {
   );
 }
 
+/** A small picture inside a larger screen: picture-in-picture. */
+export function PictureInPictureIcon({ size = 26 }: { size?: number }) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path d="M3 5 H21 V19 H3 Z" stroke={WHITE} strokeWidth={1.8} fill="none" strokeLinejoin="round" />
+      <Path d="M12 12 H19 V17 H12 Z" fill={WHITE} />
+    </Svg>
+  );
+}
+
 /** A play triangle. */
 export function PlayArrow({ size = 24 }: { size?: number }) {
   return (

@@ -1,13 +1,15 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Size } from '../../../../config/size_config';
+import { platform } from '../../../../core/platform';
 import { showDialog } from '../../../../core/route/dialogs';
+import { debugLog } from '../../../../core/utils/debug_log';
 import { settings } from '../../../../settings';
 import type { PlayerViewProvider } from '../../../providers/player_view_provider';
 import { AppDecorDialog } from '../../../widgets/app_decor_dialog';
 import { CastedDevices } from './casted_devices';
 import { CenterButtons } from './center_buttons';
-import { BackChevron } from './player_icons';
+import { BackChevron, PictureInPictureIcon } from './player_icons';
 import { VideoProgressWidget } from './video_progress_widget';
 
 const chromeCast = require('../../../../../assets/icons/chrome_cast.png');
@@ -24,6 +26,7 @@ interface ScreenControlsProps {
 
 /** The overlay: title bar with back and cast, the centre buttons and the progress row. */
 function ScreenControlsView({ state, title, size, initialized, onBack }: ScreenControlsProps) {
+  const controller = state.videoController;
   const openCast = () => {
     const address = state.videoController?.dataSource ?? '';
     void showDialog(
@@ -36,14 +39,30 @@ function ScreenControlsView({ state, title, size, initialized, onBack }: ScreenC
       <View style={{ height: 20 }} pointerEvents="none" />
       <View style={styles.topRow} pointerEvents="box-none">
         <View style={{ width: 20 }} />
-        <Pressable testID="player-back" accessibilityRole="button" accessibilityLabel="back" hitSlop={8} android_ripple={{ color: 'rgba(229,9,20,0.4)', borderless: true }} onPress={onBack}>
+        <Pressable testID="player-back" accessibilityRole="button" accessibilityLabel="Orqaga" hitSlop={8} android_ripple={{ color: 'rgba(229,9,20,0.4)', borderless: true }} onPress={onBack}>
           <BackChevron size={30} />
         </Pressable>
-        <Text style={styles.title} numberOfLines={1} testID="player-title">
+        <Text style={styles.title} numberOfLines={1} maxFontSizeMultiplier={1.3} testID="player-title">
           {title}
         </Text>
         <View style={styles.flex} pointerEvents="none" />
-        <Pressable testID="cast-button" accessibilityRole="button" accessibilityLabel="cast" hitSlop={8} onPress={openCast}>
+        {controller && platform().pictureInPicture.isSupported(controller) ? (
+          <Pressable
+            testID="pip-button"
+            accessibilityRole="button"
+            accessibilityLabel="Kichik oynada ko'rish"
+            hitSlop={8}
+            style={styles.pip}
+            onPress={() => {
+              platform()
+                .pictureInPicture.start(controller)
+                .catch((e: unknown) => debugLog('picture-in-picture failed:', String(e)));
+            }}
+          >
+            <PictureInPictureIcon size={28} />
+          </Pressable>
+        ) : null}
+        <Pressable testID="cast-button" accessibilityRole="button" accessibilityLabel="Televizorga uzatish" hitSlop={8} onPress={openCast}>
           {ScreenControls.imageDecor()}
         </Pressable>
         <View style={{ width: 20 }} />
@@ -62,7 +81,7 @@ export const ScreenControls = Object.assign(memo(ScreenControlsView), {
   /** The cast button's picture on black of opacity 0.1. */
   imageDecor: () => (
     <View style={styles.castBox}>
-      <Image source={chromeCast} style={styles.castIcon} />
+      <Image source={chromeCast} style={styles.castIcon} accessibilityIgnoresInvertColors accessible={false} />
     </View>
   ),
 });
@@ -72,6 +91,7 @@ const styles = StyleSheet.create({
   topRow: { flexDirection: 'row', alignItems: 'center' },
   title: { color: '#FFFFFF', fontSize: 20, flexShrink: 1 },
   flex: { flex: 1 },
+  pip: { marginRight: 16 },
   castBox: { width: 30, height: 30, backgroundColor: 'rgba(0,0,0,0.1)' },
   castIcon: { width: 30, height: 30 },
 });
