@@ -44,6 +44,9 @@ const sameMedia = (a: { contentId: number; episodeId?: number | null }, b: { con
 
 const storeKey = (account: string) => `resume:${account}`;
 
+/** Told of every position saved by any store, for lists that show them. */
+export const positionsSaved = new ChangeNotifier();
+
 function parse(text: string | null): SavedPosition[] {
   if (!text) return [];
   try {
@@ -100,6 +103,7 @@ export class ResumePositions extends ChangeNotifier {
       const rest = (await this._read(account)).filter((p) => !sameMedia(p, entry));
       await platform().keyValueStore.setItem(storeKey(account), JSON.stringify([entry, ...rest].slice(0, KEPT)));
       this.notifyListeners();
+      positionsSaved.notifyListeners();
     };
     const saved = this._queue.then(run);
     this._queue = saved.catch((e: unknown) => debugLog('saving the position failed:', String(e)));

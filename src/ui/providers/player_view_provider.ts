@@ -16,7 +16,7 @@ const TICK_MS = 10_000;
 const MIN_SCALE_PERCENT = 5;
 
 /** The account whose positions are kept: the profile's id, else its login; null before the profile is known. */
-function viewerAccount(): string | null {
+export function viewerAccount(): string | null {
   let profile: ProfileViewProvider;
   try {
     const registry = getRegistry();

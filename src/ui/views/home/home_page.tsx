@@ -11,6 +11,7 @@ import { colors } from '../../utils/colors';
 import { LoadFailed } from '../../widgets/load_failed';
 import { LoadingWidget } from '../../widgets/loaders';
 import { BANNER_ASPECT, BannerCarousel } from './widgets/banner_carousel';
+import { ContinueWatchingRow } from './widgets/continue_watching_row';
 import { FreezeWhenHidden, TAB } from './widgets/freeze';
 import { ListWidget, ROW_HEIGHT } from './widgets/list_widget';
 import { useSelect } from './widgets/use_select';
@@ -49,6 +50,7 @@ export function HomePage({ size = ScreenSize.size }: { size?: Size }) {
             <>
               {offerRetry ? <LoadFailed testID="home-load-failed" onRetry={onRefresh} /> : null}
               <BannerHeader width={size.width} />
+              <ContinueWatchingRow />
             </>
           }
           ListFooterComponent={<View style={{ height: BOTTOM_ROOM }} />}

@@ -1,0 +1,103 @@
+import { useIsFocused } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { positionsSaved, ResumePositions, type SavedPosition } from '../../../../core/player/resume_positions';
+import { read } from '../../../../core/state/registry';
+import { debugLog } from '../../../../core/utils/debug_log';
+import { FunctionsManager } from '../../../../data/services/functions_manager';
+import { settings } from '../../../../settings';
+import { HomeViewProvider } from '../../../providers/home_view_provider';
+import { viewerAccount } from '../../../providers/player_view_provider';
+import { colors } from '../../../utils/colors';
+import { CARD_WIDTH, POSTER_HEIGHT } from './home_card_widget';
+import { PosterImage } from './poster_image';
+import { useSelect } from './use_select';
+import { useTabShown } from './use_tab_shown';
+import { TAB } from './freeze';
+
+export const CONTINUE_TITLE = 'Davom ettirish';
+const SHOWN = 10;
+const CARD_GAP = 10;
+
+/** "Ko'rilgan: 40%", read out with each card. */
+const watchedShare = (p: SavedPosition) => Math.round((p.position / p.duration) * 100);
+
+/** The viewer's unfinished films, in the look of a category row; nothing at all while there are none. */
+export function ContinueWatchingRow() {
+  const [list, setList] = useState<SavedPosition[]>([]);
+  const focused = useIsFocused();
+  const [version, setVersion] = useState(0);
+  useTabShown(TAB.home, () => setVersion((v) => v + 1));
+  useEffect(() => {
+    const bump = () => setVersion((v) => v + 1);
+    positionsSaved.addListener(bump);
+    return () => positionsSaved.removeListener(bump);
+  }, []);
+  useEffect(() => {
+    if (!focused) return;
+    let live = true;
+    new ResumePositions(viewerAccount)
+      .unfinished(SHOWN)
+      .then((l) => live && setList(l))
+      .catch((e: unknown) => debugLog('reading the unfinished films failed:', String(e)));
+    return () => {
+      live = false;
+    };
+  }, [focused, version]);
+  if (list.length === 0) return null;
+  return (
+    <View style={styles.row} testID="continue-row">
+      <View style={styles.header}>
+        <Text style={styles.title} accessibilityRole="header" maxFontSizeMultiplier={1.3}>
+          {CONTINUE_TITLE}
+        </Text>
+      </View>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.cards}>
+        {list.map((p) => (
+          <ContinueCard key={p.contentId} position={p} />
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+function ContinueCard({ position }: { position: SavedPosition }) {
+  const home = read(HomeViewProvider);
+  const isTap = useSelect(home, (h) => h.isTap);
+  const share = watchedShare(position);
+  const open = () => {
+    FunctionsManager.movieDetailFunction(position.contentId, { image: position.poster, home }).catch((e: unknown) => debugLog('opening a film failed:', String(e)));
+  };
+  return (
+    <View style={styles.card} testID={`continue-card-${position.contentId}`}>
+      <Pressable
+        testID="continue-card-poster"
+        accessibilityRole="button"
+        accessibilityLabel={`${position.title ?? ''}, ko'rilgan: ${share}%`}
+        disabled={isTap}
+        onPress={isTap ? undefined : open}
+        style={styles.poster}
+      >
+        <PosterImage uri={position.poster ?? settings.placeholderImageUrl} style={StyleSheet.absoluteFill} radius={8} />
+      </Pressable>
+      <View style={styles.track} testID="continue-progress">
+        <View style={[styles.progress, { width: `${share}%` }]} />
+      </View>
+      <Text style={styles.name} numberOfLines={2} ellipsizeMode="tail" maxFontSizeMultiplier={1.3}>
+        {position.title ?? ''}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { marginBottom: 16 },
+  header: { height: 30, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
+  title: { color: colors.white, fontSize: 16, fontWeight: '700' },
+  cards: { paddingHorizontal: 12, gap: CARD_GAP },
+  card: { width: CARD_WIDTH },
+  poster: { width: CARD_WIDTH, height: POSTER_HEIGHT },
+  track: { height: 3, marginTop: 4, borderRadius: 2, backgroundColor: 'rgba(255,255,255,0.25)', overflow: 'hidden' },
+  progress: { height: 3, backgroundColor: colors.red },
+  name: { color: colors.white, fontSize: 13, marginTop: 4, lineHeight: 17, height: 34 },
+});
