@@ -18,7 +18,7 @@ async function browserBack(page: Page): Promise<void> {
 
 export const journeys: Journey[] = [
   {
-    name: "the browser's back button: a detail page back to home, the exit question on the main page",
+    name: "the browser's back button: a detail page back to home, the exit question on the main page; a reload starts at the splash",
     async run(ctx) {
       const { page } = ctx;
       await ctx.storeToken(await ctx.loginToken('998935550170'));
@@ -51,6 +51,12 @@ export const journeys: Journey[] = [
         await ctx.visible(card);
       }
       await ctx.screenshot('browser-back-main');
+
+      // A reload at a page's address starts again at the splash.
+      await page.goto(new URL('/movie-detail', ctx.appUrl).href);
+      await ctx.waitForRoute('InitialPage');
+      await ctx.visible(page.getByText('DAVOM ETISH'));
+      expectAt(ctx, '/');
     },
   },
   {
