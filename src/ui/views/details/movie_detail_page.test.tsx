@@ -126,7 +126,7 @@ describe('opening and leaving', () => {
     await open(5);
     await waitFor(() => expect(cat.requestsTo(DETAIL)).toHaveLength(1));
     const detail = read(DetailViewProvider);
-    detail.changeIsloading(true);
+    act(() => detail.changeIsloading(true));
     await leave();
     await settle(20);
     expect([routeStack().includes('MovieDetailPage'), detail.lastMovies.length, detail.isloading]).toEqual([false, 0, false]);
