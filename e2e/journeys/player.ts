@@ -113,12 +113,12 @@ export const journeys: Journey[] = [
       await ctx.screenshot('player-controls');
 
       // Pause and play.
-      await press(ctx, page.getByLabel('pause'));
+      await press(ctx, page.getByLabel("To'xtatib turish"));
       await until(page, 'the pause', async () => (await video(page)).paused);
       const pausedAt = (await video(page)).currentTime;
       await page.waitForTimeout(600);
       if ((await video(page)).currentTime !== pausedAt) throw new Error('the film moves while paused');
-      await press(ctx, page.getByLabel('play'));
+      await press(ctx, page.getByLabel('Ijro etish'));
       await until(page, 'playing again', async () => !(await video(page)).paused);
 
       // Forward and rewind by 5 s.

@@ -199,11 +199,11 @@ describe('centre buttons', () => {
   test('play / pause, and a spinner where the play button was once the position reaches the buffered end', async () => {
     await openPlayer({ position: 100 });
     act(() => state().handleTap());
-    expect(screen.getByLabelText('pause')).toBeTruthy();
+    expect(screen.getByLabelText("To'xtatib turish")).toBeTruthy();
     fireEvent.press(screen.getByTestId('play-button'));
     await elapse(0);
     expect(fake.last.value.isPlaying).toBe(false);
-    expect(screen.getByLabelText('play')).toBeTruthy();
+    expect(screen.getByLabelText('Ijro etish')).toBeTruthy();
     await act(async () => fake.last.setValue({ position: 130.4 }));
     expect(screen.queryByTestId('play-button')).toBeNull();
     expect(screen.getByTestId('play-button-spinner')).toBeTruthy();

@@ -18,7 +18,7 @@ export function CenterButtons({ state, size, initialized }: { state: PlayerViewP
         <Pressable
           testID="rewind-button"
           accessibilityRole="button"
-          accessibilityLabel="rewind 5"
+          accessibilityLabel="5 soniya orqaga"
           style={styles.seek}
           onPress={() => {
             state.seekTo(-5);
@@ -34,7 +34,7 @@ export function CenterButtons({ state, size, initialized }: { state: PlayerViewP
         <Pressable
           testID="forward-button"
           accessibilityRole="button"
-          accessibilityLabel="forward 5"
+          accessibilityLabel="5 soniya oldinga"
           style={styles.seek}
           onPress={() => {
             void PlayerAnimations.onDoubleTapAnimation(true, 5, state);

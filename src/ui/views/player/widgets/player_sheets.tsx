@@ -87,7 +87,7 @@ function OpenSheet({ sheets }: { sheets: PlayerSheets }) {
 function Barrier({ testID, onPress, children, style }: { testID: string; onPress: () => void; children: ReactNode; style?: object }) {
   return (
     <View style={styles.layer} testID={testID}>
-      <Pressable testID={`${testID}-barrier`} accessibilityLabel="close" style={StyleSheet.absoluteFill} onPress={onPress} />
+      <Pressable testID={`${testID}-barrier`} accessibilityLabel="Yopish" style={StyleSheet.absoluteFill} onPress={onPress} />
       <View style={[styles.corner, style]} pointerEvents="box-none">
         {children}
       </View>

@@ -17,7 +17,7 @@ export function PlaytimeAndOptions({ controller }: { controller: VideoController
       <View style={styles.flex} pointerEvents="none" />
       <PlayTime duration={duration} testID="play-time-duration" />
       <View style={{ width: 10 }} />
-      <Pressable testID="settings-button" accessibilityRole="button" accessibilityLabel="settings" hitSlop={10} onPress={() => sheets.show('settings')}>
+      <Pressable testID="settings-button" accessibilityRole="button" accessibilityLabel="Sozlamalar" hitSlop={10} onPress={() => sheets.show('settings')}>
         {PlaytimeAndOptions.imageDecor()}
       </Pressable>
     </View>

@@ -4,6 +4,9 @@ import { PlayPauseCircle } from './player_icons';
 import { RingSpinner } from './ring_spinner';
 import { useVideoValue, wholeSeconds } from './use_video_value';
 
+const PAUSE_LABEL = "To'xtatib turish";
+const PLAY_LABEL = 'Ijro etish';
+
 /** Play / pause; a spinner while the position has reached the end of what is buffered. */
 export function VideoPlayButton({ controller, onPressed }: { controller: VideoController; onPressed: () => void }) {
   const waiting = useVideoValue(controller, (v) => wholeSeconds(v.position) >= bufferedEndSeconds(v));
@@ -16,7 +19,7 @@ export function VideoPlayButton({ controller, onPressed }: { controller: VideoCo
     );
   }
   return (
-    <Pressable testID="play-button" accessibilityRole="button" accessibilityLabel={playing ? 'pause' : 'play'} onPress={onPressed} style={styles.box}>
+    <Pressable testID="play-button" accessibilityRole="button" accessibilityLabel={playing ? PAUSE_LABEL : PLAY_LABEL} onPress={onPressed} style={styles.box}>
       <PlayPauseCircle playing={playing} size={60} />
     </Pressable>
   );
