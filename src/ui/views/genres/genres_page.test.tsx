@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { MainViewProvider } from '../../providers/main_view_provider';
 import { gate, listPage, Reply, startCatalogueServer, type CatalogueServer } from '../../../../test/catalogue/catalogue_server';
 import { showPage } from '../../../../test/catalogue/show_page';
-import { routeStack } from '../../../../test/helpers/render_app';
+import { routeStack, settle } from '../../../../test/helpers/render_app';
 import { GenresPage } from './genres_page';
 import { TAB } from '../home/widgets/freeze';
 
@@ -49,7 +49,7 @@ test('genres that failed to load load again when the tab is shown again', async 
   cat.routes['/api/v1/getGenres'] = () => new Reply(500, {});
   const app = await showPage(GenresPage, undefined, { tab: TAB.genres });
   await waitFor(() => expect(cat.requestsTo('/api/v1/getGenres').length).toBeGreaterThan(0));
-  await new Promise((resolve) => setTimeout(resolve, 100));
+  await settle(100);
   const failed = cat.requestsTo('/api/v1/getGenres').length;
   expect(screen.getAllByTestId('genre-placeholder')).toHaveLength(5);
 
@@ -62,7 +62,7 @@ test('genres that failed to load load again when the tab is shown again', async 
   // Loaded, the list is not asked for again.
   act(() => main.changeActivePage(TAB.home));
   act(() => main.changeActivePage(TAB.genres));
-  await new Promise((resolve) => setTimeout(resolve, 50));
+  await settle(50);
   expect(cat.requestsTo('/api/v1/getGenres')).toHaveLength(failed + 1);
 });
 
@@ -86,7 +86,7 @@ test('a tile opens its list page at once, which fills when the first page arrive
 test('a tile without an id opens nothing', async () => {
   await showPage(GenresPage, undefined, { tab: TAB.genres });
   fireEvent.press(await screen.findByTestId('genre-tile-none'));
-  await new Promise((resolve) => setTimeout(resolve, 50));
+  await settle(50);
   expect(routeStack()).not.toContain('WatchAllPage');
   expect(cat.requestsTo('/api/v1/getGenreDetail')).toHaveLength(0);
 });
