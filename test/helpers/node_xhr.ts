@@ -208,6 +208,8 @@ export class NodeXMLHttpRequest extends Events {
       this._fire('loadend', { loaded, total });
     });
     response.on('error', () => this._fail('error'));
+    // A connection that closes before the answer's end is a network error, as in a browser.
+    response.on('close', () => this._fail('error'));
   }
 
   private _fail(type: 'error' | 'abort'): void {

@@ -7,7 +7,7 @@ import { overridePlatform } from '../../core/platform';
 import { nodeImagePicker } from '../../core/platform/image_picker.node';
 import { installFakePlatform, type FakePlatform } from '../../../test/helpers/fake_platform';
 import { pointApiAt } from '../../../test/helpers/http_server';
-import { TimeoutError } from './api_errors';
+import { SocketError, TimeoutError } from './api_errors';
 import { APIManager } from './api_manager';
 
 jest.setTimeout(15_000);
@@ -110,6 +110,17 @@ describe('answers in more than one piece and large bodies arrive whole', () => {
     const long = 'a'.repeat(2_000_000);
     script = { answer: answerAfter(0, JSON.stringify({ ...profileAnswer, data: { ...profileAnswer.data, name: long } })) };
     expect((await APIManager.getProfileInfo()).data.name).toBe(long);
+  });
+
+  test('an answer cut off by a closed connection fails with a socket error, also on a way without a time-out', async () => {
+    script = {
+      answer: (res) => {
+        res.writeHead(200, { 'content-type': 'application/json' });
+        res.write('{"code":');
+        setTimeout(() => res.socket?.destroy(), 20);
+      },
+    };
+    await expect(APIManager.authSendNumber('998901234567')).rejects.toBeInstanceOf(SocketError);
   });
 
   test('a small answer to an 8 MB upload', async () => {
