@@ -1,5 +1,6 @@
 import js from '@eslint/js';
 import reactHooks from 'eslint-plugin-react-hooks';
+import importPlugin from 'eslint-plugin-import';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
@@ -22,5 +23,25 @@ export default tseslint.config(
   {
     files: ['**/*.test.{ts,tsx}', 'test/**', 'devserver/test/**', 'e2e/**'],
     languageOptions: { globals: { ...globals.jest } },
+  },
+  {
+    // No import cycles in the app, and data never reaches into the UI.
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { import: importPlugin },
+    settings: {
+      'import/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import/resolver': { node: { extensions: ['.ts', '.tsx', '.web.ts', '.web.tsx', '.js', '.json'] } },
+      // Packages are not parsed: cycles are looked for in the app's own files only.
+      'import/ignore': ['node_modules'],
+    },
+    rules: {
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+      'import/no-restricted-paths': ['error', { zones: [{ target: './src/data', from: './src/ui', message: 'src/data must not import the UI.' }] }],
+    },
+  },
+  {
+    // A browser twin is checked as the web build resolves it: *.web.* before the phone files.
+    files: ['src/**/*.web.{ts,tsx}'],
+    settings: { 'import/resolver': { node: { extensions: ['.web.ts', '.web.tsx', '.ts', '.tsx', '.js', '.json'] } } },
   },
 );

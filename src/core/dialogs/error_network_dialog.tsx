@@ -1,18 +1,13 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { showDialog } from '../route/dialogs';
-import { SplashViewFunctions } from '../splash/splash_view_functions';
 import { useListenable } from '../state/use_provider';
 import type { AuthViewProvider } from '../../ui/providers/auth_view_provider';
-import type { ProfileViewProvider } from '../../ui/providers/profile_view_provider';
 import { colors } from '../../ui/utils/colors';
 
 export const SERVER_ERROR_TEXT = "Serverda xatolik, Iltimos qaytadan urinib ko'ring !";
 
-function ErrorNetworkContent({ auth, profile, close }: { auth: AuthViewProvider; profile: ProfileViewProvider; close: () => void }) {
+function ErrorNetworkContent({ auth, onRetry }: { auth: AuthViewProvider; onRetry: () => void }) {
   useListenable(auth);
-  const onRetry = () => {
-    void SplashViewFunctions.retryFunc(auth, profile, close);
-  };
   return (
     <View style={styles.box} testID="error-network-dialog">
       <Text style={styles.code} testID="error-status-code">
@@ -35,9 +30,9 @@ function ErrorNetworkContent({ auth, profile, close }: { auth: AuthViewProvider;
 }
 
 export class ErrorNetworkDialog {
-  /** Shows the network-error dialog; resolves when it closes. A tap outside closes it. */
-  static showErrorDialog(auth: AuthViewProvider, profile: ProfileViewProvider): Promise<unknown> {
-    return showDialog((close) => <ErrorNetworkContent auth={auth} profile={profile} close={() => close()} />, { dismissible: true });
+  /** Shows the network-error dialog; resolves when it closes. A tap outside closes it; its button calls `onRetry` with a way to close it. */
+  static showErrorDialog(auth: AuthViewProvider, onRetry: (close: () => void) => void): Promise<unknown> {
+    return showDialog((close) => <ErrorNetworkContent auth={auth} onRetry={() => onRetry(() => close())} />, { dismissible: true });
   }
 }
 

@@ -57,7 +57,7 @@ export class SplashViewFunctions {
     } else if (auth.statusCode === 401) {
       Navigate.to('MainAuth', undefined, { isReplacement: true });
     } else {
-      await ErrorNetworkDialog.showErrorDialog(auth, profile);
+      await SplashViewFunctions._showNetworkError(auth, profile);
     }
   }
 
@@ -69,7 +69,7 @@ export class SplashViewFunctions {
         const updateRequired = await SplashViewFunctions.checkVersion(main);
         if (!updateRequired) await SplashViewFunctions.checkToken(auth, profile);
       } else {
-        void ErrorNetworkDialog.showErrorDialog(auth, profile);
+        void SplashViewFunctions._showNetworkError(auth, profile);
       }
     } catch (e) {
       // The version check failed: say so and keep the button usable; the next tap checks again.
@@ -93,7 +93,7 @@ export class SplashViewFunctions {
   private static _startApp(auth: AuthViewProvider, profile: ProfileViewProvider): void {
     SplashViewFunctions.initApp(profile).catch((e: unknown) => {
       debugLog('initApp failed:', String(e));
-      void ErrorNetworkDialog.showErrorDialog(auth, profile);
+      void SplashViewFunctions._showNetworkError(auth, profile);
     });
   }
 
@@ -101,6 +101,10 @@ export class SplashViewFunctions {
   static async googleFunction(genres: GenresViewProvider = read(GenresViewProvider)): Promise<void> {
     await genres.fetchCategoryDetail(REDUCED_CATALOGUE_CATEGORY, 1);
     Navigate.to('WatchAllPage', { title: REDUCED_CATALOGUE_TITLE, showBack: false }, { isReplacement: true });
+  }
+
+  private static _showNetworkError(auth: AuthViewProvider, profile: ProfileViewProvider): Promise<unknown> {
+    return ErrorNetworkDialog.showErrorDialog(auth, (close) => void SplashViewFunctions.retryFunc(auth, profile, close));
   }
 
   /** The retry button of the network-error dialog. */

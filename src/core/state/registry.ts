@@ -19,11 +19,17 @@ export class ProviderRegistry {
     return this;
   }
 
+  /** The provider registered as `type`, or else the one whose class extends `type`. */
   get<T>(type: ProviderType<T>): T {
-    const entry = this._entries.get(type);
+    const entry = this._entries.get(type) ?? this._extending(type);
     if (!entry) throw new Error(`${type.name} is not registered`);
     if (!('instance' in entry)) entry.instance = entry.create();
     return entry.instance as T;
+  }
+
+  private _extending(type: ProviderType<unknown>): Entry | undefined {
+    for (const [registered, entry] of this._entries) if (registered.prototype instanceof type) return entry;
+    return undefined;
   }
 
   /** Whether the provider has been created yet. */

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { platform } from '../../core/platform';
 import { ChangeNotifier } from '../../core/state/change_notifier';
+import { TabHost } from '../../core/state/tab_host';
 import type { NotificationModel } from '../../data/models/notification_model';
 import { APIManager } from '../../data/services/api_manager';
 import { createTabPages } from '../views/main/tab_pages';
@@ -27,7 +28,7 @@ export class ScaffoldKey extends ChangeNotifier {
 }
 
 /** The main page: the tab shown, the app's version and the notification list. */
-export class MainViewProvider extends ChangeNotifier {
+export class MainViewProvider extends TabHost {
   /** 0 home, 1 search, 2 genres, 3 favourites, 4 profile. */
   activePage = 0;
   /** Notifications are loading; cleared 2 seconds after creation. */

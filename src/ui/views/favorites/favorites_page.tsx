@@ -7,7 +7,7 @@ import { FavoritesViewProvider } from '../../providers/favorites_view_provider';
 import { colors } from '../../utils/colors';
 import { LoadingWidget } from '../../widgets/loaders';
 import { HomeCardWidget } from '../home/widgets/home_card_widget';
-import { FreezeWhenHidden, TAB } from '../home/widgets/freeze';
+import { FreezeWhenHidden, TAB } from '../../widgets/freeze';
 
 const COLUMNS = 3;
 const ROW_GAP = 13;

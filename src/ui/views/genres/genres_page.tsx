@@ -4,13 +4,13 @@ import { ScreenSize, type Size } from '../../../config/size_config';
 import { useProvider } from '../../../core/state/use_provider';
 import { debugLog } from '../../../core/utils/debug_log';
 import type { GenresListElement } from '../../../data/models/genres_view_model';
-import { FunctionsManager } from '../../../data/services/functions_manager';
+import { FunctionsManager } from '../../../core/openers/functions_manager';
 import { GenresViewProvider } from '../../providers/genres_view_provider';
 import { colors } from '../../utils/colors';
 import { PosterImage } from '../home/widgets/poster_image';
 import { ShimmerPlaceholders } from '../home/widgets/shimmer_placeholders';
-import { FreezeWhenHidden, TAB } from '../home/widgets/freeze';
-import { useTabShown } from '../home/widgets/use_tab_shown';
+import { FreezeWhenHidden, TAB } from '../../widgets/freeze';
+import { useTabShown } from '../../widgets/use_tab_shown';
 
 const COLUMNS = 3;
 const GAP = 9;

@@ -12,10 +12,10 @@ import { LoadFailed } from '../../widgets/load_failed';
 import { LoadingWidget } from '../../widgets/loaders';
 import { BANNER_ASPECT, BannerCarousel } from './widgets/banner_carousel';
 import { ContinueWatchingRow } from './widgets/continue_watching_row';
-import { FreezeWhenHidden, TAB } from './widgets/freeze';
+import { FreezeWhenHidden, TAB } from '../../widgets/freeze';
 import { ListWidget, ROW_HEIGHT } from './widgets/list_widget';
-import { useSelect } from './widgets/use_select';
-import { useTabShown } from './widgets/use_tab_shown';
+import { useSelect } from '../../../core/state/use_select';
+import { useTabShown } from '../../widgets/use_tab_shown';
 
 const PLACEHOLDER_ROWS = 5;
 /** Room below the last row so that it scrolls clear of the bottom bar. */

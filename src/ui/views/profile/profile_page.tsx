@@ -15,8 +15,8 @@ import { ProfileInfoWidget } from './widgets/profile_info_widget';
 import { TarifBox } from './widgets/tarif_box';
 import { TarifsBoxWidget } from './widgets/tarifs_box_widget';
 import { useScrollFeed } from './widgets/scroll_feed';
-import { TAB } from '../home/widgets/freeze';
-import { useTabShown } from '../home/widgets/use_tab_shown';
+import { TAB } from '../../widgets/freeze';
+import { useTabShown } from '../../widgets/use_tab_shown';
 
 /** Room below the last tariff so that it scrolls clear of the bottom bar. */
 const BOTTOM_ROOM = 120;

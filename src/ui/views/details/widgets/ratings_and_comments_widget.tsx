@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { DetailFunctions } from '../../../../core/details/detail_function';
 import { debugLog } from '../../../../core/utils/debug_log';
 import type { MovieDetailModel } from '../../../../data/models/movie_detail_model';
-import { FunctionsManager } from '../../../../data/services/functions_manager';
+import { FunctionsManager } from '../../../../core/openers/functions_manager';
 import { DEFAULT_DISLIKES, DEFAULT_LIKES, type DetailViewProvider } from '../../../providers/detail_view_provider';
 import { colors } from '../../../utils/colors';
 import { DetailIcon } from './detail_icons';

@@ -5,14 +5,14 @@ import { ScreenSize } from '../../../../config/size_config';
 import { useProvider } from '../../../../core/state/use_provider';
 import { debugLog } from '../../../../core/utils/debug_log';
 import type { MovieListElement } from '../../../../data/models/movie_list_element';
-import { FunctionsManager } from '../../../../data/services/functions_manager';
+import { FunctionsManager } from '../../../../core/openers/functions_manager';
 import { GenresViewProvider } from '../../../providers/genres_view_provider';
 import { colors } from '../../../utils/colors';
 import { AppBarWidget } from '../../../widgets/app_bar_widget';
 import { LoadFailed } from '../../../widgets/load_failed';
 import { ShimmerPlaceholders } from '../widgets/shimmer_placeholders';
 import { CARD_WIDTH, HomeCardWidget, POSTER_HEIGHT } from '../widgets/home_card_widget';
-import { FreezeWhenHidden } from '../widgets/freeze';
+import { FreezeWhenHidden } from '../../../widgets/freeze';
 
 const COLUMNS = 3;
 const PLACEHOLDERS = 9;

@@ -4,11 +4,11 @@ import { platform } from '../../../../core/platform';
 import { read } from '../../../../core/state/registry';
 import { debugLog } from '../../../../core/utils/debug_log';
 import type { HomeBannerDatum } from '../../../../data/models/home_banner_model';
-import { FunctionsManager } from '../../../../data/services/functions_manager';
+import { FunctionsManager } from '../../../../core/openers/functions_manager';
 import { HomeViewProvider } from '../../../providers/home_view_provider';
 import { colors } from '../../../utils/colors';
 import { PosterImage } from './poster_image';
-import { useSelect } from './use_select';
+import { useSelect } from '../../../../core/state/use_select';
 
 export const AUTO_ADVANCE_MS = 4000;
 export const TRANSITION_MS = 500;

@@ -3,13 +3,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { read } from '../../../../core/state/registry';
 import { debugLog } from '../../../../core/utils/debug_log';
 import type { MovieListElement } from '../../../../data/models/movie_list_element';
-import { FunctionsManager } from '../../../../data/services/functions_manager';
+import { FunctionsManager } from '../../../../core/openers/functions_manager';
 import { settings } from '../../../../settings';
 import { HomeViewProvider } from '../../../providers/home_view_provider';
 import { colors } from '../../../utils/colors';
 import { SharedPoster } from '../../../widgets/shared_poster';
 import { PosterImage } from './poster_image';
-import { useSelect } from './use_select';
+import { useSelect } from '../../../../core/state/use_select';
 
 export const CARD_WIDTH = 126;
 export const POSTER_HEIGHT = 189;
