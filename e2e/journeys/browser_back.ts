@@ -60,6 +60,23 @@ export const journeys: Journey[] = [
     },
   },
   {
+    name: 'answering "HA" to the exit question takes the tab back to where it came from',
+    async run(ctx) {
+      const { page } = ctx;
+      await ctx.storeToken(await ctx.loginToken('998935550171'));
+      // The tab comes from another page of the site (the token's init script cannot run on about:blank).
+      const before = new URL('/metadata.json', ctx.appUrl).href;
+      await page.goto(before);
+      await page.goto(ctx.appUrl);
+      await page.getByText('DAVOM ETISH').click();
+      await ctx.waitForRoute('MainPage');
+      await browserBack(page);
+      await ctx.visible(page.getByText(EXIT_QUESTION));
+      await page.getByTestId('exit-yes').click();
+      await page.waitForURL(before, { timeout: 5000 });
+    },
+  },
+  {
     name: "the browser's back button leaves a dialog that must not close open",
     async run(ctx) {
       const { page } = ctx;

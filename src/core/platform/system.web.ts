@@ -1,3 +1,4 @@
+import { leaveApp } from '../route/browser_history';
 import type { SystemService } from './system';
 
 export type { SystemService } from './system';
@@ -27,5 +28,6 @@ export const systemService: SystemService = {
   async lockLandscape() {},
   exitApp() {
     globalThis.close?.();
+    leaveApp();
   },
 };

@@ -5,7 +5,7 @@ import { advance, serveLoginService, untilIo, type LoginService } from '../../..
 import { renderApp, routeStack, type RenderedApp } from '../../../test/helpers/render_app';
 import { installSystemBack, type SystemBack } from '../../../test/helpers/system_back';
 import { EXIT_QUESTION } from '../../ui/views/main/main_page';
-import { installBrowserHistory, pathOfRoute, type BrowserWindow } from './browser_history';
+import { installBrowserHistory, leaveApp, pathOfRoute, type BrowserWindow } from './browser_history';
 import { showDialog } from './dialogs';
 import { Navigate, navigationRef } from './navigate';
 
@@ -153,6 +153,12 @@ describe("the browser's back button is the app's back", () => {
     expect(screen.getByText('Yopilmaydi')).toBeTruthy();
     expect(routeStack()).toEqual(['MainPage', 'Dialog']);
     expect(browser.leftTheApp).toBe(false);
+  });
+
+  test('ending the app takes the tab back to where it came from', async () => {
+    await open('MainPage', 'replaceAll');
+    act(() => leaveApp());
+    expect(browser.leftTheApp).toBe(true);
   });
 
   test('a page that holds nothing on its own and has nothing below: the browser leaves the app', async () => {

@@ -66,11 +66,12 @@ export function installBrowserHistory({ window: w, navigation, press }: { window
       navigation.goBack();
     } else {
       // Back on a first page that nothing holds: the browser leaves the app, as the system would.
-      w.removeEventListener('popstate', onPopState);
       w.history.go(-1);
     }
   };
   w.addEventListener('popstate', onPopState);
+  // Back past the current entry and the guard.
+  leave = () => w.history.go(-2);
 
   const removeStateListener = navigation.addListener('state', () => {
     const path = currentPath();
@@ -80,5 +81,13 @@ export function installBrowserHistory({ window: w, navigation, press }: { window
   return () => {
     w.removeEventListener('popstate', onPopState);
     removeStateListener();
+    leave = null;
   };
+}
+
+let leave: (() => void) | null = null;
+
+/** Ends the app in the browser, which a page cannot close: the tab goes back to where it came from. */
+export function leaveApp(): void {
+  leave?.();
 }
