@@ -37,7 +37,7 @@ export function TariffDialogContent({ tariff, balance, buttonFrame, onBuy, onClo
         style={StyleSheet.absoluteFill}
       />
       <View style={styles.closeRow}>
-        <Pressable testID="tariff-dialog-close" accessibilityRole="button" accessibilityLabel="close" onPress={onClose} style={styles.close}>
+        <Pressable testID="tariff-dialog-close" accessibilityRole="button" accessibilityLabel="Yopish" onPress={onClose} style={styles.close}>
           <Text style={styles.cross}>✕</Text>
         </Pressable>
       </View>

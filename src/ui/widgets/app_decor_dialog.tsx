@@ -30,7 +30,7 @@ export function AppDecorDialog({ content, actions, actionsAlignment = 'center', 
       />
       {showClose !== false ? (
         <View style={styles.closeRow}>
-          <Pressable testID="dialog-close" accessibilityRole="button" accessibilityLabel="close" onPress={onClose} style={styles.close}>
+          <Pressable testID="dialog-close" accessibilityRole="button" accessibilityLabel="Yopish" onPress={onClose} style={styles.close}>
             <Text style={styles.cross}>✕</Text>
           </Pressable>
         </View>

@@ -83,7 +83,7 @@ function Drawer({ main }: { main: MainViewProvider }) {
   if (!shown && !key.isDrawerOpen) return null;
   return (
     <View style={StyleSheet.absoluteFill} testID="main-drawer">
-      <Pressable style={[StyleSheet.absoluteFill, styles.barrier]} onPress={() => key.closeDrawer()} testID="drawer-barrier" accessibilityLabel="close drawer" />
+      <Pressable style={[StyleSheet.absoluteFill, styles.barrier]} onPress={() => key.closeDrawer()} testID="drawer-barrier" accessibilityLabel="Menyuni yopish" />
       <Animated.View style={[styles.drawer, { width, transform: [{ translateX: offset }] }]}>
         <LoadingWidget data={profile.profileInfo} child={<MainDrawerPage size={ScreenSize.size} />} />
       </Animated.View>
@@ -148,14 +148,14 @@ export function MainPage() {
   return (
     <View style={[styles.page, { paddingTop: insets.top, paddingBottom: Platform.OS === 'android' ? insets.bottom : 0 }]} testID="main-page">
       <View style={styles.topBar}>
-        <Pressable testID="main-menu" accessibilityRole="button" accessibilityLabel="menu" onPress={() => main.scaffoldKey.openDrawer()} style={styles.barButton}>
+        <Pressable testID="main-menu" accessibilityRole="button" accessibilityLabel="Menyu" onPress={() => main.scaffoldKey.openDrawer()} style={styles.barButton}>
           <Image source={require('../../../../assets/icons/menu.png')} style={styles.barIcon} />
         </Pressable>
         <View style={styles.titleBox}>{appBarTitle(main.activePage)}</View>
         <Pressable
           testID="main-bell"
           accessibilityRole="button"
-          accessibilityLabel="notifications"
+          accessibilityLabel="Bildirishnomalar"
           onPress={() => void openNotifications(main).catch((e: unknown) => debugLog('notifications failed:', String(e)))}
           style={styles.barButton}
         >

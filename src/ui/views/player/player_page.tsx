@@ -113,7 +113,7 @@ export function PlayerPage({ route, navigation }: PlayerPageProps) {
     <PlayerSheetsHost sheets={sheets}>
       <View style={styles.page} testID="player-page">
         <View style={[styles.box, { width: longSide }]}>
-          <Pressable style={StyleSheet.absoluteFill} onPress={() => state.handleTap()} testID="player-tap-area" accessible={false}>
+          <Pressable style={StyleSheet.absoluteFill} onPress={() => state.handleTap()} testID="player-tap-area" accessibilityRole="button" accessibilityLabel="Boshqaruvni ko'rsatish yoki yashirish">
             <PlayerPicture state={state} controller={controller} initialized={initialized} scale={state.scale} />
           </Pressable>
           <DragControls isDoubleTap={state.isDoubleTap} forwardIconNumber={state.forwardIconNumber} rewindIconNumber={state.rewindIconNumber} />

@@ -77,7 +77,7 @@ export function YoutubePlayerPage({ navigation }: { navigation: { dispatch(actio
           <Pressable
             testID="youtube-back"
             accessibilityRole="button"
-            accessibilityLabel="back"
+            accessibilityLabel="Orqaga"
             onPress={onBack}
             android_ripple={{ color: 'rgba(255,255,255,0.3)', borderless: false }}
             style={({ pressed }) => [styles.back, pressed && styles.pressed]}

@@ -107,7 +107,7 @@ const ResultCard = memo(function ResultCard({ result, width }: { result: SearchL
   };
   return (
     <View style={[styles.card, { width }]} testID={`search-result-${result.id ?? 'none'}`}>
-      <Pressable testID="search-result-poster" disabled={!canOpen} onPress={open}>
+      <Pressable testID="search-result-poster" accessibilityRole="button" accessibilityLabel={result.name ?? undefined} disabled={!canOpen} onPress={open}>
         {/* Flies into the detail page's poster card, as the film cards do. */}
         <SharedPoster tag={result.poster} style={styles.poster}>
           <PosterImage uri={result.poster} style={styles.poster} radius={8} />

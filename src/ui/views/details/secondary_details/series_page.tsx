@@ -17,7 +17,7 @@ interface SeasonRoute {
 function SeriesAppBar({ title }: { title: string }) {
   return (
     <View style={styles.bar}>
-      <Pressable testID="series-back" accessibilityRole="button" accessibilityLabel="back" onPress={() => Navigate.pop()} style={styles.back}>
+      <Pressable testID="series-back" accessibilityRole="button" accessibilityLabel="Orqaga" onPress={() => Navigate.pop()} style={styles.back}>
         <Text style={styles.arrow}>‹</Text>
       </Pressable>
       <Text style={styles.title} numberOfLines={1}>

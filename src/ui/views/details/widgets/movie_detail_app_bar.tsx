@@ -36,6 +36,7 @@ function Heart({ data }: { data: MovieDetailData }) {
     <Pressable
       testID="detail-heart"
       accessibilityRole="button"
+      accessibilityLabel={on ? "Tanlanganlardan o'chirish" : "Tanlanganlarga qo'shish"}
       accessibilityState={{ selected: on }}
       hitSlop={8}
       onPress={() => DetailFunctions.toggleFavorite(favorites, data)}
@@ -71,6 +72,7 @@ export function MovieDetailAppBar({ detail, image, isBanner }: { detail: MovieDe
             <Pressable
               testID="detail-play"
               accessibilityRole="button"
+              accessibilityLabel="Tomosha qilish"
               disabled={state.isloading}
               onPress={() => {
                 if (detail) void startWatching(detail, state);

@@ -18,7 +18,7 @@ export function ScreenshotViewer({ screenshots, index, size, close }: { screensh
   useEffect(() => onEscapeKey(close), [close]);
   return (
     <View style={[styles.sheet, { height: size.height, width }]} testID="screenshot-viewer">
-      <Pressable style={StyleSheet.absoluteFill} onPress={close} testID="screenshot-viewer-barrier" accessibilityLabel="close" />
+      <Pressable style={StyleSheet.absoluteFill} onPress={close} testID="screenshot-viewer-barrier" accessibilityLabel="Yopish" />
       <FlatList
         horizontal
         pagingEnabled
@@ -54,7 +54,7 @@ export function ScreenShotsWidget({ screenshots, size }: { screenshots: readonly
         style={styles.strip}
         contentContainerStyle={styles.stripContent}
         renderItem={({ item, index }) => (
-          <Pressable onPress={() => open(index)} testID={`screenshot-${index}`} accessibilityRole="imagebutton">
+          <Pressable onPress={() => open(index)} testID={`screenshot-${index}`} accessibilityRole="button" accessibilityLabel={`${index + 1}-kadrni kattalashtirish`}>
             <PosterImage uri={item.image} radius={20} style={styles.thumb} />
           </Pressable>
         )}

@@ -40,7 +40,7 @@ export const ListWidget = memo(function ListWidget({ index }: { index: number })
   return (
     <View style={styles.row} testID={`home-row-${index}`}>
       <View style={styles.header}>
-        <Pressable testID={`home-row-title-${index}`} disabled={disabled} onPress={openAll} style={styles.titleBox}>
+        <Pressable testID={`home-row-title-${index}`} accessibilityRole="button" disabled={disabled} onPress={openAll} style={styles.titleBox}>
           <ScrollView horizontal showsHorizontalScrollIndicator={false}>
             {movieModel ? <ShimmerText text={category?.name ?? ''} style={styles.title} /> : <Text style={styles.title} />}
           </ScrollView>

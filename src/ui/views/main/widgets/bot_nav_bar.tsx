@@ -8,12 +8,13 @@ import { MainViewProvider } from '../../../providers/main_view_provider';
 
 export const FAVORITES_TAB = 3;
 
-const icons: readonly { active: ImageSourcePropType; inactive: ImageSourcePropType; label: string }[] = [
-  { active: require('../../../../../assets/icons/home_active.png'), inactive: require('../../../../../assets/icons/home_inactive.png'), label: 'home' },
-  { active: require('../../../../../assets/icons/search_active.png'), inactive: require('../../../../../assets/icons/search_inactive.png'), label: 'search' },
-  { active: require('../../../../../assets/icons/genres_active.png'), inactive: require('../../../../../assets/icons/genres_inactive.png'), label: 'genres' },
-  { active: require('../../../../../assets/icons/favorite_active.png'), inactive: require('../../../../../assets/icons/favorite_inactive.png'), label: 'favorites' },
-  { active: require('../../../../../assets/icons/profile_active.png'), inactive: require('../../../../../assets/icons/profile_inactive.png'), label: 'profile' },
+/** `label` keys the tab; `name` is what a screen reader says. */
+const icons: readonly { active: ImageSourcePropType; inactive: ImageSourcePropType; label: string; name: string }[] = [
+  { active: require('../../../../../assets/icons/home_active.png'), inactive: require('../../../../../assets/icons/home_inactive.png'), label: 'home', name: 'Bosh sahifa' },
+  { active: require('../../../../../assets/icons/search_active.png'), inactive: require('../../../../../assets/icons/search_inactive.png'), label: 'search', name: 'Qidiruv' },
+  { active: require('../../../../../assets/icons/genres_active.png'), inactive: require('../../../../../assets/icons/genres_inactive.png'), label: 'genres', name: 'Janrlar' },
+  { active: require('../../../../../assets/icons/favorite_active.png'), inactive: require('../../../../../assets/icons/favorite_inactive.png'), label: 'favorites', name: 'Tanlanganlar' },
+  { active: require('../../../../../assets/icons/profile_active.png'), inactive: require('../../../../../assets/icons/profile_inactive.png'), label: 'profile', name: 'Profil' },
 ];
 
 function onTabTap(main: MainViewProvider, index: number): void {
@@ -31,7 +32,7 @@ function botNavBarItem(main: MainViewProvider, index: number) {
       key={icon.label}
       testID={`tab-${icon.label}`}
       accessibilityRole="tab"
-      accessibilityLabel={icon.label}
+      accessibilityLabel={icon.name}
       accessibilityState={{ selected: active }}
       onPress={() => onTabTap(main, index)}
       style={styles.item}
@@ -46,7 +47,7 @@ export function BotNavBar() {
   const main = useProvider(MainViewProvider);
   return (
     <View style={styles.float} pointerEvents="box-none" testID="bot-nav-bar">
-      <View style={styles.bar}>
+      <View style={styles.bar} accessibilityRole="tablist">
         <BlurView intensity={40} tint="dark" style={StyleSheet.absoluteFill} />
         <View style={styles.veil} />
         {icons.map((_, index) => botNavBarItem(main, index))}

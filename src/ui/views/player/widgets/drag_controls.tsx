@@ -108,7 +108,16 @@ export const ScreendragPart = memo(function ScreendragPart({ isForward, seconds,
   const order = isForward ? [0, 1, 2] : [2, 1, 0];
   return (
     <GestureDetector gesture={gesture}>
-      <View testID={`${name}-zone`} collapsable={false} style={[styles.zone, corners]}>
+      <View
+        testID={`${name}-zone`}
+        collapsable={false}
+        style={[styles.zone, corners]}
+        accessible
+        accessibilityRole="button"
+        accessibilityLabel={`${Math.abs(seconds)} soniya ${isForward ? 'oldinga' : 'orqaga'}`}
+        // A screen reader's activation is the zone's seek; the touches keep their gestures.
+        onAccessibilityTap={() => read(PlayerViewProvider).seekTo(seconds)}
+      >
         <Animated.View pointerEvents="none" style={[styles.ripple, rippleStyle]} />
         <View style={styles.arrows} pointerEvents="none">
           {order.map((i) => (

@@ -62,8 +62,8 @@ export function EditProfile() {
         <Text style={styles.caption}>Rasm tanlang:</Text>
         <SizedHeight height={12} />
         <Pressable
-          accessibilityRole="imagebutton"
-          accessibilityLabel="choose photo"
+          accessibilityRole="button"
+          accessibilityLabel="Rasm tanlash"
           testID="edit-photo"
           style={styles.photo}
           onPress={() => {

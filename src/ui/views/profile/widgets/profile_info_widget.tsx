@@ -24,7 +24,7 @@ export function infoTile(icon: ImageSourcePropType, label: string, value: string
 export function showPhotoViewer(photo: string): Promise<unknown> {
   const width = ScreenSize.width;
   return showDialog((close) => (
-    <Pressable accessibilityRole="imagebutton" accessibilityLabel="close photo" onPress={() => close()} testID="photo-viewer">
+    <Pressable accessibilityRole="button" accessibilityLabel="Rasmni yopish" onPress={() => close()} testID="photo-viewer">
       <NetworkImage source={{ uri: photo }} style={{ width, height: width }} contentFit="contain" cachePolicy="disk" />
     </Pressable>
   ));
@@ -35,8 +35,8 @@ export function ProfileInfoWidget({ data }: { data: ProfileData }) {
   return (
     <View style={styles.card} testID="profile-info">
       <Pressable
-        accessibilityRole="imagebutton"
-        accessibilityLabel="profile photo"
+        accessibilityRole="button"
+        accessibilityLabel="Profil rasmini ko'rish"
         testID="profile-photo"
         onPress={() => {
           if (data.photo) void showPhotoViewer(data.photo);
@@ -56,7 +56,7 @@ export function ProfileInfoWidget({ data }: { data: ProfileData }) {
         {infoTile(require('../../../../../assets/icons/profile_phone.png'), '', data.login ?? '')}
         {infoTile(require('../../../../../assets/icons/wallet.png'), 'Balans: ', `${data.balance ?? ''} so'm`)}
       </View>
-      <Pressable accessibilityRole="button" accessibilityLabel="edit profile" testID="profile-edit" onPress={() => Navigate.to('EditProfile')} style={styles.edit}>
+      <Pressable accessibilityRole="button" accessibilityLabel="Profilni tahrirlash" testID="profile-edit" onPress={() => Navigate.to('EditProfile')} style={styles.edit}>
         <Image source={require('../../../../../assets/icons/edit.png')} style={styles.editIcon} />
       </Pressable>
     </View>
