@@ -14,13 +14,14 @@ async function openMain({ page, appUrl, loginToken, storeToken, waitForRoute }: 
   return token;
 }
 
-/** Whether at least one picture inside `testId` has loaded. */
+/** Asks the server `path` as the viewer of `token`; a failed answer throws. */
 async function api<T>(ctx: JourneyContext, token: string, path: string, method = 'GET'): Promise<T> {
   const response = await fetch(`${ctx.server.httpUrl}${path}`, { method, headers: { Authorization: `Bearer ${token}` } });
   if (!response.ok) throw new Error(`${method} ${path} answered ${response.status}`);
   return (await response.json()) as T;
 }
 
+/** Whether at least one picture inside `testId` has loaded. */
 async function picturesLoaded(page: Page, testId: string): Promise<boolean> {
   return page.evaluate((id) => {
     const root = document.querySelector(`[data-testid="${id}"]`);

@@ -36,7 +36,6 @@ export interface PlatformServices {
   castTransport: CastTransport;
   keyValueStore: KeyValueStore;
   pictureInPicture: PictureInPictureService;
-  // (more services)
 }
 
 const defaults: PlatformServices = {

@@ -96,15 +96,19 @@ export class APIManager {
     return platform().secureStorage.remove(TOKEN_KEY);
   }
 
+  /** The headers of our requests: the bearer token, JSON accepted and, with `json`, a JSON body announced. */
+  static headers(token: string, { json = false } = {}): Record<string, string> {
+    const headers: Record<string, string> = { Authorization: `Bearer ${token}`, Accept: 'application/json' };
+    if (json) headers['Content-Type'] = 'application/json';
+    return headers;
+  }
+
   static optionsAuth(token: string): RequestOptions {
-    return {
-      headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
-      receiveTimeoutMs: RECEIVE_TIMEOUT_MS,
-    };
+    return { headers: APIManager.headers(token), receiveTimeoutMs: RECEIVE_TIMEOUT_MS };
   }
 
   static httpHeaderOptions(token: string): Record<string, string> {
-    return { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json', Accept: 'application/json' };
+    return APIManager.headers(token, { json: true });
   }
 
   // ---- the four ways of sending ---------------------------------------------------------
@@ -147,8 +151,7 @@ export class APIManager {
 
   /** The header set of the own-header requests (home rows and banners). */
   static async _jsonHeaders(): Promise<Record<string, string>> {
-    const token = await APIManager.getToken();
-    return { 'Content-Type': 'application/json', Accept: 'application/json', Authorization: `Bearer ${token}` };
+    return APIManager.httpHeaderOptions(await APIManager.getToken());
   }
 
   // ---- network, token and version checks ------------------------------------------------
@@ -275,8 +278,6 @@ export class APIManager {
     return path.slice(path.lastIndexOf('/') + 1);
   }
 
-  // (more profile endpoints)
-
   // ---- notifications ------------------------------------------------------------------------
 
   static async getNotification(): Promise<NotificationModel> {
@@ -297,15 +298,15 @@ export class APIManager {
 
   /** The genre list: always page 0, never paged further. */
   static async getGenres(): Promise<GenresViewModel> {
-    return GenresViewModel.fromJson(await APIManager._getObject('/api/v1/getGenres?page=0'));
+    return GenresViewModel.fromJson(await APIManager._getObject('/api/v1/getGenres', { page: 0 }));
   }
 
   static async getGenresDetail(genreId: number, page: number): Promise<GenresDetailModel> {
-    return GenresDetailModel.fromJson(await APIManager._getObject(`/api/v1/getGenreDetail?genre_id=${genreId}&page=${page}`));
+    return GenresDetailModel.fromJson(await APIManager._getObject('/api/v1/getGenreDetail', { genre_id: genreId, page }));
   }
 
   static async getCategoryDetail(categoryId: number, page: number): Promise<GenresDetailModel> {
-    return GenresDetailModel.fromJson(await APIManager._getObject(`/api/v1/getCategoryDetail?category_id=${categoryId}&page=${page}`));
+    return GenresDetailModel.fromJson(await APIManager._getObject('/api/v1/getCategoryDetail', { category_id: categoryId, page }));
   }
 
   /** `search` travels unchanged (untrimmed) as a query parameter. */
@@ -330,15 +331,15 @@ export class APIManager {
 
   /** Pinned: an error answer is decoded like a success and fails only when it lacks "data". */
   static async getContentDetail(contentId: number): Promise<MovieDetailModel> {
-    return MovieDetailModel.fromJson(await APIManager._pinned(`/api/v1/getContentDetail?content_id=${contentId}`));
+    return MovieDetailModel.fromJson(await APIManager._pinned('/api/v1/getContentDetail', { content_id: contentId }));
   }
 
   static async getRelatedMovies(contentId: number): Promise<RelatedMoviesModel> {
-    return RelatedMoviesModel.fromJson(await APIManager._getObject(`/api/v1/contents/related?content_id=${contentId}`));
+    return RelatedMoviesModel.fromJson(await APIManager._getObject('/api/v1/contents/related', { content_id: contentId }));
   }
 
   static async getComments(contentId: number, page: number): Promise<CommentsViewModel> {
-    return CommentsViewModel.fromJson(await APIManager._getObject(`/api/v1/getComments?content_id=${contentId}&page=${page}`));
+    return CommentsViewModel.fromJson(await APIManager._getObject('/api/v1/getComments', { content_id: contentId, page }));
   }
 
   /** The text travels as a query parameter; the answer is not read. */
@@ -348,7 +349,7 @@ export class APIManager {
 
   /** Names the box tapped (like or dislike), whether the tap sets the reaction or takes it back. */
   static async react(isLike: boolean, contentId: number): Promise<void> {
-    await APIManager._authorised('POST', `/api/v1/contents/${isLike ? 'like' : 'dislike'}?content_id=${contentId}`);
+    await APIManager._authorised('POST', `/api/v1/contents/${isLike ? 'like' : 'dislike'}`, { content_id: contentId });
   }
 
   static async getActorDetail(personId: number, page: number): Promise<ActorDetailModel> {
@@ -365,7 +366,7 @@ export class APIManager {
   static getMovieUrl(contentId: number, isSerial: true): Promise<SeriesModel>;
   static getMovieUrl(contentId: number, isSerial: boolean): Promise<Record<string, unknown> | SeriesModel>;
   static async getMovieUrl(contentId: number, isSerial: boolean): Promise<Record<string, unknown> | SeriesModel> {
-    const answer = await APIManager._pinned(`/api/v1/getMovieUrl?content_id=${contentId}`);
+    const answer = await APIManager._pinned('/api/v1/getMovieUrl', { content_id: contentId });
     return isSerial ? SeriesModel.fromJson(answer) : answer;
   }
 
