@@ -2,12 +2,13 @@ import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { positionsSaved, ResumePositions, type SavedPosition } from '../../../../core/player/resume_positions';
-import { read } from '../../../../core/state/registry';
+import { getRegistry, read } from '../../../../core/state/registry';
 import { debugLog } from '../../../../core/utils/debug_log';
 import { FunctionsManager } from '../../../../data/services/functions_manager';
 import { settings } from '../../../../settings';
 import { HomeViewProvider } from '../../../providers/home_view_provider';
 import { viewerAccount } from '../../../providers/player_view_provider';
+import { ProfileViewProvider } from '../../../providers/profile_view_provider';
 import { colors } from '../../../utils/colors';
 import { CARD_WIDTH, POSTER_HEIGHT } from './home_card_widget';
 import { PosterImage } from './poster_image';
@@ -31,7 +32,20 @@ export function ContinueWatchingRow() {
   useEffect(() => {
     const bump = () => setVersion((v) => v + 1);
     positionsSaved.addListener(bump);
-    return () => positionsSaved.removeListener(bump);
+    // Another viewer logged in, or the profile arrived after home: their own list.
+    const registry = getRegistry();
+    const profile = registry.isCreated(ProfileViewProvider) ? registry.get(ProfileViewProvider) : null;
+    let account = viewerAccount();
+    const onProfile = () => {
+      if (viewerAccount() === account) return;
+      account = viewerAccount();
+      bump();
+    };
+    profile?.addListener(onProfile);
+    return () => {
+      positionsSaved.removeListener(bump);
+      profile?.removeListener(onProfile);
+    };
   }, []);
   useEffect(() => {
     if (!focused) return;
