@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../../core/state/change_notifier';
+import { ListFetches } from '../../core/state/list_fetches';
 import { ScrollController, TextController } from '../../core/state/controllers';
 import { debugLog } from '../../core/utils/debug_log';
 import type { ActorData, ActorsListElement } from '../../data/models/actor_detail_model';
@@ -20,31 +21,6 @@ export const DEFAULT_DISLIKES = 1;
 interface Level {
   readonly contentId: number;
   failed: boolean;
-}
-
-/**
- * The fetches of one paged list: one at a time (a second call shares the one under way), and an
- * answer that arrives after the list was cleared for a new opening is dropped.
- */
-class ListFetches {
-  private _opening = 0;
-  private _running: Promise<void> | null = null;
-
-  run(fetch: (isCurrent: () => boolean) => Promise<void>): Promise<void> {
-    if (this._running) return this._running;
-    const opening = this._opening;
-    const run: Promise<void> = fetch(() => opening === this._opening).finally(() => {
-      if (this._running === run) this._running = null;
-    });
-    this._running = run;
-    return run;
-  }
-
-  /** A new opening: what is under way no longer counts. */
-  reset(): void {
-    this._opening += 1;
-    this._running = null;
-  }
 }
 
 /** Replaces the first nine characters of a login by "***". */

@@ -386,6 +386,21 @@ describe('payment history paging', () => {
     expect(requestsTo(HISTORY)).toHaveLength(2);
   });
 
+  test('a page that arrives after the history was opened again is dropped', async () => {
+    const p = await loadedProvider();
+    answers.set(HISTORY, historyPages(5));
+    holding = new Set([HISTORY]);
+    const late = p.getTransactionsHistory();
+    await until(() => held.length === 1, 'the first request');
+    p.clearTransactions();
+    holding = new Set();
+    await p.getTransactionsHistory();
+    held[0].release();
+    await late;
+    expect(p.transactions.map((t) => t.id)).toEqual([11, 12]);
+    expect(p.transactionsPage).toBe(2);
+  });
+
   test('a page without its last page number fails', async () => {
     const p = await loadedProvider();
     answers.set(HISTORY, (_, res) => json(res, 200, { data: { list: [entry(1)] } }));

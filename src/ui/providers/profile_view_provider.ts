@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../../core/state/change_notifier';
+import { ListFetches } from '../../core/state/list_fetches';
 import { ScrollController, TextController } from '../../core/state/controllers';
 import { debugLog } from '../../core/utils/debug_log';
 import type { ActiveTariffsDatum } from '../../data/models/active_tariffs_model';
@@ -34,6 +35,7 @@ export class ProfileViewProvider extends ChangeNotifier {
   readonly profileScrollController = new ScrollController();
   /** The payment-history list's scroll position; drives its paging. */
   readonly transactionsController = new ScrollController();
+  private readonly _historyFetches = new ListFetches();
   tariffs: TariffsModel | null = null;
   activeTariffs: readonly ActiveTariffsDatum[] = [];
   profileInfo: ProfileInfoModel | null = null;
@@ -151,7 +153,10 @@ export class ProfileViewProvider extends ChangeNotifier {
 
   /** Fetches the next payment-history page. */
   async getTransactionsHistory(): Promise<void> {
+    const isCurrent = this._historyFetches.guard();
     const answer = await APIManager.getTransactions(this.transactionsPage);
+    // The history was cleared for a new opening while this page was on its way.
+    if (!isCurrent()) return;
     const { lastPage } = answer.data;
     if (lastPage === null) throw new DecodeError('TransactionsModel: data.lastPage is missing');
     this.transactions = [...this.transactions, ...answer.data.list];
@@ -167,6 +172,7 @@ export class ProfileViewProvider extends ChangeNotifier {
   }
 
   clearTransactions(): void {
+    this._historyFetches.reset();
     this.transactionsController.removeListener(this.pagination);
     this.transactions = [];
     this.transactionsPage = 1;

@@ -14,7 +14,7 @@ import { kProfileRowColor } from './widgets/profile_colors';
 import { ProfileInfoWidget } from './widgets/profile_info_widget';
 import { TarifBox } from './widgets/tarif_box';
 import { TarifsBoxWidget } from './widgets/tarifs_box_widget';
-import { useScrollFeed } from './widgets/scroll_feed';
+import { useScrollFeed } from '../../../core/state/use_scroll_feed';
 import { TAB } from '../../widgets/freeze';
 import { useTabShown } from '../../widgets/use_tab_shown';
 

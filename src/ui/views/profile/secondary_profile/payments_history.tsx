@@ -11,7 +11,7 @@ import { AppBarWidget } from '../../../widgets/app_bar_widget';
 import { LoadFailed } from '../../../widgets/load_failed';
 import { loadPaymentsHistory } from '../profile_page';
 import { kPriceRed, kTopUpGreen } from '../widgets/profile_colors';
-import { useScrollFeed } from '../widgets/scroll_feed';
+import { useScrollFeed } from '../../../../core/state/use_scroll_feed';
 
 /** The day and the time of a "day time" text; anything after a second space is not shown. */
 export function splitDate(date: string | null): string {

@@ -1,6 +1,6 @@
 import { useCallback, useMemo, useRef } from 'react';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
-import type { ScrollController, ScrollMetrics } from '../../../../core/state/controllers';
+import type { ScrollController, ScrollMetrics } from './controllers';
 
 type Scrollable = { scrollTo?: (p: { y: number; animated?: boolean }) => void; scrollToOffset?: (p: { offset: number; animated?: boolean }) => void };
 
