@@ -4,7 +4,7 @@ import { platform } from './core/platform';
 import { hideTextFieldFocusRing } from './core/platform/text_field_style';
 import { firebaseMessagingBackgroundHandler } from './core/notifications/push_notifications';
 import { ProviderRegistry } from './core/state/registry';
-import { debugLog } from './core/utils/debug_log';
+import { debugLog, logFailure } from './core/utils/debug_log';
 import { APIManager } from './data/services/api_manager';
 import { DefaultFirebaseOptions } from './firebase_options';
 import { AuthViewProvider } from './ui/providers/auth_view_provider';
@@ -31,7 +31,7 @@ export function createProviderRegistry(): ProviderRegistry {
       .register(PlayerViewProvider, () => new PlayerViewProvider())
       .register(FavoritesViewProvider, () => {
         const favorites = new FavoritesViewProvider();
-        favorites.getFavorites().catch((e: unknown) => debugLog('getFavorites failed:', String(e)));
+        favorites.getFavorites().catch(logFailure('getFavorites'));
         return favorites;
       })
       .register(ProfileViewProvider, () => new ProfileViewProvider())
@@ -45,17 +45,17 @@ export function createProviderRegistry(): ProviderRegistry {
 export async function main(): Promise<ReactElement> {
   const services = platform();
   hideTextFieldFocusRing();
-  services.system.keepAwake().catch((e: unknown) => debugLog('keep awake failed:', String(e)));
+  services.system.keepAwake().catch(logFailure('keep awake'));
   // The browser build has no push service to configure.
   if (services.device.os() !== 'web') {
     await services.push.initialize(DefaultFirebaseOptions.currentPlatform);
   }
   services.push.setBackgroundMessageHandler(firebaseMessagingBackgroundHandler);
-  services.system.lockPortrait().catch((e: unknown) => debugLog('orientation lock failed:', String(e)));
+  services.system.lockPortrait().catch(logFailure('orientation lock'));
   services.sms
     .getSignature()
     .then((signature) => debugLog('app signature', signature.join(', ')))
-    .catch((e: unknown) => debugLog('app signature failed:', String(e)));
+    .catch(logFailure('app signature'));
   await APIManager.initializeClient();
   return <MyApp registry={createProviderRegistry()} />;
 }

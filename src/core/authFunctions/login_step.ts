@@ -1,5 +1,5 @@
 import { DefaultDialog } from '../dialogs/default_dialog';
-import { debugLog } from '../utils/debug_log';
+import { debugLog, logFailure } from '../utils/debug_log';
 import { settings } from '../../settings';
 import type { AuthViewProvider } from '../../ui/providers/auth_view_provider';
 import { ResendButtonFunction } from './resend_button_function';
@@ -51,6 +51,6 @@ export async function requestSms(provider: AuthViewProvider): Promise<boolean> {
     reportLoginFailure(e);
     return false;
   }
-  ResendButtonFunction.function(provider).catch((e: unknown) => debugLog('countdown failed:', String(e)));
+  ResendButtonFunction.function(provider).catch(logFailure('countdown'));
   return true;
 }

@@ -1,7 +1,7 @@
 import { Navigate } from '../route/navigate';
 import { SplashViewFunctions } from '../splash/splash_view_functions';
 import { getRegistry, read } from '../state/registry';
-import { debugLog } from '../utils/debug_log';
+import { logFailure } from '../utils/debug_log';
 import { AuthViewProvider } from '../../ui/providers/auth_view_provider';
 import { GenresViewProvider } from '../../ui/providers/genres_view_provider';
 import { ProfileViewProvider } from '../../ui/providers/profile_view_provider';
@@ -10,8 +10,8 @@ import { isReducedCatalogueNumber } from './login_step';
 
 /** Starts loading the profile and the tariffs that the main page shows. */
 export function startProfileLoad(profile: ProfileViewProvider): void {
-  profile.getProfileInfo().catch((e: unknown) => debugLog('getProfileInfo failed:', String(e)));
-  profile.getTariffs().catch((e: unknown) => debugLog('getTariffs failed:', String(e)));
+  profile.getProfileInfo().catch(logFailure('getProfileInfo'));
+  profile.getTariffs().catch(logFailure('getTariffs'));
 }
 
 /** The code check: a new account names itself, a known one goes in, the device limit asks first. */

@@ -1,4 +1,4 @@
-import { debugLog } from '../utils/debug_log';
+import { logFailure } from '../utils/debug_log';
 import { Navigate } from '../route/navigate';
 import { read } from '../state/registry';
 import { DetailViewProvider } from '../../ui/providers/detail_view_provider';
@@ -7,7 +7,7 @@ import { DetailViewProvider } from '../../ui/providers/detail_view_provider';
 export class ActorDetailFunction {
   static function(personId: number, { detail = read(DetailViewProvider) }: { detail?: DetailViewProvider } = {}): void {
     detail.clearActors();
-    detail.fetchActorDetail(personId).catch((e: unknown) => debugLog('person detail failed:', String(e)));
+    detail.fetchActorDetail(personId).catch(logFailure('person detail'));
     detail.paginateActors(personId);
     Navigate.to('ActorsPage');
   }

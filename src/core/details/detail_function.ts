@@ -8,7 +8,7 @@ import { BroadCastListener } from '../player/broadcast_listener';
 import { ScreenRecordHandler } from '../player/screen_record_handler';
 import { navigationRef, Navigate, type RouteParams } from '../route/navigate';
 import { read } from '../state/registry';
-import { debugLog } from '../utils/debug_log';
+import { debugLog, logFailure } from '../utils/debug_log';
 import { wait } from '../utils/wait';
 import type { MovieDetailData, MovieDetailModel } from '../../data/models/movie_detail_model';
 import type { SeriesDatum } from '../../data/models/series_model';
@@ -138,7 +138,7 @@ export class DetailFunctions {
       balance: profile.profileInfo?.data.balance ?? null,
       buttonFrame: DetailFunctions.textBorder,
       onBuy: () => {
-        DetailFunctions.buyTarif(main, profile).catch((e: unknown) => debugLog('buyTarif failed:', String(e)));
+        DetailFunctions.buyTarif(main, profile).catch(logFailure('buyTarif'));
       },
     });
   }
@@ -155,12 +155,12 @@ export class DetailFunctions {
     const state = read(DetailViewProvider);
     const capturing = await ScreenRecordHandler.checkScreenCapture(player);
     setTimeout(() => {
-      ScreenRecordHandler.checkScreenCapture(player).catch((e: unknown) => debugLog('capture check failed:', String(e)));
+      ScreenRecordHandler.checkScreenCapture(player).catch(logFailure('capture check'));
     }, SECOND_CAPTURE_CHECK_MS);
     if (platform().device.os() === 'android') {
       platform()
         .screenCapture.addSecureFlag()
-        .catch((e: unknown) => debugLog('secure flag failed:', String(e)));
+        .catch(logFailure('secure flag'));
     } else {
       BroadCastListener.listenCapture(player);
     }
@@ -192,7 +192,7 @@ export class DetailFunctions {
     const { newType, delta } = reactionTap(isLike, data.reactions.type);
     state.changeReaction(newType, delta, isLike);
     if (data.id === null) return;
-    APIManager.react(isLike, data.id).catch((e: unknown) => debugLog('react failed:', String(e)));
+    APIManager.react(isLike, data.id).catch(logFailure('react'));
   }
 
   /** Adds the film to the favourites or takes it out, with a message; the request follows. */
@@ -202,11 +202,11 @@ export class DetailFunctions {
     if (isFavorite(favorites.idList, id)) {
       favorites.removeFavorite(id);
       void DetailDialogs.favoriteDialog("Tanlangan filmlar ro'yhatidan o'chirib tashlandi!");
-      APIManager.removeFromFavorites(id).catch((e: unknown) => debugLog('removeFromFavorites failed:', String(e)));
+      APIManager.removeFromFavorites(id).catch(logFailure('removeFromFavorites'));
     } else {
       favorites.addFavorite(data);
       void DetailDialogs.favoriteDialog("Tanlangan filmlar ro'yhatiga qo'shildi!");
-      APIManager.addToFavorites(id).catch((e: unknown) => debugLog('addToFavorites failed:', String(e)));
+      APIManager.addToFavorites(id).catch(logFailure('addToFavorites'));
     }
   }
 }

@@ -1,7 +1,7 @@
 import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { platform } from '../platform';
 import { showDialog } from '../route/dialogs';
-import { debugLog } from '../utils/debug_log';
+import { logFailure } from '../utils/debug_log';
 import { settings } from '../../settings';
 import { AppDecorButton, AppDecorDialog } from '../../ui/widgets/app_decor_dialog';
 import { SizedWidth } from '../../ui/widgets/sized';
@@ -32,7 +32,7 @@ export function showUpdateDialog(): Promise<unknown> {
             accessibilityRole="button"
             onPress={() => {
               close();
-              openStore().catch((e: unknown) => debugLog('store link failed:', String(e)));
+              openStore().catch(logFailure('store link'));
             }}
           >
             <AppDecorButton

@@ -1,7 +1,7 @@
 import { platform } from '../platform';
 import type { LocalNotificationChannel } from '../platform/local_notifications';
 import type { PushMessage } from '../platform/push';
-import { debugLog } from '../utils/debug_log';
+import { debugLog, logFailure } from '../utils/debug_log';
 
 export const ANDROID_DEFAULT_ICON = 'ic_notification_default';
 
@@ -57,5 +57,5 @@ export async function firebaseMessagingBackgroundHandler(message: PushMessage): 
   await setupLocalNotifications();
   const shown = showNotification(message);
   debugLog('Handling background message: ' + (message.messageId ?? ''));
-  await shown.catch((e: unknown) => debugLog('showing the notification failed:', String(e)));
+  await shown.catch(logFailure('showing the notification'));
 }

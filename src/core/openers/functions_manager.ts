@@ -1,7 +1,7 @@
 import { DefaultDialog } from '../dialogs/default_dialog';
 import { Navigate } from '../route/navigate';
 import { read } from '../state/registry';
-import { debugLog } from '../utils/debug_log';
+import { logFailure } from '../utils/debug_log';
 import { GenresViewProvider } from '../../ui/providers/genres_view_provider';
 import { DetailViewProvider } from '../../ui/providers/detail_view_provider';
 import { HomeViewProvider } from '../../ui/providers/home_view_provider';
@@ -40,7 +40,7 @@ export class FunctionsManager {
     await home.changeIsTap(true);
     try {
       // The level opens before the page is pushed, so the page finds it open and empty.
-      detail.addMovieToLast(id).catch((e: unknown) => debugLog('detail fetch failed:', String(e)));
+      detail.addMovieToLast(id).catch(logFailure('detail fetch'));
       try {
         Navigate.to('MovieDetailPage', { id, image, isBanner });
       } catch (e) {
@@ -57,7 +57,7 @@ export class FunctionsManager {
     detail.clearComments();
     const controller = detail.commentController;
     Navigate.to('CommentsPage', { id });
-    detail.fetchComments(id).catch((e: unknown) => debugLog('comments failed:', String(e)));
+    detail.fetchComments(id).catch(logFailure('comments'));
     await wait(COMMENTS_PAGING_DELAY_MS);
     // Left meanwhile (maybe for the comments of another content): that opening pages its own.
     if (detail.commentController === controller) detail.paginateComments(id);

@@ -1,7 +1,7 @@
 import { platform } from '../platform';
 import { navigationRef, Navigate } from '../route/navigate';
 import { ScreenWarningDialog } from '../dialogs/screen_warning_dialog';
-import { debugLog } from '../utils/debug_log';
+import { debugLog, logFailure } from '../utils/debug_log';
 import type { PausablePlayer } from './screen_record_handler';
 
 /** Recording start and stop events while films play (iOS). */
@@ -25,7 +25,7 @@ export class BroadCastListener {
   static _onEvent(event: unknown, player: PausablePlayer, pageKey: string | undefined): void {
     if (String(event) === 'true') {
       void ScreenWarningDialog.showWarningDialog();
-      void player.pause().catch((e: unknown) => debugLog('pause failed:', String(e)));
+      void player.pause().catch(logFailure('pause'));
       return;
     }
     const top = navigationRef.isReady() ? navigationRef.getCurrentRoute()?.key : undefined;

@@ -1,6 +1,6 @@
 import { platform } from '../platform';
 import { ChangeNotifier } from '../state/change_notifier';
-import { debugLog } from '../utils/debug_log';
+import { logFailure } from '../utils/debug_log';
 
 /** What the film player plays: a film, or one episode of a series. */
 export interface PlayedMedia {
@@ -106,7 +106,7 @@ export class ResumePositions extends ChangeNotifier {
       positionsSaved.notifyListeners();
     };
     const saved = this._queue.then(run);
-    this._queue = saved.catch((e: unknown) => debugLog('saving the position failed:', String(e)));
+    this._queue = saved.catch(logFailure('saving the position'));
     return saved;
   }
 

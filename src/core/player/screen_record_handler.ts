@@ -1,7 +1,7 @@
 import { DefaultDialog } from '../dialogs/default_dialog';
 import { ScreenWarningDialog } from '../dialogs/screen_warning_dialog';
 import { platform } from '../platform';
-import { debugLog } from '../utils/debug_log';
+import { logFailure } from '../utils/debug_log';
 
 /** What the capture guard needs of the player state. */
 export interface PausablePlayer {
@@ -17,7 +17,7 @@ export class ScreenRecordHandler {
     const status = await ScreenRecordHandler._getScreenCaptureStatus();
     if (status) {
       void ScreenWarningDialog.showWarningDialog();
-      if (player.videoController?.value.isInitialized) void player.pause().catch((e: unknown) => debugLog('pause failed:', String(e)));
+      if (player.videoController?.value.isInitialized) void player.pause().catch(logFailure('pause'));
     }
     return status;
   }

@@ -10,7 +10,7 @@ import { ProfileViewProvider } from '../../ui/providers/profile_view_provider';
 import { showUpdateDialog } from '../dialogs/update_dialog';
 import { DefaultDialog } from '../dialogs/default_dialog';
 import { ErrorNetworkDialog, SERVER_ERROR_TEXT } from '../dialogs/error_network_dialog';
-import { debugLog } from '../utils/debug_log';
+import { debugLog, logFailure } from '../utils/debug_log';
 import { wait } from '../utils/wait';
 
 export const REDUCED_CATALOGUE_CATEGORY = 11;
@@ -27,7 +27,7 @@ export class SplashViewFunctions {
       void showUpdateDialog();
       return true;
     }
-    SplashViewFunctions.getPermissionStatus().catch((e: unknown) => debugLog('permission request failed:', String(e)));
+    SplashViewFunctions.getPermissionStatus().catch(logFailure('permission request'));
     return false;
   }
 

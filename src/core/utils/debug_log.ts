@@ -9,6 +9,11 @@ export function debugLog(...parts: unknown[]): void {
   sink(parts.map((p) => (typeof p === 'string' ? p : safeString(p))).join(' '));
 }
 
+/** A `.catch` handler that logs "<what> failed: <the error>" and goes on. */
+export function logFailure(what: string): (e: unknown) => void {
+  return (e) => debugLog(`${what} failed:`, String(e));
+}
+
 // Read at bundle time; EXPO_PUBLIC_VERBOSE_LOG=1 npm start turns the chatty lines on.
 let verbose = process.env.EXPO_PUBLIC_VERBOSE_LOG === '1';
 

@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '../../core/state/change_notifier';
 import { ListFetches } from '../../core/state/list_fetches';
 import { ScrollController, TextController } from '../../core/state/controllers';
-import { debugLog } from '../../core/utils/debug_log';
+import { logFailure } from '../../core/utils/debug_log';
 import type { ActorData, ActorsListElement } from '../../data/models/actor_detail_model';
 import { CommentsListElement } from '../../data/models/comments_view_model';
 import type { MovieDetailModel } from '../../data/models/movie_detail_model';
@@ -286,7 +286,7 @@ export class DetailViewProvider extends ChangeNotifier {
     if (this.isloading || controller.offset < controller.maxScrollExtent) return;
     this.changeIsloading(true);
     fetchNext()
-      .catch((e: unknown) => debugLog('next page failed:', String(e)))
+      .catch(logFailure('next page'))
       // A failed page must not leave the busy flag (and the watch button) stuck.
       .finally(() => this.changeIsloading(false));
   }

@@ -2,7 +2,7 @@ import { ChangeNotifier } from '../../core/state/change_notifier';
 import type { HomeBannerModel } from '../../data/models/home_banner_model';
 import type { HomeMovieModel } from '../../data/models/home_movie_model';
 import { APIManager } from '../../data/services/api_manager';
-import { debugLog } from '../../core/utils/debug_log';
+import { logFailure } from '../../core/utils/debug_log';
 
 /** The home tab: banners, category rows and the lock that keeps cards from opening twice. */
 export class HomeViewProvider extends ChangeNotifier {
@@ -22,8 +22,8 @@ export class HomeViewProvider extends ChangeNotifier {
     super();
     this.isTap = false;
     // A failed load leaves its model absent (the page keeps its loading look until a retry).
-    this.getBanners().catch((e: unknown) => debugLog('getBanners failed:', String(e)));
-    this.getMovies().catch((e: unknown) => debugLog('getMovies failed:', String(e)));
+    this.getBanners().catch(logFailure('getBanners'));
+    this.getMovies().catch(logFailure('getMovies'));
   }
 
   async getMovies(): Promise<void> {
@@ -56,8 +56,8 @@ export class HomeViewProvider extends ChangeNotifier {
 
   /** Loads again what failed last time; the home page calls it whenever it is shown. */
   retryFailed(): void {
-    if (this.bannersFailed) this.getBanners().catch((e: unknown) => debugLog('getBanners failed:', String(e)));
-    if (this.moviesFailed) this.getMovies().catch((e: unknown) => debugLog('getMovies failed:', String(e)));
+    if (this.bannersFailed) this.getBanners().catch(logFailure('getBanners'));
+    if (this.moviesFailed) this.getMovies().catch(logFailure('getMovies'));
   }
 
   setActivePage(index: number): void {

@@ -4,7 +4,7 @@ import type { VideoController } from '../../core/player/video_controller';
 import { YoutubeController, youtubeVideoId } from '../../core/player/youtube_controller';
 import { ChangeNotifier } from '../../core/state/change_notifier';
 import { getRegistry } from '../../core/state/registry';
-import { debugLog } from '../../core/utils/debug_log';
+import { debugLog, logFailure } from '../../core/utils/debug_log';
 import { wait } from '../../core/utils/wait';
 import type { SeriesDatum } from '../../data/models/series_model';
 import { DecodeError } from '../../data/services/api_errors';
@@ -84,7 +84,7 @@ export class PlayerViewProvider extends ChangeNotifier {
 
   constructor() {
     super();
-    this.checkConnection().catch((e: unknown) => debugLog('checkConnection failed:', String(e)));
+    this.checkConnection().catch(logFailure('checkConnection'));
     this.isConnected = false;
     this.isActive = false;
     this.videoPosition = 0;
@@ -139,7 +139,7 @@ export class PlayerViewProvider extends ChangeNotifier {
     const services = platform();
     await services.system.keepAwake(true);
     if (services.device.os() === 'android') {
-      services.screenCapture.addSecureFlag().catch((e: unknown) => debugLog('secure flag failed:', String(e)));
+      services.screenCapture.addSecureFlag().catch(logFailure('secure flag'));
     }
     const controller = services.videoPlayer.create(url);
     controller
@@ -203,7 +203,7 @@ export class PlayerViewProvider extends ChangeNotifier {
       listen: (onTick) => {
         const timer = setInterval(() => {
           debugLog('Streamlistener');
-          this.listenerFunction().catch((e: unknown) => debugLog('listenerFunction failed:', String(e)));
+          this.listenerFunction().catch(logFailure('listenerFunction'));
           onTick?.();
         }, TICK_MS);
         return { cancel: () => clearInterval(timer) };
@@ -234,7 +234,7 @@ export class PlayerViewProvider extends ChangeNotifier {
   private _savePosition(controller: VideoController): void {
     const media = this.media;
     if (!media || controller.isDisposed || !controller.value.isInitialized) return;
-    this.resume.save(media, controller.value.position, controller.value.duration).catch((e: unknown) => debugLog('saving the position failed:', String(e)));
+    this.resume.save(media, controller.value.position, controller.value.duration).catch(logFailure('saving the position'));
   }
 
   /** The viewer chose to watch from the beginning instead of going on. */
@@ -257,7 +257,7 @@ export class PlayerViewProvider extends ChangeNotifier {
 
   /** Moves the film to `seconds` from the start. */
   seek(seconds: number): void {
-    this.videoController?.seekTo(seconds).catch((e: unknown) => debugLog('seek failed:', String(e)));
+    this.videoController?.seekTo(seconds).catch(logFailure('seek'));
   }
 
   /** Moves the film by `seconds` from its position in whole seconds. */
@@ -265,7 +265,7 @@ export class PlayerViewProvider extends ChangeNotifier {
     const controller = this.videoController;
     if (!controller) return;
     const target = Math.trunc(controller.value.position) + seconds;
-    controller.seekTo(target).catch((e: unknown) => debugLog('seek failed:', String(e)));
+    controller.seekTo(target).catch(logFailure('seek'));
     controller.notifyListeners();
   }
 
@@ -294,12 +294,12 @@ export class PlayerViewProvider extends ChangeNotifier {
     platform()
       .volume.setVolume(this.volume)
       .then(() => this.notifyListeners())
-      .catch((e: unknown) => debugLog('setting the volume failed:', String(e)));
+      .catch(logFailure('setting the volume'));
     this.notifyListeners();
   }
 
   changeVideoSpeed(speed: number, label: string): void {
-    this.videoController?.setPlaybackSpeed(speed).catch((e: unknown) => debugLog('speed failed:', String(e)));
+    this.videoController?.setPlaybackSpeed(speed).catch(logFailure('speed'));
     this.videoSpeed = label;
     this.notifyListeners();
   }
@@ -342,12 +342,12 @@ export class PlayerViewProvider extends ChangeNotifier {
   }
 
   override dispose(): void {
-    this.videoController?.dispose().catch((e: unknown) => debugLog('dispose failed:', String(e)));
+    this.videoController?.dispose().catch(logFailure('dispose'));
     this.youtubeController?.dispose();
     this.resume.dispose();
     platform()
       .system.keepAwake(false)
-      .catch((e: unknown) => debugLog('wake lock off failed:', String(e)));
+      .catch(logFailure('wake lock off'));
     super.dispose();
   }
 }

@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '../../core/state/change_notifier';
 import { ListFetches } from '../../core/state/list_fetches';
 import { ScrollController, TextController } from '../../core/state/controllers';
-import { debugLog } from '../../core/utils/debug_log';
+import { debugLog, logFailure } from '../../core/utils/debug_log';
 import type { ActiveTariffsDatum } from '../../data/models/active_tariffs_model';
 import type { ProfileInfoModel } from '../../data/models/profile_info_model';
 import type { ActiveSessionData, SessionsModel } from '../../data/models/sessions_model';
@@ -47,8 +47,8 @@ export class ProfileViewProvider extends ChangeNotifier {
 
   constructor() {
     super();
-    this.getTariffs().catch((e: unknown) => debugLog('tariffs failed:', String(e)));
-    this.getProfileInfo().catch((e: unknown) => debugLog('profile failed:', String(e)));
+    this.getTariffs().catch(logFailure('tariffs'));
+    this.getProfileInfo().catch(logFailure('profile'));
     this.buyMessage = '';
     this.promoCodeController.addListener(() => this.notifyListeners());
   }
@@ -79,8 +79,8 @@ export class ProfileViewProvider extends ChangeNotifier {
 
   /** Loads again what failed last time and is still missing; the profile tab calls it whenever it is shown. */
   retryFailed(): void {
-    if (this._profileFailed && this.profileInfo === null) this.getProfileInfo().catch((e: unknown) => debugLog('profile failed:', String(e)));
-    if (this._tariffsFailed && this.tariffs === null) this.getTariffs().catch((e: unknown) => debugLog('tariffs failed:', String(e)));
+    if (this._profileFailed && this.profileInfo === null) this.getProfileInfo().catch(logFailure('profile'));
+    if (this._tariffsFailed && this.tariffs === null) this.getTariffs().catch(logFailure('tariffs'));
   }
 
   async getActiveTariffs(): Promise<void> {
@@ -122,7 +122,7 @@ export class ProfileViewProvider extends ChangeNotifier {
     this.buyMessage = message ?? '';
     await wait(PROFILE_REFRESH_DELAY_MS);
     // The balance shown is refreshed shortly after.
-    this.getProfileInfo().catch((e: unknown) => debugLog('profile failed:', String(e)));
+    this.getProfileInfo().catch(logFailure('profile'));
     this.notifyListeners();
   }
 
@@ -137,7 +137,7 @@ export class ProfileViewProvider extends ChangeNotifier {
   async removeSession(session: ActiveSessionData): Promise<void> {
     // Without a token there is nothing to end; the stored token must never stand in for it.
     if (session.deviceToken !== null) {
-      APIManager.logout(session.deviceToken).catch((e: unknown) => debugLog('ending a session failed:', String(e)));
+      APIManager.logout(session.deviceToken).catch(logFailure('ending a session'));
     }
     if (this.sessions) this.sessions = this.sessions.without(session);
     this.notifyListeners();

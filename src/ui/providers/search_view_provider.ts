@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '../../core/state/change_notifier';
 import { ScrollController, TextController } from '../../core/state/controllers';
-import { debugLog } from '../../core/utils/debug_log';
+import { logFailure } from '../../core/utils/debug_log';
 import type { SearchListElement } from '../../data/models/search_view_model';
 import { APIManager } from '../../data/services/api_manager';
 import { wait } from '../../core/utils/wait';
@@ -83,7 +83,7 @@ export class SearchViewProivder extends ChangeNotifier {
     if (this.isLastPage || this.isLoading) return;
     const controller = this.searchScrollController;
     if (controller.offset !== controller.maxScrollExtent) return;
-    this.searchMovie(this._query, this.page).catch((e: unknown) => debugLog('search page failed:', String(e)));
+    this.searchMovie(this._query, this.page).catch(logFailure('search page'));
   };
 
   changeIsError(value: boolean): void {

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ScreenSize } from '../../../config/size_config';
 import { useProvider } from '../../../core/state/use_provider';
-import { debugLog } from '../../../core/utils/debug_log';
+import { logFailure } from '../../../core/utils/debug_log';
 import type { MovieDetailModel } from '../../../data/models/movie_detail_model';
 import type { RelatedMoviesModel } from '../../../data/models/related_movies_model';
 import { DetailViewProvider } from '../../providers/detail_view_provider';
@@ -62,7 +62,7 @@ function LoadFailed({ state }: { state: DetailViewProvider }) {
         testID="detail-retry"
         accessibilityRole="button"
         style={styles.retry}
-        onPress={() => state.retryLastMovie().catch((e: unknown) => debugLog('detail retry failed:', String(e)))}
+        onPress={() => state.retryLastMovie().catch(logFailure('detail retry'))}
       >
         <Text style={styles.retryText}>Qayta urinish</Text>
       </Pressable>

@@ -4,7 +4,7 @@ import { RefreshControl, StyleSheet, View } from 'react-native';
 import { ScreenSize, type Size } from '../../../config/size_config';
 import { platform } from '../../../core/platform';
 import { read } from '../../../core/state/registry';
-import { debugLog } from '../../../core/utils/debug_log';
+import { logFailure } from '../../../core/utils/debug_log';
 import { GenresViewProvider } from '../../providers/genres_view_provider';
 import { HomeViewProvider } from '../../providers/home_view_provider';
 import { colors } from '../../utils/colors';
@@ -23,8 +23,8 @@ const BOTTOM_ROOM = 100;
 
 /** Refreshes the rows and banners without waiting for them. */
 export function refreshHome(home: HomeViewProvider, genres: GenresViewProvider): void {
-  home.getMovies().catch((e: unknown) => debugLog('getMovies failed:', String(e)));
-  home.getBanners().catch((e: unknown) => debugLog('getBanners failed:', String(e)));
+  home.getMovies().catch(logFailure('getMovies'));
+  home.getBanners().catch(logFailure('getBanners'));
   home.changeSelectedCategory(-1);
   genres.changeIsloading(false);
 }

@@ -10,7 +10,7 @@ import { showDialog } from '../../../core/route/dialogs';
 import { Navigate } from '../../../core/route/navigate';
 import { read } from '../../../core/state/registry';
 import { useListenable, useProvider } from '../../../core/state/use_provider';
-import { debugLog } from '../../../core/utils/debug_log';
+import { logFailure } from '../../../core/utils/debug_log';
 import { MainViewProvider } from '../../providers/main_view_provider';
 import { ProfileViewProvider } from '../../providers/profile_view_provider';
 import { colors } from '../../utils/colors';
@@ -156,7 +156,7 @@ export function MainPage() {
           testID="main-bell"
           accessibilityRole="button"
           accessibilityLabel="Bildirishnomalar"
-          onPress={() => void openNotifications(main).catch((e: unknown) => debugLog('notifications failed:', String(e)))}
+          onPress={() => void openNotifications(main).catch(logFailure('notifications'))}
           style={styles.barButton}
         >
           <Image source={require('../../../../assets/icons/notifications.png')} style={styles.barIcon} />

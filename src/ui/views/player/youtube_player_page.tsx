@@ -5,7 +5,7 @@ import type { YoutubeController } from '../../../core/player/youtube_controller'
 import { YoutubeView } from '../../../core/player/youtube_view';
 import { Navigate } from '../../../core/route/navigate';
 import { useProvider } from '../../../core/state/use_provider';
-import { debugLog } from '../../../core/utils/debug_log';
+import { logFailure } from '../../../core/utils/debug_log';
 import { PlayerViewProvider } from '../../providers/player_view_provider';
 
 const ASPECT_RATIO = 16 / 9;
@@ -24,7 +24,7 @@ function useController(controller: YoutubeController | null): void {
 
 /** The trailer is paused and the screen turned back to portrait before the page closes. */
 async function leave(state: PlayerViewProvider): Promise<void> {
-  state.disposeYoutubeController().catch((e: unknown) => debugLog('disposeYoutubeController failed:', String(e)));
+  state.disposeYoutubeController().catch(logFailure('disposeYoutubeController'));
   await state.changeOrientation(true);
 }
 
@@ -42,7 +42,7 @@ export function YoutubePlayerPage({ navigation }: { navigation: { dispatch(actio
     if (leaving.current) return;
     leaving.current = 'system';
     leave(state)
-      .catch((e: unknown) => debugLog('leaving the trailer failed:', String(e)))
+      .catch(logFailure('leaving the trailer'))
       .finally(() => navigation.dispatch(data.action));
   });
 
@@ -50,7 +50,7 @@ export function YoutubePlayerPage({ navigation }: { navigation: { dispatch(actio
     if (leaving.current) return;
     leaving.current = 'button';
     leave(state)
-      .catch((e: unknown) => debugLog('leaving the trailer failed:', String(e)))
+      .catch(logFailure('leaving the trailer'))
       .finally(() => Navigate.pop());
   };
 

@@ -2,7 +2,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View, type 
 import { ScreenSize, type Size } from '../../../config/size_config';
 import { Navigate } from '../../../core/route/navigate';
 import { useProvider } from '../../../core/state/use_provider';
-import { debugLog } from '../../../core/utils/debug_log';
+import { debugLog, logFailure } from '../../../core/utils/debug_log';
 import { ProfileViewProvider } from '../../providers/profile_view_provider';
 import { colors } from '../../utils/colors';
 import { LoadingWidget } from '../../widgets/loaders';
@@ -76,7 +76,7 @@ export function paymentTile(profile: ProfileViewProvider) {
     require('../../../../assets/icons/transaction_history.png'),
     "To'lovlar tarixi",
     () => {
-      openPaymentsHistory(profile).catch((e: unknown) => debugLog('history failed:', String(e)));
+      openPaymentsHistory(profile).catch(logFailure('history'));
     },
     'profile-history',
   );

@@ -5,7 +5,7 @@ import Svg, { Circle, Line } from 'react-native-svg';
 import { ScreenSize, type Size } from '../../../config/size_config';
 import { read } from '../../../core/state/registry';
 import { useListenable, useProvider } from '../../../core/state/use_provider';
-import { debugLog } from '../../../core/utils/debug_log';
+import { logFailure } from '../../../core/utils/debug_log';
 import type { SearchListElement } from '../../../data/models/search_view_model';
 import { FunctionsManager } from '../../../data/services/functions_manager';
 import { HomeViewProvider } from '../../providers/home_view_provider';
@@ -61,7 +61,7 @@ export function SearchPage({ size = ScreenSize.size }: { size?: Size }) {
           enterKeyHint="search"
           autoCorrect={false}
           onSubmitEditing={(e) => {
-            search.submitSearch(e.nativeEvent.text ?? search.searchController.text).catch((err: unknown) => debugLog('search failed:', String(err)));
+            search.submitSearch(e.nativeEvent.text ?? search.searchController.text).catch(logFailure('search'));
           }}
         />
       </View>
@@ -103,7 +103,7 @@ const ResultCard = memo(function ResultCard({ result, width }: { result: SearchL
   const canOpen = result.id !== null && !isTap;
   const open = () => {
     if (result.id === null) return;
-    FunctionsManager.movieDetailFunction(result.id, { image: result.poster, home }).catch((e: unknown) => debugLog('opening a film failed:', String(e)));
+    FunctionsManager.movieDetailFunction(result.id, { image: result.poster, home }).catch(logFailure('opening a film'));
   };
   return (
     <View style={[styles.card, { width }]} testID={`search-result-${result.id ?? 'none'}`}>

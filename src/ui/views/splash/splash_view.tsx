@@ -5,7 +5,7 @@ import { Navigate } from '../../../core/route/navigate';
 import { SplashViewFunctions } from '../../../core/splash/splash_view_functions';
 import { read } from '../../../core/state/registry';
 import { useProvider } from '../../../core/state/use_provider';
-import { debugLog } from '../../../core/utils/debug_log';
+import { debugLog, logFailure } from '../../../core/utils/debug_log';
 import { AuthViewProvider } from '../../providers/auth_view_provider';
 import { MainViewProvider } from '../../providers/main_view_provider';
 import { colors } from '../../utils/colors';
@@ -20,7 +20,7 @@ function subscribeToPushOpens(): void {
   platform().push.onMessageOpenedApp(() => {
     read(MainViewProvider)
       .getNotifications()
-      .catch((e: unknown) => debugLog('notifications failed:', String(e)));
+      .catch(logFailure('notifications'));
     Navigate.to('NotificationsPage');
   });
 }
@@ -29,7 +29,7 @@ export function SplashView() {
   const auth = useProvider(AuthViewProvider);
 
   useEffect(() => {
-    SplashViewFunctions.checkVersion().catch((e: unknown) => debugLog('version check failed:', String(e)));
+    SplashViewFunctions.checkVersion().catch(logFailure('version check'));
     try {
       subscribeToPushOpens();
     } catch (e) {

@@ -5,7 +5,7 @@ import { withLoading } from '../../../../core/authFunctions/login_step';
 import { SecondBtnFunction } from '../../../../core/authFunctions/second_btn_function';
 import { platform } from '../../../../core/platform';
 import { useListenable, useProvider } from '../../../../core/state/use_provider';
-import { debugLog } from '../../../../core/utils/debug_log';
+import { debugLog, logFailure } from '../../../../core/utils/debug_log';
 import { AuthViewProvider } from '../../../providers/auth_view_provider';
 import { colors } from '../../../utils/colors';
 
@@ -71,7 +71,7 @@ export function PinCodeWidget() {
     services.sms
       .getSignature()
       .then((signature) => debugLog('app signature:', signature.join(', ')))
-      .catch((e: unknown) => debugLog('app signature failed:', String(e)));
+      .catch(logFailure('app signature'));
     if (services.device.os() !== 'android') return undefined;
     // The retriever hears one SMS at a time; listening again picks up a resent code too.
     let live = true;
@@ -88,7 +88,7 @@ export function PinCodeWidget() {
           if (live) stop = stopListening;
           else stopListening();
         })
-        .catch((e: unknown) => debugLog('sms retriever failed:', String(e)));
+        .catch(logFailure('sms retriever'));
     };
     listen();
     return () => {

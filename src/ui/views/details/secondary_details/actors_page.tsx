@@ -2,7 +2,7 @@ import { FlashList } from '@shopify/flash-list';
 import { Image } from 'expo-image';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useProvider } from '../../../../core/state/use_provider';
-import { debugLog } from '../../../../core/utils/debug_log';
+import { logFailure } from '../../../../core/utils/debug_log';
 import type { ActorsListElement } from '../../../../data/models/actor_detail_model';
 import { settings } from '../../../../settings';
 import { DetailViewProvider } from '../../../providers/detail_view_provider';
@@ -30,7 +30,7 @@ function Placeholders() {
 
 function retry(state: DetailViewProvider): void {
   if (state.actorId === null) return;
-  state.fetchActorDetail(state.actorId).catch((e: unknown) => debugLog('person detail failed:', String(e)));
+  state.fetchActorDetail(state.actorId).catch(logFailure('person detail'));
 }
 
 /** A person (actor or director): photo, name and the films, page by page. */

@@ -5,7 +5,7 @@ import type { QualityPageParams } from '../../../../core/details/detail_function
 import { DefaultDialog } from '../../../../core/dialogs/default_dialog';
 import { Navigate } from '../../../../core/route/navigate';
 import { read } from '../../../../core/state/registry';
-import { debugLog } from '../../../../core/utils/debug_log';
+import { logFailure } from '../../../../core/utils/debug_log';
 import { wait } from '../../../../core/utils/wait';
 import { PlayerViewProvider } from '../../../providers/player_view_provider';
 import { colors } from '../../../utils/colors';
@@ -33,14 +33,14 @@ export async function playQuality(player: PlayerViewProvider, quality: string, t
   }
   await player.changeOrientation(false);
   await wait(100);
-  player.initVideoPlayer(address).catch((e: unknown) => debugLog('initVideoPlayer failed:', String(e)));
+  player.initVideoPlayer(address).catch(logFailure('initVideoPlayer'));
   Navigate.to('PlayerPage', { title: title ?? '' });
 }
 
 function QualityTile({ quality, title }: { quality: string; title: string | null }) {
   const picture = pictures[quality];
   const onPress = () => {
-    playQuality(read(PlayerViewProvider), quality, title).catch((e: unknown) => debugLog('quality tap failed:', String(e)));
+    playQuality(read(PlayerViewProvider), quality, title).catch(logFailure('quality tap'));
   };
   return (
     <Pressable testID={`quality-${quality}`} accessibilityRole="button" accessibilityLabel={quality} onPress={onPress} style={styles.tile}>

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { DetailFunctions } from '../../../../core/details/detail_function';
-import { debugLog } from '../../../../core/utils/debug_log';
+import { logFailure } from '../../../../core/utils/debug_log';
 import type { MovieDetailModel } from '../../../../data/models/movie_detail_model';
 import { FunctionsManager } from '../../../../core/openers/functions_manager';
 import { DEFAULT_DISLIKES, DEFAULT_LIKES, type DetailViewProvider } from '../../../providers/detail_view_provider';
@@ -46,7 +46,7 @@ export function RatingsAndCommentsWidget({ detail, state }: { detail: MovieDetai
   const stars = starCount(rating);
   const openComments = () => {
     if (data.id === null) return;
-    FunctionsManager.commentsDetailFunction(data.id, { detail: state }).catch((e: unknown) => debugLog('opening comments failed:', String(e)));
+    FunctionsManager.commentsDetailFunction(data.id, { detail: state }).catch(logFailure('opening comments'));
   };
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>

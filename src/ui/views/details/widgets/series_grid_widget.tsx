@@ -3,7 +3,7 @@ import type { SeasonParam } from '../../../../core/details/detail_function';
 import { DefaultDialog } from '../../../../core/dialogs/default_dialog';
 import { Navigate } from '../../../../core/route/navigate';
 import { read } from '../../../../core/state/registry';
-import { debugLog } from '../../../../core/utils/debug_log';
+import { logFailure } from '../../../../core/utils/debug_log';
 import { PlayerViewProvider } from '../../../providers/player_view_provider';
 import { colors } from '../../../utils/colors';
 import { PosterImage } from '../../home/widgets/poster_image';
@@ -23,8 +23,8 @@ export function playEpisode(player: PlayerViewProvider, episode: Episode, title:
     void DefaultDialog.call(NO_EPISODE_FILE_TEXT);
     return;
   }
-  player.changeOrientation(false).catch((e: unknown) => debugLog('changeOrientation failed:', String(e)));
-  player.initVideoPlayer(episode.file).catch((e: unknown) => debugLog('initVideoPlayer failed:', String(e)));
+  player.changeOrientation(false).catch(logFailure('changeOrientation'));
+  player.initVideoPlayer(episode.file).catch(logFailure('initVideoPlayer'));
   Navigate.to('PlayerPage', { title: title ?? '' });
 }
 

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { DefaultDialog } from '../../../../core/dialogs/default_dialog';
 import { Navigate } from '../../../../core/route/navigate';
 import { read } from '../../../../core/state/registry';
-import { debugLog } from '../../../../core/utils/debug_log';
+import { logFailure } from '../../../../core/utils/debug_log';
 import { PlayerViewProvider } from '../../../providers/player_view_provider';
 import { colors } from '../../../utils/colors';
 import { DetailIcon } from './detail_icons';
@@ -42,7 +42,7 @@ export interface TrailerButtonProps {
 
 export function TrailerButton({ trailer, youtubeTrailer, name }: TrailerButtonProps) {
   const onPress = () => {
-    playTrailer(trailer, youtubeTrailer, name, read(PlayerViewProvider)).catch((e: unknown) => debugLog('trailer failed:', String(e)));
+    playTrailer(trailer, youtubeTrailer, name, read(PlayerViewProvider)).catch(logFailure('trailer'));
   };
   return (
     <Pressable testID="trailer-button" accessibilityRole="button" style={styles.box} onPress={onPress}>

@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { ScreenSize } from '../../../../config/size_config';
 import { useProvider } from '../../../../core/state/use_provider';
-import { debugLog } from '../../../../core/utils/debug_log';
+import { logFailure } from '../../../../core/utils/debug_log';
 import type { MovieListElement } from '../../../../data/models/movie_list_element';
 import { FunctionsManager } from '../../../../core/openers/functions_manager';
 import { GenresViewProvider } from '../../../providers/genres_view_provider';
@@ -49,7 +49,7 @@ export function WatchAllPage({ route }: { route: { params?: WatchAllParams } }) 
       {list.length === 0 && genres.firstPageFailed ? (
         <LoadFailed
           testID="watch-all-failed"
-          onRetry={() => FunctionsManager.retryGenresDetail(genres).catch((e: unknown) => debugLog('list retry failed:', String(e)))}
+          onRetry={() => FunctionsManager.retryGenresDetail(genres).catch(logFailure('list retry'))}
         />
       ) : list.length === 0 ? (
         <ShimmerPlaceholders

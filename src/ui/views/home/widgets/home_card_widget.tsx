@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { read } from '../../../../core/state/registry';
-import { debugLog } from '../../../../core/utils/debug_log';
+import { logFailure } from '../../../../core/utils/debug_log';
 import type { MovieListElement } from '../../../../data/models/movie_list_element';
 import { FunctionsManager } from '../../../../core/openers/functions_manager';
 import { settings } from '../../../../settings';
@@ -26,7 +26,7 @@ export const HomeCardWidget = memo(function HomeCardWidget({ data, isFavorite = 
   const isTap = useSelect(home, (h) => h.isTap);
   const poster = data.poster ?? settings.placeholderImageUrl;
   const open = () => {
-    FunctionsManager.movieDetailFunction(data.id ?? FALLBACK_CONTENT_ID, { image: data.poster, home }).catch((e: unknown) => debugLog('opening a film failed:', String(e)));
+    FunctionsManager.movieDetailFunction(data.id ?? FALLBACK_CONTENT_ID, { image: data.poster, home }).catch(logFailure('opening a film'));
   };
   return (
     <View style={isFavorite ? styles.fillCard : styles.card} testID={`home-card-${data.id ?? 'none'}`}>

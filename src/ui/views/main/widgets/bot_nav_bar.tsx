@@ -2,7 +2,7 @@ import { BlurView } from 'expo-blur';
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { read } from '../../../../core/state/registry';
 import { useProvider } from '../../../../core/state/use_provider';
-import { debugLog, verboseLog } from '../../../../core/utils/debug_log';
+import { logFailure, verboseLog } from '../../../../core/utils/debug_log';
 import { FavoritesViewProvider } from '../../../providers/favorites_view_provider';
 import { MainViewProvider } from '../../../providers/main_view_provider';
 
@@ -19,7 +19,7 @@ const icons: readonly { active: ImageSourcePropType; inactive: ImageSourcePropTy
 
 function onTabTap(main: MainViewProvider, index: number): void {
   // The favourites tab always shows a fresh list.
-  if (index === FAVORITES_TAB) read(FavoritesViewProvider).getFavorites().catch((e: unknown) => debugLog('getFavorites failed:', String(e)));
+  if (index === FAVORITES_TAB) read(FavoritesViewProvider).getFavorites().catch(logFailure('getFavorites'));
   main.changeActivePage(index);
   verboseLog(String(index));
 }

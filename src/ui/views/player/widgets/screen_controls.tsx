@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Size } from '../../../../config/size_config';
 import { platform } from '../../../../core/platform';
 import { showDialog } from '../../../../core/route/dialogs';
-import { debugLog } from '../../../../core/utils/debug_log';
+import { logFailure } from '../../../../core/utils/debug_log';
 import { settings } from '../../../../settings';
 import type { PlayerViewProvider } from '../../../providers/player_view_provider';
 import { AppDecorDialog } from '../../../widgets/app_decor_dialog';
@@ -56,7 +56,7 @@ function ScreenControlsView({ state, title, size, initialized, onBack }: ScreenC
             onPress={() => {
               platform()
                 .pictureInPicture.start(controller)
-                .catch((e: unknown) => debugLog('picture-in-picture failed:', String(e)));
+                .catch(logFailure('picture-in-picture'));
             }}
           >
             <PictureInPictureIcon size={28} />

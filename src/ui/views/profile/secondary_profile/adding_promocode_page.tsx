@@ -2,7 +2,7 @@ import { Image, Platform, StyleSheet, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { read } from '../../../../core/state/registry';
 import { useProvider } from '../../../../core/state/use_provider';
-import { debugLog } from '../../../../core/utils/debug_log';
+import { logFailure } from '../../../../core/utils/debug_log';
 import { ProfileViewProvider } from '../../../providers/profile_view_provider';
 import { colors, kInputColor } from '../../../utils/colors';
 import { ActionButtonWidget } from '../../../widgets/action_button_widget';
@@ -62,7 +62,7 @@ export function AddingPromocodePage() {
               <ActionButtonWidget
                 text="Saqlash"
                 onTap={() => {
-                  saveFunction(profile).catch((e: unknown) => debugLog('promo code failed:', String(e)));
+                  saveFunction(profile).catch(logFailure('promo code'));
                 }}
                 testID="promocode-save"
               />

@@ -3,7 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 
 import { platform } from '../../../../core/platform';
 import { read } from '../../../../core/state/registry';
 import { useListenable, useProvider } from '../../../../core/state/use_provider';
-import { debugLog } from '../../../../core/utils/debug_log';
+import { logFailure } from '../../../../core/utils/debug_log';
 import { APIManager } from '../../../../data/services/api_manager';
 import { ProfileViewProvider } from '../../../providers/profile_view_provider';
 import { colors, kInputColor } from '../../../utils/colors';
@@ -67,7 +67,7 @@ export function EditProfile() {
           testID="edit-photo"
           style={styles.photo}
           onPress={() => {
-            pickPhoto(profile).catch((e: unknown) => debugLog('photo pick failed:', String(e)));
+            pickPhoto(profile).catch(logFailure('photo pick'));
           }}
         >
           {photo ? <NetworkImage source={{ uri: photo }} style={styles.photoImage} contentFit="cover" cachePolicy="disk" testID="edit-photo-image" /> : null}
@@ -98,7 +98,7 @@ export function EditProfile() {
           <ActionButtonWidget
             text={'saqlash'.toUpperCase()}
             onTap={() => {
-              saveFunction(profile).catch((e: unknown) => debugLog('name save failed:', String(e)));
+              saveFunction(profile).catch(logFailure('name save'));
             }}
             testID="edit-save"
           />

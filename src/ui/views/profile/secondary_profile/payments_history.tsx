@@ -3,7 +3,7 @@ import { Image } from 'expo-image';
 import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useProvider } from '../../../../core/state/use_provider';
-import { debugLog } from '../../../../core/utils/debug_log';
+import { logFailure } from '../../../../core/utils/debug_log';
 import type { TransactionsListElement } from '../../../../data/models/transactions_model';
 import { ProfileViewProvider } from '../../../providers/profile_view_provider';
 import { colors } from '../../../utils/colors';
@@ -87,7 +87,7 @@ export function PaymentsHistory() {
       ) : profile.isTransactionsFailed ? (
         <LoadFailed
           testID="history-failed"
-          onRetry={() => loadPaymentsHistory(profile).catch((e: unknown) => debugLog('history failed:', String(e)))}
+          onRetry={() => loadPaymentsHistory(profile).catch(logFailure('history'))}
         />
       ) : (
         <FlashList

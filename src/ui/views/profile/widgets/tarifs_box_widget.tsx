@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { Navigate } from '../../../../core/route/navigate';
-import { debugLog } from '../../../../core/utils/debug_log';
+import { logFailure } from '../../../../core/utils/debug_log';
 import type { ProfileViewProvider } from '../../../providers/profile_view_provider';
 import { colors } from '../../../utils/colors';
 import { Picon } from '../../../widgets/picon';
@@ -17,7 +17,7 @@ function tile(icon: ImageSourcePropType, text: string, color: string, onTap: () 
 /** "FAOL TARIFLAR": starts loading the active tariffs and opens their page. */
 function tarifTile(profile: ProfileViewProvider, color: string) {
   return tile(require('../../../../../assets/icons/subscription.png'), 'FAOL TARIFLAR', color, () => {
-    profile.getActiveTariffs().catch((e: unknown) => debugLog('active tariffs failed:', String(e)));
+    profile.getActiveTariffs().catch(logFailure('active tariffs'));
     Navigate.to('ActiveTariffsPage');
   });
 }
