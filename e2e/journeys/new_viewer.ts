@@ -103,12 +103,17 @@ export const journeys: Journey[] = [
       await firstCard.click();
       await ctx.waitForRoute('MovieDetailPage');
       const detail = page.getByTestId('route-MovieDetailPage').last();
-      await ctx.visible(detail.getByTestId('detail-body'));
+      const title = detail.getByTestId('detail-text').locator('div[dir="auto"]').first();
+      await ctx.visible(title);
       await ctx.visible(detail.getByTestId('watch-button'));
       await ctx.screenshot('new-viewer-detail');
       await detail.getByTestId('detail-heart').click();
+      await ctx.visible(page.getByText("Tanlangan filmlar ro'yhatiga qo'shildi!"));
+      await page.getByText('OK', { exact: true }).click();
       await ctx.visible(detail.getByTestId('heart-filled'));
-      const filmName = (await detail.getByTestId('detail-text').locator('div[dir="auto"]').first().textContent())?.trim() ?? '';
+      const filmName = (await title.textContent())?.trim() ?? '';
+      // The ratings row is wider than the screen: a viewer swipes it to the comments box.
+      await detail.getByTestId('comments-box').scrollIntoViewIfNeeded();
       await ctx.visible(detail.getByTestId('comments-box'));
       await detail.getByTestId('comments-box').click();
       await ctx.waitForRoute('CommentsPage');
