@@ -17,6 +17,8 @@ import { useSelect } from './use_select';
 export const SEE_ALL = "BARCHASINI KO'RISH >";
 export const LOADING_TEXT = 'Yuklanmoqda...';
 const PLACEHOLDER_CARDS = 5;
+/** The header line is 30 high: its texts grow with the system's font size up to this. */
+export const MAX_FONT_SCALE = 1.3;
 const CARD_GAP = 10;
 
 /** One category row of the home page: its title, the see-all link and its films side by side. */
@@ -42,11 +44,17 @@ export const ListWidget = memo(function ListWidget({ index }: { index: number })
       <View style={styles.header}>
         <Pressable testID={`home-row-title-${index}`} accessibilityRole="button" disabled={disabled} onPress={openAll} style={styles.titleBox}>
           <ScrollView horizontal showsHorizontalScrollIndicator={false}>
-            {movieModel ? <ShimmerText text={category?.name ?? ''} style={styles.title} /> : <Text style={styles.title} />}
+            {movieModel ? <ShimmerText text={category?.name ?? ''} style={styles.title} /> : <Text style={styles.title} maxFontSizeMultiplier={MAX_FONT_SCALE} />}
           </ScrollView>
         </Pressable>
         <Pressable testID={`home-row-link-${index}`} accessibilityRole="link" disabled={disabled} onPress={openAll} style={styles.link}>
-          {isloading && selected ? <PulsingText testID={`home-row-loading-${index}`} text={LOADING_TEXT} style={styles.linkText} /> : <Text style={styles.linkText}>{SEE_ALL}</Text>}
+          {isloading && selected ? (
+            <PulsingText testID={`home-row-loading-${index}`} text={LOADING_TEXT} style={styles.linkText} />
+          ) : (
+            <Text style={styles.linkText} maxFontSizeMultiplier={MAX_FONT_SCALE}>
+              {SEE_ALL}
+            </Text>
+          )}
         </Pressable>
       </View>
       {category ? (
