@@ -8,7 +8,7 @@ import { shimmerGradient, SWEEP_MS } from './shimmer_colors';
 export function ShimmerSweep({ baseColor, highlightColor }: { baseColor: string; highlightColor: string }) {
   const [from, mid, to] = shimmerGradient(baseColor, highlightColor);
   return (
-    <View pointerEvents="none" style={StyleSheet.absoluteFill}>
+    <View testID="shimmer" pointerEvents="none" style={StyleSheet.absoluteFill}>
       <View
         style={[
           StyleSheet.absoluteFill,

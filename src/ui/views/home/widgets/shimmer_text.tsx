@@ -1,5 +1,5 @@
-import { useEffect, useMemo, useRef } from 'react';
-import { Animated, Easing, Platform, StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { Animated, Easing, Platform, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 import { colors } from '../../../utils/colors';
 
 const HALF_MS = 500;
@@ -7,7 +7,9 @@ const onWeb = Platform.OS === 'web';
 
 /**
  * Text whose glyphs sweep from the base to the highlight colour and back once a second: on the
- * native driver on phones, a CSS animation in the browser.
+ * native driver on phones. The browser would repaint the text at every step of a colour
+ * animation, so there a highlight copy over the text fades in and out (an opacity animation,
+ * which it runs off the main thread).
  */
 export function ShimmerText({ text, style, baseColor = colors.grey, highlightColor = colors.grey300 }: { text: string; style?: StyleProp<TextStyle>; baseColor?: string; highlightColor?: string }) {
   const progress = useRef(new Animated.Value(0)).current;
@@ -18,27 +20,16 @@ export function ShimmerText({ text, style, baseColor = colors.grey, highlightCol
     loop.start();
     return () => loop.stop();
   }, [progress]);
-  const sweep = useMemo(
-    () =>
-      onWeb
-        ? StyleSheet.create({
-            css: {
-              color: baseColor,
-              // @ts-expect-error: CSS animation properties of react-native-web
-              animationKeyframes: [{ '0%': { color: baseColor }, '50%': { color: highlightColor }, '100%': { color: baseColor } }],
-              animationDuration: `${2 * HALF_MS}ms`,
-              animationTimingFunction: 'linear',
-              animationIterationCount: 'infinite',
-            },
-          }).css
-        : null,
-    [baseColor, highlightColor],
-  );
-  if (sweep) {
+  if (onWeb) {
     return (
-      <Text style={[style, sweep]} numberOfLines={1}>
-        {text}
-      </Text>
+      <View>
+        <Text style={[style, { color: baseColor }]} numberOfLines={1}>
+          {text}
+        </Text>
+        <Text aria-hidden style={[style, css.highlight, { color: highlightColor }]} numberOfLines={1}>
+          {text}
+        </Text>
+      </View>
     );
   }
   const color = progress.interpolate({ inputRange: [0, 1], outputRange: [baseColor, highlightColor] });
@@ -48,3 +39,20 @@ export function ShimmerText({ text, style, baseColor = colors.grey, highlightCol
     </Animated.Text>
   );
 }
+
+const css = StyleSheet.create({
+  highlight: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    pointerEvents: 'none',
+    userSelect: 'none',
+    // @ts-expect-error: CSS animation properties of react-native-web
+    animationKeyframes: [{ '0%': { opacity: 0 }, '50%': { opacity: 1 }, '100%': { opacity: 0 } }],
+    animationDuration: `${2 * HALF_MS}ms`,
+    animationTimingFunction: 'linear',
+    animationIterationCount: 'infinite',
+    willChange: 'opacity',
+  },
+});
