@@ -13,24 +13,22 @@ async function openMain(ctx: JourneyContext, login: string): Promise<string> {
   return token;
 }
 
-/** The stream address of the first film this viewer may watch. */
-async function watchableFilm(ctx: JourneyContext, token: string): Promise<string> {
-  for (let id = 1; id <= 60; id++) {
+/** Stream addresses of the films this viewer may watch, the first film's first. */
+async function watchableFilms(ctx: JourneyContext, token: string, wanted = 1): Promise<string[]> {
+  const found: string[] = [];
+  for (let id = 1; id <= 60 && found.length < wanted; id++) {
     const response = await fetch(`${ctx.server.httpUrl}/api/v1/getMovieUrl?content_id=${id}`, { headers: { Authorization: `Bearer ${token}` } });
     if (!response.ok) continue;
     const answer = (await response.json()) as { code: number; data: unknown };
     if (answer.code !== 200 || !answer.data || typeof answer.data !== 'object' || Array.isArray(answer.data)) continue;
-    const address = Object.values(answer.data as Record<string, unknown>).find((v): v is string => typeof v === 'string');
-    if (address) return address;
+    found.push(...Object.values(answer.data as Record<string, unknown>).filter((v): v is string => typeof v === 'string'));
   }
-  throw new Error('no film that a new viewer may watch');
+  if (found.length < wanted) throw new Error('not enough films that a new viewer may watch');
+  return found;
 }
 
 /** The phone turned to landscape, the film started and the player pushed, as the watch flow does. */
-async function openPlayer(ctx: JourneyContext, login: string, beforeStart?: () => Promise<unknown>): Promise<void> {
-  const token = await openMain(ctx, login);
-  const address = await watchableFilm(ctx, token);
-  await beforeStart?.();
+async function startFilm(ctx: JourneyContext, address: string): Promise<void> {
   await ctx.page.setViewportSize({ width: 844, height: 390 });
   await ctx.page.evaluate(
     ([a, t]) => {
@@ -42,6 +40,12 @@ async function openPlayer(ctx: JourneyContext, login: string, beforeStart?: () =
   );
   await ctx.waitForRoute('PlayerPage');
   await until(ctx.page, 'the film to start', async () => (await video(ctx.page)).currentTime > 0.5);
+}
+
+async function openPlayer(ctx: JourneyContext, login: string): Promise<void> {
+  const token = await openMain(ctx, login);
+  const [address] = await watchableFilms(ctx, token);
+  await startFilm(ctx, address);
 }
 
 interface VideoState {
@@ -230,7 +234,16 @@ export const journeys: Journey[] = [
       const cdp = await page.context().newCDPSession(page);
       await cdp.send('Network.enable');
       const slowLine = () => cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 20, downloadThroughput: 5000, uploadThroughput: -1 });
-      await openPlayer(ctx, '998905550402', slowLine);
+      const token = await openMain(ctx, '998905550402');
+      const [warmUp, film] = await watchableFilms(ctx, token, 2);
+      // Once at full speed with another address, so that the player page's code is loaded.
+      await startFilm(ctx, warmUp);
+      await showControls(ctx);
+      await press(ctx, page.getByTestId('player-back'));
+      await ctx.waitForRoute('MainPage');
+      await page.getByTestId('route-PlayerPage').waitFor({ state: 'detached' });
+      await slowLine();
+      await startFilm(ctx, film);
       // A tick saves the position.
       await until(page, 'a tick to save the position', async () => (await playerState(page)).videoPosition > 0, 25_000);
 
