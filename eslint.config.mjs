@@ -1,8 +1,12 @@
 import js from '@eslint/js';
+import path from 'node:path';
 import reactHooks from 'eslint-plugin-react-hooks';
 import importPlugin from 'eslint-plugin-import';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
+
+// Resolves the "@/" alias of tsconfig.json for the import rules.
+const aliasResolver = path.resolve(import.meta.dirname, 'scripts/eslint_alias_resolver.cjs');
 
 export default tseslint.config(
   { ignores: ['node_modules/', 'dist/', 'dist-*/', '.expo/', 'coverage/', 'web-build/', 'e2e/artifacts/', 'android/', 'ios/', 'devserver/.data/'] },
@@ -30,7 +34,7 @@ export default tseslint.config(
     plugins: { import: importPlugin },
     settings: {
       'import/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
-      'import/resolver': { node: { extensions: ['.ts', '.tsx', '.web.ts', '.web.tsx', '.js', '.json'] } },
+      'import/resolver': { [aliasResolver]: { extensions: ['.ts', '.tsx', '.web.ts', '.web.tsx', '.js', '.json'] } },
       // Packages are not parsed: cycles are looked for in the app's own files only.
       'import/ignore': ['node_modules'],
     },
@@ -42,6 +46,6 @@ export default tseslint.config(
   {
     // A browser twin is checked as the web build resolves it: *.web.* before the phone files.
     files: ['src/**/*.web.{ts,tsx}'],
-    settings: { 'import/resolver': { node: { extensions: ['.web.ts', '.web.tsx', '.ts', '.tsx', '.js', '.json'] } } },
+    settings: { 'import/resolver': { [aliasResolver]: { extensions: ['.web.ts', '.web.tsx', '.ts', '.tsx', '.js', '.json'] } } },
   },
 );

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { requestSms } from '../../../core/authFunctions/login_step';
-import { useProvider } from '../../../core/state/use_provider';
+import { requestSms } from '@/core/authFunctions/login_step';
+import { useProvider } from '@/core/state/use_provider';
 import { AuthViewProvider } from '../../providers/auth_view_provider';
 import { colors } from '../../utils/colors';
 import { BackButton } from '../../widgets/back_button';

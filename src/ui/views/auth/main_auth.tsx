@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { ScreenSize } from '../../../config/size_config';
-import { FirstBtnFunction } from '../../../core/authFunctions/first_btn_function';
-import { withLoading } from '../../../core/authFunctions/login_step';
-import { SecondBtnFunction } from '../../../core/authFunctions/second_btn_function';
-import { ThirdButtonFunction } from '../../../core/authFunctions/third_button_function';
-import { useListenable, useProvider } from '../../../core/state/use_provider';
+import { ScreenSize } from '@/config/size_config';
+import { FirstBtnFunction } from '@/core/authFunctions/first_btn_function';
+import { withLoading } from '@/core/authFunctions/login_step';
+import { SecondBtnFunction } from '@/core/authFunctions/second_btn_function';
+import { ThirdButtonFunction } from '@/core/authFunctions/third_button_function';
+import { useListenable, useProvider } from '@/core/state/use_provider';
 import { AuthViewProvider } from '../../providers/auth_view_provider';
 import { colors } from '../../utils/colors';
 import { AuthPage } from './auth_page';

@@ -1,10 +1,10 @@
 import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { ScreenSize } from '../../../config/size_config';
-import { useProvider } from '../../../core/state/use_provider';
-import { logFailure } from '../../../core/utils/debug_log';
-import type { MovieDetailModel } from '../../../data/models/movie_detail_model';
-import type { RelatedMoviesModel } from '../../../data/models/related_movies_model';
+import { ScreenSize } from '@/config/size_config';
+import { useProvider } from '@/core/state/use_provider';
+import { logFailure } from '@/core/utils/debug_log';
+import type { MovieDetailModel } from '@/data/models/movie_detail_model';
+import type { RelatedMoviesModel } from '@/data/models/related_movies_model';
 import { DetailViewProvider } from '../../providers/detail_view_provider';
 import { colors } from '../../utils/colors';
 import { GenreChips } from './widgets/genre_chips';

@@ -1,8 +1,8 @@
 import { FlashList } from '@shopify/flash-list';
 import { StyleSheet, Text, View } from 'react-native';
-import { ScreenSize, type Size } from '../../../config/size_config';
-import { useProvider } from '../../../core/state/use_provider';
-import type { FavoritesListElement } from '../../../data/models/favorites_view_model';
+import { ScreenSize, type Size } from '@/config/size_config';
+import { useProvider } from '@/core/state/use_provider';
+import type { FavoritesListElement } from '@/data/models/favorites_view_model';
 import { FavoritesViewProvider } from '../../providers/favorites_view_provider';
 import { colors } from '../../utils/colors';
 import { LoadingWidget } from '../../widgets/loaders';

@@ -1,10 +1,10 @@
 import { FlashList } from '@shopify/flash-list';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { ScreenSize, type Size } from '../../../config/size_config';
-import { useProvider } from '../../../core/state/use_provider';
-import { debugLog } from '../../../core/utils/debug_log';
-import type { GenresListElement } from '../../../data/models/genres_view_model';
-import { FunctionsManager } from '../../../core/openers/functions_manager';
+import { ScreenSize, type Size } from '@/config/size_config';
+import { useProvider } from '@/core/state/use_provider';
+import { debugLog } from '@/core/utils/debug_log';
+import type { GenresListElement } from '@/data/models/genres_view_model';
+import { FunctionsManager } from '@/core/openers/functions_manager';
 import { GenresViewProvider } from '../../providers/genres_view_provider';
 import { colors } from '../../utils/colors';
 import { PosterImage } from '../home/widgets/poster_image';

@@ -1,10 +1,10 @@
 import { FlashList } from '@shopify/flash-list';
 import { useCallback } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
-import { ScreenSize, type Size } from '../../../config/size_config';
-import { platform } from '../../../core/platform';
-import { read } from '../../../core/state/registry';
-import { logFailure } from '../../../core/utils/debug_log';
+import { ScreenSize, type Size } from '@/config/size_config';
+import { platform } from '@/core/platform';
+import { read } from '@/core/state/registry';
+import { logFailure } from '@/core/utils/debug_log';
 import { GenresViewProvider } from '../../providers/genres_view_provider';
 import { HomeViewProvider } from '../../providers/home_view_provider';
 import { colors } from '../../utils/colors';
@@ -14,7 +14,7 @@ import { BANNER_ASPECT, BannerCarousel } from './widgets/banner_carousel';
 import { ContinueWatchingRow } from './widgets/continue_watching_row';
 import { FreezeWhenHidden, TAB } from '../../widgets/freeze';
 import { ListWidget, ROW_HEIGHT } from './widgets/list_widget';
-import { useSelect } from '../../../core/state/use_select';
+import { useSelect } from '@/core/state/use_select';
 import { useTabShown } from '../../widgets/use_tab_shown';
 
 const PLACEHOLDER_ROWS = 5;

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { ScreenSize } from '../../../config/size_config';
+import { ScreenSize } from '@/config/size_config';
 import { FavoritesPage } from '../favorites/favorites_page';
 import { GenresPage } from '../genres/genres_page';
 import { HomePage } from '../home/home_page';

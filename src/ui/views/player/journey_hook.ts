@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
-import { Navigate } from '../../../core/route/navigate';
-import type { ProviderRegistry } from '../../../core/state/registry';
-import { settings } from '../../../settings';
+import { Navigate } from '@/core/route/navigate';
+import type { ProviderRegistry } from '@/core/state/registry';
+import { settings } from '@/settings';
 import { PlayerViewProvider } from '../../providers/player_view_provider';
 
 export interface LumorDevHook {

@@ -1,11 +1,11 @@
 import { usePreventRemove, type NavigationAction } from '@react-navigation/native';
 import { useCallback, useRef, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import type { YoutubeController } from '../../../core/player/youtube_controller';
-import { YoutubeView } from '../../../core/player/youtube_view';
-import { Navigate } from '../../../core/route/navigate';
-import { useProvider } from '../../../core/state/use_provider';
-import { logFailure } from '../../../core/utils/debug_log';
+import type { YoutubeController } from '@/core/player/youtube_controller';
+import { YoutubeView } from '@/core/player/youtube_view';
+import { Navigate } from '@/core/route/navigate';
+import { useProvider } from '@/core/state/use_provider';
+import { logFailure } from '@/core/utils/debug_log';
 import { PlayerViewProvider } from '../../providers/player_view_provider';
 
 const ASPECT_RATIO = 16 / 9;

@@ -1,8 +1,8 @@
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
-import { ScreenSize, type Size } from '../../../config/size_config';
-import { Navigate } from '../../../core/route/navigate';
-import { useProvider } from '../../../core/state/use_provider';
-import { debugLog, logFailure } from '../../../core/utils/debug_log';
+import { ScreenSize, type Size } from '@/config/size_config';
+import { Navigate } from '@/core/route/navigate';
+import { useProvider } from '@/core/state/use_provider';
+import { debugLog, logFailure } from '@/core/utils/debug_log';
 import { ProfileViewProvider } from '../../providers/profile_view_provider';
 import { colors } from '../../utils/colors';
 import { LoadingWidget } from '../../widgets/loaders';
@@ -14,7 +14,7 @@ import { kProfileRowColor } from './widgets/profile_colors';
 import { ProfileInfoWidget } from './widgets/profile_info_widget';
 import { TarifBox } from './widgets/tarif_box';
 import { TarifsBoxWidget } from './widgets/tarifs_box_widget';
-import { useScrollFeed } from '../../../core/state/use_scroll_feed';
+import { useScrollFeed } from '@/core/state/use_scroll_feed';
 import { TAB } from '../../widgets/freeze';
 import { useTabShown } from '../../widgets/use_tab_shown';
 

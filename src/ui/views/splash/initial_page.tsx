@@ -1,4 +1,4 @@
-import { ScreenSize } from '../../../config/size_config';
+import { ScreenSize } from '@/config/size_config';
 import { SplashView } from './splash_view';
 
 /** Records the screen size and shows the splash. */

@@ -1,11 +1,11 @@
 import { useEffect } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { platform } from '../../../core/platform';
-import { Navigate } from '../../../core/route/navigate';
-import { SplashViewFunctions } from '../../../core/splash/splash_view_functions';
-import { read } from '../../../core/state/registry';
-import { useProvider } from '../../../core/state/use_provider';
-import { debugLog, logFailure } from '../../../core/utils/debug_log';
+import { platform } from '@/core/platform';
+import { Navigate } from '@/core/route/navigate';
+import { SplashViewFunctions } from '@/core/splash/splash_view_functions';
+import { read } from '@/core/state/registry';
+import { useProvider } from '@/core/state/use_provider';
+import { debugLog, logFailure } from '@/core/utils/debug_log';
 import { AuthViewProvider } from '../../providers/auth_view_provider';
 import { MainViewProvider } from '../../providers/main_view_provider';
 import { colors } from '../../utils/colors';

@@ -1,14 +1,14 @@
 import { FlashList } from '@shopify/flash-list';
 import { Image } from 'expo-image';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { useProvider } from '../../../../core/state/use_provider';
-import { logFailure } from '../../../../core/utils/debug_log';
-import type { ActorsListElement } from '../../../../data/models/actor_detail_model';
-import { settings } from '../../../../settings';
-import { DetailViewProvider } from '../../../providers/detail_view_provider';
-import { colors } from '../../../utils/colors';
-import { LoadFailed } from '../../../widgets/load_failed';
-import { ShimmerLoadingWidget } from '../../../widgets/loaders';
+import { useProvider } from '@/core/state/use_provider';
+import { logFailure } from '@/core/utils/debug_log';
+import type { ActorsListElement } from '@/data/models/actor_detail_model';
+import { settings } from '@/settings';
+import { DetailViewProvider } from '@/ui/providers/detail_view_provider';
+import { colors } from '@/ui/utils/colors';
+import { LoadFailed } from '@/ui/widgets/load_failed';
+import { ShimmerLoadingWidget } from '@/ui/widgets/loaders';
 import { HomeCardWidget } from '../../home/widgets/home_card_widget';
 import { SubpageFrame } from '../widgets/subpage_frame';
 

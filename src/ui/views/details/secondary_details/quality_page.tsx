@@ -1,15 +1,15 @@
 import { Image, type ImageSource } from 'expo-image';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import type { QualityPageParams } from '../../../../core/details/detail_function';
-import { DefaultDialog } from '../../../../core/dialogs/default_dialog';
-import { Navigate } from '../../../../core/route/navigate';
-import { read } from '../../../../core/state/registry';
-import { logFailure } from '../../../../core/utils/debug_log';
-import { wait } from '../../../../core/utils/wait';
-import { PlayerViewProvider } from '../../../providers/player_view_provider';
-import { colors } from '../../../utils/colors';
-import { AppBarWidget } from '../../../widgets/app_bar_widget';
+import type { QualityPageParams } from '@/core/details/detail_function';
+import { DefaultDialog } from '@/core/dialogs/default_dialog';
+import { Navigate } from '@/core/route/navigate';
+import { read } from '@/core/state/registry';
+import { logFailure } from '@/core/utils/debug_log';
+import { wait } from '@/core/utils/wait';
+import { PlayerViewProvider } from '@/ui/providers/player_view_provider';
+import { colors } from '@/ui/utils/colors';
+import { AppBarWidget } from '@/ui/widgets/app_bar_widget';
 
 export const NO_QUALITY_ADDRESS_TEXT = "Bu sifat hozircha mavjud emas. Boshqa sifatni tanlang.";
 

@@ -2,9 +2,9 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
-import type { SeasonParam, SeriesPageParams } from '../../../../core/details/detail_function';
-import { Navigate } from '../../../../core/route/navigate';
-import { colors } from '../../../utils/colors';
+import type { SeasonParam, SeriesPageParams } from '@/core/details/detail_function';
+import { Navigate } from '@/core/route/navigate';
+import { colors } from '@/ui/utils/colors';
 import { SeriesGridWidget } from '../widgets/series_grid_widget';
 
 export const NO_SEASONS_TEXT = "Bu serialning qismlari hozircha yo'q.";

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import type { MovieDetailModel } from '../../../../data/models/movie_detail_model';
+import type { MovieDetailModel } from '@/data/models/movie_detail_model';
 import { DetailQualities } from './detail_qualities';
 import { DetailLoadingTextWidget, DetailTextWidget } from './detail_text_widget';
 

@@ -1,11 +1,11 @@
 import { BlurView } from 'expo-blur';
 import { StyleSheet, Text, View } from 'react-native';
-import type { MovieDetailModel } from '../../../../data/models/movie_detail_model';
-import { colors } from '../../../utils/colors';
-import { ShimmerLoadingWidget } from '../../../widgets/loaders';
+import type { MovieDetailModel } from '@/data/models/movie_detail_model';
+import { colors } from '@/ui/utils/colors';
+import { ShimmerLoadingWidget } from '@/ui/widgets/loaders';
 import { isPremiumTariff } from '../../home/widgets/home_card_widget';
 import { PosterImage } from '../../home/widgets/poster_image';
-import { SharedPoster } from '../../../widgets/shared_poster';
+import { SharedPoster } from '@/ui/widgets/shared_poster';
 
 export const POSTER_CARD_WIDTH = 156;
 export const POSTER_CARD_HEIGHT = 216;

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { ScreenSize } from '../../../../config/size_config';
-import type { MovieDetailModel } from '../../../../data/models/movie_detail_model';
-import { colors } from '../../../utils/colors';
-import { CustomLoader, ShimmerLoadingWidget } from '../../../widgets/loaders';
+import { ScreenSize } from '@/config/size_config';
+import type { MovieDetailModel } from '@/data/models/movie_detail_model';
+import { colors } from '@/ui/utils/colors';
+import { CustomLoader, ShimmerLoadingWidget } from '@/ui/widgets/loaders';
 import { hasTrailer, TrailerButton } from './trailer_button';
 
 const MIN_WIDTH = 160;

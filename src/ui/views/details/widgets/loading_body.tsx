@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
-import { colors } from '../../../utils/colors';
-import { CustomLoader, ShimmerLoadingWidget } from '../../../widgets/loaders';
+import { colors } from '@/ui/utils/colors';
+import { CustomLoader, ShimmerLoadingWidget } from '@/ui/widgets/loaders';
 
 /** The body's skeleton: ratings boxes, genre chips, watch button, text lines, people, screenshots. */
 export function LoadingBody() {

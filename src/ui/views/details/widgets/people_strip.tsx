@@ -1,11 +1,11 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { ActorDetailFunction } from '../../../../core/details/actor_detail_function';
-import type { Actor } from '../../../../data/models/movie_detail_model';
-import type { DetailViewProvider } from '../../../providers/detail_view_provider';
-import { colors } from '../../../utils/colors';
-import { ShimmerLoadingWidget } from '../../../widgets/loaders';
+import { ActorDetailFunction } from '@/core/details/actor_detail_function';
+import type { Actor } from '@/data/models/movie_detail_model';
+import type { DetailViewProvider } from '@/ui/providers/detail_view_provider';
+import { colors } from '@/ui/utils/colors';
+import { ShimmerLoadingWidget } from '@/ui/widgets/loaders';
 
 const MAX_NAME = 12;
 const CUT_NAME = 10;

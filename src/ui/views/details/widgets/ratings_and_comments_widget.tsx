@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { DetailFunctions } from '../../../../core/details/detail_function';
-import { logFailure } from '../../../../core/utils/debug_log';
-import type { MovieDetailModel } from '../../../../data/models/movie_detail_model';
-import { FunctionsManager } from '../../../../core/openers/functions_manager';
-import { DEFAULT_DISLIKES, DEFAULT_LIKES, type DetailViewProvider } from '../../../providers/detail_view_provider';
-import { colors } from '../../../utils/colors';
+import { DetailFunctions } from '@/core/details/detail_function';
+import { logFailure } from '@/core/utils/debug_log';
+import type { MovieDetailModel } from '@/data/models/movie_detail_model';
+import { FunctionsManager } from '@/core/openers/functions_manager';
+import { DEFAULT_DISLIKES, DEFAULT_LIKES, type DetailViewProvider } from '@/ui/providers/detail_view_provider';
+import { colors } from '@/ui/utils/colors';
 import { DetailIcon } from './detail_icons';
 
 const DEFAULT_RATING = '5';

@@ -1,8 +1,8 @@
 import { FlatList, StyleSheet, Text, View } from 'react-native';
-import type { MovieListElement } from '../../../../data/models/movie_list_element';
-import type { RelatedMoviesModel } from '../../../../data/models/related_movies_model';
-import { colors } from '../../../utils/colors';
-import { ShimmerLoadingWidget } from '../../../widgets/loaders';
+import type { MovieListElement } from '@/data/models/movie_list_element';
+import type { RelatedMoviesModel } from '@/data/models/related_movies_model';
+import { colors } from '@/ui/utils/colors';
+import { ShimmerLoadingWidget } from '@/ui/widgets/loaders';
 import { CARD_WIDTH, HomeCardWidget, POSTER_HEIGHT } from '../../home/widgets/home_card_widget';
 
 /** "O'xshash filmlar:" and a card per related film; grey blocks until the answer is there. */

@@ -1,11 +1,11 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import type { SeasonParam } from '../../../../core/details/detail_function';
-import { DefaultDialog } from '../../../../core/dialogs/default_dialog';
-import { Navigate } from '../../../../core/route/navigate';
-import { read } from '../../../../core/state/registry';
-import { logFailure } from '../../../../core/utils/debug_log';
-import { PlayerViewProvider } from '../../../providers/player_view_provider';
-import { colors } from '../../../utils/colors';
+import type { SeasonParam } from '@/core/details/detail_function';
+import { DefaultDialog } from '@/core/dialogs/default_dialog';
+import { Navigate } from '@/core/route/navigate';
+import { read } from '@/core/state/registry';
+import { logFailure } from '@/core/utils/debug_log';
+import { PlayerViewProvider } from '@/ui/providers/player_view_provider';
+import { colors } from '@/ui/utils/colors';
 import { PosterImage } from '../../home/widgets/poster_image';
 
 export const NO_EPISODE_FILE_TEXT = 'Bu qism hozircha mavjud emas.';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { colors } from '../../../utils/colors';
+import { colors } from '@/ui/utils/colors';
 import { BackButton } from './back_button';
 
 /** A dark page under a transparent bar with the back arrow. */

@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { DefaultDialog } from '../../../../core/dialogs/default_dialog';
-import { Navigate } from '../../../../core/route/navigate';
-import { read } from '../../../../core/state/registry';
-import { logFailure } from '../../../../core/utils/debug_log';
-import { PlayerViewProvider } from '../../../providers/player_view_provider';
-import { colors } from '../../../utils/colors';
+import { DefaultDialog } from '@/core/dialogs/default_dialog';
+import { Navigate } from '@/core/route/navigate';
+import { read } from '@/core/state/registry';
+import { logFailure } from '@/core/utils/debug_log';
+import { PlayerViewProvider } from '@/ui/providers/player_view_provider';
+import { colors } from '@/ui/utils/colors';
 import { DetailIcon } from './detail_icons';
 
 export const NO_TRAILER_TEXT = "Bu film uchun treyler hozircha yo'q";

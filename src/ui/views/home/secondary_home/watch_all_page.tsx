@@ -1,18 +1,18 @@
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { useCallback } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { ScreenSize } from '../../../../config/size_config';
-import { useProvider } from '../../../../core/state/use_provider';
-import { logFailure } from '../../../../core/utils/debug_log';
-import type { MovieListElement } from '../../../../data/models/movie_list_element';
-import { FunctionsManager } from '../../../../core/openers/functions_manager';
-import { GenresViewProvider } from '../../../providers/genres_view_provider';
-import { colors } from '../../../utils/colors';
-import { AppBarWidget } from '../../../widgets/app_bar_widget';
-import { LoadFailed } from '../../../widgets/load_failed';
+import { ScreenSize } from '@/config/size_config';
+import { useProvider } from '@/core/state/use_provider';
+import { logFailure } from '@/core/utils/debug_log';
+import type { MovieListElement } from '@/data/models/movie_list_element';
+import { FunctionsManager } from '@/core/openers/functions_manager';
+import { GenresViewProvider } from '@/ui/providers/genres_view_provider';
+import { colors } from '@/ui/utils/colors';
+import { AppBarWidget } from '@/ui/widgets/app_bar_widget';
+import { LoadFailed } from '@/ui/widgets/load_failed';
 import { ShimmerPlaceholders } from '../widgets/shimmer_placeholders';
 import { CARD_WIDTH, HomeCardWidget, POSTER_HEIGHT } from '../widgets/home_card_widget';
-import { FreezeWhenHidden } from '../../../widgets/freeze';
+import { FreezeWhenHidden } from '@/ui/widgets/freeze';
 
 const COLUMNS = 3;
 const PLACEHOLDERS = 9;

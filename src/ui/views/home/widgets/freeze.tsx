@@ -1,1 +1,1 @@
-export { Freeze, FreezeWhenHidden, TAB } from '../../../widgets/freeze';
+export { Freeze, FreezeWhenHidden, TAB } from '@/ui/widgets/freeze';

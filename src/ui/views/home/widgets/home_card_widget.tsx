@@ -1,15 +1,15 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { read } from '../../../../core/state/registry';
-import { logFailure } from '../../../../core/utils/debug_log';
-import type { MovieListElement } from '../../../../data/models/movie_list_element';
-import { FunctionsManager } from '../../../../core/openers/functions_manager';
-import { settings } from '../../../../settings';
-import { HomeViewProvider } from '../../../providers/home_view_provider';
-import { colors } from '../../../utils/colors';
-import { SharedPoster } from '../../../widgets/shared_poster';
+import { read } from '@/core/state/registry';
+import { logFailure } from '@/core/utils/debug_log';
+import type { MovieListElement } from '@/data/models/movie_list_element';
+import { FunctionsManager } from '@/core/openers/functions_manager';
+import { settings } from '@/settings';
+import { HomeViewProvider } from '@/ui/providers/home_view_provider';
+import { colors } from '@/ui/utils/colors';
+import { SharedPoster } from '@/ui/widgets/shared_poster';
 import { PosterImage } from './poster_image';
-import { useSelect } from '../../../../core/state/use_select';
+import { useSelect } from '@/core/state/use_select';
 
 export const CARD_WIDTH = 126;
 export const POSTER_HEIGHT = 189;

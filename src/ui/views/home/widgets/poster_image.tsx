@@ -1,8 +1,8 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { colors } from '../../../utils/colors';
-import { ShimmerLoadingWidget } from '../../../widgets/loaders';
+import { colors } from '@/ui/utils/colors';
+import { ShimmerLoadingWidget } from '@/ui/widgets/loaders';
 
 /**
  * A network picture kept in the memory and disk caches, over a box of `fallback` colour that

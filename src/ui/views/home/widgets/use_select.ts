@@ -1,1 +1,1 @@
-export { useSelect } from '../../../../core/state/use_select';
+export { useSelect } from '@/core/state/use_select';

@@ -1,1 +1,1 @@
-export { useTabShown } from '../../../widgets/use_tab_shown';
+export { useTabShown } from '@/ui/widgets/use_tab_shown';

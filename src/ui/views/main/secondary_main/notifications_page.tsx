@@ -1,12 +1,12 @@
 import { FlashList } from '@shopify/flash-list';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { ScreenSize } from '../../../../config/size_config';
-import { useProvider } from '../../../../core/state/use_provider';
-import type { ListElement } from '../../../../data/models/notification_model';
-import { MainViewProvider } from '../../../providers/main_view_provider';
-import { colors } from '../../../utils/colors';
-import { BackButton } from '../../../widgets/back_button';
+import { ScreenSize } from '@/config/size_config';
+import { useProvider } from '@/core/state/use_provider';
+import type { ListElement } from '@/data/models/notification_model';
+import { MainViewProvider } from '@/ui/providers/main_view_provider';
+import { colors } from '@/ui/utils/colors';
+import { BackButton } from '@/ui/widgets/back_button';
 import { NotificationCard, NotificationPlaceholder } from '../widgets/notification_card';
 
 /** Rows shown before any list has arrived. */

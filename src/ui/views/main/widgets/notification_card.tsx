@@ -1,9 +1,9 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, Text, View, type NativeSyntheticEvent, type TextLayoutEventData } from 'react-native';
-import type { ListElement } from '../../../../data/models/notification_model';
-import { colors } from '../../../utils/colors';
-import { ShimmerLoadingWidget } from '../../../widgets/loaders';
+import type { ListElement } from '@/data/models/notification_model';
+import { colors } from '@/ui/utils/colors';
+import { ShimmerLoadingWidget } from '@/ui/widgets/loaders';
 
 export const PICTURE = { width: 75, height: 90 } as const;
 const PICTURE_GAP = 7;

@@ -1,13 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { NS_MEDIA, NS_RECEIVER } from '../../../../core/cast/channel';
-import { discoverCastReceivers } from '../../../../core/cast/discovery';
-import { launchMessage, loadMessage } from '../../../../core/cast/media';
-import { startCastSession, type CastReceiver, type CastSession } from '../../../../core/cast/session';
-import { platform } from '../../../../core/platform';
-import { debugLog } from '../../../../core/utils/debug_log';
-import { settings } from '../../../../settings';
-import { colors } from '../../../utils/colors';
+import { NS_MEDIA, NS_RECEIVER } from '@/core/cast/channel';
+import { discoverCastReceivers } from '@/core/cast/discovery';
+import { launchMessage, loadMessage } from '@/core/cast/media';
+import { startCastSession, type CastReceiver, type CastSession } from '@/core/cast/session';
+import { platform } from '@/core/platform';
+import { debugLog } from '@/core/utils/debug_log';
+import { settings } from '@/settings';
+import { colors } from '@/ui/utils/colors';
 
 export const LOAD_DELAY_MS = 5000;
 export const CONNECTED_SNACK_BAR_MS = 4000;

@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import type { Size } from '../../../../config/size_config';
-import { PlayerAnimations } from '../../../../core/player/player_animations';
-import type { PlayerViewProvider } from '../../../providers/player_view_provider';
+import type { Size } from '@/config/size_config';
+import { PlayerAnimations } from '@/core/player/player_animations';
+import type { PlayerViewProvider } from '@/ui/providers/player_view_provider';
 import { VideoPlayButton } from './video_play_button';
 
 const arrowBack = require('../../../../../assets/icons/arrow_back.png');

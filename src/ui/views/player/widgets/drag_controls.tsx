@@ -2,10 +2,10 @@ import { memo, useEffect, useMemo } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { Gesture, GestureDetector, type GestureStateChangeEvent, type TapGestureHandlerEventPayload } from 'react-native-gesture-handler';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
-import { ScreenSize } from '../../../../config/size_config';
-import { PlayerAnimations } from '../../../../core/player/player_animations';
-import { read } from '../../../../core/state/registry';
-import { PlayerViewProvider } from '../../../providers/player_view_provider';
+import { ScreenSize } from '@/config/size_config';
+import { PlayerAnimations } from '@/core/player/player_animations';
+import { read } from '@/core/state/registry';
+import { PlayerViewProvider } from '@/ui/providers/player_view_provider';
 import { PlayArrow } from './player_icons';
 
 const ZONE_RADIUS = 200;

@@ -1,9 +1,9 @@
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { ChangeNotifier } from '../../../../core/state/change_notifier';
-import { read } from '../../../../core/state/registry';
-import { useListenable, useProvider } from '../../../../core/state/use_provider';
-import { PlayerViewProvider } from '../../../providers/player_view_provider';
+import { ChangeNotifier } from '@/core/state/change_notifier';
+import { read } from '@/core/state/registry';
+import { useListenable, useProvider } from '@/core/state/use_provider';
+import { PlayerViewProvider } from '@/ui/providers/player_view_provider';
 import { CircleSign } from './player_icons';
 import { SettingsTile } from './settings_tile';
 

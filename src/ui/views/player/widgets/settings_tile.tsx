@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
-import { Picon } from '../../../widgets/picon';
+import { Picon } from '@/ui/widgets/picon';
 
 /** One entry of the player's settings sheet: icon, title and the current value. */
 export function SettingsTile({ icon, title, value, onTap, testID }: { icon: ImageSourcePropType; title: string; value: string; onTap: () => void; testID?: string }) {

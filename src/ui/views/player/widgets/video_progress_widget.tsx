@@ -1,12 +1,12 @@
 import Slider from '@react-native-community/slider';
 import { useState, type ComponentProps } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import type { Size } from '../../../../config/size_config';
-import { CustomTrackShape } from '../../../../core/shapes/custom_track_shape';
-import { read } from '../../../../core/state/registry';
-import type { VideoController } from '../../../../core/player/video_controller';
-import { PlayerViewProvider } from '../../../providers/player_view_provider';
-import { colors } from '../../../utils/colors';
+import type { Size } from '@/config/size_config';
+import { CustomTrackShape } from '@/core/shapes/custom_track_shape';
+import { read } from '@/core/state/registry';
+import type { VideoController } from '@/core/player/video_controller';
+import { PlayerViewProvider } from '@/ui/providers/player_view_provider';
+import { colors } from '@/ui/utils/colors';
 import { PlaytimeAndOptions } from './playtime_and_options';
 import { useVideoValue, wholeSeconds } from './use_video_value';
 

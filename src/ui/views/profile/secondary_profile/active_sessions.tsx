@@ -1,9 +1,9 @@
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useProvider } from '../../../../core/state/use_provider';
-import type { ActiveSessionData } from '../../../../data/models/sessions_model';
-import { ProfileViewProvider } from '../../../providers/profile_view_provider';
-import { colors, kInputColor } from '../../../utils/colors';
-import { AppBarWidget } from '../../../widgets/app_bar_widget';
+import { useProvider } from '@/core/state/use_provider';
+import type { ActiveSessionData } from '@/data/models/sessions_model';
+import { ProfileViewProvider } from '@/ui/providers/profile_view_provider';
+import { colors, kInputColor } from '@/ui/utils/colors';
+import { AppBarWidget } from '@/ui/widgets/app_bar_widget';
 import { SESSIONS_FAILED_TEXT } from '../widgets/failure_texts';
 import { kPriceRed, kThisDeviceGreen } from '../widgets/profile_colors';
 

@@ -1,9 +1,9 @@
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { ScreenSize } from '../../../../config/size_config';
-import { useProvider } from '../../../../core/state/use_provider';
-import { ProfileViewProvider } from '../../../providers/profile_view_provider';
-import { colors } from '../../../utils/colors';
-import { AppBarWidget } from '../../../widgets/app_bar_widget';
+import { ScreenSize } from '@/config/size_config';
+import { useProvider } from '@/core/state/use_provider';
+import { ProfileViewProvider } from '@/ui/providers/profile_view_provider';
+import { colors } from '@/ui/utils/colors';
+import { AppBarWidget } from '@/ui/widgets/app_bar_widget';
 import { TarifBox } from '../widgets/tarif_box';
 
 /** The viewer's active tariffs with their end dates. */

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
-import { colors } from '../../../utils/colors';
-import { AppBarWidget } from '../../../widgets/app_bar_widget';
+import { colors } from '@/ui/utils/colors';
+import { AppBarWidget } from '@/ui/widgets/app_bar_widget';
 
 /** The payment service's page; every navigation inside it is allowed, the return address too. */
 export function PaymentWebview({ route }: { route: { params?: { url?: string } } }) {

@@ -2,16 +2,16 @@ import { FlashList } from '@shopify/flash-list';
 import { Image } from 'expo-image';
 import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { useProvider } from '../../../../core/state/use_provider';
-import { logFailure } from '../../../../core/utils/debug_log';
-import type { TransactionsListElement } from '../../../../data/models/transactions_model';
-import { ProfileViewProvider } from '../../../providers/profile_view_provider';
-import { colors } from '../../../utils/colors';
-import { AppBarWidget } from '../../../widgets/app_bar_widget';
-import { LoadFailed } from '../../../widgets/load_failed';
+import { useProvider } from '@/core/state/use_provider';
+import { logFailure } from '@/core/utils/debug_log';
+import type { TransactionsListElement } from '@/data/models/transactions_model';
+import { ProfileViewProvider } from '@/ui/providers/profile_view_provider';
+import { colors } from '@/ui/utils/colors';
+import { AppBarWidget } from '@/ui/widgets/app_bar_widget';
+import { LoadFailed } from '@/ui/widgets/load_failed';
 import { loadPaymentsHistory } from '../profile_page';
 import { kPriceRed, kTopUpGreen } from '../widgets/profile_colors';
-import { useScrollFeed } from '../../../../core/state/use_scroll_feed';
+import { useScrollFeed } from '@/core/state/use_scroll_feed';
 
 /** The day and the time of a "day time" text; anything after a second space is not shown. */
 export function splitDate(date: string | null): string {

@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { showDialog } from '../../../../core/route/dialogs';
-import { Navigate } from '../../../../core/route/navigate';
-import { debugLog } from '../../../../core/utils/debug_log';
-import { colors } from '../../../utils/colors';
+import { showDialog } from '@/core/route/dialogs';
+import { Navigate } from '@/core/route/navigate';
+import { debugLog } from '@/core/utils/debug_log';
+import { colors } from '@/ui/utils/colors';
 
 /** An open progress dialog. */
 export interface LoadingDialogHandle {

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { showDialog } from '../../../../core/route/dialogs';
-import { ScreenSize } from '../../../../config/size_config';
-import { kInputColor } from '../../../utils/colors';
-import { AppDecorDialog } from '../../../widgets/app_decor_dialog';
+import { showDialog } from '@/core/route/dialogs';
+import { ScreenSize } from '@/config/size_config';
+import { kInputColor } from '@/ui/utils/colors';
+import { AppDecorDialog } from '@/ui/widgets/app_decor_dialog';
 import { FramedButton } from './framed_button';
 
 /** The server's message (or a failure) in the framed dialog with an "OK" button; a tap outside closes it too. */

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
-import { ScreenSize, type Size } from '../../../../config/size_config';
-import type { TariffsDatum } from '../../../../data/models/tariffs_model';
-import type { ProfileViewProvider } from '../../../providers/profile_view_provider';
+import { ScreenSize, type Size } from '@/config/size_config';
+import type { TariffsDatum } from '@/data/models/tariffs_model';
+import type { ProfileViewProvider } from '@/ui/providers/profile_view_provider';
 import { FramedButton } from './framed_button';
 import { kProfileRowColor } from './profile_colors';
 import { openBuyDialog } from './profil_dialog_widget';

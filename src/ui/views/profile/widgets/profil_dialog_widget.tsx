@@ -1,11 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { ScreenSize } from '../../../../config/size_config';
-import { showDialog } from '../../../../core/route/dialogs';
-import { Navigate } from '../../../../core/route/navigate';
-import type { TariffsDatum } from '../../../../data/models/tariffs_model';
-import type { ProfileViewProvider } from '../../../providers/profile_view_provider';
-import { colors } from '../../../utils/colors';
-import { AppDecorDialog } from '../../../widgets/app_decor_dialog';
+import { ScreenSize } from '@/config/size_config';
+import { showDialog } from '@/core/route/dialogs';
+import { Navigate } from '@/core/route/navigate';
+import type { TariffsDatum } from '@/data/models/tariffs_model';
+import type { ProfileViewProvider } from '@/ui/providers/profile_view_provider';
+import { colors } from '@/ui/utils/colors';
+import { AppDecorDialog } from '@/ui/widgets/app_decor_dialog';
 import { BUY_FAILED_TEXT } from './failure_texts';
 import { FramedButton } from './framed_button';
 import { underLoadingDialog } from './loading_dialog';

@@ -1,11 +1,11 @@
 import { Image as NetworkImage } from 'expo-image';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
-import { ScreenSize } from '../../../../config/size_config';
-import { showDialog } from '../../../../core/route/dialogs';
-import { Navigate } from '../../../../core/route/navigate';
-import type { ProfileData } from '../../../../data/models/profile_info_model';
-import { colors, kInputColor } from '../../../utils/colors';
-import { Picon } from '../../../widgets/picon';
+import { ScreenSize } from '@/config/size_config';
+import { showDialog } from '@/core/route/dialogs';
+import { Navigate } from '@/core/route/navigate';
+import type { ProfileData } from '@/data/models/profile_info_model';
+import { colors, kInputColor } from '@/ui/utils/colors';
+import { Picon } from '@/ui/widgets/picon';
 
 /** One line of the card: an icon, a grey label and the white value. */
 export function infoTile(icon: ImageSourcePropType, label: string, value: string) {

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { ScreenSize, type Size } from '../../../../config/size_config';
-import { colors } from '../../../utils/colors';
+import { ScreenSize, type Size } from '@/config/size_config';
+import { colors } from '@/ui/utils/colors';
 import { kPriceRed, kProfileRowColor } from './profile_colors';
 
 export interface TarifBoxProps {

@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
-import { Navigate } from '../../../../core/route/navigate';
-import { logFailure } from '../../../../core/utils/debug_log';
-import type { ProfileViewProvider } from '../../../providers/profile_view_provider';
-import { colors } from '../../../utils/colors';
-import { Picon } from '../../../widgets/picon';
+import { Navigate } from '@/core/route/navigate';
+import { logFailure } from '@/core/utils/debug_log';
+import type { ProfileViewProvider } from '@/ui/providers/profile_view_provider';
+import { colors } from '@/ui/utils/colors';
+import { Picon } from '@/ui/widgets/picon';
 
 function tile(icon: ImageSourcePropType, text: string, color: string, onTap: () => void) {
   return (
