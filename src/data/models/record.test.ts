@@ -7,7 +7,7 @@ class Counts extends record('Counts', { like: optInt() }, { mutable: true }) {}
 class Page extends record(
   'Page',
   { items: list(Item), extra: listOrEmpty(Item), kept: growingList(Item), counts: one(Counts), total: optInt() },
-  { drop: ['total'], toJson: ['items', 'total'] },
+  { drop: ['total'], toJson: ['kept', 'items'] },
 ) {}
 class Answer extends record('Answer', envelope(optOne(Page)), { equals: ['code', 'data'] }) {}
 
@@ -56,7 +56,8 @@ describe('values', () => {
   });
 
   test('toJson writes the listed keys in order, records within as their own JSON', () => {
-    expect(Answer.fromJson({ data: page() }).data?.toJson()).toEqual({ items: [{ id: 1, item_name: 'A' }], total: undefined });
+    expect(Answer.fromJson({ data: page() }).data?.toJson()).toEqual({ kept: [], items: [{ id: 1, item_name: 'A' }] });
+    expect(Object.keys(Answer.fromJson({ data: page() }).data?.toJson() ?? {})).toEqual(['kept', 'items']);
     expect(Object.keys(new Special({ id: 1, itemName: 'x' }).toJson())).toEqual(['id', 'item_name']);
   });
 
@@ -69,4 +70,11 @@ describe('values', () => {
   ])('equality: %s', (_, a, b, equal) => {
     expect((a as Item).equals(b)).toBe(equal);
   });
+});
+
+test.each<[string, () => unknown]>([
+  ['toJson names a key that is not kept', () => record('Bad', { id: optInt(), total: optInt() }, { drop: ['total'], toJson: ['total'] })],
+  ['equals names a JSON key instead of the field', () => record('Bad', { item_id: optInt() }, { equals: ['item_id'] })],
+])('a declaration fails when %s', (_, declare) => {
+  expect(declare).toThrow(/Bad/);
 });

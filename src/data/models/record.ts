@@ -126,6 +126,11 @@ export function record<const S extends Shape, const O extends RecordOptions<S> =
     .filter((key) => !dropped.has(key))
     .map((key) => [key, rename[key] ?? camel(key), builders.get(shape[key])] as const);
   const fieldOf = new Map<string, string>(keep.map(([key, field]) => [key, field]));
+  const fields = new Set(fieldOf.values());
+  for (const key of opts.toJson === true ? [] : (opts.toJson ?? [])) {
+    if (!fieldOf.has(key) && !fields.has(key)) throw new Error(`${name}: toJson names "${key}", which is no kept key or field`);
+  }
+  for (const field of opts.equals ?? []) if (!fields.has(field)) throw new Error(`${name}: equals names "${field}", which is no field`);
   const spec: Spec = {
     name,
     shape,
