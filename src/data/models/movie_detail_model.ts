@@ -1,4 +1,4 @@
-import { envelope, list, one, optInt, optStr, record, z } from './record';
+import { envelope, list, one, optInt, optStr, optTextList, record } from './record';
 
 /** A country, or a genre (the same id-and-name record). */
 export class Country extends record('Country', { id: optInt(), name: optStr() }, { toJson: true }) {}
@@ -33,7 +33,7 @@ export class MovieDetailData extends record(
      * Quality names of a film; entries may be null or "". Kept as sent: the poster card takes
      * the nulls out of this very list when it shows the badges.
      */
-    qualities: z.array(z.string().nullable()).nullish(),
+    qualities: optTextList(),
     poster: optStr(),
     name: optStr(),
     orig_name: optStr(),

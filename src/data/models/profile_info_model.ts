@@ -1,13 +1,10 @@
-import { envelope, one, optInt, optStr, record, z } from './record';
+import { envelope, one, optInt, optStr, record, strOrEmpty } from './record';
 
 export class ProfileData extends record(
   'ProfileData',
   {
     id: optInt(),
-    name: z
-      .string()
-      .nullish()
-      .transform((v) => v ?? ''),
+    name: strOrEmpty(),
     photo: optStr(),
     /** "+998" and the nine national digits. */
     login: optStr(),

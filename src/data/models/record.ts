@@ -207,6 +207,16 @@ export const growingList = <T>(cls: Cls<T>) => built(z.array(one(cls)), (json) =
 export const optInt = () => z.number().int().nullish();
 export const optStr = () => z.string().nullish();
 
+/** Text that may be absent or null, read as "". */
+export const strOrEmpty = () =>
+  z
+    .string()
+    .nullish()
+    .transform((v) => v ?? '');
+
+/** A list of texts, entries possibly null, that may itself be absent or null; kept as sent (not frozen). */
+export const optTextList = () => z.array(z.string().nullable()).nullish();
+
 /** The server's answer envelope around `data`. */
 export const envelope = <D extends z.ZodType>(data: D) => ({ code: optInt(), message: optStr(), data });
 
