@@ -50,7 +50,7 @@ export interface RecordClass<F, I> {
   readonly props: readonly (keyof F)[];
 }
 
-interface Spec {
+interface Declaration {
   name: string;
   shape: Shape;
   object: z.ZodObject;
@@ -64,7 +64,7 @@ interface Spec {
 
 type Build = (json: unknown) => unknown;
 
-const SPEC = Symbol('record');
+const DECLARATION = Symbol('record');
 
 // Schemas check the JSON only; records are built from the checked JSON afterwards, by the
 // builders noted here (a transform per record would slow zod down several times on long lists).
@@ -80,17 +80,17 @@ class RecordRoot {
   constructor(_fields: object) {}
 }
 
-function specOf(cls: object): Spec {
-  return (cls as { [SPEC]: Spec })[SPEC];
+function declarationOf(cls: object): Declaration {
+  return (cls as { [DECLARATION]: Declaration })[DECLARATION];
 }
 
 function build(cls: object, json: unknown): unknown {
-  return specOf(cls).build(cls, json);
+  return declarationOf(cls).build(cls, json);
 }
 
 // Builds a record without its constructor, which only copies the fields as this does; one
 // builder a record class keeps the property stores of each class apart (and fast).
-function builder(keep: Spec['keep'], mutable: boolean): Spec['build'] {
+function builder(keep: Declaration['keep'], mutable: boolean): Declaration['build'] {
   const keys = keep.map(([key]) => key);
   const fields = keep.map(([, field]) => field);
   const froms = keep.map(([, , from]) => from);
@@ -131,7 +131,7 @@ export function record<const S extends Shape, const O extends RecordOptions<S> =
     if (!fieldOf.has(key) && !fields.has(key)) throw new Error(`${name}: toJson names "${key}", which is no kept key or field`);
   }
   for (const field of opts.equals ?? []) if (!fields.has(field)) throw new Error(`${name}: equals names "${field}", which is no field`);
-  const spec: Spec = {
+  const declaration: Declaration = {
     name,
     shape,
     object: z.object(shape),
@@ -144,31 +144,31 @@ export function record<const S extends Shape, const O extends RecordOptions<S> =
   const Base = (opts.base ?? RecordRoot) as new (fields: object) => object;
 
   class Rec extends Base {
-    static readonly [SPEC] = spec;
-    static readonly props = spec.props;
+    static readonly [DECLARATION] = declaration;
+    static readonly props = declaration.props;
 
     constructor(fields: object) {
       super(fields);
       if (opts.base) return;
       Object.assign(this, fields);
-      if (!spec.mutable) Object.freeze(this);
+      if (!declaration.mutable) Object.freeze(this);
     }
 
     static fromJson(this: object, json: unknown): unknown {
-      return build(this, decode(spec.object, json, spec.name));
+      return build(this, decode(declaration.object, json, declaration.name));
     }
   }
   const proto = Rec.prototype as unknown as { [key: string]: unknown };
-  if (spec.toJson) {
-    const keys = spec.toJson;
+  if (declaration.toJson) {
+    const keys = declaration.toJson;
     proto.toJson = function toJson(this: { [key: string]: unknown }): { [key: string]: unknown } {
       const out: { [key: string]: unknown } = {};
       for (const [key, field] of keys) out[key] = write(this[field]);
       return out;
     };
   }
-  if (spec.props.length) {
-    const props = spec.props;
+  if (declaration.props.length) {
+    const props = declaration.props;
     proto.equals = function equals(this: object, other: unknown): boolean {
       return other instanceof (this.constructor as new () => object) && propsEqual<{ [key: string]: unknown }>(this as never, other as never, props);
     };
@@ -182,7 +182,7 @@ type Cls<T> = abstract new (fields: never) => T;
 export function one<T>(cls: Cls<T>): z.ZodType<T> {
   let schema = schemas.get(cls);
   if (!schema) {
-    schema = built(z.object(specOf(cls).shape), (json) => build(cls, json));
+    schema = built(z.object(declarationOf(cls).shape), (json) => build(cls, json));
     schemas.set(cls, schema);
   }
   return schema as unknown as z.ZodType<T>;
