@@ -24,7 +24,7 @@ export const EXIT_QUESTION = 'Siz rostdan ham chiqishni xohlaysizmi?';
 
 /** The title of the top bar for the tab shown. */
 export function appBarTitle(activePage: number) {
-  if (activePage === 0) return <Image source={require('../../../../assets/images/lumor_tv.png')} style={styles.logo} resizeMode="contain" testID="main-logo" />;
+  if (activePage === 0) return <Image source={require('../../../../assets/images/lumor_tv.png')} style={styles.logo} resizeMode="contain" testID="main-logo" accessibilityRole="image" accessibilityLabel="LUMOR TV" />;
   if (activePage === PROFILE_TAB) return <Text style={styles.title}>Profil bo'limi</Text>;
   return null;
 }

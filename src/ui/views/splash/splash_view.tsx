@@ -39,7 +39,7 @@ export function SplashView() {
 
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="splash-view">
-      <Image source={require('../../../../assets/images/app_logo.png')} style={styles.logo} resizeMode="contain" />
+      <Image source={require('../../../../assets/images/app_logo.png')} style={styles.logo} resizeMode="contain" accessibilityRole="image" accessibilityLabel="LUMOR TV" />
       <Text style={styles.lines}>
         <Text style={styles.brand}>{'LUMOR TV\n'}</Text>
         <Text style={styles.welcome1}>{'KINOLAR DUNYOSIGA\n'}</Text>
