@@ -1,5 +1,5 @@
 import { fetch as undiciFetch, FormData as UndiciFormData, Headers as UndiciHeaders, Request as UndiciRequest, Response as UndiciResponse } from 'undici';
-import { cleanup } from '@testing-library/react-native/pure';
+import { cleanup, configure } from '@testing-library/react-native/pure';
 import { setDebugLogSink } from '../src/core/utils/debug_log';
 
 // The REST client runs over Node's real HTTP stack in tests: the test preset's stand-in fetch
@@ -11,6 +11,10 @@ Object.assign(globalThis, {
   Response: UndiciResponse,
   FormData: UndiciFormData,
 });
+
+// Screens wait for real sockets and servers: on a busy machine the default second of
+// `waitFor` is too short for an answer that is merely late.
+configure({ asyncUtilTimeout: 5000 });
 
 // Tests read the debug log through their own sink; keep it off the console otherwise.
 setDebugLogSink(() => {});
