@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { PixelRatio, Pressable, StyleSheet, Text, View } from 'react-native';
 import { read } from '@/core/state/registry';
 import { logFailure } from '@/core/utils/debug_log';
 import type { MovieListElement } from '@/data/models/movie_list_element';
@@ -13,6 +13,15 @@ import { useSelect } from '@/core/state/use_select';
 
 export const CARD_WIDTH = 126;
 export const POSTER_HEIGHT = 189;
+/** The card's two-line name box and badge hold their texts up to this system font scale. */
+const CARD_TEXT_SCALE_CAP = 1.3;
+const NAME_LINE_HEIGHT = 17;
+
+/** Two lines of the name at the system font scale, up to the cap. */
+function nameBoxHeight(): number {
+  return Math.ceil(2 * NAME_LINE_HEIGHT * Math.min(Math.max(PixelRatio.getFontScale(), 1), CARD_TEXT_SCALE_CAP));
+}
+
 /** Content opened by an entry that has no id. */
 const FALLBACK_CONTENT_ID = 1;
 
@@ -48,13 +57,18 @@ export const HomeCardWidget = memo(function HomeCardWidget({ data, isFavorite = 
             </View>
           ) : null}
           <View style={styles.tariff}>
-            <Text testID="tariff-badge" style={[styles.tariffText, { color: isPremiumTariff(data.tariff) ? colors.amber : colors.white }]} numberOfLines={1}>
+            <Text
+              testID="tariff-badge"
+              style={[styles.tariffText, { color: isPremiumTariff(data.tariff) ? colors.amber : colors.white }]}
+              numberOfLines={1}
+              maxFontSizeMultiplier={CARD_TEXT_SCALE_CAP}
+            >
               {data.tariff ?? ''}
             </Text>
           </View>
         </View>
       </Pressable>
-      <Text style={styles.name} numberOfLines={2} ellipsizeMode="tail">
+      <Text style={[styles.name, { height: nameBoxHeight() }]} numberOfLines={2} ellipsizeMode="tail" maxFontSizeMultiplier={CARD_TEXT_SCALE_CAP}>
         {data.name ?? ''}
       </Text>
     </View>
@@ -72,5 +86,5 @@ const styles = StyleSheet.create({
   heartText: { color: colors.red, fontSize: 13, lineHeight: 15 },
   tariff: { backgroundColor: 'rgba(0,0,0,0.6)', borderRadius: 4, paddingHorizontal: 5, paddingVertical: 2, maxWidth: 90 },
   tariffText: { fontSize: 11, fontWeight: '700' },
-  name: { color: colors.white, fontSize: 13, marginTop: 6, lineHeight: 17, height: 34 },
+  name: { color: colors.white, fontSize: 13, marginTop: 6, lineHeight: NAME_LINE_HEIGHT },
 });

@@ -4,7 +4,6 @@ import type { Size } from '@/config/size_config';
 import { platform } from '@/core/platform';
 import { showDialog } from '@/core/route/dialogs';
 import { logFailure } from '@/core/utils/debug_log';
-import { settings } from '@/settings';
 import type { PlayerViewProvider } from '@/ui/providers/player_view_provider';
 import { AppDecorDialog } from '@/ui/widgets/app_decor_dialog';
 import { CastedDevices } from './casted_devices';
@@ -30,7 +29,7 @@ function ScreenControlsView({ state, title, size, initialized, onBack }: ScreenC
   const openCast = () => {
     const address = state.videoController?.dataSource ?? '';
     void showDialog(
-      (close) => <AppDecorDialog onClose={() => close()} content={<CastedDevices url={address} title={title} posterUrl={settings.castPosterUrl} />} />,
+      (close) => <AppDecorDialog onClose={() => close()} content={<CastedDevices url={address} title={title} posterUrl={state.media?.poster ?? null} />} />,
       { dismissible: false },
     );
   };
