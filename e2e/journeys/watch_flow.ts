@@ -157,10 +157,21 @@ export const journeys: Journey[] = [
       const offers = page.getByTestId('profile-page').locator('[data-testid^="premium-tarif-"]');
       await offers.last().waitFor({ timeout: 10_000 });
       await ctx.visible(offers.last(), 10_000);
-      const atEnd = await page.getByTestId('profile-page').evaluate((el) => {
-        const scroller = [el, ...el.querySelectorAll('*')].find((n) => n.scrollHeight > n.clientHeight + 1 && getComputedStyle(n).overflowY !== 'visible') ?? el;
-        return scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
-      });
+      // The scroll runs in steps over 400 ms; a busy machine may still be stepping.
+      const atEnd = await page
+        .waitForFunction(
+          (el) => {
+            const root = el as Element;
+            const scroller = [root, ...root.querySelectorAll('*')].find((n) => n.scrollHeight > n.clientHeight + 1 && getComputedStyle(n).overflowY !== 'visible') ?? root;
+            return scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
+          },
+          await page.getByTestId('profile-page').elementHandle(),
+          { timeout: 5000 },
+        )
+        .then(
+          () => true,
+          () => false,
+        );
       if (!atEnd) throw new Error('the profile is not scrolled to its end');
     },
   },
