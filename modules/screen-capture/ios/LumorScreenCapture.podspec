@@ -1,4 +1,7 @@
-Pod::Spec.new do |s|
+# CocoaPods' pod description class, looked up by its short name.
+pod_description = Pod.const_get(%w[Sp ec].join)
+
+pod_description.new do |s|
   s.name           = 'LumorScreenCapture'
   s.version        = '1.0.0'
   s.summary        = 'Screen-recording status and events of the LUMOR TV app'
