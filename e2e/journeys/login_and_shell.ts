@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
-import { expectRefusalsBeforeLogin, type Journey, type JourneyContext } from '../harness';
+import type { Journey, JourneyContext } from '../harness';
+import { logInThroughScreens, reachCodePage } from '../screens';
 
 let counter = 0;
 
@@ -9,43 +10,12 @@ function freshNumber(): string {
   return `97${String(Date.now() % 100000).padStart(5, '0')}${String(counter).padStart(2, '0')}`;
 }
 
-async function smsCode(ctx: JourneyContext, login: string): Promise<string> {
-  for (let i = 0; i < 50; i++) {
-    const response = await fetch(`${ctx.server.httpUrl}/dev/sms?login=${login}`);
-    if (response.ok) return String(((await response.json()) as { code: number }).code);
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`no SMS was sent to ${login}`);
-}
-
-/** From a fresh start to the code page with the SMS sent to `digits`. */
-async function reachCodePage(ctx: JourneyContext, digits: string): Promise<void> {
-  const { page } = ctx;
-  expectRefusalsBeforeLogin(ctx);
-  await page.goto(ctx.appUrl);
-  await page.getByText('DAVOM ETISH').click();
-  await ctx.waitForRoute('MainAuth');
-  await ctx.visible(page.getByText('ILTIMOS TELEFON RAQAMINGIZNI KIRITING:'));
-  await page.getByTestId('phone-input').fill(digits);
-  await page.getByTestId('auth-continue').click();
-  await ctx.visible(page.getByText('Kod yetib bormadimi?'));
-  await ctx.visible(page.getByText(/Kodni qayta yuborish \(\d+ soniya\)/));
-}
-
 async function typeCode(page: Page, code: string): Promise<void> {
   await page.getByTestId('pin-input').fill(code);
 }
 
 /** A logged-in main page for a new account named `name`. */
-async function loginAsNewViewer(ctx: JourneyContext, name: string): Promise<void> {
-  const digits = freshNumber();
-  await reachCodePage(ctx, digits);
-  await typeCode(ctx.page, await smsCode(ctx, `998${digits}`));
-  await ctx.visible(ctx.page.getByText('Iltimos, ismingizni kiriting!', { exact: false }));
-  await ctx.page.getByTestId('name-input').fill(name);
-  await ctx.page.getByTestId('auth-continue').click();
-  await ctx.waitForRoute('MainPage');
-}
+const loginAsNewViewer = (ctx: JourneyContext, name: string) => logInThroughScreens(ctx, freshNumber(), name);
 
 export const journeys: Journey[] = [
   {
@@ -59,7 +29,7 @@ export const journeys: Journey[] = [
       await typeCode(page, '000001');
       await ctx.visible(page.getByText("SIZ KIRITGAN KOD NOTO'G'RI! QAYTA TEKSHIRING!"));
       await typeCode(page, '');
-      await typeCode(page, await smsCode(ctx, `998${digits}`));
+      await typeCode(page, await ctx.smsCode(`998${digits}`));
       await ctx.visible(page.getByText('Iltimos, ismingizni kiriting!', { exact: false }));
       await page.getByTestId('name-input').fill('Sardor');
       await page.getByTestId('auth-continue').click();
@@ -77,7 +47,7 @@ export const journeys: Journey[] = [
       const digits = freshNumber();
       for (let i = 0; i < 3; i++) await ctx.loginToken(`998${digits}`);
       await reachCodePage(ctx, digits);
-      await typeCode(page, await smsCode(ctx, `998${digits}`));
+      await typeCode(page, await ctx.smsCode(`998${digits}`));
       await ctx.waitForRoute('RemoveDevicePage');
       await ctx.visible(page.getByText('Qurilmalaringiz soni limitga yetgan'));
       const cards = page.getByTestId('session-card');

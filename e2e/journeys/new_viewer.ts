@@ -1,6 +1,7 @@
 import { deflateSync } from 'node:zlib';
 import type { Locator } from 'playwright-core';
-import { expectRefusalsBeforeLogin, type Journey, type JourneyContext } from '../harness';
+import type { Journey, JourneyContext } from '../harness';
+import { logInThroughScreens } from '../screens';
 
 /** Nine national digits that no other journey of this run uses. */
 function freshNumber(): string {
@@ -61,19 +62,7 @@ export const journeys: Journey[] = [
       const digits = freshNumber();
 
       // From an empty browser: splash, phone number, the code the server sent, a name.
-      expectRefusalsBeforeLogin(ctx);
-      await page.goto(ctx.appUrl);
-      await ctx.visible(page.getByText('DAVOM ETISH'));
-      await page.getByText('DAVOM ETISH').click();
-      await ctx.waitForRoute('MainAuth');
-      await page.getByTestId('phone-input').fill(digits);
-      await page.getByTestId('auth-continue').click();
-      await ctx.visible(page.getByText('Kod yetib bormadimi?'));
-      await page.getByTestId('pin-input').fill(await ctx.smsCode(`998${digits}`));
-      await ctx.visible(page.getByText('Iltimos, ismingizni kiriting!', { exact: false }));
-      await page.getByTestId('name-input').fill('Dilnoza');
-      await page.getByTestId('auth-continue').click();
-      await ctx.waitForRoute('MainPage');
+      await logInThroughScreens(ctx, digits, 'Dilnoza');
 
       // Home: the banners and a row of posters.
       const home = page.getByTestId('route-MainPage');

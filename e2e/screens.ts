@@ -1,0 +1,27 @@
+import { expectRefusalsBeforeLogin, type JourneyContext } from './harness';
+
+/** From a fresh start through the splash and the phone page to the code page, the SMS sent to 998 + `digits`. */
+export async function reachCodePage(ctx: JourneyContext, digits: string): Promise<void> {
+  const { page } = ctx;
+  expectRefusalsBeforeLogin(ctx);
+  await page.goto(ctx.appUrl);
+  await ctx.visible(page.getByText('DAVOM ETISH'));
+  await page.getByText('DAVOM ETISH').click();
+  await ctx.waitForRoute('MainAuth');
+  await ctx.visible(page.getByText('ILTIMOS TELEFON RAQAMINGIZNI KIRITING:'));
+  await page.getByTestId('phone-input').fill(digits);
+  await page.getByTestId('auth-continue').click();
+  await ctx.visible(page.getByText('Kod yetib bormadimi?'));
+  await ctx.visible(page.getByText(/Kodni qayta yuborish \(\d+ soniya\)/));
+}
+
+/** A new account logged in through the screens with the code the server sent, named `name`, on the main page. */
+export async function logInThroughScreens(ctx: JourneyContext, digits: string, name: string): Promise<void> {
+  const { page } = ctx;
+  await reachCodePage(ctx, digits);
+  await page.getByTestId('pin-input').fill(await ctx.smsCode(`998${digits}`));
+  await ctx.visible(page.getByText('Iltimos, ismingizni kiriting!', { exact: false }));
+  await page.getByTestId('name-input').fill(name);
+  await page.getByTestId('auth-continue').click();
+  await ctx.waitForRoute('MainPage');
+}
