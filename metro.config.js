@@ -9,9 +9,20 @@ config.resolver.blockList = [/devserver\/.*/, /e2e\/.*/];
 
 // zod's core imports every locale it has, for `z.locales`; the app keeps only English.
 const zodLocales = path.join(__dirname, 'metro', 'zod_locales.js');
+const zodMiniDir = /[\\/]node_modules[\\/]zod[\\/](v4[\\/])?mini[\\/]/;
+const zodMini = path.join(__dirname, 'metro', 'zod_mini.js');
+const zodCore = path.join(__dirname, 'metro', 'zod_core.js');
+const flashListReactNative = path.join(__dirname, 'metro', 'flash_list_react_native.js');
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (/^\.\.\/locales\/index\.c?js$/.test(moduleName) && /[\\/]node_modules[\\/]zod[\\/]v4[\\/]/.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: zodLocales };
+  }
+  if (zodMiniDir.test(context.originModulePath)) {
+    if (/^(\.\/|\.\.\/v4\/mini\/)external\.js$/.test(moduleName)) return { type: 'sourceFile', filePath: zodMini };
+    if (moduleName === '../core/index.js') return { type: 'sourceFile', filePath: zodCore };
+  }
+  if (platform === 'web' && /^react-native(-web(\/dist\/index)?)?$/.test(moduleName) && /[\\/]node_modules[\\/]@shopify[\\/]flash-list[\\/]/.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: flashListReactNative };
   }
   return context.resolveRequest(context, moduleName, platform);
 };

@@ -1,10 +1,13 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { DecodeError } from '../services/api_errors';
+
+// The small build of zod has no messages of its own; the English ones name what was expected.
+z.config(z.locales.en());
 
 export { z };
 
 /** Checks `json` against `schema`; a mismatch fails the whole answer. */
-export function decode<S extends z.ZodType>(schema: S, json: unknown, record: string): z.output<S> {
+export function decode<S extends z.ZodMiniType>(schema: S, json: unknown, record: string): z.output<S> {
   const result = schema.safeParse(json);
   if (!result.success) {
     const issue = result.error.issues[0];

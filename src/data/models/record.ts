@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from './json';
 import { decode, propsEqual } from './json';
 
 /**
@@ -8,7 +8,7 @@ import { decode, propsEqual } from './json';
  * Every schema is built here, from the builders below.
  */
 
-type Shape = Record<string, z.ZodType>;
+type Shape = Record<string, z.ZodMiniType>;
 
 type Camel<S extends string> = S extends `${infer H}_${infer T}` ? `${H}${Capitalize<Camel<T>>}` : S;
 
@@ -53,7 +53,7 @@ export interface RecordClass<F, I> {
 interface Declaration {
   name: string;
   shape: Shape;
-  object: z.ZodObject;
+  object: z.ZodMiniObject;
   /** JSON key, field name and, for records within, how to build them. */
   keep: readonly (readonly [string, string, Build | undefined])[];
   toJson: readonly (readonly [string, string])[] | null;
@@ -68,10 +68,10 @@ const DECLARATION = Symbol('record');
 
 // Schemas check the JSON only; records are built from the checked JSON afterwards, by the
 // builders noted here (a transform per record would slow zod down several times on long lists).
-const builders = new WeakMap<z.ZodType, Build>();
-const schemas = new WeakMap<object, z.ZodType>();
+const builders = new WeakMap<z.ZodMiniType, Build>();
+const schemas = new WeakMap<object, z.ZodMiniType>();
 
-function built<S extends z.ZodType>(schema: S, build: Build): S {
+function built<S extends z.ZodMiniType>(schema: S, build: Build): S {
   builders.set(schema, build);
   return schema;
 }
@@ -179,45 +179,41 @@ export function record<const S extends Shape, const O extends RecordOptions<S> =
 type Cls<T> = abstract new (fields: never) => T;
 
 /** One required record of class `cls`. */
-export function one<T>(cls: Cls<T>): z.ZodType<T> {
+export function one<T>(cls: Cls<T>): z.ZodMiniType<T> {
   let schema = schemas.get(cls);
   if (!schema) {
     schema = built(z.object(declarationOf(cls).shape), (json) => build(cls, json));
     schemas.set(cls, schema);
   }
-  return schema as unknown as z.ZodType<T>;
+  return schema as unknown as z.ZodMiniType<T>;
 }
 
 /** A record that may be absent or null (then null). */
-export const optOne = <T>(cls: Cls<T>) => built(one(cls).nullish(), (json) => (json == null ? null : build(cls, json))) as unknown as z.ZodType<T | null>;
+export const optOne = <T>(cls: Cls<T>) => built(z.nullish(one(cls)), (json) => (json == null ? null : build(cls, json))) as unknown as z.ZodMiniType<T | null>;
 
 const freeze = <T>(list: T[]): readonly T[] => Object.freeze(list);
 
 /** A required list of records, frozen. */
-export const list = <T>(cls: Cls<T>) => built(z.array(one(cls)), (json) => freeze((json as unknown[]).map((e) => build(cls, e)))) as unknown as z.ZodType<readonly T[]>;
+export const list = <T>(cls: Cls<T>) => built(z.array(one(cls)), (json) => freeze((json as unknown[]).map((e) => build(cls, e)))) as unknown as z.ZodMiniType<readonly T[]>;
 
 /** A list of records that may be absent or null (then empty), frozen. */
 export const listOrEmpty = <T>(cls: Cls<T>) =>
-  built(z.array(one(cls)).nullish(), (json) => freeze(((json ?? []) as unknown[]).map((e) => build(cls, e)))) as unknown as z.ZodType<readonly T[]>;
+  built(z.nullish(z.array(one(cls))), (json) => freeze(((json ?? []) as unknown[]).map((e) => build(cls, e)))) as unknown as z.ZodMiniType<readonly T[]>;
 
 /** A required list of records that its owner changes in place. */
-export const growingList = <T>(cls: Cls<T>) => built(z.array(one(cls)), (json) => (json as unknown[]).map((e) => build(cls, e))) as unknown as z.ZodType<T[]>;
+export const growingList = <T>(cls: Cls<T>) => built(z.array(one(cls)), (json) => (json as unknown[]).map((e) => build(cls, e))) as unknown as z.ZodMiniType<T[]>;
 
 /** Optional scalars: absent and null both read as null; any other JSON type fails the answer. */
-export const optInt = () => z.number().int().nullish();
-export const optStr = () => z.string().nullish();
+export const optInt = () => z.nullish(z.int());
+export const optStr = () => z.nullish(z.string());
 
 /** Text that may be absent or null, read as "". */
-export const strOrEmpty = () =>
-  z
-    .string()
-    .nullish()
-    .transform((v) => v ?? '');
+export const strOrEmpty = () => z.pipe(z.nullish(z.string()), z.transform((v: string | null | undefined) => v ?? ''));
 
 /** A list of texts, entries possibly null, that may itself be absent or null; kept as sent (not frozen). */
-export const optTextList = () => z.array(z.string().nullable()).nullish();
+export const optTextList = () => z.nullish(z.array(z.nullable(z.string())));
 
 /** The server's answer envelope around `data`. */
-export const envelope = <D extends z.ZodType>(data: D) => ({ code: optInt(), message: optStr(), data });
+export const envelope = <D extends z.ZodMiniType>(data: D) => ({ code: optInt(), message: optStr(), data });
 
 export { z };
