@@ -1,4 +1,4 @@
-import { stmt, type Db } from './db';
+import { stmt, type CountRow, type Db } from './db';
 import { formatTime, paged, type Paging } from './http';
 
 /** Columns and join of a film card, for the queries that list films. */
@@ -22,13 +22,18 @@ export function card(base: string, row: CardRow) {
  */
 export function cardPage(db: Db, base: string, p: Paging, from: string, order: string, ...params: unknown[]) {
   const join = 'FROM contents c JOIN tariffs t ON t.id = c.tariff_id';
-  const total = (stmt(db, `SELECT COUNT(*) AS n ${join} ${from}`).get(...params) as { n: number }).n;
-  const rows = stmt(db, `SELECT c.id, c.name, t.name AS tariff ${join} ${from} ORDER BY ${order} LIMIT ? OFFSET ?`).all(
+  const total = stmt<CountRow>(db, `SELECT COUNT(*) AS n ${join} ${from}`).get(...params)!.n;
+  const rows = stmt<CardRow>(db, `SELECT c.id, c.name, t.name AS tariff ${join} ${from} ORDER BY ${order} LIMIT ? OFFSET ?`).all(
     ...params,
     p.perPage,
     p.offset,
-  ) as CardRow[];
+  );
   return paged(p, total, rows.map((r) => card(base, r)));
+}
+
+/** The qualities column of contents: a JSON array of labels, some of them null. */
+export interface QualitiesRow {
+  qualities: string;
 }
 
 export interface ActiveTariff {
@@ -40,11 +45,11 @@ export interface ActiveTariff {
 
 /** The viewer's tariffs that have not expired, the highest first. */
 export function activeTariffs(db: Db, userId: number, now = Date.now()): ActiveTariff[] {
-  return stmt(
+  return stmt<ActiveTariff>(
     db,
     `SELECT ut.id, t.name, t.level, ut.expires_at FROM user_tariffs ut JOIN tariffs t ON t.id = ut.tariff_id
      WHERE ut.user_id = ? AND ut.expires_at > ? ORDER BY t.level DESC, ut.expires_at DESC`,
-  ).all(userId, now) as ActiveTariff[];
+  ).all(userId, now);
 }
 
 export interface ContentAccess {
@@ -54,10 +59,10 @@ export interface ContentAccess {
 }
 
 export function contentAccess(db: Db, contentId: number): ContentAccess | undefined {
-  return stmt(
+  return stmt<ContentAccess>(
     db,
     'SELECT c.type, t.name AS tariff, t.level FROM contents c JOIN tariffs t ON t.id = c.tariff_id WHERE c.id = ?',
-  ).get(contentId) as ContentAccess | undefined;
+  ).get(contentId);
 }
 
 /** Free content is open to everyone; other content needs an active tariff of its level or above. */
@@ -77,10 +82,10 @@ export interface UserRow {
 }
 
 export function userById(db: Db, userId: number): UserRow | undefined {
-  return stmt(
+  return stmt<UserRow>(
     db,
     'SELECT id, login, name, balance, photo_kind, photo_mime, photo_version FROM users WHERE id = ?',
-  ).get(userId) as UserRow | undefined;
+  ).get(userId);
 }
 
 export function photoUrl(base: string, user: Pick<UserRow, 'id' | 'photo_kind' | 'photo_version'>): string | null {

@@ -39,6 +39,12 @@ declare module 'fastify' {
   }
 }
 
+/** The session a token opens. */
+interface ViewerRow {
+  id: number;
+  user_id: number;
+}
+
 export function bearerToken(req: FastifyRequest): string | undefined {
   const header = req.headers.authorization;
   if (typeof header !== 'string') return undefined;
@@ -48,9 +54,7 @@ export function bearerToken(req: FastifyRequest): string | undefined {
 
 export function findViewer(db: Db, token: string | undefined): Viewer | null {
   if (token === undefined) return null;
-  const row = stmt(db, 'SELECT id, user_id FROM sessions WHERE token = ?').get(token) as
-    | { id: number; user_id: number }
-    | undefined;
+  const row = stmt<ViewerRow>(db, 'SELECT id, user_id FROM sessions WHERE token = ?').get(token);
   return row ? { userId: row.user_id, sessionId: row.id, token } : null;
 }
 

@@ -277,13 +277,39 @@ export function clearDb(db: Db): void {
   }
 }
 
+/** Rows of `SELECT COUNT(*) AS n ...`. */
+export interface CountRow {
+  n: number;
+}
+
+export interface IdRow {
+  id: number;
+}
+
+/** The id and name of a row of any of the named tables (genres, people, seasons, ...). */
+export interface NamedRow {
+  id: number;
+  name: string;
+}
+
+/** A prepared statement whose rows are `Row`. */
+export interface Stmt<Row = unknown, Params extends unknown[] = unknown[]> {
+  get(...params: Params): Row | undefined;
+  all(...params: Params): Row[];
+  run(...params: Params): Database.RunResult;
+}
+
 const statements = new WeakMap<Db, Map<string, Database.Statement>>();
 
-/** The prepared statement for `sql` on `db`, prepared once. */
-export function stmt(db: Db, sql: string): Database.Statement {
+/**
+ * The prepared statement for `sql` on `db`, prepared once; `Row` names the shape of the rows its
+ * columns give. Only get, all and run are offered: the statement is shared, so its modes
+ * (pluck, raw, ...) must not change.
+ */
+export function stmt<Row = unknown, Params extends unknown[] = unknown[]>(db: Db, sql: string): Stmt<Row, Params> {
   let cache = statements.get(db);
   if (!cache) statements.set(db, (cache = new Map()));
   let statement = cache.get(sql);
   if (!statement) cache.set(sql, (statement = db.prepare(sql)));
-  return statement;
+  return statement as Stmt<Row, Params>;
 }

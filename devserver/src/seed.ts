@@ -20,6 +20,7 @@ import {
   UZ,
   FREE,
 } from './catalogue';
+import type { UserRow } from './content';
 import { stmt, type Db } from './db';
 import { DAY_MS, searchKey } from './http';
 
@@ -403,20 +404,24 @@ export function seed(db: Db, { sessions = true, now = Date.now() }: SeedOptions 
   return seededAccounts(db);
 }
 
+interface SessionTokenRow {
+  token: string;
+}
+
 export function seededAccounts(db: Db): SeededAccount[] {
   return ACCOUNTS.map((a) => {
-    const row = db.prepare('SELECT id, name, balance FROM users WHERE login = ?').get(a.login) as
-      | { id: number; name: string; balance: number }
-      | undefined;
+    const row = stmt<Pick<UserRow, 'id' | 'name' | 'balance'>>(db, 'SELECT id, name, balance FROM users WHERE login = ?').get(
+      a.login,
+    );
     const tokens = row
-      ? (db.prepare('SELECT token FROM sessions WHERE user_id = ? ORDER BY created_at').all(row.id) as { token: string }[]).map(
-          (s) => s.token,
-        )
+      ? stmt<SessionTokenRow>(db, 'SELECT token FROM sessions WHERE user_id = ? ORDER BY created_at')
+          .all(row.id)
+          .map((s) => s.token)
       : [];
     return { login: a.login, name: row?.name ?? a.name, balance: row?.balance ?? a.balance, note: a.note, tokens };
   });
 }
 
 export function isSeeded(db: Db): boolean {
-  return db.prepare("SELECT 1 FROM meta WHERE key = 'seeded_at'").get() !== undefined;
+  return stmt(db, "SELECT 1 FROM meta WHERE key = 'seeded_at'").get() !== undefined;
 }

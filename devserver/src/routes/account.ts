@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { activeTariffs, profile, userById } from '../content';
 import { requireViewer, viewerOf, type Ctx } from '../context';
-import { stmt, type Db } from '../db';
+import { stmt, type CountRow, type Db } from '../db';
 import { ApiError, DAY_MS, declined, formatTime, ok, origin, page, paged, paging, requiredText } from '../http';
 
 export const HISTORY_PAGE = 10;
@@ -14,6 +14,31 @@ interface TariffRow {
   cost: number;
   days: number;
   level: number;
+}
+
+/** A running tariff of a viewer, from user_tariffs. */
+interface UserTariffRow {
+  id: number;
+  expires_at: number;
+}
+
+interface PromoRow {
+  id: number;
+  amount: number | null;
+  days: number | null;
+  expires_at: number | null;
+  tariff_id: number | null;
+  tariff: string | null;
+}
+
+interface TransactionRow {
+  id: number;
+  system: string;
+  image: string;
+  amount: number;
+  description: string;
+  status: string;
+  created_at: number;
 }
 
 export function addHistory(
@@ -29,10 +54,10 @@ export function addHistory(
 /** Opens `tariff` for `days` more days: after the end of the same tariff if it is still running. */
 function extendTariff(db: Db, userId: number, tariffId: number, days: number): number {
   const now = Date.now();
-  const running = stmt(
+  const running = stmt<UserTariffRow>(
     db,
     'SELECT id, expires_at FROM user_tariffs WHERE user_id = ? AND tariff_id = ? AND expires_at > ? ORDER BY expires_at DESC LIMIT 1',
-  ).get(userId, tariffId, now) as { id: number; expires_at: number } | undefined;
+  ).get(userId, tariffId, now);
   if (running) {
     const expires = running.expires_at + days * DAY_MS;
     stmt(db, 'UPDATE user_tariffs SET expires_at = ? WHERE id = ?').run(expires, running.id);
@@ -71,7 +96,10 @@ export async function accountRoutes(app: FastifyInstance, ctx: Ctx) {
 
   app.get('/api/v1/profile/getTariffs', async () => {
     // The free tariff is everyone's; only the paid ones are offered.
-    const rows = stmt(db, 'SELECT id, name, description, cost FROM tariffs WHERE cost > 0 ORDER BY cost, id').all();
+    const rows = stmt<Pick<TariffRow, 'id' | 'name' | 'description' | 'cost'>>(
+      db,
+      'SELECT id, name, description, cost FROM tariffs WHERE cost > 0 ORDER BY cost, id',
+    ).all();
     return ok(rows);
   });
 
@@ -82,9 +110,7 @@ export async function accountRoutes(app: FastifyInstance, ctx: Ctx) {
   app.post('/api/v1/profile/buyTariff', async (req) => {
     const raw = requiredText(req, 'tariff_id');
     const tariff = /^\d{1,9}$/.test(raw)
-      ? (stmt(db, 'SELECT id, name, description, cost, days, level FROM tariffs WHERE id = ?').get(Number(raw)) as
-          | TariffRow
-          | undefined)
+      ? stmt<TariffRow>(db, 'SELECT id, name, description, cost, days, level FROM tariffs WHERE id = ?').get(Number(raw))
       : undefined;
     if (!tariff || tariff.cost === 0) return declined(404, 'Bunday tarif topilmadi');
     const { userId } = viewerOf(req);
@@ -117,13 +143,11 @@ export async function accountRoutes(app: FastifyInstance, ctx: Ctx) {
   app.post('/api/v1/promocodes/use', async (req) => {
     const code = requiredText(req, 'promocode').trim().toUpperCase();
     const { userId } = viewerOf(req);
-    const promo = stmt(
+    const promo = stmt<PromoRow>(
       db,
       `SELECT p.id, p.amount, p.days, p.expires_at, t.id AS tariff_id, t.name AS tariff
        FROM promocodes p LEFT JOIN tariffs t ON t.id = p.tariff_id WHERE p.code = ?`,
-    ).get(code) as
-      | { id: number; amount: number | null; days: number | null; expires_at: number | null; tariff_id: number | null; tariff: string | null }
-      | undefined;
+    ).get(code);
     if (!promo) return declined(404, 'Bunday promokod mavjud emas');
     if (promo.expires_at !== null && promo.expires_at < Date.now()) return declined(410, "Promokodning muddati o'tgan");
     return db.transaction(() => {
@@ -197,20 +221,12 @@ export async function accountRoutes(app: FastifyInstance, ctx: Ctx) {
     const { userId } = viewerOf(req);
     const base = origin(req);
     const p = paging(page(req), HISTORY_PAGE);
-    const total = (stmt(db, 'SELECT COUNT(*) AS n FROM transactions WHERE user_id = ?').get(userId) as { n: number }).n;
-    const rows = stmt(
+    const total = stmt<CountRow>(db, 'SELECT COUNT(*) AS n FROM transactions WHERE user_id = ?').get(userId)!.n;
+    const rows = stmt<TransactionRow>(
       db,
       `SELECT id, system, image, amount, description, status, created_at FROM transactions WHERE user_id = ?
        ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`,
-    ).all(userId, p.perPage, p.offset) as {
-      id: number;
-      system: string;
-      image: string;
-      amount: number;
-      description: string;
-      status: string;
-      created_at: number;
-    }[];
+    ).all(userId, p.perPage, p.offset);
     return ok(
       paged(
         p,

@@ -1,6 +1,6 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
-import { profile } from '../content';
+import { profile, type UserRow } from '../content';
 import { requireViewer, viewerOf, type Ctx } from '../context';
 import { stmt, type Db } from '../db';
 import { ApiError, formatTime, ok, origin, requiredText, text } from '../http';
@@ -28,6 +28,22 @@ interface SessionRow {
   created_at: number;
 }
 
+interface LoginGuardRow {
+  wrong_tries: number;
+  locked_until: number;
+}
+
+interface SmsCodeRow {
+  code: number;
+  expires_at: number;
+}
+
+/** Codes sent to a login in a window, and when the first of them went. */
+interface SentCodesRow {
+  n: number;
+  first: number | null;
+}
+
 /** A login refusal the app reads like a wrong code: HTTP 200, another code, an empty list. */
 const refusal = (message: string) => ({ code: 429, message, data: [] as unknown[] });
 
@@ -35,9 +51,7 @@ const minutes = (ms: number) => Math.max(1, Math.ceil(ms / MINUTE_MS));
 
 /** Milliseconds left of the lock of `login` (0: none); an expired lock is lifted and its count restarts. */
 function lockedFor(db: Db, login: string, now: number): number {
-  const guard = stmt(db, 'SELECT wrong_tries, locked_until FROM login_guards WHERE login = ?').get(login) as
-    | { wrong_tries: number; locked_until: number }
-    | undefined;
+  const guard = stmt<LoginGuardRow>(db, 'SELECT wrong_tries, locked_until FROM login_guards WHERE login = ?').get(login);
   if (!guard || guard.locked_until === 0) return 0;
   if (guard.locked_until > now) return guard.locked_until - now;
   stmt(db, 'DELETE FROM login_guards WHERE login = ?').run(login);
@@ -55,10 +69,10 @@ function sendCode(ctx: Ctx, login: string): string | undefined {
   const locked = lockedFor(db, login, now);
   if (locked > 0) return lockedMessage(locked);
   const sentSince = (since: number) =>
-    stmt(db, 'SELECT COUNT(*) AS n, MIN(sent_at) AS first FROM sms_outbox WHERE login = ? AND sent_at > ?').get(login, since) as {
-      n: number;
-      first: number | null;
-    };
+    stmt<SentCodesRow>(db, 'SELECT COUNT(*) AS n, MIN(sent_at) AS first FROM sms_outbox WHERE login = ? AND sent_at > ?').get(
+      login,
+      since,
+    )!;
   for (const [windowMs, limit] of [
     [MINUTE_MS, LOGIN_LIMITS.codesPerMinute],
     [HOUR_MS, LOGIN_LIMITS.codesPerHour],
@@ -91,18 +105,16 @@ function checkCode(ctx: Ctx, login: string, code: number): true | string {
   const now = ctx.now();
   const locked = lockedFor(db, login, now);
   if (locked > 0) return lockedMessage(locked);
-  const row = stmt(db, 'SELECT code, expires_at FROM sms_codes WHERE login = ?').get(login) as
-    | { code: number; expires_at: number }
-    | undefined;
+  const row = stmt<SmsCodeRow>(db, 'SELECT code, expires_at FROM sms_codes WHERE login = ?').get(login);
   if (row && row.expires_at >= now && row.code === code) {
     stmt(db, 'DELETE FROM login_guards WHERE login = ?').run(login);
     return true;
   }
-  const guard = stmt(
+  const guard = stmt<Pick<LoginGuardRow, 'wrong_tries'>>(
     db,
     `INSERT INTO login_guards (login, wrong_tries, locked_until) VALUES (?, 1, 0)
      ON CONFLICT(login) DO UPDATE SET wrong_tries = wrong_tries + 1 RETURNING wrong_tries`,
-  ).get(login) as { wrong_tries: number };
+  ).get(login)!;
   if (guard.wrong_tries >= LOGIN_LIMITS.wrongTries) {
     stmt(db, 'UPDATE login_guards SET locked_until = ? WHERE login = ?').run(now + LOGIN_LIMITS.lockMs, login);
     stmt(db, 'DELETE FROM sms_codes WHERE login = ?').run(login);
@@ -114,17 +126,17 @@ function checkCode(ctx: Ctx, login: string, code: number): true | string {
 const WRONG_CODE = "Kod noto'g'ri yoki muddati o'tgan";
 
 export function lastSmsCode(db: Db, login: string): number | undefined {
-  const row = stmt(db, 'SELECT code FROM sms_outbox WHERE login = ? ORDER BY id DESC LIMIT 1').get(login) as
-    | { code: number }
-    | undefined;
+  const row = stmt<Pick<SmsCodeRow, 'code'>>(db, 'SELECT code FROM sms_outbox WHERE login = ? ORDER BY id DESC LIMIT 1').get(
+    login,
+  );
   return row?.code;
 }
 
 function sessionsOf(db: Db, userId: number): SessionRow[] {
-  return stmt(
+  return stmt<SessionRow>(
     db,
     'SELECT id, token, device_name, device_model, created_at FROM sessions WHERE user_id = ? ORDER BY created_at, id',
-  ).all(userId) as SessionRow[];
+  ).all(userId);
 }
 
 function loginEntry(name: string | null, s: SessionRow) {
@@ -166,9 +178,7 @@ export async function authRoutes(app: FastifyInstance, ctx: Ctx) {
     if (checked !== true) return refusal(checked);
 
     return db.transaction(() => {
-      let user = stmt(db, 'SELECT id, name FROM users WHERE login = ?').get(login) as
-        | { id: number; name: string | null }
-        | undefined;
+      let user = stmt<Pick<UserRow, 'id' | 'name'>>(db, 'SELECT id, name FROM users WHERE login = ?').get(login);
       if (!user) {
         const info = stmt(db, 'INSERT INTO users (login, name, balance, created_at) VALUES (?, NULL, 0, ?)').run(
           login,

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { CARD_SELECT, card, cardPage, type CardRow } from '../content';
 import { requireViewer, viewerOf, type Ctx } from '../context';
-import { stmt } from '../db';
+import { stmt, type CountRow, type NamedRow } from '../db';
 import { ApiError, id, ok, origin, page, paged, paging, searchKey, text } from '../http';
 
 export const LIST_PAGE = 12;
@@ -13,14 +13,32 @@ const NOTIFICATIONS_PAGE = 20;
 /** "PREMIUM" → "Premium": how search results name tariffs. */
 const titleCase = (name: string) => name.charAt(0).toUpperCase() + name.slice(1).toLowerCase();
 
+interface BannerRow {
+  id: number;
+  name: string;
+  content_id: number | null;
+  url_path: string | null;
+}
+
+interface SearchRow extends CardRow {
+  year: number;
+  age: string;
+}
+
+interface NotificationRow {
+  id: number;
+  name: string;
+  description: string;
+}
+
 export async function catalogueRoutes(app: FastifyInstance, ctx: Ctx) {
   const { db } = ctx;
   app.addHook('onRequest', requireViewer(ctx));
 
   app.get('/api/v1/getMain', async (req) => {
     const base = origin(req);
-    const categories = stmt(db, 'SELECT id, name FROM categories ORDER BY position').all() as { id: number; name: string }[];
-    const rows = stmt(
+    const categories = stmt<NamedRow>(db, 'SELECT id, name FROM categories ORDER BY position').all();
+    const rows = stmt<CardRow>(
       db,
       `${CARD_SELECT} JOIN content_categories cc ON cc.content_id = c.id WHERE cc.category_id = ? ORDER BY cc.position LIMIT ?`,
     );
@@ -28,19 +46,14 @@ export async function catalogueRoutes(app: FastifyInstance, ctx: Ctx) {
       categories.map((cat) => ({
         id: cat.id,
         name: cat.name,
-        list: (rows.all(cat.id, HOME_ROW) as CardRow[]).map((r) => card(base, r)),
+        list: rows.all(cat.id, HOME_ROW).map((r) => card(base, r)),
       })),
     );
   });
 
   app.get('/api/v1/getBanners', async (req) => {
     const base = origin(req);
-    const rows = stmt(db, 'SELECT id, name, content_id, url_path FROM banners ORDER BY position').all() as {
-      id: number;
-      name: string;
-      content_id: number | null;
-      url_path: string | null;
-    }[];
+    const rows = stmt<BannerRow>(db, 'SELECT id, name, content_id, url_path FROM banners ORDER BY position').all();
     return ok(
       rows.map((b) => ({
         id: b.id,
@@ -55,17 +68,14 @@ export async function catalogueRoutes(app: FastifyInstance, ctx: Ctx) {
   app.get('/api/v1/getGenres', async (req) => {
     const base = origin(req);
     const p = paging(page(req), GENRES_PAGE);
-    const total = (stmt(db, 'SELECT COUNT(*) AS n FROM genres').get() as { n: number }).n;
-    const rows = stmt(db, 'SELECT id, name FROM genres ORDER BY id LIMIT ? OFFSET ?').all(p.perPage, p.offset) as {
-      id: number;
-      name: string;
-    }[];
+    const total = stmt<CountRow>(db, 'SELECT COUNT(*) AS n FROM genres').get()!.n;
+    const rows = stmt<NamedRow>(db, 'SELECT id, name FROM genres ORDER BY id LIMIT ? OFFSET ?').all(p.perPage, p.offset);
     return ok(paged(p, total, rows.map((g) => ({ id: g.id, name: g.name, image: `${base}/media/genre/${g.id}.svg` }))));
   });
 
   app.get('/api/v1/getGenreDetail', async (req) => {
     const genreId = id(req, 'genre_id');
-    const genre = stmt(db, 'SELECT name FROM genres WHERE id = ?').get(genreId) as { name: string } | undefined;
+    const genre = stmt<Pick<NamedRow, 'name'>>(db, 'SELECT name FROM genres WHERE id = ?').get(genreId);
     if (!genre) throw new ApiError(404, 'Janr topilmadi');
     const list = cardPage(
       db,
@@ -80,7 +90,7 @@ export async function catalogueRoutes(app: FastifyInstance, ctx: Ctx) {
 
   app.get('/api/v1/getCategoryDetail', async (req) => {
     const categoryId = id(req, 'category_id');
-    const category = stmt(db, 'SELECT name FROM categories WHERE id = ?').get(categoryId) as { name: string } | undefined;
+    const category = stmt<Pick<NamedRow, 'name'>>(db, 'SELECT name FROM categories WHERE id = ?').get(categoryId);
     if (!category) throw new ApiError(404, 'Kategoriya topilmadi');
     const list = cardPage(
       db,
@@ -98,13 +108,13 @@ export async function catalogueRoutes(app: FastifyInstance, ctx: Ctx) {
     const p = paging(page(req), LIST_PAGE);
     const key = searchKey(text(req, 'search') ?? '');
     if (key === '') return ok(paged(p, 0, []));
-    const total = (stmt(db, 'SELECT COUNT(*) AS n FROM contents WHERE instr(search_key, ?) > 0').get(key) as { n: number }).n;
-    const rows = stmt(
+    const total = stmt<CountRow>(db, 'SELECT COUNT(*) AS n FROM contents WHERE instr(search_key, ?) > 0').get(key)!.n;
+    const rows = stmt<SearchRow>(
       db,
       `SELECT c.id, c.name, c.year, c.age, t.name AS tariff FROM contents c JOIN tariffs t ON t.id = c.tariff_id
        WHERE instr(c.search_key, ?) > 0 ORDER BY instr(c.search_key, ?), c.year DESC, c.id LIMIT ? OFFSET ?`,
-    ).all(key, key, p.perPage, p.offset) as (CardRow & { year: number; age: string })[];
-    const genresOf = stmt(
+    ).all(key, key, p.perPage, p.offset);
+    const genresOf = stmt<NamedRow>(
       db,
       'SELECT g.id, g.name FROM content_genres cg JOIN genres g ON g.id = cg.genre_id WHERE cg.content_id = ? ORDER BY cg.position',
     );
@@ -127,12 +137,12 @@ export async function catalogueRoutes(app: FastifyInstance, ctx: Ctx) {
     const { userId } = viewerOf(req);
     const base = origin(req);
     const p = paging(page(req), FAVORITES_PAGE);
-    const total = (stmt(db, 'SELECT COUNT(*) AS n FROM favorites WHERE user_id = ?').get(userId) as { n: number }).n;
-    const rows = stmt(
+    const total = stmt<CountRow>(db, 'SELECT COUNT(*) AS n FROM favorites WHERE user_id = ?').get(userId)!.n;
+    const rows = stmt<CardRow>(
       db,
       `${CARD_SELECT} JOIN favorites f ON f.content_id = c.id WHERE f.user_id = ?
        ORDER BY f.created_at DESC, f.rowid DESC LIMIT ? OFFSET ?`,
-    ).all(userId, p.perPage, p.offset) as CardRow[];
+    ).all(userId, p.perPage, p.offset);
     return ok(
       paged(
         p,
@@ -170,11 +180,11 @@ export async function catalogueRoutes(app: FastifyInstance, ctx: Ctx) {
   app.get('/api/v1/getNotification', async (req) => {
     const base = origin(req);
     const p = paging(page(req), NOTIFICATIONS_PAGE);
-    const total = (stmt(db, 'SELECT COUNT(*) AS n FROM notifications').get() as { n: number }).n;
-    const rows = stmt(
+    const total = stmt<CountRow>(db, 'SELECT COUNT(*) AS n FROM notifications').get()!.n;
+    const rows = stmt<NotificationRow>(
       db,
       'SELECT id, name, description FROM notifications ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?',
-    ).all(p.perPage, p.offset) as { id: number; name: string; description: string }[];
+    ).all(p.perPage, p.offset);
     return ok(paged(p, total, rows.map((n) => ({ ...n, image: `${base}/media/notification/${n.id}.svg` }))));
   });
 }

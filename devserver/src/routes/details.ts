@@ -1,7 +1,18 @@
 import type { FastifyInstance } from 'fastify';
-import { CARD_SELECT, card, cardPage, contentAccess, maskedLogin, mayWatch, photoUrl, posterUrl, type CardRow } from '../content';
+import {
+  CARD_SELECT,
+  card,
+  cardPage,
+  contentAccess,
+  maskedLogin,
+  mayWatch,
+  photoUrl,
+  posterUrl,
+  type CardRow,
+  type QualitiesRow,
+} from '../content';
 import { requireViewer, viewerOf, type Ctx } from '../context';
-import { stmt, type Db } from '../db';
+import { stmt, type CountRow, type Db, type IdRow, type NamedRow } from '../db';
 import { ApiError, formatTime, id, ok, origin, page, paged, paging, requiredText } from '../http';
 
 export const COMMENTS_PAGE = 15;
@@ -29,16 +40,38 @@ interface ContentRow {
   base_dislikes: number;
 }
 
+interface ReactionCountsRow {
+  likes: number;
+  dislikes: number;
+}
+
+/** A viewer's own reaction to a title. */
+interface ReactionRow {
+  type: string;
+}
+
+interface CommentRow {
+  id: number;
+  text: string;
+  created_at: number;
+  user_id: number;
+  name: string | null;
+  login: string;
+  photo_kind: string | null;
+  photo_version: number;
+}
+
+const ownReaction = (db: Db, userId: number, contentId: number) =>
+  stmt<ReactionRow>(db, 'SELECT type FROM reactions WHERE user_id = ? AND content_id = ?').get(userId, contentId);
+
 export function reactionsOf(db: Db, contentId: number, userId: number) {
-  const counts = stmt(
+  const counts = stmt<ReactionCountsRow>(
     db,
     `SELECT c.base_likes + (SELECT COUNT(*) FROM reactions r WHERE r.content_id = c.id AND r.type = 'like') AS likes,
             c.base_dislikes + (SELECT COUNT(*) FROM reactions r WHERE r.content_id = c.id AND r.type = 'dislike') AS dislikes
      FROM contents c WHERE c.id = ?`,
-  ).get(contentId) as { likes: number; dislikes: number };
-  const own = stmt(db, 'SELECT type FROM reactions WHERE user_id = ? AND content_id = ?').get(userId, contentId) as
-    | { type: string }
-    | undefined;
+  ).get(contentId)!;
+  const own = ownReaction(db, userId, contentId);
   return { type: own?.type ?? null, like: counts.likes, dislike: counts.dislikes };
 }
 
@@ -53,28 +86,28 @@ export async function detailRoutes(app: FastifyInstance, ctx: Ctx) {
   app.get('/api/v1/getContentDetail', async (req) => {
     const contentId = id(req, 'content_id');
     const base = origin(req);
-    const row = stmt(
+    const row = stmt<ContentRow>(
       db,
       `SELECT c.*, t.name AS tariff FROM contents c JOIN tariffs t ON t.id = c.tariff_id WHERE c.id = ?`,
-    ).get(contentId) as ContentRow | undefined;
+    ).get(contentId);
     if (!row) throw new ApiError(404, 'Kontent topilmadi');
     const people = (role: string) =>
-      (
-        stmt(
-          db,
-          `SELECT p.id, p.name FROM content_people cp JOIN people p ON p.id = cp.person_id
-           WHERE cp.content_id = ? AND cp.role = ? ORDER BY cp.position`,
-        ).all(contentId, role) as { id: number; name: string }[]
-      ).map((p) => ({ ...p, image: `${base}/media/person/${p.id}.svg` }));
+      stmt<NamedRow>(
+        db,
+        `SELECT p.id, p.name FROM content_people cp JOIN people p ON p.id = cp.person_id
+         WHERE cp.content_id = ? AND cp.role = ? ORDER BY cp.position`,
+      )
+        .all(contentId, role)
+        .map((p) => ({ ...p, image: `${base}/media/person/${p.id}.svg` }));
     const reactions = reactionsOf(db, contentId, viewerOf(req).userId);
-    const countries = stmt(db, 'SELECT id, name FROM countries WHERE id = ?').all(row.country_id);
-    const genres = stmt(
+    const countries = stmt<NamedRow>(db, 'SELECT id, name FROM countries WHERE id = ?').all(row.country_id);
+    const genres = stmt<NamedRow>(
       db,
       'SELECT g.id, g.name FROM content_genres cg JOIN genres g ON g.id = cg.genre_id WHERE cg.content_id = ? ORDER BY cg.position',
     ).all(contentId);
-    const screenshots = (
-      stmt(db, 'SELECT id FROM screenshots WHERE content_id = ? ORDER BY position').all(contentId) as { id: number }[]
-    ).map((s) => ({ id: s.id, image: `${base}/media/screenshot/${s.id}.svg` }));
+    const screenshots = stmt<IdRow>(db, 'SELECT id FROM screenshots WHERE content_id = ? ORDER BY position')
+      .all(contentId)
+      .map((s) => ({ id: s.id, image: `${base}/media/screenshot/${s.id}.svg` }));
     return ok({
       id: row.id,
       tariff: row.tariff,
@@ -107,7 +140,7 @@ export async function detailRoutes(app: FastifyInstance, ctx: Ctx) {
     const contentId = id(req, 'content_id');
     mustExist(db, contentId);
     // Titles that share the most genres, then the newest.
-    const rows = stmt(
+    const rows = stmt<CardRow>(
       db,
       `${CARD_SELECT} JOIN (
          SELECT cg.content_id, COUNT(*) AS shared FROM content_genres cg
@@ -115,15 +148,12 @@ export async function detailRoutes(app: FastifyInstance, ctx: Ctx) {
          GROUP BY cg.content_id
        ) m ON m.content_id = c.id
        ORDER BY m.shared DESC, c.year DESC, c.id LIMIT ?`,
-    ).all(contentId, contentId, RELATED_LIMIT) as CardRow[];
+    ).all(contentId, contentId, RELATED_LIMIT);
     const base = origin(req);
     return ok(paged(paging(1, RELATED_LIMIT), rows.length, rows.map((r) => card(base, r)), 'perpage'));
   });
 
-  const commentEntry = (
-    base: string,
-    c: { id: number; text: string; created_at: number; user_id: number; name: string | null; login: string; photo_kind: string | null; photo_version: number },
-  ) => ({
+  const commentEntry = (base: string, c: CommentRow) => ({
     id: c.id,
     name: c.name,
     login: maskedLogin(c.login),
@@ -138,11 +168,11 @@ export async function detailRoutes(app: FastifyInstance, ctx: Ctx) {
     const contentId = id(req, 'content_id');
     mustExist(db, contentId);
     const p = paging(page(req), COMMENTS_PAGE);
-    const total = (stmt(db, 'SELECT COUNT(*) AS n FROM comments WHERE content_id = ?').get(contentId) as { n: number }).n;
-    const rows = stmt(
+    const total = stmt<CountRow>(db, 'SELECT COUNT(*) AS n FROM comments WHERE content_id = ?').get(contentId)!.n;
+    const rows = stmt<CommentRow>(
       db,
       `${COMMENT_SELECT} WHERE c.content_id = ? ORDER BY c.created_at DESC, c.id DESC LIMIT ? OFFSET ?`,
-    ).all(contentId, p.perPage, p.offset) as Parameters<typeof commentEntry>[1][];
+    ).all(contentId, p.perPage, p.offset);
     const base = origin(req);
     return ok(paged(p, total, rows.map((c) => commentEntry(base, c))));
   });
@@ -159,7 +189,7 @@ export async function detailRoutes(app: FastifyInstance, ctx: Ctx) {
       body,
       Date.now(),
     );
-    const row = stmt(db, `${COMMENT_SELECT} WHERE c.id = ?`).get(info.lastInsertRowid) as Parameters<typeof commentEntry>[1];
+    const row = stmt<CommentRow>(db, `${COMMENT_SELECT} WHERE c.id = ?`).get(info.lastInsertRowid)!;
     return ok(commentEntry(origin(req), row), "Izoh qo'shildi");
   });
 
@@ -170,9 +200,7 @@ export async function detailRoutes(app: FastifyInstance, ctx: Ctx) {
       mustExist(db, contentId);
       const { userId } = viewerOf(req);
       db.transaction(() => {
-        const own = stmt(db, 'SELECT type FROM reactions WHERE user_id = ? AND content_id = ?').get(userId, contentId) as
-          | { type: string }
-          | undefined;
+        const own = ownReaction(db, userId, contentId);
         if (own?.type === type) stmt(db, 'DELETE FROM reactions WHERE user_id = ? AND content_id = ?').run(userId, contentId);
         else
           stmt(
@@ -187,7 +215,7 @@ export async function detailRoutes(app: FastifyInstance, ctx: Ctx) {
 
   app.get('/api/v1/getPersonDetail', async (req) => {
     const personId = id(req, 'person_id');
-    const person = stmt(db, 'SELECT id, name FROM people WHERE id = ?').get(personId) as { id: number; name: string } | undefined;
+    const person = stmt<NamedRow>(db, 'SELECT id, name FROM people WHERE id = ?').get(personId);
     if (!person) throw new ApiError(404, 'Shaxs topilmadi');
     const base = origin(req);
     const list = cardPage(
@@ -220,20 +248,17 @@ export async function detailRoutes(app: FastifyInstance, ctx: Ctx) {
     }
     const base = origin(req);
     if (!serial) {
-      const row = stmt(db, 'SELECT qualities FROM contents WHERE id = ?').get(contentId) as { qualities: string };
+      const row = stmt<QualitiesRow>(db, 'SELECT qualities FROM contents WHERE id = ?').get(contentId)!;
       const labels = (JSON.parse(row.qualities) as (string | null)[]).filter((q): q is string => !!q);
       return ok(Object.fromEntries(labels.map((q) => [q, `${base}/media/video/${contentId}/${q}.mp4`])));
     }
-    const seasons = stmt(db, 'SELECT id, name FROM seasons WHERE content_id = ? ORDER BY position').all(contentId) as {
-      id: number;
-      name: string;
-    }[];
-    const episodes = stmt(db, 'SELECT id, name FROM episodes WHERE season_id = ? ORDER BY position');
+    const seasons = stmt<NamedRow>(db, 'SELECT id, name FROM seasons WHERE content_id = ? ORDER BY position').all(contentId);
+    const episodes = stmt<NamedRow>(db, 'SELECT id, name FROM episodes WHERE season_id = ? ORDER BY position');
     return ok(
       seasons.map((s) => ({
         id: s.id,
         name: s.name,
-        series: (episodes.all(s.id) as { id: number; name: string }[]).map((e) => ({
+        series: episodes.all(s.id).map((e) => ({
           id: e.id,
           name: e.name,
           file: `${base}/media/episode/${e.id}.mp4`,

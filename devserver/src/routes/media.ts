@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { QualitiesRow, UserRow } from '../content';
 import type { Ctx } from '../context';
 import { stmt } from '../db';
 import type { MediaStreams } from '../streams';
@@ -11,6 +12,10 @@ interface DrawnRow {
   hue: number;
   year?: number;
   position?: number;
+}
+
+interface AvatarRow extends Pick<UserRow, 'name' | 'photo_kind' | 'photo_mime' | 'photo_version'> {
+  photo: Buffer | null;
 }
 
 function svg(reply: FastifyReply, body: string) {
@@ -73,7 +78,7 @@ export async function mediaRoutes(app: FastifyInstance, ctx: Ctx) {
   ];
   for (const [folder, sql, draw] of drawn) {
     app.get(`/media/${folder}/:file`, async (req, reply) => {
-      const row = stmt(db, sql).get(fileId(req, 'svg')) as DrawnRow | undefined;
+      const row = stmt<DrawnRow>(db, sql).get(fileId(req, 'svg'));
       return row ? svg(reply, draw(row)) : notFound(reply);
     });
   }
@@ -92,9 +97,9 @@ export async function mediaRoutes(app: FastifyInstance, ctx: Ctx) {
   app.get('/media/avatar/:file', async (req, reply) => {
     const match = /^(\d{1,9})-(\d{1,9})\.(svg|img)$/.exec((req.params as { file: string }).file);
     if (!match) return notFound(reply);
-    const user = stmt(db, 'SELECT name, photo_kind, photo, photo_mime, photo_version FROM users WHERE id = ?').get(
+    const user = stmt<AvatarRow>(db, 'SELECT name, photo_kind, photo, photo_mime, photo_version FROM users WHERE id = ?').get(
       Number(match[1]),
-    ) as { name: string | null; photo_kind: string | null; photo: Buffer | null; photo_mime: string | null; photo_version: number } | undefined;
+    );
     if (!user || user.photo_version !== Number(match[2])) return notFound(reply);
     if (match[3] === 'svg' && user.photo_kind === 'drawn') return svg(reply, portrait(user.name ?? '?', Number(match[1]) * 71));
     if (match[3] === 'img' && user.photo_kind === 'upload' && user.photo) {
@@ -108,9 +113,7 @@ export async function mediaRoutes(app: FastifyInstance, ctx: Ctx) {
     const { content, file } = req.params as { content: string; file: string };
     const quality = /^(\w{1,10})\.mp4$/.exec(file)?.[1];
     const row = /^\d{1,9}$/.test(content)
-      ? (stmt(db, "SELECT qualities FROM contents WHERE id = ? AND type = 'single'").get(Number(content)) as
-          | { qualities: string }
-          | undefined)
+      ? stmt<QualitiesRow>(db, "SELECT qualities FROM contents WHERE id = ? AND type = 'single'").get(Number(content))
       : undefined;
     if (!row || quality === undefined || !(JSON.parse(row.qualities) as unknown[]).includes(quality)) return notFound(reply);
     return sendVideo(req, reply, ctx.sampleMp4, ctx.streams);

@@ -3,6 +3,7 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { PROMO_PAGES } from '../catalogue';
+import type { UserRow } from '../content';
 import type { Ctx } from '../context';
 import { stmt } from '../db';
 import { escapeHtml, formatSum, text } from '../http';
@@ -26,6 +27,14 @@ interface Brand {
   title: string;
   colour: string;
 }
+interface OrderRow {
+  id: string;
+  system: string;
+  user_id: number;
+  amount: number;
+  paid_at: number | null;
+}
+
 const PAYME: Brand = { title: 'Payme', colour: '#00a4b4' };
 const CLICK: Brand = { title: 'Click', colour: '#0073e6' };
 
@@ -58,7 +67,7 @@ export async function paymentRoutes(app: FastifyInstance, ctx: Ctx) {
   const { db, payment } = ctx;
 
   const accountName = (account: number) =>
-    stmt(db, 'SELECT name FROM users WHERE id = ?').get(account) as { name: string | null } | undefined;
+    stmt<Pick<UserRow, 'name'>>(db, 'SELECT name FROM users WHERE id = ?').get(account);
 
   function openOrder(
     req: FastifyRequest,
@@ -125,9 +134,7 @@ export async function paymentRoutes(app: FastifyInstance, ctx: Ctx) {
 
   app.post('/pay/orders/:id', async (req, reply) => {
     const orderId = (req.params as { id: string }).id;
-    const order = stmt(db, 'SELECT id, system, user_id, amount, paid_at FROM payment_orders WHERE id = ?').get(orderId) as
-      | { id: string; system: string; user_id: number; amount: number; paid_at: number | null }
-      | undefined;
+    const order = stmt<OrderRow>(db, 'SELECT id, system, user_id, amount, paid_at FROM payment_orders WHERE id = ?').get(orderId);
     const brand = order?.system === 'Click' ? CLICK : PAYME;
     // Only the payment service's own callback may credit a real account.
     if (ctx.production) return failure(reply, brand, STAND_IN_OFF, 403);
