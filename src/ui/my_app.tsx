@@ -1,11 +1,12 @@
 import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect } from 'react';
+import { useEffect, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { dialogOptionsOf } from '../core/route/dialogs';
-import { navigationRef } from '../core/route/navigate';
+import { navigationRef, type PageName, type RootParamList } from '../core/route/navigate';
+import type { ModalName } from '../core/route/root_params';
 import { useBrowserHistory } from '../core/route/use_browser_history';
 import { setRegistry, type ProviderRegistry } from '../core/state/registry';
 import { useProvider } from '../core/state/use_provider';
@@ -15,14 +16,22 @@ import { GestureRoot } from './widgets/gesture_root';
 import { installJourneyHook } from './views/player/journey_hook';
 import { modalRoutes, pageRoutes } from './views/routes';
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<RootParamList>();
+
+/**
+ * Components that a test shows as pages, by route name (not names of the app's routes). The app
+ * itself never has any.
+ */
+export type TestRoutes = Readonly<Record<string, ComponentType>>;
+
+const NO_TEST_ROUTES: TestRoutes = {};
 
 const theme: Theme = {
   ...DarkTheme,
   colors: { ...DarkTheme.colors, background: colors.black, card: colors.black, primary: colors.red },
 };
 
-function RootNavigator() {
+function RootNavigator({ testRoutes }: { testRoutes: TestRoutes }) {
   // Every change of the login state re-renders the root, and with it the pages and dialogs.
   useProvider(AuthViewProvider);
   return (
@@ -36,29 +45,36 @@ function RootNavigator() {
         </View>
       )}
     >
-      {Object.entries(pageRoutes).map(([name, component]) => (
-        <Stack.Screen key={name} name={name} component={component} />
+      {(Object.keys(pageRoutes) as PageName[]).map(<K extends PageName>(name: K) => (
+        <Stack.Screen key={name} name={name} component={pageRoutes[name]} />
       ))}
-      {Object.entries(modalRoutes).map(([name, component]) => (
+      {(Object.keys(modalRoutes) as ModalName[]).map(<K extends ModalName>(name: K) => (
         <Stack.Screen
           key={name}
           name={name}
-          component={component}
+          component={modalRoutes[name]}
           layout={({ children }) => <>{children}</>}
           options={({ route }) => ({
             presentation: 'transparentModal',
             animation: 'fade',
             contentStyle: { backgroundColor: 'transparent' },
-            gestureEnabled: !dialogOptionsOf((route.params as { dialogId?: string } | undefined)?.dialogId)?.blockBack,
+            gestureEnabled: !dialogOptionsOf(route.params?.dialogId)?.blockBack,
           })}
         />
+      ))}
+      {Object.entries(testRoutes).map(([name, component]) => (
+        // A test's own name: the stack takes it as any other, though the app's types know no such page.
+        <Stack.Screen key={name} name={name as PageName} component={component} />
       ))}
     </Stack.Navigator>
   );
 }
 
-/** The app root: one dark navigation stack over the registry of view providers. */
-export function MyApp({ registry }: { registry: ProviderRegistry }) {
+/**
+ * The app root: one dark navigation stack over the registry of view providers. `testRoutes` are
+ * for tests only (see test/helpers/render_app.tsx).
+ */
+export function MyApp({ registry, testRoutes = NO_TEST_ROUTES }: { registry: ProviderRegistry; testRoutes?: TestRoutes }) {
   setRegistry(registry);
   installJourneyHook(registry);
   useEffect(() => () => registry.dispose(), [registry]);
@@ -69,7 +85,7 @@ export function MyApp({ registry }: { registry: ProviderRegistry }) {
         <View style={styles.fill}>
           <NavigationContainer ref={navigationRef} theme={theme}>
             <StatusBar style="light" />
-            <RootNavigator />
+            <RootNavigator testRoutes={testRoutes} />
           </NavigationContainer>
         </View>
       </SafeAreaProvider>

@@ -1,24 +1,28 @@
 import { act } from '@testing-library/react-native';
-import { Navigate, type RouteParams } from '../../src/core/route/navigate';
+import type { ComponentType } from 'react';
+import type { PageName, RouteArgs } from '../../src/core/route/navigate';
 import { MainViewProvider } from '../../src/ui/providers/main_view_provider';
-import { pageRoutes, type RouteComponent } from '../../src/ui/views/routes';
-import { renderApp, type RenderedApp } from '../helpers/render_app';
+import { pushRoute, renderApp, type RenderedApp } from '../helpers/render_app';
+
+interface ShowOptions {
+  /** The tab that the main state shows. */
+  tab?: number;
+}
 
 /**
- * Renders the app and opens `page` on top of the splash. Tab pages have no route of their own:
- * they get one here, for the test only, and `tab` makes the main state show their tab.
+ * Renders the app and opens `page` on top of the splash: a route of the app, with its params, or
+ * a component. Tab pages have no route of their own: a component gets one here, for the test
+ * only, and `tab` makes the main state show its tab.
  */
-export async function showPage(page: RouteComponent | string, params?: RouteParams, { tab }: { tab?: number } = {}): Promise<RenderedApp> {
-  let name: string;
-  if (typeof page === 'string') name = page;
-  else {
-    name = `Test${page.displayName ?? page.name}`;
-    pageRoutes[name] = page;
-  }
-  const app = await renderApp();
+export function showPage<K extends PageName>(page: K, ...args: RouteArgs<K, ShowOptions>): Promise<RenderedApp>;
+export function showPage(page: ComponentType, params?: undefined, options?: ShowOptions): Promise<RenderedApp>;
+export async function showPage(page: PageName | ComponentType, params?: object, { tab }: ShowOptions = {}): Promise<RenderedApp> {
+  const name = typeof page === 'string' ? page : `Test${page.displayName ?? page.name}`;
+  const app = await renderApp(undefined, { testRoutes: typeof page === 'string' ? undefined : { [name]: page } });
   if (tab !== undefined) app.registry.get(MainViewProvider).changeActivePage(tab);
   await act(async () => {
-    Navigate.to(name, params);
+    // The overloads above have checked an app route's name and params.
+    pushRoute(name, params);
   });
   return app;
 }

@@ -6,7 +6,8 @@ import { TariffDialog } from '../dialogs/tariff_dialog';
 import { platform } from '../platform';
 import { BroadCastListener } from '../player/broadcast_listener';
 import { ScreenRecordHandler } from '../player/screen_record_handler';
-import { navigationRef, Navigate, type RouteParams } from '../route/navigate';
+import { navigationRef, Navigate } from '../route/navigate';
+import type { SeasonParam, WaitParams } from '../route/root_params';
 import { read } from '../state/registry';
 import { debugLog, logFailure } from '../utils/debug_log';
 import { wait } from '../utils/wait';
@@ -34,22 +35,7 @@ export const PROFILE_TAB = 4;
 /** The second capture check follows the first by this much. */
 export const SECOND_CAPTURE_CHECK_MS = 20_000;
 
-/** One season as the series page is given it. */
-export interface SeasonParam {
-  name: string | null;
-  series: { id: number | null; name: string | null; file: string | null }[];
-}
-
-export interface QualityPageParams {
-  qualities: string[];
-  name: string | null;
-}
-
-export interface SeriesPageParams {
-  seasons: SeasonParam[];
-  name: string | null;
-  poster: string | null;
-}
+export type { SeasonParam } from '../route/root_params';
 
 /** A film is "single"; any other type, or none, is a series. */
 export const isSingle = (data: MovieDetailData): boolean => data.type === 'single';
@@ -65,10 +51,10 @@ export function seasonParams(seasons: readonly SeriesDatum[] | null): SeasonPara
 
 let nextWaitId = 1;
 
-/** Opens `page` on top and resolves once it has left the stack. */
-function pushAndWait(page: string, params: Record<string, unknown>): Promise<void> {
+/** Opens a page on top with `open`, given the page's `waitId`, and resolves once it has left the stack. */
+function pushAndWait(open: (waitId: string) => void): Promise<void> {
   const waitId = `watch-${nextWaitId++}`;
-  const present = () => (navigationRef.getRootState()?.routes ?? []).some((r) => (r.params as { waitId?: string } | undefined)?.waitId === waitId);
+  const present = () => (navigationRef.getRootState()?.routes ?? []).some((r) => (r.params as Partial<WaitParams> | undefined)?.waitId === waitId);
   return new Promise<void>((resolve, reject) => {
     let seen = false;
     const unsubscribe = navigationRef.addListener('state', () => {
@@ -79,7 +65,7 @@ function pushAndWait(page: string, params: Record<string, unknown>): Promise<voi
       }
     });
     try {
-      Navigate.to(page, { ...params, waitId } as RouteParams);
+      open(waitId);
     } catch (e) {
       unsubscribe();
       reject(e instanceof Error ? e : new Error(String(e)));
@@ -169,10 +155,10 @@ export class DetailFunctions {
       if (isSingle(data)) {
         const qualities = offeredQualities(data.qualities);
         await player.getMovieUrls(id, false, { title: data.name, poster: data.poster });
-        await pushAndWait('QualityPage', { qualities, name: data.name } satisfies QualityPageParams);
+        await pushAndWait((waitId) => Navigate.to('QualityPage', { qualities, name: data.name, waitId }));
       } else {
         await player.getMovieUrls(id, true, { title: data.name, poster: data.poster });
-        await pushAndWait('SeriesPage', { seasons: seasonParams(player.seriesList), name: data.name, poster: data.poster } satisfies SeriesPageParams);
+        await pushAndWait((waitId) => Navigate.to('SeriesPage', { seasons: seasonParams(player.seriesList), name: data.name, poster: data.poster, waitId }));
       }
     }
     state.changeIsloading(false);

@@ -7,7 +7,7 @@ import { installSystemBack, type SystemBack } from '../../../test/helpers/system
 import { EXIT_QUESTION } from '../../ui/views/main/main_page';
 import { installBrowserHistory, leaveApp, pathOfRoute, type BrowserWindow } from './browser_history';
 import { showDialog } from './dialogs';
-import { Navigate, navigationRef } from './navigate';
+import { Navigate, navigationRef, type PageName } from './navigate';
 
 /** A browser tab's session history, opened from another site; `back()` is the back button. */
 function fakeBrowser(startPath: string) {
@@ -87,7 +87,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-async function open(page: string, how: 'push' | 'replaceAll' = 'push') {
+async function open(page: PageName, how: 'push' | 'replaceAll' = 'push') {
   act(() => (how === 'push' ? Navigate.to(page) : Navigate.replaceAll(page)));
   await advance(400);
 }

@@ -4,9 +4,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { backPress } from '../platform/back_press';
 import { colors } from '../../ui/utils/colors';
 import { Navigate } from './navigate';
+import type { ModalName, PageProps } from './root_params';
 
-export const DIALOG_ROUTE = 'Dialog';
-export const SHEET_ROUTE = 'Sheet';
+export const DIALOG_ROUTE = 'Dialog' satisfies ModalName;
+export const SHEET_ROUTE = 'Sheet' satisfies ModalName;
 
 export interface DialogOptions {
   /** A tap outside closes it (default true). */
@@ -47,8 +48,8 @@ export function dialogOptionsOf(id: unknown): Required<DialogOptions> | undefine
 }
 
 /** The screen of a dialog route. */
-export function DialogRoute({ route, navigation }: { route: { params?: { dialogId?: string } }; navigation: { goBack(): void; isFocused(): boolean } }) {
-  const id = route.params?.dialogId ?? '';
+export function DialogRoute({ route, navigation }: PageProps<'Dialog'> | PageProps<'Sheet'>) {
+  const id = route.params.dialogId;
   const entry = entries.get(id);
 
   useEffect(

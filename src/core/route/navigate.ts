@@ -1,20 +1,25 @@
 import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
+import type { RootParamList, RouteArgs, RouteName } from './root_params';
 
-export type RouteParams = Record<string, unknown> | undefined;
-export type ParamList = Record<string, RouteParams>;
+export type { PageName, PageProps, RootParamList, RouteArgs, RouteName } from './root_params';
 
-export const navigationRef = createNavigationContainerRef<ParamList>();
+export const navigationRef = createNavigationContainerRef<RootParamList>();
+
+export interface NavigateOptions {
+  /** In place of the current page instead of on top of it. */
+  isReplacement?: boolean;
+}
 
 /** The only way code moves between pages. Pages slide in from the right. */
 export class Navigate {
   /** Opens `page` on top, or in place of the current page with `isReplacement`. */
-  static to(page: string, params?: RouteParams, { isReplacement = false }: { isReplacement?: boolean } = {}): void {
+  static to<K extends RouteName>(page: K, ...[params, { isReplacement = false } = {}]: RouteArgs<K, NavigateOptions>): void {
     if (!navigationRef.isReady()) throw new Error(`Navigation is not ready to open ${page}`);
     navigationRef.dispatch(isReplacement ? StackActions.replace(page, params) : StackActions.push(page, params));
   }
 
   /** Replaces the whole stack by `page`. */
-  static replaceAll(page: string, params?: RouteParams): void {
+  static replaceAll<K extends RouteName>(page: K, ...[params]: RouteArgs<K>): void {
     if (!navigationRef.isReady()) throw new Error(`Navigation is not ready to open ${page}`);
     navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: page, params }] }));
   }

@@ -1,9 +1,6 @@
-import { Suspense, use, type ComponentType } from 'react';
+import { Suspense, use, type ComponentType, type ReactElement } from 'react';
 import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 import { colors } from '../utils/colors';
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Page = ComponentType<any>;
 
 /** What a page shows while its code is being fetched. */
 export function PageSkeleton() {
@@ -19,9 +16,9 @@ export function PageSkeleton() {
  * a chunk of its own). Phone bundles hold every page, so there it is loaded at once, as if
  * imported. `load` starts the fetch ahead of time.
  */
-export function lazyPage(load: () => Promise<Page>): Page & { load: () => Promise<Page> } {
-  let page: Page | undefined;
-  let pending: Promise<Page> | undefined;
+export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): ((props: P) => ReactElement) & { load: () => Promise<ComponentType<P>> } {
+  let page: ComponentType<P> | undefined;
+  let pending: Promise<ComponentType<P>> | undefined;
   const start = () =>
     (pending ??= load().then(
       (loaded) => (page = loaded),
@@ -33,12 +30,12 @@ export function lazyPage(load: () => Promise<Page>): Page & { load: () => Promis
     ));
   if (Platform.OS !== 'web') start().catch(() => {});
 
-  function Loaded(props: object) {
+  function Loaded(props: P) {
     const Shown = page ?? use(start());
     return <Shown {...props} />;
   }
   // The same tree before and after the code has arrived, so the page keeps its state.
-  function LazyPage(props: object) {
+  function LazyPage(props: P) {
     return (
       <Suspense fallback={<PageSkeleton />}>
         <Loaded {...props} />

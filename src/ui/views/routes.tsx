@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { DialogRoute, DIALOG_ROUTE, SHEET_ROUTE } from '../../core/route/dialogs';
+import type { ModalName, PageName, PageProps, RouteName } from '../../core/route/root_params';
 import { InitialPage } from './splash/initial_page';
 import { MainAuth } from './auth/main_auth';
 import { RemoveDevicePage } from './auth/remove_device_page';
@@ -26,11 +27,14 @@ const PaymentPage = lazyPage(() => import('./profile/secondary_profile/payment_p
 const PaymentWebview = lazyPage(() => import('./profile/secondary_profile/payment_webview').then((m) => m.PaymentWebview));
 const PaymentsHistory = lazyPage(() => import('./profile/secondary_profile/payments_history').then((m) => m.PaymentsHistory));
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type RouteComponent = ComponentType<any>;
+/** The screen of route `K`: it is given the route's params (and the route's navigation). */
+export type RouteComponent<K extends RouteName> = ComponentType<PageProps<K>>;
+
+export type PageRoutes = { readonly [K in PageName]: RouteComponent<K> };
+export type ModalRoutes = { readonly [K in ModalName]: RouteComponent<K> };
 
 /** Every page of the root stack by route name. Dialog and sheet routes are transparent modals. */
-export const pageRoutes: Record<string, RouteComponent> = {
+export const pageRoutes: PageRoutes = {
   InitialPage,
   // ---- auth routes
   MainAuth,
@@ -60,7 +64,7 @@ export const pageRoutes: Record<string, RouteComponent> = {
   PaymentsHistory,
 };
 
-export const modalRoutes: Record<string, RouteComponent> = {
+export const modalRoutes: ModalRoutes = {
   [DIALOG_ROUTE]: DialogRoute,
   [SHEET_ROUTE]: DialogRoute,
 };

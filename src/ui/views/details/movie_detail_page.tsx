@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ScreenSize } from '@/config/size_config';
+import type { PageProps } from '@/core/route/navigate';
 import { useProvider } from '@/core/state/use_provider';
 import { logFailure } from '@/core/utils/debug_log';
 import type { MovieDetailModel } from '@/data/models/movie_detail_model';
@@ -16,22 +17,10 @@ import { RelatedMoviesStrip } from './widgets/related_movies_strip';
 import { ScreenShotsWidget } from './widgets/screenshots_widget';
 import { WatchMovieButton } from './widgets/watch_movie_button';
 
-export interface MovieDetailParams {
-  id?: number;
-  /** The picture of the tapped card or banner. */
-  image?: string | null;
-  /** The page was opened from the home banner. */
-  isBanner?: boolean;
-}
-
 interface Shown {
   detail: MovieDetailModel | null;
   related: RelatedMoviesModel | null;
   failed: boolean;
-}
-
-interface StackNavigation {
-  addListener(event: 'beforeRemove', listener: () => void): () => void;
 }
 
 function Body({ detail, related, state }: { detail: MovieDetailModel; related: RelatedMoviesModel | null; state: DetailViewProvider }) {
@@ -74,7 +63,7 @@ function LoadFailed({ state }: { state: DetailViewProvider }) {
  * The page of one film or series. It shows the top level of the detail state's stack (all detail
  * pages do; only the top one is visible), and closes that level whenever it is removed.
  */
-export function MovieDetailPage({ route, navigation }: { route: { params?: MovieDetailParams }; navigation: StackNavigation }) {
+export function MovieDetailPage({ route, navigation }: PageProps<'MovieDetailPage'>) {
   const state = useProvider(DetailViewProvider);
   const image = route.params?.image ?? null;
   const isBanner = route.params?.isBanner ?? false;

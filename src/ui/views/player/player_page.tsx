@@ -1,4 +1,4 @@
-import { usePreventRemove, type NavigationAction } from '@react-navigation/native';
+import { usePreventRemove } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import { ScreenSize } from '@/config/size_config';
@@ -6,7 +6,7 @@ import { platform } from '@/core/platform';
 import { ScreenCaptureEvent } from '@/core/player/screen_record_handler';
 import type { VideoController } from '@/core/player/video_controller';
 import { VideoSurface } from '@/core/player/video_surface';
-import { Navigate } from '@/core/route/navigate';
+import { Navigate, type PageProps } from '@/core/route/navigate';
 import { useProvider } from '@/core/state/use_provider';
 import { debugLog } from '@/core/utils/debug_log';
 import { wait } from '@/core/utils/wait';
@@ -72,14 +72,9 @@ async function leaveBySystemBack(state: PlayerViewProvider): Promise<void> {
   await step('securing the window again', () => PlayerPage.popFunction());
 }
 
-interface PlayerPageProps {
-  route: { params?: { title?: string } };
-  navigation: { dispatch(action: NavigationAction): void };
-}
-
 /** The full-screen film player. */
-export function PlayerPage({ route, navigation }: PlayerPageProps) {
-  const title = route.params?.title ?? '';
+export function PlayerPage({ route, navigation }: PageProps<'PlayerPage'>) {
+  const title = route.params.title ?? '';
   const state = useProvider(PlayerViewProvider);
   useWindowDimensions();
   const sheets = usePlayerSheetsInstance();

@@ -2,6 +2,7 @@ import { FlashList } from '@shopify/flash-list';
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import type { PageProps } from '@/core/route/navigate';
 import { useProvider } from '@/core/state/use_provider';
 import { debugLog } from '@/core/utils/debug_log';
 import type { CommentsListElement } from '@/data/models/comments_view_model';
@@ -45,12 +46,8 @@ export function CommentTile({ comment }: { comment: CommentsListElement }) {
   );
 }
 
-interface StackNavigation {
-  addListener(event: 'beforeRemove', listener: () => void): () => void;
-}
-
 /** The comments of one content, page by page, with the entry row for a new one. */
-export function CommentsPage({ route, navigation }: { route: { params?: { id?: number } }; navigation: StackNavigation }) {
+export function CommentsPage({ route, navigation }: PageProps<'CommentsPage'>) {
   const state = useProvider(DetailViewProvider);
   const profile = useProvider(ProfileViewProvider);
   const contentId = route.params?.id;

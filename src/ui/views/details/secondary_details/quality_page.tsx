@@ -1,9 +1,8 @@
 import { Image, type ImageSource } from 'expo-image';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import type { QualityPageParams } from '@/core/details/detail_function';
 import { DefaultDialog } from '@/core/dialogs/default_dialog';
-import { Navigate } from '@/core/route/navigate';
+import { Navigate, type PageProps } from '@/core/route/navigate';
 import { read } from '@/core/state/registry';
 import { logFailure } from '@/core/utils/debug_log';
 import { wait } from '@/core/utils/wait';
@@ -64,10 +63,10 @@ function rowsOf(qualities: readonly string[]): string[][] {
 }
 
 /** The film's qualities to choose from. */
-export function QualityPage({ route }: { route: { params?: Partial<QualityPageParams> } }) {
+export function QualityPage({ route }: PageProps<'QualityPage'>) {
   const insets = useSafeAreaInsets();
-  const qualities = route.params?.qualities ?? [];
-  const title = route.params?.name ?? null;
+  const qualities = route.params.qualities;
+  const title = route.params.name;
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID="quality-page">
       <AppBarWidget title="" />

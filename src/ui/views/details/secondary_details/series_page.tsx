@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
-import type { SeasonParam, SeriesPageParams } from '@/core/details/detail_function';
-import { Navigate } from '@/core/route/navigate';
+import type { SeasonParam } from '@/core/details/detail_function';
+import { Navigate, type PageProps } from '@/core/route/navigate';
 import { colors } from '@/ui/utils/colors';
 import { SeriesGridWidget } from '../widgets/series_grid_widget';
 
@@ -63,11 +63,9 @@ function SeasonTabs({ seasons, poster, title }: { seasons: SeasonParam[]; poster
 }
 
 /** The episode page of a series: the title, the season tabs and their episode grids. */
-export function SeriesPage({ route }: { route: { params?: Partial<SeriesPageParams> } }) {
+export function SeriesPage({ route }: PageProps<'SeriesPage'>) {
   const insets = useSafeAreaInsets();
-  const seasons = route.params?.seasons ?? [];
-  const title = route.params?.name ?? null;
-  const poster = route.params?.poster ?? null;
+  const { seasons, name: title, poster } = route.params;
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID="series-page">
       <SeriesAppBar title={title ?? ''} />

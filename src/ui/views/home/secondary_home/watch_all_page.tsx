@@ -2,6 +2,7 @@ import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { useCallback } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { ScreenSize } from '@/config/size_config';
+import type { PageProps } from '@/core/route/navigate';
 import { useProvider } from '@/core/state/use_provider';
 import { logFailure } from '@/core/utils/debug_log';
 import type { MovieListElement } from '@/data/models/movie_list_element';
@@ -17,16 +18,10 @@ import { FreezeWhenHidden } from '@/ui/widgets/freeze';
 const COLUMNS = 3;
 const PLACEHOLDERS = 9;
 
-export interface WatchAllParams {
-  title?: string;
-  /** Absent counts as true. */
-  showBack?: boolean;
-}
-
 /** The full, paged list of one genre or category, three cards a row. */
-export function WatchAllPage({ route }: { route: { params?: WatchAllParams } }) {
+export function WatchAllPage({ route }: PageProps<'WatchAllPage'>) {
   const genres = useProvider(GenresViewProvider);
-  const { title = '', showBack } = route.params ?? {};
+  const { title, showBack } = route.params;
   const size = ScreenSize.size;
   const controller = genres.scrollController;
   // A new list (a new controller) gets the grid; the old one lets go of it.

@@ -1,11 +1,9 @@
 import { act, screen, waitFor, within } from '@testing-library/react-native';
 import { film, startCatalogueServer, type CatalogueServer } from '../../../../../test/catalogue/catalogue_server';
-import { renderApp, settle } from '../../../../../test/helpers/render_app';
+import { pushRoute, renderApp, settle } from '../../../../../test/helpers/render_app';
 import { ResumePositions, type PlayedMedia } from '../../../../core/player/resume_positions';
-import { Navigate } from '../../../../core/route/navigate';
 import { createProviderRegistry } from '../../../../main';
 import { ProfileViewProvider } from '../../../providers/profile_view_provider';
-import { pageRoutes } from '../../routes';
 import { HomePage } from '../home_page';
 import { CONTINUE_TITLE } from './continue_watching_row';
 
@@ -32,10 +30,9 @@ async function showHome(): Promise<ProfileViewProvider> {
   const registry = createProviderRegistry();
   const state = registry.get(ProfileViewProvider);
   await waitFor(() => expect(state.profileInfo).not.toBeNull());
-  pageRoutes.TestHomePage = HomePage;
-  await renderApp(registry);
+  await renderApp(registry, { testRoutes: { TestHomePage: HomePage } });
   await act(async () => {
-    Navigate.to('TestHomePage');
+    pushRoute('TestHomePage');
   });
   await waitFor(() => expect(screen.getByText('Yangi filmlar')).toBeTruthy());
   await settle(50);

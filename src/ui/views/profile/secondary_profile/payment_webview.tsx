@@ -1,12 +1,13 @@
 import { StyleSheet, View } from 'react-native';
+import type { PageProps } from '@/core/route/navigate';
 import { colors } from '@/ui/utils/colors';
 import { AppBarWidget } from '@/ui/widgets/app_bar_widget';
 
 /** The payment service's page; every navigation inside it is allowed, the return address too. */
-export function PaymentWebview({ route }: { route: { params?: { url?: string } } }) {
+export function PaymentWebview({ route }: PageProps<'PaymentWebview'>) {
   // Loaded with the page: the module needs its native half as soon as it is imported.
   const { WebView } = require('react-native-webview') as typeof import('react-native-webview');
-  const url = route.params?.url ?? '';
+  const url = route.params.url;
   return (
     <View style={styles.page} testID="payment-webview">
       <AppBarWidget title="Balansni to'ldirish" />

@@ -1,10 +1,11 @@
 import { StyleSheet, View } from 'react-native';
+import type { PageProps } from '@/core/route/navigate';
 import { colors } from '@/ui/utils/colors';
 import { AppBarWidget } from '@/ui/widgets/app_bar_widget';
 
 /** The payment service's page in a frame; everything inside it is the service's own. */
-export function PaymentWebview({ route }: { route: { params?: { url?: string } } }) {
-  const url = route.params?.url ?? '';
+export function PaymentWebview({ route }: PageProps<'PaymentWebview'>) {
+  const url = route.params.url;
   return (
     <View style={styles.page} testID="payment-webview">
       <AppBarWidget title="Balansni to'ldirish" />
