@@ -89,24 +89,13 @@ export class FunctionsManager {
     await FunctionsManager._firstPage(genres, genres.listGeneration);
   }
 
-  /** Fetches the open list's first page and starts its paging; a failure clears the loading flag and is marked. */
+  /** Fetches the open list's first page and starts its paging; a failure is marked by the list. */
   private static async _firstPage(genres: GenresViewProvider, list: number): Promise<void> {
     const open = genres.openList;
     if (!open) return;
-    genres.firstPageFailed = false;
-    genres.changeIsloading(true);
-    try {
-      if (open.isGenre) await genres.fetchGenresDetail(open.id, 1);
-      else await genres.fetchCategoryDetail(open.id, 1);
-    } catch (e) {
-      if (genres.listGeneration === list) {
-        genres.firstPageFailed = true;
-        genres.changeIsloading(false);
-      }
-      throw e;
-    }
+    if (open.isGenre) await genres.fetchGenresDetail(open.id, 1);
+    else await genres.fetchCategoryDetail(open.id, 1);
     if (genres.listGeneration !== list) return;
-    genres.changeIsloading(false);
     void genres.paginateGenreDetail(open.id, open.isGenre);
   }
 }

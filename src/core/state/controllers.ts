@@ -56,6 +56,11 @@ export class ScrollController extends ChangeNotifier {
     return this._maxScrollExtent;
   }
 
+  /** At the very end of the list (the offset is never past it). */
+  get isAtEnd(): boolean {
+    return this._offset >= this._maxScrollExtent;
+  }
+
   get isAttached(): boolean {
     return this._attached;
   }

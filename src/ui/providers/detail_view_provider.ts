@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '../../core/state/change_notifier';
-import { ListFetches } from '../../core/state/list_fetches';
 import { ScrollController, TextController } from '../../core/state/controllers';
+import { endsShort, PagedList, type Page } from '../../core/state/paged_list';
 import { logFailure } from '../../core/utils/debug_log';
 import type { ActorData, ActorsListElement } from '../../data/models/actor_detail_model';
 import { CommentsListElement } from '../../data/models/comments_view_model';
@@ -35,35 +35,76 @@ export function maskLogin(login: string | null): string | null {
  */
 export class DetailViewProvider extends ChangeNotifier {
   readonly commentsTextController = new TextController();
-  commentPageKey = 1;
-  actorsPageKey = 1;
   commentController = new ScrollController();
   actorsController = new ScrollController();
-  commentList: CommentsListElement[] = [];
   /** A watch flow or a page fetch is under way. */
   isloading = false;
-  isCommentsDone = false;
-  isActorsDone = false;
   movieDetail: MovieDetailModel | null = null;
   relatedMovies: RelatedMoviesModel | null = null;
   /** One entry per open detail page, bottom first; null while its fetch is under way. */
   lastMovies: (MovieDetailModel | null)[] = [];
   /** The related films of each open detail page, in step with `lastMovies`. */
   lastRelatedMovies: (RelatedMoviesModel | null)[] = [];
-  actorMovies: (ActorsListElement | null)[] = [];
   actorData: ActorData | null = null;
-  /** The person whose page is open, and whether its first page failed (the page offers a retry). */
+  /** The person whose page is open. */
   actorId: number | null = null;
-  isActorsFailed = false;
 
   /** In step with `lastMovies`: which opening each level belongs to. */
   private _levels: Level[] = [];
-  private readonly _commentFetches = new ListFetches();
-  private readonly _actorFetches = new ListFetches();
+  /** The content whose comments are open. */
+  private _commentsOf = 0;
+  private readonly _comments = new PagedList<CommentsListElement>({
+    fetchPage: async (page) => ({ items: (await APIManager.getComments(this._commentsOf, page)).data.list }),
+    isLast: endsShort(COMMENTS_PAGE_SIZE),
+    // A comment posted meanwhile shifts the server's pages: the next one repeats the last one listed.
+    keyOf: (c) => c.id,
+  });
+  private readonly _actors = new PagedList<ActorsListElement | null, Page<ActorsListElement | null> & { data: ActorData | null }>({
+    fetchPage: async (page) => {
+      const { data } = await APIManager.getActorDetail(this.actorId ?? 0, page);
+      return { items: data?.list ?? [], data };
+    },
+    isLast: endsShort(ACTOR_FILMS_PAGE_SIZE),
+    // The header always comes from the first page.
+    onPage: ({ data }) => {
+      if (this.actorData === null) this.actorData = data;
+    },
+  });
 
   constructor() {
     super();
     this.commentsTextController.addListener(() => this.notifyListeners());
+    this._comments.addListener(() => this.notifyListeners());
+    this._actors.addListener(() => this.notifyListeners());
+  }
+
+  get commentList(): CommentsListElement[] {
+    return this._comments.items;
+  }
+
+  get commentPageKey(): number {
+    return this._comments.page;
+  }
+
+  get isCommentsDone(): boolean {
+    return this._comments.isEnded;
+  }
+
+  get actorMovies(): (ActorsListElement | null)[] {
+    return this._actors.items;
+  }
+
+  get actorsPageKey(): number {
+    return this._actors.page;
+  }
+
+  get isActorsDone(): boolean {
+    return this._actors.isEnded;
+  }
+
+  /** The person's first page failed: the page offers a retry. */
+  get isActorsFailed(): boolean {
+    return this._actors.isFailed && this.actorData === null;
   }
 
   // ---- the shown detail -------------------------------------------------------------------
@@ -185,22 +226,10 @@ export class DetailViewProvider extends ChangeNotifier {
 
   /** Fetches the next comments page; a call while one is under way shares that fetch. */
   fetchComments(contentId: number): Promise<void> {
-    return this._commentFetches.run(async (isCurrent) => {
-      if (this.isCommentsDone) {
-        this.notifyListeners();
-        return;
-      }
-      const answer = await APIManager.getComments(contentId, this.commentPageKey);
-      // The comments page was closed (and maybe opened for another content) meanwhile.
-      if (!isCurrent()) return;
-      const list = answer.data.list;
-      // A comment posted meanwhile shifts the server's pages: the next one repeats the last one listed.
-      const listed = new Set(this.commentList.map((c) => c.id).filter((id) => id !== null));
-      this.commentList.push(...list.filter((c) => c.id === null || !listed.has(c.id)));
-      this.commentPageKey += 1;
-      if (list.length < COMMENTS_PAGE_SIZE) this.isCommentsDone = true;
-      this.notifyListeners();
-    });
+    const comments = this._comments;
+    if (!comments.isBusy) this._commentsOf = contentId;
+    if (comments.isEnded) this.notifyListeners();
+    return comments.loadNext();
   }
 
   /** Fetches the next page whenever the comment list is scrolled to its very end. */
@@ -210,13 +239,9 @@ export class DetailViewProvider extends ChangeNotifier {
   }
 
   clearComments(): void {
-    this._commentFetches.reset();
-    this.commentList = [];
-    this.isCommentsDone = false;
-    this.commentPageKey = 1;
     this.commentController.dispose();
     this.commentController = new ScrollController();
-    this.notifyListeners();
+    this._comments.reset();
   }
 
   /** Puts the viewer's new comment on top of the list, with the login masked and no date. */
@@ -234,33 +259,10 @@ export class DetailViewProvider extends ChangeNotifier {
 
   /** Fetches the next page of the person's films; a call while one is under way shares it. */
   fetchActorDetail(personId: number): Promise<void> {
-    return this._actorFetches.run(async (isCurrent) => {
-      if (this.isActorsDone) {
-        this.notifyListeners();
-        return;
-      }
-      this.actorId = personId;
-      let answer;
-      try {
-        answer = await APIManager.getActorDetail(personId, this.actorsPageKey);
-      } catch (e) {
-        if (isCurrent() && this.actorData === null) {
-          this.isActorsFailed = true;
-          this.notifyListeners();
-        }
-        throw e;
-      }
-      // The person page was opened for someone else meanwhile.
-      if (!isCurrent()) return;
-      this.isActorsFailed = false;
-      // The header always comes from the first page.
-      if (this.actorData === null) this.actorData = answer.data;
-      const list = answer.data?.list ?? [];
-      this.actorMovies.push(...list);
-      this.actorsPageKey += 1;
-      if (list.length < ACTOR_FILMS_PAGE_SIZE) this.isActorsDone = true;
-      this.notifyListeners();
-    });
+    const actors = this._actors;
+    if (actors.isEnded) this.notifyListeners();
+    else if (!actors.isBusy) this.actorId = personId;
+    return actors.loadNext();
   }
 
   /** Fetches the next page whenever the film grid is scrolled to its very end. */
@@ -270,20 +272,15 @@ export class DetailViewProvider extends ChangeNotifier {
   }
 
   clearActors(): void {
-    this._actorFetches.reset();
     this.actorData = null;
-    this.isActorsFailed = false;
-    this.actorMovies = [];
-    this.isActorsDone = false;
-    this.actorsPageKey = 1;
     this.actorsController.dispose();
     this.actorsController = new ScrollController();
-    this.notifyListeners();
+    this._actors.reset();
   }
 
   /** One scroll event of a paged list: at its end and with no fetch under way, the next page. */
   private _onListEnd(controller: ScrollController, fetchNext: () => Promise<void>): void {
-    if (this.isloading || controller.offset < controller.maxScrollExtent) return;
+    if (this.isloading || !controller.isAtEnd) return;
     this.changeIsloading(true);
     fetchNext()
       .catch(logFailure('next page'))
@@ -295,6 +292,8 @@ export class DetailViewProvider extends ChangeNotifier {
     this.commentsTextController.dispose();
     this.commentController.dispose();
     this.actorsController.dispose();
+    this._comments.dispose();
+    this._actors.dispose();
     super.dispose();
   }
 }

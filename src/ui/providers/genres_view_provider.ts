@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '../../core/state/change_notifier';
 import { ScrollController } from '../../core/state/controllers';
+import { endsAtLastPage, PagedList } from '../../core/state/paged_list';
 import { debugLog } from '../../core/utils/debug_log';
-import type { GenresDetailModel } from '../../data/models/genres_detail_model';
 import type { GenresListElement } from '../../data/models/genres_view_model';
 import type { MovieListElement } from '../../data/models/movie_list_element';
 import { APIManager } from '../../data/services/api_manager';
@@ -12,25 +12,53 @@ const PAGING_DELAY_MS = 400;
 /** Genres and the one genre or category list that is open. */
 export class GenresViewProvider extends ChangeNotifier {
   scrollController = new ScrollController();
-  /** The page that the next fetch of the open list asks for. */
-  page = 1;
-  isLastPage = false;
-  isloading = false;
   genresList: GenresListElement[] = [];
-  detailList: MovieListElement[] = [];
   /** The genre or category whose list is open; set by its opener. */
   openList: { id: number; isGenre: boolean } | null = null;
-  /** The open list's first page failed; the list page offers a retry. */
-  firstPageFailed = false;
-  /** Bumped by each `clearDetails`, so that an answer for a list replaced meanwhile is dropped. */
-  private _listGeneration = 0;
   private _genresLoad: Promise<void> | null = null;
   private _genresFailed = false;
+  /** The genre or category that the open list's pages are fetched for. */
+  private _listOf: { id: number; isGenre: boolean } = { id: 0, isGenre: true };
+  private readonly _list = new PagedList<MovieListElement>({
+    fetchPage: async (page) => {
+      const { id, isGenre } = this._listOf;
+      const answer = await (isGenre ? APIManager.getGenresDetail(id, page) : APIManager.getCategoryDetail(id, page));
+      return { items: answer.data.list, lastPage: answer.data.lastPage };
+    },
+    // An answer without lastPage counts as a single page.
+    isLast: endsAtLastPage(0),
+    // A failed later page keeps the list busy, which stops its paging.
+    afterFailure: 'stop',
+  });
 
   constructor() {
     super();
+    this._list.addListener(() => this.notifyListeners());
     void this._loadGenres();
     this.notifyListeners();
+  }
+
+  get detailList(): MovieListElement[] {
+    return this._list.items;
+  }
+
+  /** The page that the next fetch of the open list asks for. */
+  get page(): number {
+    return this._list.page;
+  }
+
+  get isLastPage(): boolean {
+    return this._list.isEnded;
+  }
+
+  /** A page of the open list is on its way, or a failed later page stopped its paging. */
+  get isloading(): boolean {
+    return this._list.isBusy;
+  }
+
+  /** The open list's first page failed; the list page offers a retry. */
+  get firstPageFailed(): boolean {
+    return this._list.isFailed && !this._list.isBusy && this._list.page === 1;
   }
 
   /**
@@ -64,7 +92,7 @@ export class GenresViewProvider extends ChangeNotifier {
 
   /** The list that is open now; a flow compares it with a later value to tell a replaced list. */
   get listGeneration(): number {
-    return this._listGeneration;
+    return this._list.generation;
   }
 
   /** The genre list is never paged: the argument is ignored. */
@@ -74,64 +102,47 @@ export class GenresViewProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  fetchGenresDetail(genreId: number, page: number): Promise<void> {
-    return this._fetchDetail(() => APIManager.getGenresDetail(genreId, page));
+  /** The next page of the genre's list (whose number the list keeps: `_page` is the callers' copy of it). */
+  fetchGenresDetail(genreId: number, _page: number): Promise<void> {
+    this._listOf = { id: genreId, isGenre: true };
+    return this._list.loadNext();
   }
 
-  fetchCategoryDetail(categoryId: number, page: number): Promise<void> {
-    return this._fetchDetail(() => APIManager.getCategoryDetail(categoryId, page));
+  /** The next page of the category's list (as `fetchGenresDetail`). */
+  fetchCategoryDetail(categoryId: number, _page: number): Promise<void> {
+    this._listOf = { id: categoryId, isGenre: false };
+    return this._list.loadNext();
   }
 
-  private async _fetchDetail(request: () => Promise<GenresDetailModel>): Promise<void> {
-    const generation = this._listGeneration;
-    const answer = await request();
-    if (generation !== this._listGeneration) return;
-    this.detailList.push(...answer.data.list);
-    // An answer without lastPage counts as a single page.
-    this.isLastPage = this.page >= (answer.data.lastPage ?? 0);
-    this.page += 1;
-    this.notifyListeners();
-  }
-
+  /** Only `false` does something: it frees a list whose failed page stopped its paging. */
   changeIsloading(value: boolean): void {
-    this.isloading = value;
+    if (!value) this._list.release();
     this.notifyListeners();
   }
 
   clearDetails(): void {
-    this._listGeneration += 1;
     this.scrollController = new ScrollController();
-    this.detailList = [];
-    this.page = 1;
-    this.isLastPage = false;
-    this.firstPageFailed = false;
+    this._list.reset();
   }
 
   /** After a short delay, fetches the next page whenever the open list's grid reaches its very end. */
   async paginateGenreDetail(id: number, isGenre: boolean): Promise<void> {
     const controller = this.scrollController;
-    const generation = this._listGeneration;
+    const generation = this.listGeneration;
     await wait(PAGING_DELAY_MS);
-    if (generation !== this._listGeneration) return;
+    if (generation !== this.listGeneration) return;
     const onScroll = (): void => {
-      if (this.isLastPage) return;
-      if (controller.offset !== controller.maxScrollExtent) return;
-      if (this.isloading) return;
-      this.changeIsloading(true);
+      // A replaced list's controller may still be fed: it pages nothing.
+      if (generation !== this.listGeneration || this.isLastPage || this.isloading || !controller.isAtEnd) return;
       const fetch = isGenre ? this.fetchGenresDetail(id, this.page) : this.fetchCategoryDetail(id, this.page);
-      fetch.then(
-        () => {
-          if (generation === this._listGeneration) this.changeIsloading(false);
-        },
-        // A failed page leaves the flag set, which stops the paging of this list.
-        (e: unknown) => debugLog('list page failed:', String(e)),
-      );
+      fetch.catch((e: unknown) => debugLog('list page failed:', String(e)));
     };
     controller.addListener(onScroll);
   }
 
   override dispose(): void {
     this.scrollController.dispose();
+    this._list.dispose();
     super.dispose();
   }
 }

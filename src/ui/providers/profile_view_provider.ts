@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '../../core/state/change_notifier';
-import { ListFetches } from '../../core/state/list_fetches';
 import { ScrollController, TextController } from '../../core/state/controllers';
+import { endsAtLastPage, PagedList } from '../../core/state/paged_list';
 import { debugLog, logFailure } from '../../core/utils/debug_log';
 import type { ActiveTariffsDatum } from '../../data/models/active_tariffs_model';
 import type { ProfileInfoModel } from '../../data/models/profile_info_model';
@@ -11,13 +11,15 @@ import { DecodeError } from '../../data/services/api_errors';
 import { APIManager } from '../../data/services/api_manager';
 import { wait } from '../../core/utils/wait';
 
-const PAGING_DELAY_MS = 300;
+/** The history's paging listens this long after its first page. */
+export const HISTORY_PAGING_DELAY_MS = 300;
 const PROFILE_REFRESH_DELAY_MS = 300;
 
 /** The account: profile, tariffs, sessions, purchases and the payment history. */
 export class ProfileViewProvider extends ChangeNotifier {
   /** Payment service of the top-up page: 1 Payme, 2 Click. */
   paymentType = 1;
+  // The history's fields follow `_history` (see `_showHistory`).
   /** The next payment-history page to fetch. */
   transactionsPage = 1;
   isTransactionsDone = false;
@@ -35,7 +37,15 @@ export class ProfileViewProvider extends ChangeNotifier {
   readonly profileScrollController = new ScrollController();
   /** The payment-history list's scroll position; drives its paging. */
   readonly transactionsController = new ScrollController();
-  private readonly _historyFetches = new ListFetches();
+  private readonly _history = new PagedList<TransactionsListElement>({
+    fetchPage: async (page) => {
+      const answer = await APIManager.getTransactions(page);
+      const { lastPage } = answer.data;
+      if (lastPage === null) throw new DecodeError('TransactionsModel: data.lastPage is missing');
+      return { items: answer.data.list, lastPage };
+    },
+    isLast: endsAtLastPage(0),
+  });
   tariffs: TariffsModel | null = null;
   activeTariffs: readonly ActiveTariffsDatum[] = [];
   profileInfo: ProfileInfoModel | null = null;
@@ -51,6 +61,7 @@ export class ProfileViewProvider extends ChangeNotifier {
     this.getProfileInfo().catch(logFailure('profile'));
     this.buyMessage = '';
     this.promoCodeController.addListener(() => this.notifyListeners());
+    this._history.addListener(() => this._showHistory());
   }
 
   async getProfileInfo(): Promise<void> {
@@ -151,40 +162,35 @@ export class ProfileViewProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Fetches the next payment-history page. */
-  async getTransactionsHistory(): Promise<void> {
-    const isCurrent = this._historyFetches.guard();
-    const answer = await APIManager.getTransactions(this.transactionsPage);
-    // The history was cleared for a new opening while this page was on its way.
-    if (!isCurrent()) return;
-    const { lastPage } = answer.data;
-    if (lastPage === null) throw new DecodeError('TransactionsModel: data.lastPage is missing');
-    this.transactions = [...this.transactions, ...answer.data.list];
-    this.isTransactionsDone = this.transactionsPage >= lastPage;
-    this.transactionsPage += 1;
+  /** Fetches the next payment-history page; a page for a history opened again meanwhile is dropped. */
+  getTransactionsHistory(): Promise<void> {
+    return this._history.loadNext();
+  }
+
+  private _showHistory(): void {
+    const history = this._history;
+    this.transactions = history.items;
+    this.transactionsPage = history.page;
+    this.isTransactionsDone = history.isEnded;
+    this.isTransactionsFailed = history.isFailed && !history.isBusy && history.page === 1;
     this.notifyListeners();
   }
 
   /** Starts paging the history list a moment after its first page is shown. */
   async paginateTransactions(): Promise<void> {
-    await wait(PAGING_DELAY_MS);
+    await wait(HISTORY_PAGING_DELAY_MS);
     this.transactionsController.addListener(this.pagination);
   }
 
   clearTransactions(): void {
-    this._historyFetches.reset();
     this.transactionsController.removeListener(this.pagination);
-    this.transactions = [];
-    this.transactionsPage = 1;
-    this.isTransactionsDone = false;
-    this.isTransactionsFailed = false;
-    this.notifyListeners();
+    this._history.reset();
   }
 
   /** Scroll listener of the history list: the next page once the list is at its very end. */
   readonly pagination = async (): Promise<void> => {
     const c = this.transactionsController;
-    if (c.offset !== c.maxScrollExtent || this.isTransactionsDone || this.isPaginating) return;
+    if (!c.isAtEnd || this.isTransactionsDone || this.isPaginating) return;
     this.changeIsPaginating(true);
     try {
       await this.getTransactionsHistory();
@@ -201,6 +207,7 @@ export class ProfileViewProvider extends ChangeNotifier {
     this.nameController.dispose();
     this.profileScrollController.dispose();
     this.transactionsController.dispose();
+    this._history.dispose();
     super.dispose();
   }
 }

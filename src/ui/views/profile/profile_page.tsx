@@ -14,7 +14,7 @@ import { kProfileRowColor } from './widgets/profile_colors';
 import { ProfileInfoWidget } from './widgets/profile_info_widget';
 import { TarifBox } from './widgets/tarif_box';
 import { TarifsBoxWidget } from './widgets/tarifs_box_widget';
-import { useScrollFeed } from '@/core/state/use_scroll_feed';
+import { usePagedScroll } from '@/core/state/use_paged_scroll';
 import { TAB } from '../../widgets/freeze';
 import { useTabShown } from '../../widgets/use_tab_shown';
 
@@ -35,7 +35,7 @@ export async function loadPaymentsHistory(profile: ProfileViewProvider): Promise
   try {
     await profile.getTransactionsHistory();
   } catch (e) {
-    profile.isTransactionsFailed = true;
+    // The history marks its failed first page itself.
     profile.changeIsLoading(false);
     throw e;
   }
@@ -129,7 +129,7 @@ export function sliverAppBar(profile: ProfileViewProvider, size: Size) {
 /** The profile tab. Its scroll position is `profileScrollController`, so others can bring the tariffs into view. */
 export function ProfilePage({ size = ScreenSize.size }: { size?: Size }) {
   const profile = useProvider(ProfileViewProvider);
-  const { listProps } = useScrollFeed(profile.profileScrollController);
+  const listProps = usePagedScroll(profile.profileScrollController);
   useTabShown(TAB.profile, () => profile.retryFailed());
   return (
     <ScrollView {...listProps} style={[styles.page, { width: size.width }]} showsVerticalScrollIndicator={false} testID="profile-page">

@@ -1,15 +1,16 @@
-import { FlashList, type FlashListRef } from '@shopify/flash-list';
-import { memo, useEffect, useRef } from 'react';
+import { FlashList } from '@shopify/flash-list';
+import { memo } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import Svg, { Circle, Line } from 'react-native-svg';
 import { ScreenSize, type Size } from '@/config/size_config';
 import { read } from '@/core/state/registry';
+import { usePagedScroll } from '@/core/state/use_paged_scroll';
 import { useListenable, useProvider } from '@/core/state/use_provider';
 import { logFailure } from '@/core/utils/debug_log';
 import type { SearchListElement } from '@/data/models/search_view_model';
 import { FunctionsManager } from '@/data/services/functions_manager';
 import { HomeViewProvider } from '../../providers/home_view_provider';
-import { SearchViewProivder } from '../../providers/search_view_provider';
+import { SEARCH_PAGING_DELAY_MS, SearchViewProivder } from '../../providers/search_view_provider';
 import { colors, kInputColor } from '../../utils/colors';
 import { LOAD_FAILED_TEXT } from '../../widgets/load_failed';
 import { SharedPoster } from '../../widgets/shared_poster';
@@ -31,12 +32,11 @@ const TAB_BAR_CLEARANCE = 14 + 62 + 12;
 export function SearchPage({ size = ScreenSize.size }: { size?: Size }) {
   const search = useProvider(SearchViewProivder);
   const text = useListenable(search.searchController).text;
-  const listRef = useRef<FlashListRef<SearchListElement>>(null);
-  const controller = search.searchScrollController;
-  useEffect(() => {
-    controller.attach(listRef.current);
-    return () => controller.attach(null);
-  }, [controller]);
+  const listProps = usePagedScroll(search.searchScrollController, {
+    canPage: !search.isLoading && !search.isLastPage && !search.isFailed,
+    page: search.page,
+    pagingStartsAfterMs: SEARCH_PAGING_DELAY_MS,
+  });
 
   let message: string | null = null;
   if (search.isError) message = TOO_SHORT;
@@ -70,13 +70,11 @@ export function SearchPage({ size = ScreenSize.size }: { size?: Size }) {
       </Text>
       <FreezeWhenHidden tab={TAB.search}>
         <FlashList
-          ref={listRef}
+          {...listProps}
           // The provider appends in place: the list gets a copy of each state.
           data={search.searchList.slice()}
           keyExtractor={(r, i) => `${r.id ?? 'x'}-${i}`}
           renderItem={({ item }) => <ResultCard result={item} width={size.width} />}
-          onScroll={controller.onScroll}
-          scrollEventThrottle={16}
           keyboardShouldPersistTaps="handled"
           ListFooterComponent={<View style={{ height: BOTTOM_ROOM }} />}
         />

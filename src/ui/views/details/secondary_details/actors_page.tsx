@@ -1,6 +1,7 @@
 import { FlashList } from '@shopify/flash-list';
 import { Image } from 'expo-image';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { usePagedScroll } from '@/core/state/use_paged_scroll';
 import { useProvider } from '@/core/state/use_provider';
 import { logFailure } from '@/core/utils/debug_log';
 import type { ActorsListElement } from '@/data/models/actor_detail_model';
@@ -37,7 +38,12 @@ function retry(state: DetailViewProvider): void {
 export function ActorsPage() {
   const state = useProvider(DetailViewProvider);
   const data = state.actorData;
-  const grid = state.actorsController;
+  const gridProps = usePagedScroll(state.actorsController, {
+    canPage: !state.isloading && !state.isActorsDone && !state.isActorsFailed,
+    page: state.actorsPageKey,
+    // The opening pages the grid at once.
+    pagingStartsAfterMs: 0,
+  });
   const films = state.actorMovies.filter((f): f is ActorsListElement => f !== null);
   const photo = data?.personPhoto ?? settings.placeholderImageUrl;
   return (
@@ -61,7 +67,7 @@ export function ActorsPage() {
         <Placeholders />
       ) : (
         <FlashList
-          ref={(list) => grid.attach(list)}
+          {...gridProps}
           data={films}
           numColumns={3}
           keyExtractor={(f, i) => `${f.id ?? 'f'}-${i}`}
@@ -70,8 +76,6 @@ export function ActorsPage() {
               <HomeCardWidget data={item.toMovieListElement()} />
             </View>
           )}
-          onScroll={grid.onScroll}
-          scrollEventThrottle={16}
           ListFooterComponent={state.isloading ? <ActivityIndicator color={colors.red} style={styles.more} testID="actor-films-loading" /> : null}
           contentContainerStyle={styles.gridContent}
           style={styles.grid}

@@ -1,17 +1,16 @@
 import { FlashList } from '@shopify/flash-list';
 import { Image } from 'expo-image';
-import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useProvider } from '@/core/state/use_provider';
 import { logFailure } from '@/core/utils/debug_log';
 import type { TransactionsListElement } from '@/data/models/transactions_model';
-import { ProfileViewProvider } from '@/ui/providers/profile_view_provider';
+import { HISTORY_PAGING_DELAY_MS, ProfileViewProvider } from '@/ui/providers/profile_view_provider';
 import { colors } from '@/ui/utils/colors';
 import { AppBarWidget } from '@/ui/widgets/app_bar_widget';
 import { LoadFailed } from '@/ui/widgets/load_failed';
 import { loadPaymentsHistory } from '../profile_page';
 import { kPriceRed, kTopUpGreen } from '../widgets/profile_colors';
-import { useScrollFeed } from '@/core/state/use_scroll_feed';
+import { usePagedScroll } from '@/core/state/use_paged_scroll';
 
 /** The day and the time of a "day time" text; anything after a second space is not shown. */
 export function splitDate(date: string | null): string {
@@ -59,23 +58,14 @@ export function historyTile(t: TransactionsListElement) {
   );
 }
 
-/** A little after paging starts (300 ms after the first page). */
-const REFEED_DELAY_MS = 350;
-
 /** The payments and purchases, newest first, fetched page by page as the list reaches its end. */
 export function PaymentsHistory() {
   const profile = useProvider(ProfileViewProvider);
-  const { listProps, refeed } = useScrollFeed(profile.transactionsController);
-  const { isLoading, isPaginating, isTransactionsDone } = profile;
-  const count = profile.transactions.length;
-
-  // A page that does not fill the list leaves nothing to scroll, so no scroll would ever reach
-  // its end: tell the paging listener where the list stands once it is listening.
-  useEffect(() => {
-    if (isLoading || isPaginating || isTransactionsDone) return undefined;
-    const timer = setTimeout(refeed, REFEED_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, [isLoading, isPaginating, isTransactionsDone, count, refeed]);
+  const listProps = usePagedScroll(profile.transactionsController, {
+    canPage: !profile.isLoading && !profile.isPaginating && !profile.isTransactionsDone,
+    page: profile.transactionsPage,
+    pagingStartsAfterMs: HISTORY_PAGING_DELAY_MS,
+  });
 
   return (
     <View style={styles.page} testID="payments-history">
