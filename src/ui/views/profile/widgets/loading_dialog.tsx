@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { showDialog } from '@/core/route/dialogs';
-import { Navigate } from '@/core/route/navigate';
+import { Navigate, type PageName } from '@/core/route/navigate';
 import { debugLog } from '@/core/utils/debug_log';
 import { colors } from '@/ui/utils/colors';
 
@@ -75,7 +75,7 @@ function LoadingDialogBody({ bind }: { bind: () => void }) {
 }
 
 /** Closes the page on top only when it is `routeName`, so that a page the viewer already left stays closed. */
-export function popIfOn(routeName: string): void {
+export function popIfOn(routeName: PageName): void {
   if (Navigate.currentRoute() === routeName) Navigate.pop();
 }
 
