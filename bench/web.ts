@@ -1,6 +1,7 @@
 // First-paint figures of the web build beside a bare Expo app of the same SDK (prints them; asserts
 // nothing). Headless Chromium, a 390×844 viewport and the CPU slowed 4× (a mid-range phone):
-//  - gzip size of the JavaScript the first page loads, and of every chunk the export holds;
+//  - gzip size of the JavaScript asked for before the first page painted, of what is fetched ahead
+//    while it shows, and of every chunk the export holds;
 //  - splash: first and largest contentful paint, the longest main-thread task before it;
 //  - home after the tap on the splash (the app only, logged in): time to the first row of posters,
 //    total blocking time on the way, and the main thread's busy share over 5 s at rest.
@@ -107,6 +108,7 @@ async function readBench(page: Page): Promise<Bench> {
 
 interface Figures {
   initialKb: number;
+  aheadKb: number;
   fcp: number;
   lcp: number;
   longestTask: number;
@@ -117,18 +119,27 @@ interface Figures {
 
 async function runOnce(browser: Browser, target: Target, url: string, token?: string): Promise<Figures> {
   const { page, busy, close } = await throttledPage(browser, token);
-  const scripts: Promise<number>[] = [];
+  const scripts = new Map<string, Promise<number>>();
   page.on('response', (response) => {
-    if (response.request().resourceType() === 'script') scripts.push(response.body().then(gzipKb, () => 0));
+    if (response.request().resourceType() === 'script') scripts.set(response.url(), response.body().then(gzipKb, () => 0));
   });
   await page.goto(url);
   await page.getByText(target.splashText).first().waitFor({ timeout: 60_000 });
   // Let the largest paint settle before it is read.
   await page.waitForTimeout(1500);
   const splash = await readBench(page);
-  const initialKb = (await Promise.all(scripts)).reduce((a, b) => a + b, 0);
+  // The splash's own JavaScript is what was asked for before it painted; what the app fetches
+  // ahead while the splash is up is counted apart.
+  const requested = await page.evaluate(() => performance.getEntriesByType('resource').map((e) => [e.name, e.startTime] as [string, number]));
+  const startOf = new Map(requested);
+  let initialKb = 0;
+  let aheadKb = 0;
+  for (const [url, kb] of scripts) {
+    if ((startOf.get(url) ?? 0) <= splash.lcp) initialKb += await kb;
+    else aheadKb += await kb;
+  }
   const longestTask = Math.max(0, ...splash.tasks.filter(([start]) => start <= splash.lcp).map(([, d]) => d));
-  const figures: Figures = { initialKb, fcp: splash.fcp, lcp: splash.lcp, longestTask };
+  const figures: Figures = { initialKb, aheadKb, fcp: splash.fcp, lcp: splash.lcp, longestTask };
   if (token) {
     const tapped = await page.evaluate(() => performance.now());
     await page.getByText(target.splashText).first().click();
@@ -205,6 +216,7 @@ async function main() {
     const pick = (key: keyof Figures) => (runs[0][key] === undefined ? undefined : median(runs.map((r) => r[key] as number)));
     results[target.name] = {
       initialKb: pick('initialKb')!,
+      aheadKb: pick('aheadKb')!,
       fcp: pick('fcp')!,
       lcp: pick('lcp')!,
       longestTask: pick('longestTask')!,
@@ -226,6 +238,7 @@ async function main() {
     const chunks = allChunksKb(target.dir);
     console.log(`\n${target.name}`);
     console.log(`  initial JavaScript        ${fmt(r.initialKb, 'KB gzip')}${target.name === 'app' ? ratio(r.initialKb, bare.initialKb) : ''}`);
+    console.log(`  fetched during the splash ${fmt(r.aheadKb, 'KB gzip')}`);
     console.log(`  all chunks                ${fmt(chunks.kb, 'KB gzip')} in ${chunks.count} file(s)`);
     console.log(`  splash FCP                ${fmt(r.fcp, 'ms')}`);
     console.log(`  splash LCP                ${fmt(r.lcp, 'ms')}${target.name === 'app' ? ratio(r.lcp, bare.lcp) : ''}`);

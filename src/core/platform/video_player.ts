@@ -2,8 +2,8 @@ import type { VideoController } from '../player/video_controller';
 
 /** Creates film players. */
 export interface VideoPlayerService {
-  /** A film player for the stream at `url`; the stream is opened by its `initialize`. */
-  create(url: string): VideoController;
+  /** A film player for the stream at `url`; the stream is opened by its `initialize`. The browser fetches the player's code first. */
+  create(url: string): VideoController | Promise<VideoController>;
 }
 
 export const videoPlayerService: VideoPlayerService = {

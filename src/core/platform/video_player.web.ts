@@ -1,8 +1,11 @@
-import { WebVideoController } from '../player/web_video_controller';
 import type { VideoPlayerService } from './video_player';
 
 export type { VideoPlayerService } from './video_player';
 
 export const videoPlayerService: VideoPlayerService = {
-  create: (url) => new WebVideoController(url),
+  // expo-video's code comes with the first film, not with the splash.
+  async create(url) {
+    const { WebVideoController } = await import('../player/web_video_controller');
+    return new WebVideoController(url);
+  },
 };

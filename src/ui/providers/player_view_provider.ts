@@ -141,7 +141,7 @@ export class PlayerViewProvider extends ChangeNotifier {
     if (services.device.os() === 'android') {
       services.screenCapture.addSecureFlag().catch(logFailure('secure flag'));
     }
-    const controller = services.videoPlayer.create(url);
+    const controller = await services.videoPlayer.create(url);
     controller
       .initialize()
       .then(async () => {

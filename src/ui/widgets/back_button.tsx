@@ -1,20 +1,34 @@
-import { Pressable, StyleSheet } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Navigate } from '../../core/route/navigate';
 
-const ARROW = 'M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z';
-
-/** The white back arrow of every page header; by default it closes the page. */
+/**
+ * The white back arrow of every page header; by default it closes the page. The arrow is drawn
+ * with views (a shaft and a turned corner), so the login pages need no vector-drawing code.
+ */
 export function BackButton({ testID, onPress }: { testID: string; onPress?: () => void }) {
   return (
     <Pressable testID={testID} accessibilityRole="button" accessibilityLabel="Orqaga" hitSlop={8} onPress={onPress ?? (() => Navigate.pop())} style={styles.button}>
-      <Svg testID="back-arrow" width={26} height={26} viewBox="0 0 24 24">
-        <Path d={ARROW} fill="#FFFFFF" />
-      </Svg>
+      <View testID="back-arrow" style={styles.arrow}>
+        <View style={styles.shaft} />
+        <View style={styles.head} />
+      </View>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   button: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  arrow: { width: 26, height: 26 },
+  shaft: { position: 'absolute', left: 5, top: 12, width: 17, height: 2.2, backgroundColor: '#FFFFFF' },
+  head: {
+    position: 'absolute',
+    left: 6,
+    top: 7.3,
+    width: 11.5,
+    height: 11.5,
+    borderLeftWidth: 2.2,
+    borderBottomWidth: 2.2,
+    borderColor: '#FFFFFF',
+    transform: [{ rotate: '45deg' }],
+  },
 });

@@ -8,6 +8,7 @@ import { useProvider } from '@/core/state/use_provider';
 import { debugLog, logFailure } from '@/core/utils/debug_log';
 import { AuthViewProvider } from '../../providers/auth_view_provider';
 import { MainViewProvider } from '../../providers/main_view_provider';
+import { preloadTabPages } from '../main/tab_pages';
 import { colors } from '../../utils/colors';
 import { ShimmerLoadingWidget } from '../../widgets/loaders';
 
@@ -35,6 +36,9 @@ export function SplashView() {
     } catch (e) {
       debugLog('push subscription failed:', String(e));
     }
+    // Home's code comes while the viewer reads the splash, once it has painted.
+    const idle = globalThis.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 1));
+    idle(() => void preloadTabPages());
   }, []);
 
   return (
