@@ -9,7 +9,7 @@ import { wait } from '../utils/wait';
 import { LOAD_FAILED_TEXT } from '../../ui/widgets/load_failed';
 
 /** The comments page's paging listener is attached this long after the page is pushed. */
-const COMMENTS_PAGING_DELAY_MS = 300;
+export const COMMENTS_PAGING_DELAY_MS = 300;
 
 export interface GenresDetailOptions {
   id: number;

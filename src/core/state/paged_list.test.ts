@@ -112,14 +112,30 @@ describe('one fetch at a time', () => {
     void list.loadNext();
     expect(pages()).toEqual([1, 2]);
   });
+
+  test('release lets go of a fetch that hangs: the page is asked for again, and an answer still on its way is taken in', async () => {
+    const { list, asked, pages } = heldList({ isLast: () => false });
+    const hanging = list.loadNext();
+    list.release();
+    expect(list.isBusy).toBe(false);
+    const again = list.loadNext();
+    expect(again).not.toBe(hanging);
+    asked[0].answer.resolve({ items: items(1) });
+    await hanging;
+    // The newer fetch is still under way.
+    expect([ids(list), list.isBusy]).toEqual([[1], true]);
+    asked[1].answer.resolve({ items: items(2) });
+    await again;
+    expect([pages(), ids(list), list.isBusy]).toEqual([[1, 1], [1, 2], false]);
+  });
 });
 
 describe('a failed page', () => {
   test.each<[string, PagedListOptions<Item>['afterFailure'], number, boolean]>([
-    ['retry: a later page', 'retry', 2, false],
-    ['stop: the first page', 'stop', 1, false],
-    ['stop: a later page', 'stop', 2, true],
-  ])('%s keeps the items; stopped: %s', async (_, afterFailure, failing, stops) => {
+    ['a later page of a retrying list leaves it free', 'retry', 2, false],
+    ['the first page of a stopping list leaves it free', 'stop', 1, false],
+    ['a later page of a stopping list keeps it busy until released', 'stop', 2, true],
+  ])('%s; the items stay, and the page is asked for again', async (_, afterFailure, failing, stops) => {
     const { list, asked, pages } = heldList({ afterFailure });
     if (failing > 1) {
       void list.loadNext();

@@ -45,6 +45,8 @@ export class PagedList<T, P extends Page<T> = Page<T>> extends ChangeNotifier {
   private _stopped = false;
   private _generation = 0;
   private _running: Promise<void> | null = null;
+  /** Counts the fetches, so that one that `release` let go of does not end a later one. */
+  private _fetches = 0;
 
   constructor(private readonly _options: PagedListOptions<T, P>) {
     super();
@@ -96,26 +98,30 @@ export class PagedList<T, P extends Page<T> = Page<T>> extends ChangeNotifier {
   loadNext(): Promise<void> {
     if (this._running) return this._running;
     if (this._stopped || this._ended) return Promise.resolve();
-    const run = this._fetch(this._generation, this._page);
+    const run = this._fetch(this._generation, this._page, ++this._fetches);
     this._running = run;
     this.notifyListeners();
     return run;
   }
 
-  /** Frees a list that a failed page stopped; its next `loadNext` asks for that page again. */
+  /**
+   * Frees a list that a failed page stopped, or whose fetch hangs: the next `loadNext` asks for
+   * that page again. An answer still on its way is taken in when it comes.
+   */
   release(): void {
-    if (!this._stopped) return;
+    if (!this._stopped && !this._running) return;
     this._stopped = false;
+    this._running = null;
     this.notifyListeners();
   }
 
-  private async _fetch(generation: number, number: number): Promise<void> {
+  private async _fetch(generation: number, number: number, fetch: number): Promise<void> {
     let page: P;
     try {
       page = await this._options.fetchPage(number);
     } catch (e) {
       if (generation === this._generation) {
-        this._running = null;
+        if (fetch === this._fetches) this._running = null;
         this._failed = true;
         this._stopped = this._options.afterFailure === 'stop' && number > 1;
         this.notifyListeners();
@@ -136,7 +142,7 @@ export class PagedList<T, P extends Page<T> = Page<T>> extends ChangeNotifier {
     this._ended = this._options.isLast(page, number);
     this._page = number + 1;
     this._failed = false;
-    this._running = null;
+    if (fetch === this._fetches) this._running = null;
     this._options.onPage?.(page, number);
     this.notifyListeners();
   }

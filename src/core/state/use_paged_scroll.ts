@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import type { ScrollController, ScrollMetrics } from './controllers';
 
@@ -26,24 +26,31 @@ const REFEED_AIR_MS = 50;
  * scroll would ever reach its end, and this brings the next page instead.
  */
 export function usePagedScroll(controller: ScrollController, paging?: ScrollPaging) {
-  const metrics = useRef<ScrollMetrics>({ contentOffset: { x: 0, y: 0 }, contentSize: { width: 0, height: 0 }, layoutMeasurement: { width: 0, height: 0 } });
   const ref = useCallback((list: Scrollable | null) => controller.attach(list), [controller]);
-  const listProps = useMemo(() => {
+  const { listProps, refeed } = useMemo(() => {
+    // A new controller (a new opening of the list) starts from no position at all.
+    let metrics: ScrollMetrics = { contentOffset: { x: 0, y: 0 }, contentSize: { width: 0, height: 0 }, layoutMeasurement: { width: 0, height: 0 } };
     const feed = (next: ScrollMetrics) => {
-      metrics.current = next;
+      metrics = next;
       controller.update(next);
     };
     return {
-      ref,
-      scrollEventThrottle: 16,
-      onScroll: (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-        const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
-        feed({ contentOffset: { ...contentOffset }, contentSize: { ...contentSize }, layoutMeasurement: { ...layoutMeasurement } });
+      refeed: () => {
+        // Unmeasured, the list has no end to be at.
+        if (metrics.layoutMeasurement.height > 0) controller.update(metrics);
       },
-      onContentSizeChange: (width: number, height: number) => feed({ ...metrics.current, contentSize: { width, height } }),
-      onLayout: (e: LayoutChangeEvent) => {
-        const { width, height } = e.nativeEvent.layout;
-        feed({ ...metrics.current, layoutMeasurement: { width, height } });
+      listProps: {
+        ref,
+        scrollEventThrottle: 16,
+        onScroll: (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+          const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+          feed({ contentOffset: { ...contentOffset }, contentSize: { ...contentSize }, layoutMeasurement: { ...layoutMeasurement } });
+        },
+        onContentSizeChange: (width: number, height: number) => feed({ ...metrics, contentSize: { width, height } }),
+        onLayout: (e: LayoutChangeEvent) => {
+          const { width, height } = e.nativeEvent.layout;
+          feed({ ...metrics, layoutMeasurement: { width, height } });
+        },
       },
     };
   }, [controller, ref]);
@@ -53,12 +60,9 @@ export function usePagedScroll(controller: ScrollController, paging?: ScrollPagi
   const delay = (paging?.pagingStartsAfterMs ?? 0) + REFEED_AIR_MS;
   useEffect(() => {
     if (!canPage) return undefined;
-    const timer = setTimeout(() => {
-      // Unmeasured, the list has no end to be at.
-      if (metrics.current.layoutMeasurement.height > 0) controller.update(metrics.current);
-    }, delay);
+    const timer = setTimeout(refeed, delay);
     return () => clearTimeout(timer);
-  }, [controller, canPage, page, delay]);
+  }, [refeed, canPage, page, delay]);
 
   return listProps;
 }

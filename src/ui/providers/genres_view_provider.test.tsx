@@ -164,6 +164,21 @@ describe('opening a list', () => {
     expect(detailRequests()).toEqual(['2:1', '2:2', '1:1']);
   });
 
+  test("a replaced list's paging, fed by its old grid, fetches nothing into the new list", async () => {
+    pages[4] = { lastPage: 3, pages: [[41, 42], [43]] };
+    await openGenre(2);
+    await attachPaging();
+    const oldController = genres.scrollController;
+    await openGenre(4);
+    await attachPaging();
+    act(() => oldController.update({ contentOffset: { x: 0, y: END }, contentSize: { width: 390, height: 2000 }, layoutMeasurement: { width: 390, height: VIEWPORT } }));
+    // The new list's own end, after it: its next page is the only one that comes.
+    scrollTo(END);
+    await waitUntil(() => !genres.isloading && detailRequests().length >= 3);
+    expect(detailRequests()).toEqual(['2:1', '4:1', '4:2']);
+    expect(genres.detailList.map((m) => m.id)).toEqual([41, 42, 43]);
+  });
+
   test("a first page that arrives after another list was opened is dropped", async () => {
     const held = gate();
     cat.routes['/api/v1/getGenreDetail'] = async (req) => {

@@ -7,7 +7,8 @@ import type { MovieListElement } from '../../data/models/movie_list_element';
 import { APIManager } from '../../data/services/api_manager';
 import { wait } from '../../core/utils/wait';
 
-const PAGING_DELAY_MS = 400;
+/** An open list's paging listens this long after its first page. */
+export const LIST_PAGING_DELAY_MS = 400;
 
 /** Genres and the one genre or category list that is open. */
 export class GenresViewProvider extends ChangeNotifier {
@@ -114,7 +115,7 @@ export class GenresViewProvider extends ChangeNotifier {
     return this._list.loadNext();
   }
 
-  /** Only `false` does something: it frees a list whose failed page stopped its paging. */
+  /** Only `false` does something: it frees a list whose page hangs or whose failed page stopped its paging. */
   changeIsloading(value: boolean): void {
     if (!value) this._list.release();
     this.notifyListeners();
@@ -129,7 +130,7 @@ export class GenresViewProvider extends ChangeNotifier {
   async paginateGenreDetail(id: number, isGenre: boolean): Promise<void> {
     const controller = this.scrollController;
     const generation = this.listGeneration;
-    await wait(PAGING_DELAY_MS);
+    await wait(LIST_PAGING_DELAY_MS);
     if (generation !== this.listGeneration) return;
     const onScroll = (): void => {
       // A replaced list's controller may still be fed: it pages nothing.

@@ -3,6 +3,8 @@ import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { PageProps } from '@/core/route/navigate';
+import { COMMENTS_PAGING_DELAY_MS } from '@/core/openers/functions_manager';
+import { usePagedScroll } from '@/core/state/use_paged_scroll';
 import { useProvider } from '@/core/state/use_provider';
 import { debugLog } from '@/core/utils/debug_log';
 import type { CommentsListElement } from '@/data/models/comments_view_model';
@@ -53,7 +55,11 @@ export function CommentsPage({ route, navigation }: PageProps<'CommentsPage'>) {
   const contentId = route.params?.id;
   const [fieldHeight, setFieldHeight] = useState(FIELD_ONE_LINE);
   const controller = state.commentsTextController;
-  const scroll = state.commentController;
+  const listProps = usePagedScroll(state.commentController, {
+    canPage: !state.isloading && !state.isCommentsDone,
+    page: state.commentPageKey,
+    pagingStartsAfterMs: COMMENTS_PAGING_DELAY_MS,
+  });
 
   // Every way out empties the list, as the back arrow does.
   useEffect(() => navigation.addListener('beforeRemove', () => state.clearComments()), [navigation, state]);
@@ -99,11 +105,9 @@ export function CommentsPage({ route, navigation }: PageProps<'CommentsPage'>) {
         </View>
       </View>
       <FlashList
-        ref={(list) => scroll.attach(list)}
+        {...listProps}
         data={state.commentList}
         renderItem={({ item }) => <CommentTile comment={item} />}
-        onScroll={scroll.onScroll}
-        scrollEventThrottle={16}
         bounces
         alwaysBounceVertical
         overScrollMode="always"

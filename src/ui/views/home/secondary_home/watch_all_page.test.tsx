@@ -68,6 +68,18 @@ test('the grid feeds its scrolling to the list controller', async () => {
   expect(controller.maxScrollExtent).toBe(800);
 });
 
+test('a first page that does not fill the grid brings the next one without a scroll', async () => {
+  const app = await showPage('InitialPage');
+  const genres = app.registry.get(GenresViewProvider);
+  await act(() => FunctionsManager.genresDetailFunction({ id: 3, isGenre: true, title: 'Drama', navigateAfterLoad: false, genres }));
+  const grid = screen.getByTestId('watch-all-grid');
+  act(() => {
+    fireEvent(grid, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 800 } } });
+    fireEvent(grid, 'contentSizeChange', 390, 500);
+  });
+  await waitFor(() => expect(cat.requestsTo('/api/v1/getGenreDetail').map((r) => r.query.get('page'))).toEqual(['1', '2']));
+});
+
 test('a failed first page stops the loader and says so; its retry fills the list, which then pages', async () => {
   const answer = cat.routes['/api/v1/getGenreDetail'];
   cat.routes['/api/v1/getGenreDetail'] = () => new Reply(500, {});

@@ -1,13 +1,12 @@
-import { FlashList, type FlashListRef } from '@shopify/flash-list';
-import { useCallback } from 'react';
+import { FlashList } from '@shopify/flash-list';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { ScreenSize } from '@/config/size_config';
 import type { PageProps } from '@/core/route/navigate';
+import { usePagedScroll } from '@/core/state/use_paged_scroll';
 import { useProvider } from '@/core/state/use_provider';
 import { logFailure } from '@/core/utils/debug_log';
-import type { MovieListElement } from '@/data/models/movie_list_element';
 import { FunctionsManager } from '@/core/openers/functions_manager';
-import { GenresViewProvider } from '@/ui/providers/genres_view_provider';
+import { GenresViewProvider, LIST_PAGING_DELAY_MS } from '@/ui/providers/genres_view_provider';
 import { colors } from '@/ui/utils/colors';
 import { AppBarWidget } from '@/ui/widgets/app_bar_widget';
 import { LoadFailed } from '@/ui/widgets/load_failed';
@@ -23,15 +22,12 @@ export function WatchAllPage({ route }: PageProps<'WatchAllPage'>) {
   const genres = useProvider(GenresViewProvider);
   const { title, showBack } = route.params;
   const size = ScreenSize.size;
-  const controller = genres.scrollController;
   // A new list (a new controller) gets the grid; the old one lets go of it.
-  const attach = useCallback(
-    (grid: FlashListRef<MovieListElement> | null) => {
-      controller.attach(grid);
-      return () => controller.attach(null);
-    },
-    [controller],
-  );
+  const gridProps = usePagedScroll(genres.scrollController, {
+    canPage: !genres.isloading && !genres.isLastPage,
+    page: genres.page,
+    pagingStartsAfterMs: LIST_PAGING_DELAY_MS,
+  });
 
   // The provider appends in place: the grid gets a copy of each state.
   const list = genres.detailList.slice();
@@ -61,7 +57,7 @@ export function WatchAllPage({ route }: PageProps<'WatchAllPage'>) {
         // Mounted only with its first films: a grid that once had no height keeps none in the browser.
         <FreezeWhenHidden>
           <FlashList
-            ref={attach}
+            {...gridProps}
             testID="watch-all-grid"
             // A new list (a new controller) starts at the top.
             key={genres.listGeneration}
@@ -73,8 +69,6 @@ export function WatchAllPage({ route }: PageProps<'WatchAllPage'>) {
                 <HomeCardWidget data={item} />
               </View>
             )}
-            onScroll={controller.onScroll}
-            scrollEventThrottle={16}
             ListFooterComponent={genres.isloading ? <ActivityIndicator testID="watch-all-loading" color={colors.red} style={styles.loader} /> : <View style={styles.footer} />}
           />
         </FreezeWhenHidden>
