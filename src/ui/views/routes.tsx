@@ -2,13 +2,11 @@ import type { ComponentType } from 'react';
 import { DialogRoute, DIALOG_ROUTE, SHEET_ROUTE } from '../../core/route/dialogs';
 import type { ModalName, PageName, PageProps, RouteName } from '../../core/route/root_params';
 import { InitialPage } from './splash/initial_page';
-import { MainAuth } from './auth/main_auth';
-import { RemoveDevicePage } from './auth/remove_device_page';
-import { MainPage } from './main/main_page';
+import { MainAuth, MainPage, RemoveDevicePage } from './first_pages';
 import { lazyPage } from './lazy_page';
 
-// The splash, the login pages and the main page (with home) come with the app; the rest is
-// fetched as the viewer moves on.
+// The splash comes with the app; the pages after it are fetched while it shows, the rest as the
+// viewer moves on.
 const MovieDetailPage = lazyPage(() => import('./details/movie_detail_page').then((m) => m.MovieDetailPage));
 const ActorsPage = lazyPage(() => import('./details/secondary_details/actors_page').then((m) => m.ActorsPage));
 const CommentsPage = lazyPage(() => import('./details/secondary_details/comments_page').then((m) => m.CommentsPage));

@@ -6,9 +6,10 @@ import { SplashViewFunctions } from '@/core/splash/splash_view_functions';
 import { read } from '@/core/state/registry';
 import { useProvider } from '@/core/state/use_provider';
 import { debugLog, logFailure } from '@/core/utils/debug_log';
+import { whenSettled } from '@/core/utils/when_settled';
 import { AuthViewProvider } from '../../providers/auth_view_provider';
 import { MainViewProvider } from '../../providers/main_view_provider';
-import { preloadTabPages } from '../main/tab_pages';
+import { preloadFirstPages } from '../first_pages';
 import { colors } from '../../utils/colors';
 import { ShimmerLoadingWidget } from '../../widgets/loaders';
 
@@ -36,9 +37,8 @@ export function SplashView() {
     } catch (e) {
       debugLog('push subscription failed:', String(e));
     }
-    // Home's code comes while the viewer reads the splash, once it has painted.
-    const idle = globalThis.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 1));
-    idle(() => void preloadTabPages());
+    // The next pages' code comes while the viewer reads the splash, once it has painted.
+    whenSettled(() => void preloadFirstPages());
   }, []);
 
   return (
