@@ -39,8 +39,8 @@ function toPhysicalPixel(value: number): number {
 }
 
 /**
- * Scroll position of one list. Lists feed it from `onScroll`; providers read `offset` and
- * `maxScrollExtent` to decide when a list has reached its very end.
+ * Scroll position of one list. Lists feed it through `usePagedScroll`; providers read `isAtEnd`
+ * (from `offset` and `maxScrollExtent`) to decide when a list has reached its very end.
  */
 export class ScrollController extends ChangeNotifier {
   private _offset = 0;
@@ -71,18 +71,13 @@ export class ScrollController extends ChangeNotifier {
     this._attached = target !== null;
   }
 
-  /** Feeds one scroll event (from `onScroll` or a test). */
+  /** Feeds one position of the list (from its scroll, layout and content size, or a test). */
   update(metrics: ScrollMetrics): void {
     const max = Math.max(0, metrics.contentSize.height - metrics.layoutMeasurement.height);
     this._maxScrollExtent = toPhysicalPixel(max);
     this._offset = Math.min(Math.max(0, toPhysicalPixel(metrics.contentOffset.y)), this._maxScrollExtent);
     this.notifyListeners();
   }
-
-  /** `onScroll` handler for a list. */
-  readonly onScroll = (event: { nativeEvent: ScrollMetrics }): void => {
-    this.update(event.nativeEvent);
-  };
 
   animateTo(offset: number): void {
     const target = this._target;

@@ -113,3 +113,16 @@ test('a result without an id or a year still shows, with nothing to open', async
   expect(within(card).getByTestId('search-result-watch')).toBeDisabled();
   expect(within(card).queryByText('2020')).toBeNull();
 });
+
+test('a first page that does not fill the list brings the next one without a scroll', async () => {
+  cat.routes['/api/v1/search'] = (req) => searchPage([Number(req.query.get('page'))], 2);
+  await submit('ona');
+  await screen.findByTestId('search-result-1');
+  const list = screen.getByTestId('search-list');
+  act(() => {
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 600 } } });
+    fireEvent(list, 'contentSizeChange', 390, 200);
+  });
+  await screen.findByTestId('search-result-2');
+  expect(cat.requestsTo('/api/v1/search').map((r) => r.query.get('page'))).toEqual(['1', '2']);
+});

@@ -71,6 +71,7 @@ export function SearchPage({ size = ScreenSize.size }: { size?: Size }) {
       <FreezeWhenHidden tab={TAB.search}>
         <FlashList
           {...listProps}
+          testID="search-list"
           // The provider appends in place: the list gets a copy of each state.
           data={search.searchList.slice()}
           keyExtractor={(r, i) => `${r.id ?? 'x'}-${i}`}
