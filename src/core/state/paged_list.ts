@@ -9,13 +9,13 @@ export interface Page<T> {
 export interface PagedListOptions<T, P extends Page<T> = Page<T>> {
   /** Fetches page `page` (the first is 1). */
   fetchPage: (page: number) => Promise<P>;
-  /** Whether `page`, just fetched as number `number`, is the list's last: see `endsShort` and `endsAtLastPage`. */
+  /** Whether `page`, fetched as number `number`, is the list's last: see `endsShort` and `endsAtLastPage`. */
   isLast: (page: P, number: number) => boolean;
   /** Items whose key is already listed are dropped; a null key is always kept. */
   keyOf?: (item: T) => unknown;
   /**
    * After a failed page: 'retry' (the default) leaves the list free for the next `loadNext`;
-   * 'stop' keeps it busy until `reset` or `release` when the page was not the first.
+   * 'stop' keeps it busy, after any page but the first, until `reset` or `release`.
    */
   afterFailure?: 'retry' | 'stop';
   /** Told of each page that is taken into the list, before the listeners. */
