@@ -11,7 +11,7 @@ import type { RecordedRequest } from '../../../test/helpers/http_server';
 import { advance, realSleep } from '../../../test/helpers/login_service';
 import { renderApp, routeStack } from '../../../test/helpers/render_app';
 import { installSystemBack, type SystemBack } from '../../../test/helpers/system_back';
-import { FunctionsManager } from '../../data/services/functions_manager';
+import { FunctionsManager } from '@/core/openers/functions_manager';
 import { DetailViewProvider } from '../../ui/providers/detail_view_provider';
 import { MainViewProvider } from '../../ui/providers/main_view_provider';
 import { PlayerViewProvider } from '../../ui/providers/player_view_provider';

@@ -11,7 +11,7 @@ import type { RecordedRequest } from '../../../test/helpers/http_server';
 import { advance, realSleep } from '../../../test/helpers/login_service';
 import { renderApp, routeStack } from '../../../test/helpers/render_app';
 import { installSystemBack, type SystemBack } from '../../../test/helpers/system_back';
-import { FunctionsManager } from '../../data/services/functions_manager';
+import { FunctionsManager } from '@/core/openers/functions_manager';
 import { DetailViewProvider } from '../../ui/providers/detail_view_provider';
 import { SCREEN_WARNING_TEXT } from '../dialogs/screen_warning_dialog';
 import { overridePlatform, platform } from '../platform';

@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react-native';
 import { gate, listPage, Reply, startCatalogueServer, until, type CatalogueServer } from '../../../test/catalogue/catalogue_server';
 import { renderApp, routeStack } from '../../../test/helpers/render_app';
-import { FunctionsManager } from '../../data/services/functions_manager';
+import { FunctionsManager } from '@/core/openers/functions_manager';
 import { GenresViewProvider } from './genres_view_provider';
 
 let cat: CatalogueServer;

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { LOGIN_FAILED_TEXT } from '../../../core/authFunctions/login_step';
-import { overridePlatform } from '../../../core/platform';
-import { Navigate } from '../../../core/route/navigate';
-import { APIManager } from '../../../data/services/api_manager';
+import { LOGIN_FAILED_TEXT } from '@/core/authFunctions/login_step';
+import { overridePlatform } from '@/core/platform';
+import { Navigate } from '@/core/route/navigate';
+import { APIManager } from '@/data/services/api_manager';
 import { AuthViewProvider } from '../../providers/auth_view_provider';
 import { installFakePlatform, type FakePlatform } from '../../../../test/helpers/fake_platform';
 import { advance, realSleep, untilIo, serveLoginService, type LoginService } from '../../../../test/helpers/login_service';

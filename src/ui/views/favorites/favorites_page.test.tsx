@@ -2,10 +2,10 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { gate, Reply, startCatalogueServer, type CatalogueServer } from '../../../../test/catalogue/catalogue_server';
 import { showPage } from '../../../../test/catalogue/show_page';
 import { routeStack, type RenderedApp } from '../../../../test/helpers/render_app';
-import { DetailDialogs } from '../../../core/dialogs/favorite_dialog';
+import { DetailDialogs } from '@/core/dialogs/favorite_dialog';
 import { FavoritesViewProvider } from '../../providers/favorites_view_provider';
 import { FavoritesPage } from './favorites_page';
-import { TAB } from '../home/widgets/freeze';
+import { TAB } from '@/ui/widgets/freeze';
 
 let cat: CatalogueServer;
 let list: number[];

@@ -4,7 +4,7 @@ import { gate, listPage, Reply, startCatalogueServer, type CatalogueServer } fro
 import { showPage } from '../../../../test/catalogue/show_page';
 import { routeStack, settle } from '../../../../test/helpers/render_app';
 import { GenresPage } from './genres_page';
-import { TAB } from '../home/widgets/freeze';
+import { TAB } from '@/ui/widgets/freeze';
 
 let cat: CatalogueServer;
 

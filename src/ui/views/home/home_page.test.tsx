@@ -3,15 +3,15 @@ import { RefreshControl, StyleSheet } from 'react-native';
 import { film, gate, listPage, Reply, startCatalogueServer, type CatalogueServer } from '../../../../test/catalogue/catalogue_server';
 import { showPage } from '../../../../test/catalogue/show_page';
 import { routeStack, settle } from '../../../../test/helpers/render_app';
-import { overridePlatform, platform } from '../../../core/platform';
-import { Navigate, navigationRef } from '../../../core/route/navigate';
+import { overridePlatform, platform } from '@/core/platform';
+import { Navigate, navigationRef } from '@/core/route/navigate';
 import { GenresViewProvider } from '../../providers/genres_view_provider';
 import { HomeViewProvider } from '../../providers/home_view_provider';
 import { MainViewProvider } from '../../providers/main_view_provider';
 import { colors } from '../../utils/colors';
 import { HomePage } from './home_page';
 import { SEE_ALL } from './widgets/list_widget';
-import { TAB } from './widgets/freeze';
+import { TAB } from '@/ui/widgets/freeze';
 import { LOAD_FAILED_TEXT, RETRY_TEXT } from '../../widgets/load_failed';
 
 let cat: CatalogueServer;

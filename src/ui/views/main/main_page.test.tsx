@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AppState } from 'react-native';
-import { Navigate } from '../../../core/route/navigate';
-import { settings } from '../../../settings';
+import { Navigate } from '@/core/route/navigate';
+import { settings } from '@/settings';
 import { MainViewProvider } from '../../providers/main_view_provider';
 import { installFakePlatform, type FakePlatform } from '../../../../test/helpers/fake_platform';
 import { installSystemBack, type SystemBack } from '../../../../test/helpers/system_back';

@@ -12,10 +12,10 @@ import { installFakePlayerPlatform, type FakePlayerPlatform, type FakeVideoOptio
 import { json, pointApiAt, startServer, type TestServer } from '../../../../test/helpers/http_server';
 import { renderApp, routeStack } from '../../../../test/helpers/render_app';
 import { installSystemBack, type SystemBack } from '../../../../test/helpers/system_back';
-import { ScreenSize } from '../../../config/size_config';
-import { overridePlatform } from '../../../core/platform';
-import { Navigate } from '../../../core/route/navigate';
-import { read } from '../../../core/state/registry';
+import { ScreenSize } from '@/config/size_config';
+import { overridePlatform } from '@/core/platform';
+import { Navigate } from '@/core/route/navigate';
+import { read } from '@/core/state/registry';
 import { PlayerViewProvider } from '../../providers/player_view_provider';
 import { PlayTime } from './widgets/play_time';
 

@@ -7,10 +7,10 @@ import { gate, Reply, searchPage, searchResult, startCatalogueServer, type Catal
 import { LOAD_FAILED_TEXT } from '../../widgets/load_failed';
 import { showPage } from '../../../../test/catalogue/show_page';
 import { routeStack } from '../../../../test/helpers/render_app';
-import { navigationRef } from '../../../core/route/navigate';
+import { navigationRef } from '@/core/route/navigate';
 import { colors } from '../../utils/colors';
 import { NOTHING_FOUND, PREMIUM_COLOR, SearchPage, TOO_SHORT } from './search_page';
-import { TAB } from '../home/widgets/freeze';
+import { TAB } from '@/ui/widgets/freeze';
 
 let cat: CatalogueServer;
 

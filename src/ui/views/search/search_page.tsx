@@ -8,15 +8,15 @@ import { usePagedScroll } from '@/core/state/use_paged_scroll';
 import { useListenable, useProvider } from '@/core/state/use_provider';
 import { logFailure } from '@/core/utils/debug_log';
 import type { SearchListElement } from '@/data/models/search_view_model';
-import { FunctionsManager } from '@/data/services/functions_manager';
+import { FunctionsManager } from '@/core/openers/functions_manager';
 import { HomeViewProvider } from '../../providers/home_view_provider';
 import { SEARCH_PAGING_DELAY_MS, SearchViewProivder } from '../../providers/search_view_provider';
 import { colors, kInputColor } from '../../utils/colors';
 import { LOAD_FAILED_TEXT } from '../../widgets/load_failed';
 import { SharedPoster } from '../../widgets/shared_poster';
 import { PosterImage } from '../home/widgets/poster_image';
-import { useSelect } from '../home/widgets/use_select';
-import { FreezeWhenHidden, TAB } from '../home/widgets/freeze';
+import { useSelect } from '@/core/state/use_select';
+import { FreezeWhenHidden, TAB } from '@/ui/widgets/freeze';
 
 export const TOO_SHORT = 'Minimum qidiruv uzunligi: 2 ta harf';
 export const NOTHING_FOUND = "Qidiruvingiz bo'yicha hech narsa topilmadi";

@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { APIManager } from '../../../data/services/api_manager';
-import { settings } from '../../../settings';
+import { APIManager } from '@/data/services/api_manager';
+import { settings } from '@/settings';
 import { AuthViewProvider } from '../../providers/auth_view_provider';
 import { installFakePlatform, type FakePlatform } from '../../../../test/helpers/fake_platform';
 import { json, refusedUrl, startServer, pointApiAt, type TestServer } from '../../../../test/helpers/http_server';

@@ -5,11 +5,11 @@ import { pictures } from '../../../../../test/details/pictures';
 import type { CatalogueServer } from '../../../../../test/catalogue/catalogue_server';
 import type { RecordedRequest } from '../../../../../test/helpers/http_server';
 import { renderApp, routeStack, settle } from '../../../../../test/helpers/render_app';
-import { ActorDetailFunction } from '../../../../core/details/actor_detail_function';
-import { read } from '../../../../core/state/registry';
-import { settings } from '../../../../settings';
-import { DetailViewProvider } from '../../../providers/detail_view_provider';
-import { LOAD_FAILED_TEXT, RETRY_TEXT } from '../../../widgets/load_failed';
+import { ActorDetailFunction } from '@/core/details/actor_detail_function';
+import { read } from '@/core/state/registry';
+import { settings } from '@/settings';
+import { DetailViewProvider } from '@/ui/providers/detail_view_provider';
+import { LOAD_FAILED_TEXT, RETRY_TEXT } from '@/ui/widgets/load_failed';
 
 const PERSON = '/api/v1/getPersonDetail';
 const page = (req: RecordedRequest) => Number(req.query.get('page'));

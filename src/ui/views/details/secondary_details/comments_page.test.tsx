@@ -3,9 +3,9 @@ import { commentsAnswer } from '../../../../../test/details/fixtures';
 import { gate, Reply, startDetailServer } from '../../../../../test/details/detail_server';
 import type { CatalogueServer } from '../../../../../test/catalogue/catalogue_server';
 import { renderApp, routeStack, settle } from '../../../../../test/helpers/render_app';
-import { read } from '../../../../core/state/registry';
-import { FunctionsManager } from '../../../../data/services/functions_manager';
-import { DetailViewProvider } from '../../../providers/detail_view_provider';
+import { read } from '@/core/state/registry';
+import { FunctionsManager } from '@/core/openers/functions_manager';
+import { DetailViewProvider } from '@/ui/providers/detail_view_provider';
 import { canSend } from './comments_page';
 
 const COMMENTS = '/api/v1/getComments';

@@ -2,9 +2,9 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { film, gate, Reply, startCatalogueServer, type CatalogueServer } from '../../../../../test/catalogue/catalogue_server';
 import { showPage } from '../../../../../test/catalogue/show_page';
 import { routeStack } from '../../../../../test/helpers/render_app';
-import { FunctionsManager } from '../../../../data/services/functions_manager';
-import { GenresViewProvider } from '../../../providers/genres_view_provider';
-import { LOAD_FAILED_TEXT, RETRY_TEXT } from '../../../widgets/load_failed';
+import { FunctionsManager } from '@/core/openers/functions_manager';
+import { GenresViewProvider } from '@/ui/providers/genres_view_provider';
+import { LOAD_FAILED_TEXT, RETRY_TEXT } from '@/ui/widgets/load_failed';
 
 let cat: CatalogueServer;
 

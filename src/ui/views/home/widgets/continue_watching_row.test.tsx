@@ -1,9 +1,9 @@
 import { act, screen, waitFor, within } from '@testing-library/react-native';
 import { film, startCatalogueServer, type CatalogueServer } from '../../../../../test/catalogue/catalogue_server';
 import { pushRoute, renderApp, settle } from '../../../../../test/helpers/render_app';
-import { ResumePositions, type PlayedMedia } from '../../../../core/player/resume_positions';
-import { createProviderRegistry } from '../../../../main';
-import { ProfileViewProvider } from '../../../providers/profile_view_provider';
+import { ResumePositions, type PlayedMedia } from '@/core/player/resume_positions';
+import { createProviderRegistry } from '@/main';
+import { ProfileViewProvider } from '@/ui/providers/profile_view_provider';
 import { HomePage } from '../home_page';
 import { CONTINUE_TITLE } from './continue_watching_row';
 

@@ -1,18 +1,18 @@
 import { FlashList } from '@shopify/flash-list';
 import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { read } from '../../../../core/state/registry';
-import { debugLog } from '../../../../core/utils/debug_log';
-import type { MovieListElement } from '../../../../data/models/movie_list_element';
-import { FunctionsManager } from '../../../../data/services/functions_manager';
-import { GenresViewProvider } from '../../../providers/genres_view_provider';
-import { HomeViewProvider } from '../../../providers/home_view_provider';
-import { colors } from '../../../utils/colors';
+import { read } from '@/core/state/registry';
+import { debugLog } from '@/core/utils/debug_log';
+import type { MovieListElement } from '@/data/models/movie_list_element';
+import { FunctionsManager } from '@/core/openers/functions_manager';
+import { GenresViewProvider } from '@/ui/providers/genres_view_provider';
+import { HomeViewProvider } from '@/ui/providers/home_view_provider';
+import { colors } from '@/ui/utils/colors';
 import { CARD_WIDTH, HomeCardWidget, POSTER_HEIGHT } from './home_card_widget';
 import { PulsingText } from './pulsing_text';
 import { ShimmerPlaceholders } from './shimmer_placeholders';
 import { ShimmerText } from './shimmer_text';
-import { useSelect } from './use_select';
+import { useSelect } from '@/core/state/use_select';
 
 export const SEE_ALL = "BARCHASINI KO'RISH >";
 export const LOADING_TEXT = 'Yuklanmoqda...';

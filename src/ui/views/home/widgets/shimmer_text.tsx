@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { Animated, Easing, Platform, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
-import { colors } from '../../../utils/colors';
+import { colors } from '@/ui/utils/colors';
 
 const HALF_MS = 500;
 const onWeb = Platform.OS === 'web';

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { FakeCastReceiver, type ReceivedMessage } from '../../../../../scripts/cast_receiver/receiver';
-import { NS_CONNECTION, NS_HEARTBEAT, NS_MEDIA, NS_RECEIVER, RECEIVER_ID, type JsonObject } from '../../../../core/cast/channel';
-import { overridePlatform } from '../../../../core/platform';
-import type { CastServiceRecord } from '../../../../core/platform/cast_transport';
-import { nodeCastTransport, type ServiceBrowser } from '../../../../core/platform/cast_transport.node';
-import { castTransport as webCastTransport } from '../../../../core/platform/cast_transport.web';
-import { settings } from '../../../../settings';
-import { AppDecorDialog } from '../../../widgets/app_decor_dialog';
+import { NS_CONNECTION, NS_HEARTBEAT, NS_MEDIA, NS_RECEIVER, RECEIVER_ID, type JsonObject } from '@/core/cast/channel';
+import { overridePlatform } from '@/core/platform';
+import type { CastServiceRecord } from '@/core/platform/cast_transport';
+import { nodeCastTransport, type ServiceBrowser } from '@/core/platform/cast_transport.node';
+import { castTransport as webCastTransport } from '@/core/platform/cast_transport.web';
+import { settings } from '@/settings';
+import { AppDecorDialog } from '@/ui/widgets/app_decor_dialog';
 import { CastedDevices, CastedDevicesState } from './casted_devices';
 
 // Real TLS on a busy machine can be slow.

@@ -1,5 +1,5 @@
 import { act, fireEvent, within } from '@testing-library/react-native';
-import { Navigate } from '../../../../core/route/navigate';
+import { Navigate } from '@/core/route/navigate';
 import { json } from '../../../../../test/helpers/http_server';
 import { showProfileScreens, startAccountServer, until, type AccountServer, type ProfileScreens } from '../../../../../test/helpers/profile_fixture';
 import { routeStack, settle } from '../../../../../test/helpers/render_app';

@@ -1,1 +1,0 @@
-export { Freeze, FreezeWhenHidden, TAB } from '@/ui/widgets/freeze';

@@ -1,1 +1,0 @@
-export { useSelect } from '@/core/state/use_select';

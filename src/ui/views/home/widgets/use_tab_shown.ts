@@ -1,1 +1,0 @@
-export { useTabShown } from '@/ui/widgets/use_tab_shown';
