@@ -82,6 +82,7 @@ export function BannerCarousel({ banners, width }: { banners: readonly HomeBanne
   const rest = useRef<ReturnType<typeof setTimeout> | null>(null);
   const [centre, setCentre] = useState(count);
   const jump = useRef<number | null>(null);
+  const trackRef = useRef<View>(null);
 
   const recentre = useCallback(() => {
     const index = position.current;
@@ -115,8 +116,47 @@ export function BannerCarousel({ banners, width }: { banners: readonly HomeBanne
     [count, home, pageWidth, recentre],
   );
 
+  // In the browser the track slides by a CSS transition (no script per frame); at its end the
+  // track is put back and the scroll moves on one page, in the same frame.
+  const slideOnWeb = useCallback(
+    (track: HTMLElement) => {
+      animating.current = true;
+      const next = position.current + 1;
+      const front = ((next % count) + count) % count;
+      const midway = setTimeout(() => home.setActivePage(front), TRANSITION_MS / 2);
+      let finished = false;
+      const finish = () => {
+        if (finished) return;
+        finished = true;
+        clearTimeout(midway);
+        clearTimeout(fallback);
+        track.removeEventListener('transitionend', onEnd);
+        track.style.transition = '';
+        track.style.transform = '';
+        position.current = next;
+        listRef.current?.scrollTo({ x: next * pageWidth, animated: false });
+        animating.current = false;
+        if (home.activePage !== front) home.setActivePage(front);
+        setCentre(next);
+        recentre();
+      };
+      const onEnd = (e: Event) => e.target === track && finish();
+      // A hidden tab may never end the transition.
+      const fallback = setTimeout(finish, TRANSITION_MS + 200);
+      track.addEventListener('transitionend', onEnd);
+      track.style.transition = `transform ${TRANSITION_MS}ms ease`;
+      track.style.transform = `translateX(${-pageWidth}px)`;
+    },
+    [count, home, pageWidth, recentre],
+  );
+
   // The next page slides in over 500 ms on an ease curve.
   const advance = useCallback(() => {
+    const track = trackRef.current as unknown as HTMLElement | null;
+    if (onWeb && track?.style) {
+      slideOnWeb(track);
+      return;
+    }
     const from = position.current * pageWidth;
     const to = (position.current + 1) * pageWidth;
     animating.current = true;
@@ -129,7 +169,7 @@ export function BannerCarousel({ banners, width }: { banners: readonly HomeBanne
       setCentre(position.current);
       recentre();
     });
-  }, [pageWidth, recentre, scroll]);
+  }, [pageWidth, recentre, scroll, slideOnWeb]);
 
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const stop = useCallback(() => {
@@ -177,7 +217,7 @@ export function BannerCarousel({ banners, width }: { banners: readonly HomeBanne
         start();
       }}
     >
-      <View style={{ width: count * COPIES * pageWidth, height }}>
+      <View ref={trackRef} style={{ width: count * COPIES * pageWidth, height }}>
         {mountedPages(centre, count).map(({ slot, banner, key }) => (
           <View key={key} style={[styles.slot, { left: slot * pageWidth }]}>
             <BannerCard banner={banners[banner]} index={banner} width={pageWidth} height={height} />
