@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef } from 'react';
 import { View } from 'react-native';
 import type { VideoSurfaceProps } from './video_surface';
-import { WebVideoController } from './web_video_controller';
+import type { WebVideoController } from './web_video_controller';
 
 export type { VideoSurfaceProps } from './video_surface';
 
@@ -10,9 +10,11 @@ export function VideoSurface({ controller, style }: VideoSurfaceProps) {
   const box = useRef<View>(null);
   useLayoutEffect(() => {
     const container = box.current as unknown as HTMLElement | null;
-    if (!container || !(controller instanceof WebVideoController)) return;
-    controller.attachTo(container);
-    return () => controller.detachFrom(container);
+    // Read by its methods: the player's code is a chunk of its own, loaded with the first film.
+    const web = controller as Partial<Pick<WebVideoController, 'attachTo' | 'detachFrom'>> | null;
+    if (!container || typeof web?.attachTo !== 'function' || typeof web.detachFrom !== 'function') return;
+    web.attachTo(container);
+    return () => web.detachFrom?.(container);
   }, [controller]);
   return <View ref={box} style={style} testID="video-surface" />;
 }

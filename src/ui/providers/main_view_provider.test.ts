@@ -2,6 +2,8 @@ import { DecodeError, RequestError } from '../../data/services/api_errors';
 import { installFakePlatform, type FakePlatform } from '../../../test/helpers/fake_platform';
 import { json, serverForFile } from '../../../test/helpers/http_server';
 import { MainViewProvider } from './main_view_provider';
+// The main page's module hands the tab pages to the state.
+import '../views/main/tab_pages';
 
 let answer: { status: number; body: unknown };
 let fake: FakePlatform;

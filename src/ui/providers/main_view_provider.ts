@@ -4,7 +4,7 @@ import { ChangeNotifier } from '../../core/state/change_notifier';
 import { TabHost } from '../../core/state/tab_host';
 import type { NotificationModel } from '../../data/models/notification_model';
 import { APIManager } from '../../data/services/api_manager';
-import { createTabPages } from '../views/main/tab_pages';
+import { createTabPagesOnce } from '../views/main/tab_page_factory';
 
 /** Opens and closes the main page's drawer; the menu button holds it through the main state. */
 export class ScaffoldKey extends ChangeNotifier {
@@ -36,15 +36,18 @@ export class MainViewProvider extends TabHost {
   version = '';
   readonly scaffoldKey = new ScaffoldKey();
   notificationModel: NotificationModel | null = null;
-  /** The tab pages, created once with this state. */
-  readonly pages: readonly ReactElement[];
+  private _pages: readonly ReactElement[] | null = null;
   private readonly _loadingTimer: ReturnType<typeof setTimeout>;
 
   constructor() {
     super();
-    this.pages = Object.freeze(createTabPages());
     void this.getVersion().catch(() => {});
     this._loadingTimer = setTimeout(() => this.changeIsLoading(false), 2000);
+  }
+
+  /** The tab pages, created once, when first read (the main page's code has arrived by then). */
+  get pages(): readonly ReactElement[] {
+    return (this._pages ??= Object.freeze(createTabPagesOnce()));
   }
 
   changeActivePage(index: number): void {

@@ -18,6 +18,8 @@ import { AppDecorButton, AppDecorDialog } from '../../widgets/app_decor_dialog';
 import { LoadingWidget } from '../../widgets/loaders';
 import { MainDrawerPage } from './secondary_main/main_drawer_page';
 import { BotNavBar } from './widgets/bot_nav_bar';
+// Hands the tab pages to the main state.
+import './tab_pages';
 
 export const PROFILE_TAB = 4;
 export const EXIT_QUESTION = 'Siz rostdan ham chiqishni xohlaysizmi?';
