@@ -4,7 +4,7 @@ import { ChangeNotifier } from '../../core/state/change_notifier';
 import { TabHost } from '../../core/state/tab_host';
 import type { NotificationModel } from '../../data/models/notification_model';
 import { APIManager } from '../../data/services/api_manager';
-import { createTabPagesOnce } from '../views/main/tab_page_factory';
+import { createProvidedTabPages } from '../views/main/tab_page_factory';
 
 /** Opens and closes the main page's drawer; the menu button holds it through the main state. */
 export class ScaffoldKey extends ChangeNotifier {
@@ -47,7 +47,7 @@ export class MainViewProvider extends TabHost {
 
   /** The tab pages, created once, when first read (the main page's code has arrived by then). */
   get pages(): readonly ReactElement[] {
-    return (this._pages ??= Object.freeze(createTabPagesOnce()));
+    return (this._pages ??= Object.freeze(createProvidedTabPages()));
   }
 
   changeActivePage(index: number): void {

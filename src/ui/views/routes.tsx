@@ -2,28 +2,28 @@ import type { ComponentType } from 'react';
 import { DialogRoute, DIALOG_ROUTE, SHEET_ROUTE } from '../../core/route/dialogs';
 import type { ModalName, PageName, PageProps, RouteName } from '../../core/route/root_params';
 import { InitialPage } from './splash/initial_page';
-import { loadPages, MainAuth, MainPage, RemoveDevicePage } from './first_pages';
+import { MainAuth, MainPage, pageOfChunk, RemoveDevicePage } from './first_pages';
 import { lazyPage } from './lazy_page';
 
 // The splash comes with the app; the pages after it are fetched while it shows, the rest as the
 // viewer moves on.
-const MovieDetailPage = lazyPage(() => loadPages().then((m) => m.MovieDetailPage));
-const ActorsPage = lazyPage(() => loadPages().then((m) => m.ActorsPage));
-const CommentsPage = lazyPage(() => loadPages().then((m) => m.CommentsPage));
-const QualityPage = lazyPage(() => loadPages().then((m) => m.QualityPage));
-const SeriesPage = lazyPage(() => loadPages().then((m) => m.SeriesPage));
-const WatchAllPage = lazyPage(() => loadPages().then((m) => m.WatchAllPage));
-const NotificationsPage = lazyPage(() => loadPages().then((m) => m.NotificationsPage));
-const ConnectUsPage = lazyPage(() => loadPages().then((m) => m.ConnectUsPage));
+const MovieDetailPage = pageOfChunk('MovieDetailPage');
+const ActorsPage = pageOfChunk('ActorsPage');
+const CommentsPage = pageOfChunk('CommentsPage');
+const QualityPage = pageOfChunk('QualityPage');
+const SeriesPage = pageOfChunk('SeriesPage');
+const WatchAllPage = pageOfChunk('WatchAllPage');
+const NotificationsPage = pageOfChunk('NotificationsPage');
+const ConnectUsPage = pageOfChunk('ConnectUsPage');
 const PlayerPage = lazyPage(() => import('./player/player_route').then((m) => m.PlayerPage));
-const YoutubePlayerPage = lazyPage(() => loadPages().then((m) => m.YoutubePlayerPage));
-const ActiveSessions = lazyPage(() => loadPages().then((m) => m.ActiveSessions));
-const ActiveTariffsPage = lazyPage(() => loadPages().then((m) => m.ActiveTariffsPage));
-const AddingPromocodePage = lazyPage(() => loadPages().then((m) => m.AddingPromocodePage));
-const EditProfile = lazyPage(() => loadPages().then((m) => m.EditProfile));
-const PaymentPage = lazyPage(() => loadPages().then((m) => m.PaymentPage));
-const PaymentWebview = lazyPage(() => loadPages().then((m) => m.PaymentWebview));
-const PaymentsHistory = lazyPage(() => loadPages().then((m) => m.PaymentsHistory));
+const YoutubePlayerPage = pageOfChunk('YoutubePlayerPage');
+const ActiveSessions = pageOfChunk('ActiveSessions');
+const ActiveTariffsPage = pageOfChunk('ActiveTariffsPage');
+const AddingPromocodePage = pageOfChunk('AddingPromocodePage');
+const EditProfile = pageOfChunk('EditProfile');
+const PaymentPage = pageOfChunk('PaymentPage');
+const PaymentWebview = pageOfChunk('PaymentWebview');
+const PaymentsHistory = pageOfChunk('PaymentsHistory');
 
 /** The screen of route `K`: it is given the route's params (and the route's navigation). */
 export type RouteComponent<K extends RouteName> = ComponentType<PageProps<K>>;

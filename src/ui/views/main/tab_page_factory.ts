@@ -8,7 +8,7 @@ export function provideTabPages(create: () => ReactElement[]): void {
   factory = create;
 }
 
-export function createTabPagesOnce(): ReactElement[] {
+export function createProvidedTabPages(): ReactElement[] {
   if (!factory) throw new Error('The tab pages are read before the main page is loaded');
   return factory();
 }
