@@ -21,7 +21,16 @@ const config: ExpoConfig = {
   },
   android: {
     package: 'uz.lumortv.app',
-    permissions: ['POST_NOTIFICATIONS'],
+    // What each permission is for: README, "Building for a phone".
+    permissions: ['POST_NOTIFICATIONS', 'VIBRATE'],
+    // The template and the libraries ask for these; a viewer of films is not asked for them. Debug
+    // builds keep SYSTEM_ALERT_WINDOW in their own manifest for the development menu.
+    blockedPermissions: [
+      'android.permission.RECORD_AUDIO',
+      'android.permission.CAMERA',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+    ],
   },
   web: {
     bundler: 'metro',
@@ -30,12 +39,20 @@ const config: ExpoConfig = {
     backgroundColor: '#000000',
   },
   plugins: [
-    'expo-secure-store',
+    // The token store needs no biometrics.
+    ['expo-secure-store', { faceIDPermission: false }],
+    // Before expo-video: a plugin's Info.plist change runs after those of the plugins listed below it.
+    './plugins/without-background-audio',
     // Picture-in-picture: the player's own button, and a small window when the viewer leaves the app mid-film.
     ['expo-video', { supportsPictureInPicture: true }],
     'expo-screen-orientation',
     ['expo-notifications', { defaultChannel: 'high_importance_channel' }],
-    ['expo-image-picker', { photosPermission: 'Profil rasmi uchun galereyaga ruxsat bering' }],
+    // The profile photo comes from the gallery only: no camera, no microphone.
+    [
+      'expo-image-picker',
+      { photosPermission: 'Profil rasmi uchun galereyaga ruxsat bering', cameraPermission: false, microphonePermission: false },
+    ],
+    'expo-system-ui',
     './plugins/with-pinned-certificates',
   ],
   extra: {},

@@ -1,5 +1,6 @@
 // Bundles the certificates of assets/cert.pem as DER files (pinned_0.cer, pinned_1.cer, ...) where
 // react-native-ssl-pinning looks for them: Android's assets folder and the iOS app bundle.
+const { execFileSync } = require('child_process');
 const fs = require('fs');
 const path = require('path');
 const { withDangerousMod, withXcodeProject, IOSConfig } = require('@expo/config-plugins');
@@ -13,10 +14,20 @@ function readCertificates() {
   return blocks.map((block) => Buffer.from(block.replace(/-----(BEGIN|END) CERTIFICATE-----|\s/g, ''), 'base64'));
 }
 
+/** A release build must bring the service's own certificate; a development build gets the reference server's CA. */
+function ensureCertificates() {
+  if (fs.existsSync(PEM)) return;
+  if (process.env.APP_VARIANT === 'production') {
+    throw new Error("assets/cert.pem is missing: a release build ships the service's own certificate there");
+  }
+  execFileSync(process.execPath, ['--import', 'tsx', path.join(__dirname, '..', 'scripts', 'dev_certificate.ts')], { stdio: 'inherit' });
+}
+
 const names = (count) => Array.from({ length: count }, (_, i) => `pinned_${i}`);
 
 module.exports = function withPinnedCertificates(config) {
-  const count = fs.existsSync(PEM) ? readCertificates().length : 0;
+  ensureCertificates();
+  const count = readCertificates().length;
   config.extra = { ...config.extra, pinnedCertificates: names(count) };
 
   config = withDangerousMod(config, [

@@ -1,3 +1,4 @@
+import { Platform } from 'react-native';
 import type { VideoController } from '../player/video_controller';
 
 /** The film in a small window above other apps. */
@@ -14,6 +15,8 @@ const expoVideo = () => require('../player/expo_video_controller') as ExpoVideoM
 
 export const pictureInPicture: PictureInPictureService = {
   isSupported(controller) {
+    // iOS shows a film in a small window only with the background-audio mode, which the app leaves out.
+    if (Platform.OS === 'ios') return false;
     const { ExpoVideoController, isPictureInPictureSupported } = expoVideo();
     return controller instanceof ExpoVideoController && isPictureInPictureSupported();
   },

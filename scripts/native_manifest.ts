@@ -1,0 +1,60 @@
+// What the phone builds may ask for, and the readers of the generated Android manifests.
+import fs from 'node:fs';
+import path from 'node:path';
+
+/** The permissions the app's own manifest asks for, with what each is for. */
+export const ANDROID_APP_PERMISSIONS: Record<string, string> = {
+  'android.permission.INTERNET': 'the service, the streams and the Cast receivers',
+  'android.permission.POST_NOTIFICATIONS': 'push messages (asked at start-up on Android 13 and later)',
+  'android.permission.VIBRATE': 'push messages vibrate on their channel',
+  // Up to API 32 only (the template's declaration, also the picker's own).
+  'android.permission.READ_EXTERNAL_STORAGE': 'the profile photo from the gallery on Android 12 and lower',
+};
+
+/**
+ * Permissions that no build may carry once the libraries' manifests are merged: 'never', or the
+ * highest API level it may be asked on. The gallery picker reads the gallery through the legacy
+ * permission on Android 12 and lower, where the system photo picker may be missing.
+ */
+export const ANDROID_FORBIDDEN: Record<string, 'never' | number> = {
+  'android.permission.RECORD_AUDIO': 'never',
+  'android.permission.CAMERA': 'never',
+  'android.permission.SYSTEM_ALERT_WINDOW': 'never',
+  'android.permission.WRITE_EXTERNAL_STORAGE': 'never',
+  'android.permission.READ_EXTERNAL_STORAGE': 32,
+  'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK': 'never',
+};
+
+/** The iOS usage texts of facilities the app never uses. */
+export const IOS_FORBIDDEN_KEYS = ['NSCameraUsageDescription', 'NSMicrophoneUsageDescription', 'NSFaceIDUsageDescription'];
+export const IOS_PHOTOS_TEXT = 'Profil rasmi uchun galereyaga ruxsat bering';
+export const LOCAL_MODULE = 'screen-capture';
+
+export interface Permission {
+  name: string;
+  maxSdkVersion?: number;
+  /** Declared with tools:node="remove": taken out of the merged manifest. */
+  removed: boolean;
+}
+
+export function androidPermissions(manifest: string): Permission[] {
+  return [...manifest.matchAll(/<uses-permission(?:-sdk-23)?\b([^>]*)\/?>/g)].flatMap(([, attributes]) => {
+    const name = /android:name="([^"]+)"/.exec(attributes)?.[1];
+    if (!name) return [];
+    const max = /android:maxSdkVersion="(\d+)"/.exec(attributes)?.[1];
+    return [{ name, maxSdkVersion: max ? Number(max) : undefined, removed: /tools:node="remove"/.test(attributes) }];
+  });
+}
+
+/** The permissions declared by the app's dependencies' own Android manifests and the local modules. */
+export function libraryPermissions(projectDir: string): Permission[] {
+  const pkg = JSON.parse(fs.readFileSync(path.join(projectDir, 'package.json'), 'utf8')) as { dependencies: Record<string, string> };
+  const dirs = [
+    ...Object.keys(pkg.dependencies).map((name) => path.join(projectDir, 'node_modules', name)),
+    ...fs.readdirSync(path.join(projectDir, 'modules')).map((name) => path.join(projectDir, 'modules', name)),
+  ];
+  return dirs.flatMap((dir) => {
+    const file = path.join(dir, 'android', 'src', 'main', 'AndroidManifest.xml');
+    return fs.existsSync(file) ? androidPermissions(fs.readFileSync(file, 'utf8')).filter((p) => !p.removed) : [];
+  });
+}
