@@ -3,13 +3,16 @@ import { useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { colors } from '@/ui/utils/colors';
 import { ShimmerLoadingWidget } from '@/ui/widgets/loaders';
+import { pictureLabel } from '@/ui/widgets/picture_label';
 
 /**
  * A network picture kept in the memory and disk caches, over a box of `fallback` colour that
- * shimmers while the picture loads and stays when it fails.
+ * shimmers while the picture loads and stays when it fails. `label` is what a screen reader says
+ * of the picture; `null` for a picture that is only decoration.
  */
 export function PosterImage({
   uri,
+  label,
   style,
   radius = 0,
   fallback = colors.grey,
@@ -17,6 +20,7 @@ export function PosterImage({
   testID,
 }: {
   uri: string | null;
+  label: string | null;
   style: StyleProp<ViewStyle>;
   radius?: number;
   fallback?: string;
@@ -42,6 +46,7 @@ export function PosterImage({
           transition={150}
           blurRadius={blurRadius}
           style={StyleSheet.absoluteFill}
+          {...pictureLabel(label)}
           onLoad={() => setState({ uri, loaded: true })}
           onError={() => setState({ uri, loaded: false })}
         />
