@@ -126,6 +126,12 @@ export const journeys: Journey[] = [
       }
       await ctx.visible(player.getByTestId('progress-slider'));
       await check('player', 'player');
+      // The slider says what it is and where the film stands, as the time row shows it.
+      const slider = player.getByRole('slider', { name: "Ko'rish joyi" });
+      const [now, max, text] = await Promise.all(['aria-valuenow', 'aria-valuemax', 'aria-valuetext'].map((name) => slider.getAttribute(name)));
+      if (!(Number(max) > 0) || !(Number(now) >= 0 && Number(now) <= Number(max)) || !/^\d+:\d+:\d\d$/.test(text ?? '')) {
+        throw new Error(`the seek slider tells ${now} of ${max} as "${text}"`);
+      }
       await player.getByTestId('player-back').click();
       await page.setViewportSize({ width: 390, height: 844 });
       await ctx.waitForRoute('QualityPage');

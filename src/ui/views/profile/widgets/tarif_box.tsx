@@ -41,7 +41,8 @@ const styles = StyleSheet.create({
   title: { color: colors.white, fontSize: 17, fontWeight: '700', textAlign: 'center' },
   divider: { width: 1, backgroundColor: 'rgba(255,255,255,0.35)', marginVertical: 2 },
   right: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12 },
-  priceBackdrop: { backgroundColor: colors.black, borderRadius: 6, paddingHorizontal: 8, paddingVertical: 2 },
+  // The backdrop reaches past the line without moving it.
+  priceBackdrop: { backgroundColor: colors.black, borderRadius: 6, paddingHorizontal: 8, paddingVertical: 2, marginVertical: -2 },
   priceLine: { color: colors.white, fontSize: 15, fontWeight: '600', textAlign: 'center' },
   price: { color: kPriceRed },
   description: { fontSize: 13, textAlign: 'center', marginTop: 6 },
