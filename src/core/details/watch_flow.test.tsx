@@ -138,6 +138,7 @@ describe('a film', () => {
     await until(() => top() === 'QualityPage', 'the quality page');
     const grid = screen.getByTestId('quality-grid');
     expect(within(grid).getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['1080', '720']);
+    expect(within(grid).getAllByRole('image').map((p) => p.props.accessibilityLabel)).toEqual(['1080', '720']);
     expect(screen.getByText('Iltimos film sifatini tanlang:')).toBeTruthy();
     // Once for the permission, once for the addresses.
     expect(cat.requestsTo(URLS).map(idOf)).toEqual([FILM, FILM]);
