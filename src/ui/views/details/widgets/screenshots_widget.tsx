@@ -30,7 +30,7 @@ export function ScreenshotViewer({ screenshots, index, size, close }: { screensh
         style={{ height: VIEWER_HEIGHT, flexGrow: 0 }}
         renderItem={({ item, index: i }) => (
           <View style={{ width, height: VIEWER_HEIGHT }} testID={`screenshot-page-${i}`}>
-            <PosterImage uri={item.image} label={`${i + 1}-kadr`} style={StyleSheet.absoluteFill} />
+            <PosterImage uri={item.image} label={`${i + 1}-kadr`} alone style={StyleSheet.absoluteFill} />
           </View>
         )}
       />

@@ -42,14 +42,14 @@ describe('a film card is read as it shows', () => {
     expect(within(card).getByTestId('home-card-poster').props.accessibilityLabel).toBe(label);
   });
 
-  test("its poster is named after the film, and a banner's picture after its title or \"Banner\"", async () => {
+  test("its poster is named after the film, and a banner's picture after its title or \"Banner\"; inside the control neither is a stop of its own", async () => {
     cat = await serve([film(1, { name: 'Sarob', tariff: 'Premium' })]);
     await showPage(HomePage);
     await screen.findByTestId('home-card-1');
-    expect(picture('home-card-1')).toMatchObject({ accessible: true, accessibilityRole: 'image', accessibilityLabel: 'Sarob' });
+    expect(picture('home-card-1')).toMatchObject({ accessible: false, accessibilityRole: 'image', accessibilityLabel: 'Sarob' });
     await waitFor(() => expect(screen.queryAllByTestId('banner-2').length).toBeGreaterThan(0));
-    expect(picture('banner-1')).toMatchObject({ accessible: true, accessibilityLabel: 'Yozgi premyera' });
-    expect(picture('banner-2')).toMatchObject({ accessible: true, accessibilityLabel: 'Banner' });
+    expect(picture('banner-1')).toMatchObject({ accessible: false, accessibilityLabel: 'Yozgi premyera' });
+    expect(picture('banner-2')).toMatchObject({ accessible: false, accessibilityLabel: 'Banner' });
   });
 
   test('in favourites the heart is hidden from the screen reader, so the card still reads as its name and tariff', async () => {

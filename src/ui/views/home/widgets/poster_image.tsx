@@ -8,11 +8,13 @@ import { pictureLabel } from '@/ui/widgets/picture_label';
 /**
  * A network picture kept in the memory and disk caches, over a box of `fallback` colour that
  * shimmers while the picture loads and stays when it fails. `label` is what a screen reader says
- * of the picture; `null` for a picture that is only decoration.
+ * of the picture; `null` for a picture that is only decoration. `alone` for a picture outside any
+ * control, which the screen reader then stops at.
  */
 export function PosterImage({
   uri,
   label,
+  alone = false,
   style,
   radius = 0,
   fallback = colors.grey,
@@ -21,6 +23,7 @@ export function PosterImage({
 }: {
   uri: string | null;
   label: string | null;
+  alone?: boolean;
   style: StyleProp<ViewStyle>;
   radius?: number;
   fallback?: string;
@@ -46,7 +49,7 @@ export function PosterImage({
           transition={150}
           blurRadius={blurRadius}
           style={StyleSheet.absoluteFill}
-          {...pictureLabel(label)}
+          {...pictureLabel(label, { alone })}
           onLoad={() => setState({ uri, loaded: true })}
           onError={() => setState({ uri, loaded: false })}
         />

@@ -66,7 +66,7 @@ export function MainDrawerPage({ size }: { size: Size }) {
   return (
     <ScrollView style={styles.page} contentContainerStyle={[styles.content, { minHeight: size.height }]} testID="main-drawer-page">
       <View style={styles.header}>
-        <NetworkImage source={{ uri: data?.photo ?? '' }} style={styles.photo} contentFit="cover" cachePolicy="disk" {...pictureLabel('Profil rasmi')} />
+        <NetworkImage source={{ uri: data?.photo ?? '' }} style={styles.photo} contentFit="cover" cachePolicy="disk" {...pictureLabel('Profil rasmi', { alone: true })} />
         <View style={styles.headerText}>
           <Text style={styles.name} numberOfLines={1}>
             {data?.name ?? ''}
