@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { expectRefusalsBeforeLogin, ROOT, type Journey, type JourneyContext } from '../harness';
-import path from 'node:path';
 
 const PREMIUM_TOKEN = 'dev-aziz-phone';
 /** An open film of the seeded catalogue. */
@@ -13,13 +13,10 @@ const FILM = { id: 5, name: "Qo'shnilar" };
  * ones are printed.
  */
 const LEFT_OUT: Record<string, string> = {
-  // The app shows one screen at a time, drawn by react-native-web without <main>/<nav> landmarks;
-  // a screen reader walks that one screen from top to bottom, so "content outside a landmark" says nothing here.
-  region: 'one screen at a time, no landmarks to place content in',
-  // Same cause: there is no <main> for a page of one screen to hold.
-  'landmark-one-main': 'one screen at a time, no landmarks',
-  // The screens name themselves with their own header text, not with an <h1>.
-  'page-has-heading-one': 'screens carry their title as header text, not as <h1>',
+  region:
+    'the app shows one screen at a time, drawn by react-native-web without <main>/<nav> landmarks; a screen reader walks that one screen from top to bottom, so content outside a landmark says nothing here',
+  'landmark-one-main': 'the same cause: no landmarks, so no <main> for a screen to hold',
+  'page-has-heading-one': 'the screens carry their title as header text, not as an <h1>',
 };
 
 const AXE_SOURCE = readFileSync(path.join(ROOT, 'node_modules', 'axe-core', 'axe.min.js'), 'utf8');
