@@ -1,3 +1,4 @@
+import { StyleSheet } from 'react-native';
 import { render, screen } from '@testing-library/react-native';
 import { contrastRatio, styleColour } from '../../../../../test/helpers/contrast';
 import { TarifBox } from './tarif_box';
@@ -26,4 +27,10 @@ describe('the texts of a tariff row can be read against what is behind them', ()
       .filter((t) => t.ratio < NORMAL_TEXT);
     expect(faint).toEqual([]);
   });
+});
+
+test('a row with a label of its own and no price keeps the plain row behind its line', () => {
+  render(<TarifBox size={SIZE} title="PREMIUM" price="" priceLabel="MUDDATI:" description="2027-01-14 20:47:02" />);
+  expect(StyleSheet.flatten(screen.getByTestId('price-backdrop').props.style)?.backgroundColor).toBeUndefined();
+  expect(screen.queryByText(/so'm/)).toBeNull();
 });

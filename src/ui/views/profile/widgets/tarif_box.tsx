@@ -22,8 +22,8 @@ export function TarifBox({ size = ScreenSize.size, title, price, description, pr
       </View>
       <View style={styles.divider} />
       <View style={styles.right}>
-        {/* Red on the row's grey is too faint to read: the price line sits on black. */}
-        <View style={styles.priceBackdrop} testID="price-backdrop">
+        {/* Red on the row's grey is too faint to read: a line with a price sits on black. */}
+        <View style={priceLabel === undefined && styles.priceBackdrop} testID="price-backdrop">
           <Text style={styles.priceLine}>
             {priceLabel ?? 'Narxi:'}
             {priceLabel === undefined ? <Text style={styles.price}>{` ${price} so'm`}</Text> : null}
