@@ -3,6 +3,7 @@ jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock
 jest.mock('expo-video', () => ({ VideoView: () => null, createVideoPlayer: () => { throw new Error('no native video player in tests'); } }));
 
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Image } from 'expo-image';
 import { detailAnswer, relatedAnswer } from '../../../test/details/fixtures';
 import { Reply, startDetailServer } from '../../../test/details/detail_server';
 import type { CatalogueServer } from '../../../test/catalogue/catalogue_server';
@@ -138,6 +139,7 @@ describe('a film', () => {
     await until(() => top() === 'QualityPage', 'the quality page');
     const grid = screen.getByTestId('quality-grid');
     expect(within(grid).getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['1080', '720']);
+    expect(within(grid).UNSAFE_getAllByType(Image).map((p) => p.props.accessibilityLabel)).toEqual(['1080', '720']);
     expect(screen.getByText('Iltimos film sifatini tanlang:')).toBeTruthy();
     // Once for the permission, once for the addresses.
     expect(cat.requestsTo(URLS).map(idOf)).toEqual([FILM, FILM]);

@@ -85,7 +85,7 @@ export function DialogRoute({ route, navigation }: PageProps<'Dialog'> | PagePro
     <View style={styles.fill} testID="dialog-route">
       <Pressable
         testID="dialog-barrier"
-        accessibilityLabel="dialog barrier"
+        accessibilityLabel="Yopish"
         style={StyleSheet.absoluteFill}
         onPress={dismissible ? () => close() : undefined}
       />

@@ -125,6 +125,7 @@ describe('phone page', () => {
 describe('code page', () => {
   test('continue exists once the code field holds a digit, and checks what was typed', async () => {
     await reachCodePage();
+    expect(screen.getByLabelText('SMS kodi')).toBe(screen.getByTestId('pin-input'));
     expect(screen.getByTestId('auth-continue')).toBeDisabled();
     await typeCode('12');
     expect(screen.getByTestId('auth-continue')).toBeEnabled();

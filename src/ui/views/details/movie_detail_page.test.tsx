@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Image } from 'expo-image';
 import { StyleSheet } from 'react-native';
 import { detailAnswer, relatedAnswer } from '../../../../test/details/fixtures';
 import { gate, Reply, startDetailServer } from '../../../../test/details/detail_server';
@@ -85,6 +86,9 @@ describe('opening and leaving', () => {
     expect(screen.getByTestId('fact-Davlati:')).toHaveTextContent("O'zbekiston");
     expect(pictures(screen.getByTestId('header-picture'))).toEqual([CARD_IMAGE]);
     expect(screen.getByText('Film 5 haqida')).toBeTruthy();
+    // The poster is read as the film; the blurred copy behind the header is passed over.
+    expect(within(screen.getByTestId('poster-card-picture')).getByRole('image', { name: 'Film 5' })).toBeTruthy();
+    expect(within(screen.getByTestId('header-picture')).UNSAFE_getByType(Image).props).toMatchObject({ accessible: false, importantForAccessibility: 'no-hide-descendants' });
   });
 
   test('from a banner the poster card stays on its skeleton until the detail gives the poster', async () => {

@@ -26,7 +26,7 @@ test('the saved films as cards in favourites look, in list order', async () => {
   await showPage(FavoritesPage, undefined, { tab: TAB.favorites });
   expect(screen.getByText('Saqlangan filmlar')).toBeTruthy();
   await waitFor(() => expect(cards()).toEqual(['home-card-4', 'home-card-6']));
-  expect(within(screen.getByTestId('home-card-4')).getByTestId('favorite-badge')).toBeTruthy();
+  expect(within(screen.getByTestId('home-card-4')).getByTestId('favorite-badge', { includeHiddenElements: true })).toBeTruthy();
   // The registry started the one load when it created the provider.
   expect(cat.requestsTo('/api/v1/profile/getFavorites')).toHaveLength(1);
 });

@@ -1,4 +1,5 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Image } from 'expo-image';
 import { MainViewProvider } from '../../providers/main_view_provider';
 import { gate, listPage, Reply, startCatalogueServer, type CatalogueServer } from '../../../../test/catalogue/catalogue_server';
 import { showPage } from '../../../../test/catalogue/show_page';
@@ -89,4 +90,11 @@ test('a tile without an id opens nothing', async () => {
   await settle(50);
   expect(routeStack()).not.toContain('WatchAllPage');
   expect(cat.requestsTo('/api/v1/getGenreDetail')).toHaveLength(0);
+});
+
+test('a tile is read as its genre, its picture named after it', async () => {
+  await showPage(GenresPage, undefined, { tab: TAB.genres });
+  const tile = await screen.findByTestId('genre-tile-4');
+  expect(tile.props.accessibilityLabel).toBe('Drama');
+  expect(within(tile).UNSAFE_getByType(Image).props.accessibilityLabel).toBe('Drama');
 });

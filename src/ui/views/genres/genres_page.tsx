@@ -63,8 +63,8 @@ function GenreTile({ genre, size }: { genre: GenresListElement; size: number }) 
   };
   return (
     <View style={styles.cell}>
-      <Pressable testID={`genre-tile-${genre.id ?? 'none'}`} accessibilityRole="button" onPress={open} style={{ width: size, height: size }}>
-        <PosterImage uri={genre.image} style={StyleSheet.absoluteFill} radius={RADIUS} blurRadius={TILE_BLUR} />
+      <Pressable testID={`genre-tile-${genre.id ?? 'none'}`} accessibilityRole="button" accessibilityLabel={genre.name ?? undefined} onPress={open} style={{ width: size, height: size }}>
+        <PosterImage uri={genre.image} label={genre.name ?? ''} style={StyleSheet.absoluteFill} radius={RADIUS} blurRadius={TILE_BLUR} />
         <View style={styles.veil} pointerEvents="none">
           <Text style={styles.name}>{genre.name ?? ''}</Text>
         </View>

@@ -78,7 +78,7 @@ describe('the profile tab', () => {
   test('a photo opens over the whole screen and a tap on it closes it', async () => {
     account.profile.photo = 'https://img.test/p 1.jpg';
     s = await showProfileScreens(account);
-    expect(s.app.getByTestId('profile-photo-image')).toBeTruthy();
+    expect(s.app.getByTestId('profile-photo-image').props).toMatchObject({ accessibilityRole: 'image', accessibilityLabel: 'Profil rasmi' });
     fireEvent.press(s.app.getByTestId('profile-photo'));
     await settle(20);
     fireEvent.press(s.app.getByTestId('photo-viewer'));

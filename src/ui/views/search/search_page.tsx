@@ -109,7 +109,7 @@ const ResultCard = memo(function ResultCard({ result, width }: { result: SearchL
       <Pressable testID="search-result-poster" accessibilityRole="button" accessibilityLabel={result.name ?? undefined} disabled={!canOpen} onPress={open}>
         {/* Flies into the detail page's poster card, as the film cards do. */}
         <SharedPoster tag={result.poster} style={styles.poster}>
-          <PosterImage uri={result.poster} style={styles.poster} radius={8} />
+          <PosterImage uri={result.poster} label={result.name ?? ''} style={styles.poster} radius={8} />
         </SharedPoster>
       </Pressable>
       <View style={styles.info}>

@@ -116,6 +116,7 @@ export function PinCodeWidget() {
       <CodeField
         ref={inputRef}
         testID="pin-input"
+        accessibilityLabel="SMS kodi"
         value={controller.text}
         onChangeText={change}
         onFocus={() => authProvider.pinFocus.setHasFocus(true)}

@@ -12,6 +12,7 @@ import { LoadFailed } from '@/ui/widgets/load_failed';
 import { ShimmerLoadingWidget } from '@/ui/widgets/loaders';
 import { HomeCardWidget } from '../../home/widgets/home_card_widget';
 import { SubpageFrame } from '../widgets/subpage_frame';
+import { pictureLabel } from '@/ui/widgets/picture_label';
 
 const GAP = 5;
 const ROW_HEIGHT = 217;
@@ -53,7 +54,7 @@ export function ActorsPage() {
         child={
           <View style={styles.head}>
             <View style={styles.photo} testID="actor-photo">
-              <Image source={{ uri: photo }} cachePolicy="memory-disk" contentFit="cover" style={StyleSheet.absoluteFill} />
+              <Image source={{ uri: photo }} cachePolicy="memory-disk" contentFit="cover" style={StyleSheet.absoluteFill} {...pictureLabel(null)} />
             </View>
             <Text style={styles.name} testID="actor-name">
               {data?.personName ?? ''}

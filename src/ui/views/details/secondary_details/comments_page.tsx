@@ -13,6 +13,7 @@ import { DetailViewProvider } from '@/ui/providers/detail_view_provider';
 import { ProfileViewProvider } from '@/ui/providers/profile_view_provider';
 import { colors } from '@/ui/utils/colors';
 import { SubpageFrame } from '../widgets/subpage_frame';
+import { pictureLabel } from '@/ui/widgets/picture_label';
 
 const FIELD_MIN_HEIGHT = 10;
 const FIELD_MAX_HEIGHT = 87;
@@ -27,7 +28,7 @@ export function canSend(text: string): boolean {
 function Avatar({ uri, size, ground }: { uri: string | null; size: number; ground?: string }) {
   return (
     <View style={{ width: size, height: size, borderRadius: size / 2, overflow: 'hidden', backgroundColor: ground }}>
-      {uri ? <Image source={{ uri }} cachePolicy="memory-disk" contentFit="cover" style={StyleSheet.absoluteFill} /> : null}
+      {uri ? <Image source={{ uri }} cachePolicy="memory-disk" contentFit="cover" style={StyleSheet.absoluteFill} {...pictureLabel(null)} /> : null}
     </View>
   );
 }

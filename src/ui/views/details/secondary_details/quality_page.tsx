@@ -9,6 +9,7 @@ import { wait } from '@/core/utils/wait';
 import { PlayerViewProvider } from '@/ui/providers/player_view_provider';
 import { colors } from '@/ui/utils/colors';
 import { AppBarWidget } from '@/ui/widgets/app_bar_widget';
+import { pictureLabel } from '@/ui/widgets/picture_label';
 
 export const NO_QUALITY_ADDRESS_TEXT = "Bu sifat hozircha mavjud emas. Boshqa sifatni tanlang.";
 
@@ -44,7 +45,7 @@ function QualityTile({ quality, title }: { quality: string; title: string | null
   return (
     <Pressable testID={`quality-${quality}`} accessibilityRole="button" accessibilityLabel={quality} onPress={onPress} style={styles.tile}>
       {picture ? (
-        <Image source={picture} contentFit="cover" style={StyleSheet.absoluteFill} />
+        <Image source={picture} contentFit="cover" style={StyleSheet.absoluteFill} {...pictureLabel(quality)} />
       ) : (
         // A name without a picture of its own.
         <View style={styles.plain}>

@@ -55,7 +55,7 @@ export function DetailQualities({ detail, image, isBanner }: { detail: MovieDeta
   const tariff = data?.tariff ?? '';
   return (
     <SharedPoster tag={image} style={styles.card}>
-      {isBanner && !data ? <LoadingHeroDetailImage /> : <PosterImage uri={picture} radius={10} style={StyleSheet.absoluteFill} testID="poster-card-picture" />}
+      {isBanner && !data ? <LoadingHeroDetailImage /> : <PosterImage uri={picture} label={data?.name ?? ''} alone radius={10} style={StyleSheet.absoluteFill} testID="poster-card-picture" />}
       {data ? (
         <>
           <View style={styles.qualities} testID="quality-badges">

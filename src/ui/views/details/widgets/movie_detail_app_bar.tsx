@@ -58,7 +58,7 @@ export function MovieDetailAppBar({ detail, image, isBanner }: { detail: MovieDe
     <View style={{ height }} testID="movie-detail-app-bar">
       {data ? (
         <>
-          <PosterImage uri={picture} style={StyleSheet.absoluteFill} testID="header-picture" />
+          <PosterImage uri={picture} label={null} style={StyleSheet.absoluteFill} testID="header-picture" />
           <BlurView intensity={30} tint="dark" style={StyleSheet.absoluteFill} />
         </>
       ) : (

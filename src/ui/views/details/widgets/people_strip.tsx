@@ -6,6 +6,7 @@ import type { Actor } from '@/data/models/movie_detail_model';
 import type { DetailViewProvider } from '@/ui/providers/detail_view_provider';
 import { colors } from '@/ui/utils/colors';
 import { ShimmerLoadingWidget } from '@/ui/widgets/loaders';
+import { pictureLabel } from '@/ui/widgets/picture_label';
 
 const MAX_NAME = 12;
 const CUT_NAME = 10;
@@ -21,7 +22,7 @@ function Photo({ uri }: { uri: string | null }) {
   return (
     <View style={styles.photo}>
       {uri && loaded !== uri ? <ShimmerLoadingWidget isLoading child={<View style={styles.photoFill} />} /> : null}
-      {uri ? <Image source={{ uri }} cachePolicy="memory-disk" contentFit="cover" style={StyleSheet.absoluteFill} onLoad={() => setLoaded(uri)} /> : null}
+      {uri ? <Image source={{ uri }} cachePolicy="memory-disk" contentFit="cover" style={StyleSheet.absoluteFill} onLoad={() => setLoaded(uri)} {...pictureLabel(null)} /> : null}
     </View>
   );
 }

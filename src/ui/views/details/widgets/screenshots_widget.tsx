@@ -30,7 +30,7 @@ export function ScreenshotViewer({ screenshots, index, size, close }: { screensh
         style={{ height: VIEWER_HEIGHT, flexGrow: 0 }}
         renderItem={({ item, index: i }) => (
           <View style={{ width, height: VIEWER_HEIGHT }} testID={`screenshot-page-${i}`}>
-            <PosterImage uri={item.image} style={StyleSheet.absoluteFill} />
+            <PosterImage uri={item.image} label={`${i + 1}-kadr`} alone style={StyleSheet.absoluteFill} />
           </View>
         )}
       />
@@ -55,7 +55,7 @@ export function ScreenShotsWidget({ screenshots, size }: { screenshots: readonly
         contentContainerStyle={styles.stripContent}
         renderItem={({ item, index }) => (
           <Pressable onPress={() => open(index)} testID={`screenshot-${index}`} accessibilityRole="button" accessibilityLabel={`${index + 1}-kadrni kattalashtirish`}>
-            <PosterImage uri={item.image} radius={20} style={styles.thumb} />
+            <PosterImage uri={item.image} label={`${index + 1}-kadr`} radius={20} style={styles.thumb} />
           </Pressable>
         )}
       />

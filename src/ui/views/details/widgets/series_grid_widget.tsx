@@ -51,7 +51,7 @@ export function SeriesGridWidget({ series, poster, title, testID }: { series: re
               style={styles.tile}
               onPress={() => playEpisode(read(PlayerViewProvider), episode, title)}
             >
-              <PosterImage uri={poster} radius={10} style={styles.poster} />
+              <PosterImage uri={poster} label={null} radius={10} style={styles.poster} />
               <Text style={styles.name} numberOfLines={1}>
                 {episodeLabel(episode, index)}
               </Text>

@@ -52,13 +52,16 @@ export function TrailerButton({ trailer, youtubeTrailer, name }: TrailerButtonPr
   );
 }
 
+/** A green dark enough for the white text on it to read. */
+export const kTrailerGreen = '#2E7D32';
+
 const styles = StyleSheet.create({
   box: {
     alignSelf: 'flex-start',
     flexDirection: 'row',
     alignItems: 'center',
     gap: 4,
-    backgroundColor: colors.green,
+    backgroundColor: kTrailerGreen,
     borderRadius: 8,
     paddingHorizontal: 10,
     paddingVertical: 7,

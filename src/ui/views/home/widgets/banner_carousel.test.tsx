@@ -19,7 +19,7 @@ test('with fewer banners than mounted pages, the repeats get keys of their own',
 });
 
 test("a picture's shimmer stops once the picture has loaded", () => {
-  render(<PosterImage uri="http://banners.test/1.jpg" style={{ width: 100, height: 50 }} testID="poster" />);
+  render(<PosterImage uri="http://banners.test/1.jpg" label="Banner" style={{ width: 100, height: 50 }} testID="poster" />);
   expect(screen.getByTestId('shimmer')).toBeTruthy();
   fireEvent(screen.UNSAFE_getByType(Image), 'load');
   expect(screen.queryByTestId('shimmer')).toBeNull();

@@ -250,7 +250,7 @@ function BannerCard({ banner, index, width, height }: { banner: HomeBannerDatum;
             openBanner(banner, home).catch((e: unknown) => debugLog('banner tap failed:', String(e)));
           }}
         >
-          <PosterImage uri={banner.image} style={StyleSheet.absoluteFill} radius={12} fallback={colors.amber} />
+          <PosterImage uri={banner.image} label={banner.name ?? 'Banner'} style={StyleSheet.absoluteFill} radius={12} fallback={colors.amber} />
         </Pressable>
       </Animated.View>
     </View>

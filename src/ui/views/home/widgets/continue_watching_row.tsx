@@ -92,7 +92,7 @@ function ContinueCard({ position }: { position: SavedPosition }) {
         onPress={isTap ? undefined : open}
         style={styles.poster}
       >
-        <PosterImage uri={position.poster ?? settings.placeholderImageUrl} style={StyleSheet.absoluteFill} radius={8} />
+        <PosterImage uri={position.poster ?? settings.placeholderImageUrl} label={position.title ?? ''} style={StyleSheet.absoluteFill} radius={8} />
       </Pressable>
       <View style={styles.track} testID="continue-progress">
         <View style={[styles.progress, { width: `${share}%` }]} />

@@ -25,6 +25,11 @@ function nameBoxHeight(): number {
 /** Content opened by an entry that has no id. */
 const FALLBACK_CONTENT_ID = 1;
 
+/** What a screen reader says of a card: what it shows, the name and then the tariff badge. */
+export function cardLabel(data: Pick<MovieListElement, 'name' | 'tariff'>): string {
+  return [data.name, data.tariff].filter((part) => !!part).join(', ');
+}
+
 export function isPremiumTariff(tariff: string | null): boolean {
   return tariff?.toUpperCase() === 'PREMIUM';
 }
@@ -42,17 +47,17 @@ export const HomeCardWidget = memo(function HomeCardWidget({ data, isFavorite = 
       <Pressable
         testID="home-card-poster"
         accessibilityRole="button"
-        accessibilityLabel={data.name ?? undefined}
+        accessibilityLabel={cardLabel(data)}
         disabled={isTap}
         onPress={isTap ? undefined : open}
         style={isFavorite ? styles.fillPoster : styles.poster}
       >
         <SharedPoster tag={data.poster} style={StyleSheet.absoluteFill}>
-          <PosterImage uri={poster} style={StyleSheet.absoluteFill} radius={8} />
+          <PosterImage uri={poster} label={data.name ?? ''} style={StyleSheet.absoluteFill} radius={8} />
         </SharedPoster>
         <View style={[styles.badges, isFavorite && styles.badgesApart]} pointerEvents="none">
           {isFavorite ? (
-            <View style={styles.heart} testID="favorite-badge">
+            <View style={styles.heart} testID="favorite-badge" aria-hidden>
               <Text style={styles.heartText}>♥</Text>
             </View>
           ) : null}

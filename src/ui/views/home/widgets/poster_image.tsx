@@ -3,13 +3,18 @@ import { useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { colors } from '@/ui/utils/colors';
 import { ShimmerLoadingWidget } from '@/ui/widgets/loaders';
+import { pictureLabel } from '@/ui/widgets/picture_label';
 
 /**
  * A network picture kept in the memory and disk caches, over a box of `fallback` colour that
- * shimmers while the picture loads and stays when it fails.
+ * shimmers while the picture loads and stays when it fails. `label` is what a screen reader says
+ * of the picture; `null` for a picture that is only decoration. `alone` for a picture outside any
+ * control, which the screen reader then stops at.
  */
 export function PosterImage({
   uri,
+  label,
+  alone = false,
   style,
   radius = 0,
   fallback = colors.grey,
@@ -17,6 +22,8 @@ export function PosterImage({
   testID,
 }: {
   uri: string | null;
+  label: string | null;
+  alone?: boolean;
   style: StyleProp<ViewStyle>;
   radius?: number;
   fallback?: string;
@@ -42,6 +49,7 @@ export function PosterImage({
           transition={150}
           blurRadius={blurRadius}
           style={StyleSheet.absoluteFill}
+          {...pictureLabel(label, { alone })}
           onLoad={() => setState({ uri, loaded: true })}
           onError={() => setState({ uri, loaded: false })}
         />

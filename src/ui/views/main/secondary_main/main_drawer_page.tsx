@@ -14,6 +14,7 @@ import { Picon } from '@/ui/widgets/picon';
 import { SizedHeight } from '@/ui/widgets/sized';
 import { TarifsBoxWidget } from '../../profile/widgets/tarifs_box_widget';
 import { openExternal } from './connect_us_page';
+import { pictureLabel } from '@/ui/widgets/picture_label';
 
 export const LOGOUT_FAILED_TEXT = "Profildan chiqib bo'lmadi. Iltimos, qaytadan urinib ko'ring!";
 
@@ -65,7 +66,7 @@ export function MainDrawerPage({ size }: { size: Size }) {
   return (
     <ScrollView style={styles.page} contentContainerStyle={[styles.content, { minHeight: size.height }]} testID="main-drawer-page">
       <View style={styles.header}>
-        <NetworkImage source={{ uri: data?.photo ?? '' }} style={styles.photo} contentFit="cover" cachePolicy="disk" />
+        <NetworkImage source={{ uri: data?.photo ?? '' }} style={styles.photo} contentFit="cover" cachePolicy="disk" {...pictureLabel('Profil rasmi', { alone: true })} />
         <View style={styles.headerText}>
           <Text style={styles.name} numberOfLines={1}>
             {data?.name ?? ''}

@@ -64,10 +64,12 @@ test('the bell opens the page with placeholder rows, then the cards in the serve
   const [first, second] = screen.getAllByTestId('notification-card');
   expect(within(first).getByText(list[0].name)).toBeTruthy();
   expect(within(first).getByText(list[0].description)).toBeTruthy();
-  expect(within(first).getByTestId('notification-image')).toBeTruthy();
+  // The picture is decoration beside the title: drawn, but passed over by a screen reader.
+  expect(within(first).getByTestId('notification-image', { includeHiddenElements: true })).toBeTruthy();
+  expect(within(first).queryByTestId('notification-image')).toBeNull();
   expect(within(second).getByText('Aksiya')).toBeTruthy();
   expect(within(second).getByText('PREMIUM tarifiga 30% chegirma.')).toBeTruthy();
-  expect(within(second).queryByTestId('notification-image')).toBeNull();
+  expect(within(second).queryByTestId('notification-image', { includeHiddenElements: true })).toBeNull();
   expect(app.registry.get(MainViewProvider).isLoading).toBe(false);
 
   expect(within(screen.getByTestId('notifications-back')).getByTestId('back-arrow')).toBeTruthy();

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View, type NativeSyntheticEvent, type TextLayoutEvent
 import type { ListElement } from '@/data/models/notification_model';
 import { colors } from '@/ui/utils/colors';
 import { ShimmerLoadingWidget } from '@/ui/widgets/loaders';
+import { pictureLabel } from '@/ui/widgets/picture_label';
 
 export const PICTURE = { width: 75, height: 90 } as const;
 const PICTURE_GAP = 7;
@@ -57,6 +58,7 @@ function Picture({ uri }: { uri: string | null }) {
           cachePolicy="disk"
           onLoad={() => setLoaded(true)}
           testID="notification-image"
+          {...pictureLabel(null)}
         />
       ) : null}
       {uri && !loaded ? (

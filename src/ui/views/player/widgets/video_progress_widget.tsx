@@ -8,6 +8,7 @@ import type { VideoController } from '@/core/player/video_controller';
 import { PlayerViewProvider } from '@/ui/providers/player_view_provider';
 import { colors } from '@/ui/utils/colors';
 import { PlaytimeAndOptions } from './playtime_and_options';
+import { seekSliderAccessibility } from './seek_slider_accessibility';
 import { useVideoValue, wholeSeconds } from './use_video_value';
 
 export const SLIDER_DIVISIONS = 200;
@@ -57,6 +58,7 @@ export function VideoProgressWidget({ controller, size }: { controller: VideoCon
           maximumTrackTintColor="transparent"
           thumbTintColor={colors.red}
           onValueChange={(value: number) => read(PlayerViewProvider).seek(Math.trunc(value))}
+          {...seekSliderAccessibility(Math.min(position, duration), duration, (seconds) => read(PlayerViewProvider).seek(seconds))}
         />
       </View>
       <View style={{ height: 13 }} pointerEvents="none" />

@@ -14,6 +14,7 @@ import { SAVE_FAILED_TEXT } from '../widgets/failure_texts';
 import { popIfOn, underLoadingDialog } from '../widgets/loading_dialog';
 import { showResultDialog } from '../widgets/message_dialog';
 import { wait } from '@/core/utils/wait';
+import { pictureLabel } from '@/ui/widgets/picture_label';
 
 const NAME_MAX_LENGTH = 12;
 const PHOTO_QUALITY = 50;
@@ -70,7 +71,7 @@ export function EditProfile() {
             pickPhoto(profile).catch(logFailure('photo pick'));
           }}
         >
-          {photo ? <NetworkImage source={{ uri: photo }} style={styles.photoImage} contentFit="cover" cachePolicy="disk" testID="edit-photo-image" /> : null}
+          {photo ? <NetworkImage source={{ uri: photo }} style={styles.photoImage} contentFit="cover" cachePolicy="disk" testID="edit-photo-image" {...pictureLabel('Profil rasmi')} /> : null}
           <View style={styles.cameraBadge} pointerEvents="none">
             <Image source={require('../../../../../assets/icons/camera.png')} style={styles.camera} />
           </View>

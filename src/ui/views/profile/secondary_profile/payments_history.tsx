@@ -11,6 +11,7 @@ import { LoadFailed } from '@/ui/widgets/load_failed';
 import { loadPaymentsHistory } from '../profile_page';
 import { kPriceRed, kTopUpGreen } from '../widgets/profile_colors';
 import { usePagedScroll } from '@/core/state/use_paged_scroll';
+import { pictureLabel } from '@/ui/widgets/picture_label';
 
 /** The day and the time of a "day time" text; anything after a second space is not shown. */
 export function splitDate(date: string | null): string {
@@ -48,7 +49,7 @@ export function historyTile(t: TransactionsListElement) {
   return (
     <View style={styles.tile} testID={`history-tile-${t.id ?? ''}`}>
       <View style={styles.picture}>
-        <Image source={{ uri: t.image ?? '' }} style={styles.pictureImage} contentFit="fill" cachePolicy="disk" />
+        <Image source={{ uri: t.image ?? '' }} style={styles.pictureImage} contentFit="fill" cachePolicy="disk" {...pictureLabel(null)} />
       </View>
       <View style={styles.box}>
         {t.isCredit ? tarifTextTile(t) : paymentTextTile(t)}

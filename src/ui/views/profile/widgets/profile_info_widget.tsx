@@ -6,6 +6,7 @@ import { Navigate } from '@/core/route/navigate';
 import type { ProfileData } from '@/data/models/profile_info_model';
 import { colors, kInputColor } from '@/ui/utils/colors';
 import { Picon } from '@/ui/widgets/picon';
+import { pictureLabel } from '@/ui/widgets/picture_label';
 
 /** One line of the card: an icon, a grey label and the white value. */
 export function infoTile(icon: ImageSourcePropType, label: string, value: string) {
@@ -20,12 +21,14 @@ export function infoTile(icon: ImageSourcePropType, label: string, value: string
   );
 }
 
+export const PHOTO_LABEL = 'Profil rasmi';
+
 /** The photo over the whole screen, as wide as the screen; a tap on it or outside closes it. */
 export function showPhotoViewer(photo: string): Promise<unknown> {
   const width = ScreenSize.width;
   return showDialog((close) => (
     <Pressable accessibilityRole="button" accessibilityLabel="Rasmni yopish" onPress={() => close()} testID="photo-viewer">
-      <NetworkImage source={{ uri: photo }} style={{ width, height: width }} contentFit="contain" cachePolicy="disk" />
+      <NetworkImage source={{ uri: photo }} style={{ width, height: width }} contentFit="contain" cachePolicy="disk" {...pictureLabel(PHOTO_LABEL)} />
     </Pressable>
   ));
 }
@@ -43,7 +46,7 @@ export function ProfileInfoWidget({ data }: { data: ProfileData }) {
         }}
         style={styles.photo}
       >
-        {data.photo ? <NetworkImage source={{ uri: data.photo }} style={styles.photoImage} contentFit="cover" cachePolicy="disk" testID="profile-photo-image" /> : null}
+        {data.photo ? <NetworkImage source={{ uri: data.photo }} style={styles.photoImage} contentFit="cover" cachePolicy="disk" testID="profile-photo-image" {...pictureLabel(PHOTO_LABEL)} /> : null}
       </Pressable>
       <View style={styles.column}>
         <View style={styles.line}>

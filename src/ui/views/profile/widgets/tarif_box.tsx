@@ -22,10 +22,13 @@ export function TarifBox({ size = ScreenSize.size, title, price, description, pr
       </View>
       <View style={styles.divider} />
       <View style={styles.right}>
-        <Text style={styles.priceLine}>
-          {priceLabel ?? 'Narxi:'}
-          {priceLabel === undefined ? <Text style={styles.price}>{` ${price} so'm`}</Text> : null}
-        </Text>
+        {/* Red on the row's grey is too faint to read: a line with a price sits on black. */}
+        <View style={priceLabel === undefined && styles.priceBackdrop} testID="price-backdrop">
+          <Text style={styles.priceLine}>
+            {priceLabel ?? 'Narxi:'}
+            {priceLabel === undefined ? <Text style={styles.price}>{` ${price} so'm`}</Text> : null}
+          </Text>
+        </View>
         <Text style={[styles.description, { color: isFree ? colors.grey : colors.white }]}>{description}</Text>
       </View>
     </View>
@@ -38,6 +41,8 @@ const styles = StyleSheet.create({
   title: { color: colors.white, fontSize: 17, fontWeight: '700', textAlign: 'center' },
   divider: { width: 1, backgroundColor: 'rgba(255,255,255,0.35)', marginVertical: 2 },
   right: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12 },
+  // The backdrop reaches past the line without moving it.
+  priceBackdrop: { backgroundColor: colors.black, borderRadius: 6, paddingHorizontal: 8, paddingVertical: 2, marginVertical: -2 },
   priceLine: { color: colors.white, fontSize: 15, fontWeight: '600', textAlign: 'center' },
   price: { color: kPriceRed },
   description: { fontSize: 13, textAlign: 'center', marginTop: 6 },
