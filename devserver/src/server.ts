@@ -20,6 +20,7 @@ import { mediaRoutes } from './routes/media';
 import { paymentRoutes } from './routes/payments';
 import { isSeeded, SEEDED_TOKENS, seed, seededAccounts, type SeededAccount } from './seed';
 import { MediaStreams } from './streams';
+import { DEFAULT_STREAM_TTL_S, StreamSigner, throwawaySecret } from './stream_links';
 import { persistentTls, throwawayTls } from './tls';
 
 export interface DevServerOptions {
@@ -47,8 +48,15 @@ export interface DevServerOptions {
   publicHttpsUrl?: string;
   /** Origins allowed besides the loopback ones (entries as in CORS_ORIGINS). */
   corsOrigins?: string[];
-  /** The clock of the login limits; Date.now by default. */
+  /** The clock of the login limits and of the stream addresses' expiry; Date.now by default. */
   now?: () => number;
+  /**
+   * The key that signs stream addresses (at least 32 bytes). Production mode requires it (or
+   * STREAM_SECRET); elsewhere a throwaway one is made for this process.
+   */
+  streamSecret?: string | Buffer;
+  /** How long a stream address plays, in seconds; 12 hours by default. */
+  streamTtlSeconds?: number;
   /** Versions below this one must update ("1.2.0"); none by default. */
   minVersion?: string | null;
   /** Registers /dev/*; by default unless NODE_ENV is "production", and never then. */
@@ -99,6 +107,15 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
   const publicHttp = options.publicHttpUrl === undefined ? undefined : baseUrl(options.publicHttpUrl, 'publicHttpUrl');
   const publicHttps = options.publicHttpsUrl === undefined ? undefined : baseUrl(options.publicHttpsUrl, 'publicHttpsUrl');
 
+  const now = options.now ?? Date.now;
+  const secretGiven = options.streamSecret ?? (production ? process.env.STREAM_SECRET : undefined);
+  if (production && !secretGiven) throw new Error('production mode needs STREAM_SECRET, the key that signs stream addresses');
+  const streamLinks = new StreamSigner(
+    secretGiven === undefined ? throwawaySecret() : Buffer.from(secretGiven),
+    options.streamTtlSeconds ?? DEFAULT_STREAM_TTL_S,
+    now,
+  );
+
   const db = openDb(options.dbPath ?? ':memory:');
   if (!isSeeded(db)) seed(db, { sessions: !production });
   // A file seeded in development keeps the well-known tokens; they open nothing in production.
@@ -122,8 +139,9 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
     payment: { ...DEFAULT_PAYMENT, ...options.payment },
     sampleMp4: fs.readFileSync(SAMPLE_MP4),
     streams,
+    streamLinks,
     production,
-    now: options.now ?? Date.now,
+    now,
     sms: (login, code) => {
       if (!production) log(smsLine(login, code));
       options.sms?.(login, code);

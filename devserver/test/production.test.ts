@@ -5,13 +5,13 @@ import { describe, it } from 'node:test';
 import { SMS_LINE } from '../src/log_lines';
 import { banner } from '../src/main';
 import { createDevServer } from '../src/server';
-import { AZIZ, Api, DILNOZA, freshLogin, useServer } from './helpers';
+import { AZIZ, Api, DILNOZA, freshLogin, STREAM_SECRET, useServer } from './helpers';
 
 const SEEDED_TOKENS = [AZIZ.token, ...DILNOZA.tokens, 'dev-sardor-phone'];
 
 describe('production mode', () => {
   const sent: [string, number][] = [];
-  const ctx = useServer({ production: true, sms: (login, code) => sent.push([login, code]) });
+  const ctx = useServer({ production: true, streamSecret: STREAM_SECRET, sms: (login, code) => sent.push([login, code]) });
 
   it('opens nothing with the seeded tokens and lists none', async () => {
     for (const token of SEEDED_TOKENS) assert.equal((await ctx.api.get('/api/v1/getProfile', token)).status, 401, token);
@@ -64,7 +64,7 @@ describe('production mode on a file seeded in development', () => {
     const { token } = await new Api(development.httpUrl).newAccount();
     await development.close();
 
-    const production = await createDevServer({ dbPath, production: true, log: () => {} });
+    const production = await createDevServer({ dbPath, production: true, streamSecret: STREAM_SECRET, log: () => {} });
     try {
       const api = new Api(production.httpUrl);
       for (const seeded of SEEDED_TOKENS) assert.equal((await api.get('/api/v1/getProfile', seeded)).status, 401, seeded);
@@ -79,7 +79,8 @@ describe('production mode on a file seeded in development', () => {
     process.env.NODE_ENV = 'production';
     try {
       await assert.rejects(createDevServer({ production: false, log: () => {} }));
-      const server = await createDevServer({ log: () => {} });
+      await assert.rejects(createDevServer({ log: () => {} }), /STREAM_SECRET/);
+      const server = await createDevServer({ log: () => {}, streamSecret: STREAM_SECRET });
       assert.equal(server.production, true);
       await server.close();
     } finally {
