@@ -22,6 +22,8 @@ export interface Ctx {
   streamLinks: StreamSigner;
   /** Development stand-ins (seeded tokens, printed codes, crediting payment pages) are off. */
   production: boolean;
+  /** Codes one caller address may have sent in any hour. */
+  smsPerCallerPerHour: number;
   /** Delivers an SMS code. */
   sms: (login: string, code: number) => void;
   /** Milliseconds since the epoch (login limits, stream expiry); tests move it. */

@@ -39,7 +39,12 @@ export function banner(server: DevServer): string[] {
     '',
   ];
   if (server.production) {
-    return [...head, 'Production mode: no development tokens, no SMS codes in this log, no /dev/*, payment pages credit nothing.', ''];
+    return [
+      ...head,
+      'Production mode: no development tokens, no SMS codes in this log, no /dev/*, payment pages credit nothing.',
+      'Promo codes: only those added with "npx tsx devserver/src/promocodes.ts add …".',
+      '',
+    ];
   }
   return [
     ...head,

@@ -141,10 +141,12 @@ function durationFor(rand: () => number, serial: boolean, episodes: number): str
 export interface SeedOptions {
   /** Opens the seeded sessions (the well-known development tokens). */
   sessions?: boolean;
+  /** Adds the sample promo codes; production mode leaves them to the operator. */
+  promocodes?: boolean;
   now?: number;
 }
 
-export function seed(db: Db, { sessions = true, now = Date.now() }: SeedOptions = {}): SeededAccount[] {
+export function seed(db: Db, { sessions = true, promocodes = true, now = Date.now() }: SeedOptions = {}): SeededAccount[] {
   const rand = random(20240611);
   const run = (sql: string, ...params: unknown[]) => stmt(db, sql).run(...params);
 
@@ -287,7 +289,7 @@ export function seed(db: Db, { sessions = true, now = Date.now() }: SeedOptions 
       ),
     );
 
-    for (const p of PROMOCODES) {
+    for (const p of promocodes ? PROMOCODES : []) {
       run(
         'INSERT INTO promocodes (code, amount, tariff_id, days, expires_at) VALUES (?, ?, ?, ?, ?)',
         p.code,

@@ -12,13 +12,14 @@ import { covers, Faults } from './faults';
 import { ApiError } from './http';
 import { smsLine } from './log_lines';
 import { accountRoutes } from './routes/account';
-import { authRoutes } from './routes/auth';
+import { authRoutes, LOGIN_LIMITS } from './routes/auth';
 import { catalogueRoutes } from './routes/catalogue';
 import { detailRoutes } from './routes/details';
 import { devRoutes } from './routes/dev';
 import { mediaRoutes } from './routes/media';
 import { paymentRoutes } from './routes/payments';
 import { isSeeded, SEEDED_TOKENS, seed, seededAccounts, type SeededAccount } from './seed';
+import { removeSamplePromocodes } from './promocodes';
 import { MediaStreams } from './streams';
 import { DEFAULT_STREAM_TTL_S, StreamSigner, throwawaySecret } from './stream_links';
 import { persistentTls, throwawayTls } from './tls';
@@ -57,6 +58,8 @@ export interface DevServerOptions {
   streamSecret?: string | Buffer;
   /** How long a stream address plays, in seconds; 12 hours by default. */
   streamTtlSeconds?: number;
+  /** Codes one caller address may have sent in any hour (to any numbers); 20 by default. */
+  smsPerCallerPerHour?: number;
   /** Versions below this one must update ("1.2.0"); none by default. */
   minVersion?: string | null;
   /** Registers /dev/*; by default unless NODE_ENV is "production", and never then. */
@@ -117,9 +120,13 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
   );
 
   const db = openDb(options.dbPath ?? ':memory:');
-  if (!isSeeded(db)) seed(db, { sessions: !production });
-  // A file seeded in development keeps the well-known tokens; they open nothing in production.
-  if (production) for (const token of SEEDED_TOKENS) stmt(db, 'DELETE FROM sessions WHERE token = ?').run(token);
+  if (!isSeeded(db)) seed(db, { sessions: !production, promocodes: !production });
+  // A file seeded in development keeps the well-known tokens and the sample promo codes; in
+  // production they open and credit nothing.
+  if (production) {
+    for (const token of SEEDED_TOKENS) stmt(db, 'DELETE FROM sessions WHERE token = ?').run(token);
+    removeSamplePromocodes(db);
+  }
 
   const tls = options.tlsDir ? persistentTls(options.tlsDir) : throwawayTls();
   if (options.caCertOut) {
@@ -140,6 +147,7 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
     sampleMp4: fs.readFileSync(SAMPLE_MP4),
     streams,
     streamLinks,
+    smsPerCallerPerHour: options.smsPerCallerPerHour ?? LOGIN_LIMITS.codesPerCallerPerHour,
     production,
     now,
     sms: (login, code) => {
