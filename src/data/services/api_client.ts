@@ -1,4 +1,5 @@
 import type { PinnedHttpClient } from '../../core/platform/pinned_http';
+import { decodeText } from '../../core/platform/pinned_http_text';
 import { DecodeError, RequestError, SocketError, TimeoutError } from './api_errors';
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
@@ -139,19 +140,18 @@ function charsetOf(contentType: string): string {
 function decodeBody(body: Uint8Array | string, contentType: string): string {
   if (typeof body === 'string') return body;
   const charset = charsetOf(contentType);
-  if (charset !== 'iso-8859-1' && charset !== 'latin1') {
+  const text = decodeText(body, charset);
+  if (text !== null) return text;
+  // A set not read in script: the platform's decoder where it has one, else ISO-8859-1, like an
+  // answer that declares none.
+  if (typeof TextDecoder === 'function') {
     try {
       return new TextDecoder(charset).decode(body);
     } catch {
-      // A set the platform does not know is read as ISO-8859-1, like an answer that declares none.
+      // not known there either
     }
   }
-  // ISO-8859-1 maps every byte to the code point of the same value.
-  let text = '';
-  for (let i = 0; i < body.length; i += 0x8000) {
-    text += String.fromCharCode(...body.subarray(i, i + 0x8000));
-  }
-  return text;
+  return decodeText(body, 'iso-8859-1')!;
 }
 
 /** A GET through the pinned client; the body is read as JSON whatever the status. */
