@@ -279,15 +279,18 @@ export function seed(db: Db, { sessions = true, promocodes = true, now = Date.no
       ),
     );
 
-    NOTIFICATIONS.forEach((n, i) =>
+    // Without the sample codes, no message offers one.
+    const offersSampleCode = (text: string) => PROMOCODES.some((p) => text.includes(p.code));
+    NOTIFICATIONS.forEach((n, i) => {
+      if (!promocodes && offersSampleCode(n.description)) return;
       run(
         'INSERT INTO notifications (name, description, hue, created_at) VALUES (?, ?, ?, ?)',
         n.name,
         n.description,
         (i * 41 + 15) % 360,
         now - (NOTIFICATIONS.length - i) * 3 * DAY_MS,
-      ),
-    );
+      );
+    });
 
     for (const p of promocodes ? PROMOCODES : []) {
       run(

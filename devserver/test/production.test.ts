@@ -54,6 +54,9 @@ describe('production mode', () => {
       assert.deepEqual([answer.body.code, answer.body.message], [404, 'Bunday promokod mavjud emas'], code);
     }
     assert.equal((await ctx.api.get('/api/v1/getProfile', token)).body.data.balance, 0);
+    const notifications = (await ctx.api.get('/api/v1/getNotification', token)).body.data.list as { description: string }[];
+    assert.ok(notifications.length > 0);
+    for (const n of notifications) for (const code of SAMPLE_PROMOCODES) assert.ok(!n.description.includes(code), n.description);
   });
 
   it('the payment stand-ins open no order and credit nothing', async () => {
