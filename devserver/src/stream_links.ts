@@ -45,12 +45,20 @@ function message(target: StreamTarget, viewer: number, expires: number): string 
  */
 export class StreamSigner {
   constructor(
-    private readonly secret: Buffer,
+    private secret: Buffer,
     readonly ttlSeconds: number,
     private readonly now: () => number,
   ) {
     if (secret.length < MIN_SECRET_LENGTH) throw new Error(`the stream secret must be at least ${MIN_SECRET_LENGTH} bytes`);
     if (!Number.isInteger(ttlSeconds) || ttlSeconds < 1) throw new Error(`the stream lifetime must be a whole number of seconds, not ${ttlSeconds}`);
+  }
+
+  /**
+   * Development only: a new secret, so every address handed out so far stops playing at once, as
+   * if it had expired; addresses asked for from now on play.
+   */
+  expireAll(): void {
+    this.secret = randomBytes(32);
   }
 
   private sign(target: StreamTarget, viewer: number, expires: number): string {

@@ -140,6 +140,14 @@ describe('stream address expiry', () => {
     assert.equal(await statusOf(fresh), 206);
   });
 
+  it('/dev/streams/expire ends every address handed out so far; new ones play', async () => {
+    const film = await filmAddress(ctx.api, 7, '720', AZIZ.token);
+    const trailer = await trailerAddress(ctx.api, 19, AZIZ.token);
+    assert.equal((await ctx.api.post('/dev/streams/expire')).status, 200);
+    assert.deepEqual([await statusOf(film), await statusOf(trailer)], [403, 403]);
+    assert.equal(await statusOf(await filmAddress(ctx.api, 7, '720', AZIZ.token)), 206);
+  });
+
   it('the default lifetime is 12 hours', async () => {
     const server = await createDevServer({ log: () => {} });
     try {
