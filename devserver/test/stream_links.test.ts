@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
+import http from 'node:http';
 import path from 'node:path';
 import { before, describe, it } from 'node:test';
 import { createDevServer } from '../src/server';
@@ -94,6 +95,22 @@ describe('signed stream addresses', () => {
       assert.equal(await statusOf(address()), status);
     });
   }
+
+  it('plays for a Cast receiver: another device, no headers of the app', async () => {
+    const url = new URL(a.film);
+    const status = await new Promise<number>((resolve, reject) => {
+      const req = http.request(
+        { host: url.hostname, port: url.port, path: url.pathname + url.search, localAddress: '127.0.0.2', headers: { Range: 'bytes=0-99' } },
+        (res) => {
+          res.resume();
+          res.on('end', () => resolve(res.statusCode ?? 0));
+        },
+      );
+      req.on('error', reject);
+      req.end();
+    });
+    assert.equal(status, 206);
+  });
 
   it('a refusal is the JSON envelope, not video', async () => {
     const res = await fetch(withQuery(a.film, { signature: undefined }));
