@@ -7,6 +7,7 @@ import { createDevServer } from '../src/server';
 import { developmentSecret, StreamSigner } from '../src/stream_links';
 import { AZIZ, Api, episodeAddress, filmAddress, trailerAddress, useServer } from './helpers';
 
+const SAMPLE = fs.readFileSync(path.join(__dirname, '..', 'media', 'sample.mp4'));
 const SARDOR = { login: '998935551500', token: 'dev-sardor-phone' };
 const HOUR_S = 60 * 60;
 const DAY_S = 24 * HOUR_S;
@@ -163,6 +164,21 @@ describe('stream address expiry', () => {
     assert.equal((await ctx.api.post('/dev/streams/expire')).status, 200);
     assert.deepEqual([await statusOf(film), await statusOf(trailer)], [403, 403]);
     assert.equal(await statusOf(await filmAddress(ctx.api, 7, '720', AZIZ.token)), 206);
+  });
+
+  it('a download cut off by the expiry goes on from its last byte on a fresh address', async () => {
+    const start = clock;
+    const first = await filmAddress(ctx.api, 7, '1080', AZIZ.token);
+    const head = Buffer.from(await (await fetch(first, { headers: { Range: 'bytes=0-99999' } })).arrayBuffer());
+    clock = start + 61_000;
+    try {
+      assert.equal(await statusOf(first), 403);
+      const rest = await fetch(await filmAddress(ctx.api, 7, '1080', AZIZ.token), { headers: { Range: `bytes=${head.length}-` } });
+      assert.equal(rest.status, 206);
+      assert.deepEqual(Buffer.concat([head, Buffer.from(await rest.arrayBuffer())]), SAMPLE);
+    } finally {
+      clock = start;
+    }
   });
 
   it('the default lifetime is 12 hours', async () => {
