@@ -1,5 +1,5 @@
 // Serves the exported web build (dist/ by default) with a fallback to index.html.
-import { createReadStream, statSync } from 'node:fs';
+import { createReadStream, realpathSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import path from 'node:path';
 
@@ -10,12 +10,22 @@ function plain(res, status, text) {
   res.end(text);
 }
 
-function isFile(file) {
+/**
+ * The real path of `file` (every symlink on the way followed) when it is a file inside `realBase`;
+ * 'outside' when it is a file elsewhere, such as one that a symlink in the build points to; null
+ * when there is no such file.
+ */
+export function realFileInside(realBase, file) {
+  let real;
   try {
-    return statSync(file).isFile();
+    real = realpathSync(file);
+    if (!statSync(real).isFile()) return null;
   } catch {
-    return false;
+    return null;
   }
+  const rel = path.relative(realBase, real);
+  if (rel === '' || rel === '..' || rel.startsWith(`..${path.sep}`) || path.isAbsolute(rel)) return 'outside';
+  return real;
 }
 
 /** The file under `base` that `pathname` names, or null when it would leave `base`. */
@@ -28,6 +38,8 @@ export function resolveInside(base, pathname) {
 
 export function serveWeb({ root = 'dist', port = 8081, host = '127.0.0.1' } = {}) {
   const base = path.resolve(root);
+  // The root itself may be a symlink; what it holds is judged by where it really is.
+  const realBase = realpathSync(base);
   const server = createServer((req, res) => {
     let pathname;
     try {
@@ -36,9 +48,12 @@ export function serveWeb({ root = 'dist', port = 8081, host = '127.0.0.1' } = {}
       return plain(res, 400, 'Bad request: the address cannot be decoded');
     }
     if (pathname.includes('\0')) return plain(res, 400, 'Bad request');
-    let file = resolveInside(base, pathname);
-    if (file === null) return plain(res, 403, 'Forbidden');
-    if (!isFile(file)) file = path.join(base, 'index.html');
+    const named = resolveInside(base, pathname);
+    if (named === null) return plain(res, 403, 'Forbidden');
+    let file = realFileInside(realBase, named);
+    if (file === null) file = realFileInside(realBase, path.join(base, 'index.html'));
+    if (file === 'outside') return plain(res, 403, 'Forbidden');
+    if (file === null) return plain(res, 404, 'Not found');
     const stream = createReadStream(file);
     stream.on('open', () => {
       res.writeHead(200, { 'content-type': TYPES[path.extname(file)] ?? 'application/octet-stream' });

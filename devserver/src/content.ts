@@ -66,9 +66,9 @@ export function contentAccess(db: Db, contentId: number): ContentAccess | undefi
 }
 
 /** Free content is open to everyone; other content needs an active tariff of its level or above. */
-export function mayWatch(db: Db, userId: number, access: ContentAccess): boolean {
+export function mayWatch(db: Db, userId: number, access: ContentAccess, now = Date.now()): boolean {
   if (access.level === 0) return true;
-  return activeTariffs(db, userId).some((t) => t.level >= access.level);
+  return activeTariffs(db, userId, now).some((t) => t.level >= access.level);
 }
 
 export interface UserRow {

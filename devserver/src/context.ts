@@ -2,6 +2,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { stmt, type Db } from './db';
 import { sendError } from './http';
 import type { MediaStreams } from './streams';
+import type { StreamSigner } from './stream_links';
 
 export interface PaymentConfig {
   paymeMerchantId: string;
@@ -17,11 +18,15 @@ export interface Ctx {
   payment: PaymentConfig;
   sampleMp4: Buffer;
   streams: MediaStreams;
+  /** Signs and checks the stream addresses of films, episodes and trailers. */
+  streamLinks: StreamSigner;
   /** Development stand-ins (seeded tokens, printed codes, crediting payment pages) are off. */
   production: boolean;
+  /** Codes one caller address may have sent in any hour. */
+  smsPerCallerPerHour: number;
   /** Delivers an SMS code. */
   sms: (login: string, code: number) => void;
-  /** Milliseconds since the epoch; tests move it. */
+  /** Milliseconds since the epoch (login limits, stream expiry); tests move it. */
   now: () => number;
 }
 

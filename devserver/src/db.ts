@@ -46,6 +46,13 @@ CREATE TABLE IF NOT EXISTS sms_outbox (
 );
 CREATE INDEX IF NOT EXISTS sms_outbox_login ON sms_outbox(login, id);
 
+-- Codes sent per caller address, so that one caller cannot send codes to any number of phones.
+CREATE TABLE IF NOT EXISTS sms_callers (
+  address TEXT NOT NULL,
+  sent_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS sms_callers_address ON sms_callers(address, sent_at);
+
 -- Wrong codes per login, across the codes sent to it; a login that reaches the limit is locked.
 CREATE TABLE IF NOT EXISTS login_guards (
   login TEXT PRIMARY KEY,
@@ -249,6 +256,7 @@ const TABLES_CHILD_FIRST = [
   'countries',
   'login_guards',
   'sms_outbox',
+  'sms_callers',
   'sms_codes',
   'sessions',
   'users',

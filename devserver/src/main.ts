@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { OriginList } from './cors';
 import { DEFAULT_PAYMENT, createDevServer, type DevServer } from './server';
+import { DEFAULT_STREAM_TTL_S, developmentSecret } from './stream_links';
 
 const ROOT = path.resolve(__dirname, '..', '..');
 const DATA = path.join(ROOT, 'devserver', '.data');
@@ -38,7 +39,12 @@ export function banner(server: DevServer): string[] {
     '',
   ];
   if (server.production) {
-    return [...head, 'Production mode: no development tokens, no SMS codes in this log, no /dev/*, payment pages credit nothing.', ''];
+    return [
+      ...head,
+      'Production mode: no development tokens, no SMS codes in this log, no /dev/*, payment pages credit nothing.',
+      'Promo codes: only those added with "npx tsx devserver/src/promocodes.ts add …".',
+      '',
+    ];
   }
   return [
     ...head,
@@ -54,6 +60,25 @@ export function banner(server: DevServer): string[] {
   ];
 }
 
+function seconds(name: string, fallback: number): number {
+  const raw = process.env[name];
+  if (raw === undefined || raw === '') return fallback;
+  const value = Number(raw);
+  if (!Number.isInteger(value) || value < 1) throw new Error(`${name} must be a whole number of seconds, not "${raw}"`);
+  return value;
+}
+
+/**
+ * The key that signs stream addresses: STREAM_SECRET, which production mode requires; in
+ * development without it, a key made at the first start and kept in the data folder.
+ */
+function streamSecret(): string | Buffer | undefined {
+  const fromEnv = process.env.STREAM_SECRET;
+  if (fromEnv) return fromEnv;
+  if (process.env.NODE_ENV === 'production') return undefined; // createDevServer refuses to start
+  return developmentSecret(path.join(DATA, 'stream-secret'));
+}
+
 async function main() {
   const httpPort = port('PORT', 8080);
   const httpsPort = port('HTTPS_PORT', 8443);
@@ -65,6 +90,8 @@ async function main() {
     httpsPort,
     log,
     minVersion: process.env.MIN_VERSION || null,
+    streamSecret: streamSecret(),
+    streamTtlSeconds: seconds('STREAM_TTL_S', DEFAULT_STREAM_TTL_S),
     publicHttpUrl: process.env.PUBLIC_HTTP_URL || undefined,
     publicHttpsUrl: process.env.PUBLIC_HTTPS_URL || undefined,
     corsOrigins: OriginList.parse(process.env.CORS_ORIGINS),

@@ -141,10 +141,12 @@ function durationFor(rand: () => number, serial: boolean, episodes: number): str
 export interface SeedOptions {
   /** Opens the seeded sessions (the well-known development tokens). */
   sessions?: boolean;
+  /** Adds the sample promo codes; production mode leaves them to the operator. */
+  promocodes?: boolean;
   now?: number;
 }
 
-export function seed(db: Db, { sessions = true, now = Date.now() }: SeedOptions = {}): SeededAccount[] {
+export function seed(db: Db, { sessions = true, promocodes = true, now = Date.now() }: SeedOptions = {}): SeededAccount[] {
   const rand = random(20240611);
   const run = (sql: string, ...params: unknown[]) => stmt(db, sql).run(...params);
 
@@ -277,17 +279,20 @@ export function seed(db: Db, { sessions = true, now = Date.now() }: SeedOptions 
       ),
     );
 
-    NOTIFICATIONS.forEach((n, i) =>
+    // Without the sample codes, no message offers one.
+    const offersSampleCode = (text: string) => PROMOCODES.some((p) => text.includes(p.code));
+    NOTIFICATIONS.forEach((n, i) => {
+      if (!promocodes && offersSampleCode(n.description)) return;
       run(
         'INSERT INTO notifications (name, description, hue, created_at) VALUES (?, ?, ?, ?)',
         n.name,
         n.description,
         (i * 41 + 15) % 360,
         now - (NOTIFICATIONS.length - i) * 3 * DAY_MS,
-      ),
-    );
+      );
+    });
 
-    for (const p of PROMOCODES) {
+    for (const p of promocodes ? PROMOCODES : []) {
       run(
         'INSERT INTO promocodes (code, amount, tariff_id, days, expires_at) VALUES (?, ?, ?, ?, ?)',
         p.code,

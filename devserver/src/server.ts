@@ -12,14 +12,16 @@ import { covers, Faults } from './faults';
 import { ApiError } from './http';
 import { smsLine } from './log_lines';
 import { accountRoutes } from './routes/account';
-import { authRoutes } from './routes/auth';
+import { authRoutes, LOGIN_LIMITS } from './routes/auth';
 import { catalogueRoutes } from './routes/catalogue';
 import { detailRoutes } from './routes/details';
 import { devRoutes } from './routes/dev';
 import { mediaRoutes } from './routes/media';
 import { paymentRoutes } from './routes/payments';
 import { isSeeded, SEEDED_TOKENS, seed, seededAccounts, type SeededAccount } from './seed';
+import { removeSamplePromocodes } from './promocodes';
 import { MediaStreams } from './streams';
+import { DEFAULT_STREAM_TTL_S, StreamSigner, throwawaySecret } from './stream_links';
 import { persistentTls, throwawayTls } from './tls';
 
 export interface DevServerOptions {
@@ -47,8 +49,17 @@ export interface DevServerOptions {
   publicHttpsUrl?: string;
   /** Origins allowed besides the loopback ones (entries as in CORS_ORIGINS). */
   corsOrigins?: string[];
-  /** The clock of the login limits; Date.now by default. */
+  /** The clock of the login limits and of the stream addresses' expiry; Date.now by default. */
   now?: () => number;
+  /**
+   * The key that signs stream addresses (at least 32 bytes). Production mode requires it (or
+   * STREAM_SECRET); elsewhere a throwaway one is made for this process.
+   */
+  streamSecret?: string | Buffer;
+  /** How long a stream address plays, in seconds; 12 hours by default. */
+  streamTtlSeconds?: number;
+  /** Codes one caller address may have sent in any hour (to any numbers); 20 by default. */
+  smsPerCallerPerHour?: number;
   /** Versions below this one must update ("1.2.0"); none by default. */
   minVersion?: string | null;
   /** Registers /dev/*; by default unless NODE_ENV is "production", and never then. */
@@ -99,10 +110,23 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
   const publicHttp = options.publicHttpUrl === undefined ? undefined : baseUrl(options.publicHttpUrl, 'publicHttpUrl');
   const publicHttps = options.publicHttpsUrl === undefined ? undefined : baseUrl(options.publicHttpsUrl, 'publicHttpsUrl');
 
+  const now = options.now ?? Date.now;
+  const secretGiven = options.streamSecret ?? (production ? process.env.STREAM_SECRET : undefined);
+  if (production && !secretGiven) throw new Error('production mode needs STREAM_SECRET, the key that signs stream addresses');
+  const streamLinks = new StreamSigner(
+    secretGiven === undefined ? throwawaySecret() : Buffer.from(secretGiven),
+    options.streamTtlSeconds ?? DEFAULT_STREAM_TTL_S,
+    now,
+  );
+
   const db = openDb(options.dbPath ?? ':memory:');
-  if (!isSeeded(db)) seed(db, { sessions: !production });
-  // A file seeded in development keeps the well-known tokens; they open nothing in production.
-  if (production) for (const token of SEEDED_TOKENS) stmt(db, 'DELETE FROM sessions WHERE token = ?').run(token);
+  if (!isSeeded(db)) seed(db, { sessions: !production, promocodes: !production });
+  // A file seeded in development keeps the well-known tokens and the sample promo codes; in
+  // production they open and credit nothing.
+  if (production) {
+    for (const token of SEEDED_TOKENS) stmt(db, 'DELETE FROM sessions WHERE token = ?').run(token);
+    removeSamplePromocodes(db);
+  }
 
   const tls = options.tlsDir ? persistentTls(options.tlsDir) : throwawayTls();
   if (options.caCertOut) {
@@ -122,8 +146,10 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
     payment: { ...DEFAULT_PAYMENT, ...options.payment },
     sampleMp4: fs.readFileSync(SAMPLE_MP4),
     streams,
+    streamLinks,
+    smsPerCallerPerHour: options.smsPerCallerPerHour ?? LOGIN_LIMITS.codesPerCallerPerHour,
     production,
-    now: options.now ?? Date.now,
+    now,
     sms: (login, code) => {
       if (!production) log(smsLine(login, code));
       options.sms?.(login, code);

@@ -76,6 +76,9 @@ export function useServer(options: DevServerOptions = {}) {
   return ctx;
 }
 
+/** A stream key for servers in production mode, which refuse to start without one. */
+export const STREAM_SECRET = 'test-stream-secret-0123456789abcdef0123456789';
+
 export const AZIZ = { login: '998901234567', token: 'dev-aziz-phone' };
 export const DILNOZA = { login: '998911112233', tokens: ['dev-dilnoza-1', 'dev-dilnoza-2', 'dev-dilnoza-3'] };
 export const BEKZOD = { login: '998933334455' };
@@ -118,3 +121,27 @@ export const pagedShape = (item: Shape, extra: Record<string, Shape> = {}, perPa
   ...extra,
 });
 export const CARD: Record<string, Shape> = { id: 'integer', name: 'string', poster: 'string', tariff: 'string' };
+
+/** The signed address of a film in one quality, as getMovieUrl hands it to `token`'s viewer. */
+export async function filmAddress(api: Api, contentId: number, quality: string, token = AZIZ.token): Promise<string> {
+  const answer = await api.get(`/api/v1/getMovieUrl?content_id=${contentId}`, token);
+  const address = answer.body.data?.[quality];
+  assert.equal(typeof address, 'string', `no address for ${contentId}/${quality}: ${answer.text}`);
+  return address as string;
+}
+
+/** The signed address of the first episode of a series. */
+export async function episodeAddress(api: Api, seriesId: number, token = AZIZ.token): Promise<string> {
+  const answer = await api.get(`/api/v1/getMovieUrl?content_id=${seriesId}`, token);
+  const address = answer.body.data?.[0]?.series?.[0]?.file;
+  assert.equal(typeof address, 'string', `no episode in ${seriesId}: ${answer.text}`);
+  return address as string;
+}
+
+/** The signed address of a content's file trailer, as the detail hands it out. */
+export async function trailerAddress(api: Api, contentId: number, token = AZIZ.token): Promise<string> {
+  const answer = await api.get(`/api/v1/getContentDetail?content_id=${contentId}`, token);
+  const address = answer.body.data?.trailer;
+  assert.equal(typeof address, 'string', `no trailer for ${contentId}`);
+  return address as string;
+}

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
+import http from 'node:http';
 import { LOGIN_LIMITS } from '../src/routes/auth';
 import { freshLogin, useServer } from './helpers';
 
@@ -108,5 +109,33 @@ describe('SMS login limits', () => {
     for (const login of [locked, busy]) {
       assert.equal((await ctx.api.login(login)).body.data.length, 1, login);
     }
+  });
+
+  it('one caller address gets codes sent to at most 20 numbers an hour; another address is not held up by it', async () => {
+    // The whole of 127.0.0.0/8 is loopback, so a second local address stands for a second caller.
+    const askFromOther = (login: string) =>
+      new Promise<{ code: number }>((resolve, reject) => {
+        const url = new URL(`${ctx.server.httpUrl}/api/login?login=${login}`);
+        const req = http.request({ host: url.hostname, port: url.port, path: url.pathname + url.search, method: 'POST', localAddress: '127.0.0.2' }, (res) => {
+          let body = '';
+          res.on('data', (chunk: Buffer) => (body += chunk));
+          res.on('end', () => resolve(JSON.parse(body) as { code: number }));
+        });
+        req.on('error', reject);
+        req.end();
+      });
+    // Spread over the hour, so no per-minute limit is reached.
+    for (let i = 0; i < LOGIN_LIMITS.codesPerCallerPerHour; i++) {
+      assert.equal((await ask(freshLogin())).body.code, 200, `code ${i + 1}`);
+      clock += MINUTE;
+    }
+    const refused = freshLogin();
+    assertRefused(await ask(refused), /SMS kod juda ko'p so'raldi\. \d+ daqiqadan so'ng/);
+    assert.equal(codesLogged(refused), 0);
+    assert.equal((await askFromOther(refused)).code, 200);
+    // An hour after the first code, the first place is free again.
+    clock += 60 * MINUTE - LOGIN_LIMITS.codesPerCallerPerHour * MINUTE + 1;
+    assert.equal((await ask(freshLogin())).body.code, 200);
+    assertRefused(await ask(freshLogin()), /juda ko'p/);
   });
 });

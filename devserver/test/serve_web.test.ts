@@ -39,6 +39,11 @@ describe('serve-web', { timeout: 20_000 }, () => {
     fs.writeFileSync(path.join(dir, 'dist', 'assets', 'app.js'), 'APP');
     fs.writeFileSync(path.join(dir, 'dist-secret', 'secret.txt'), 'SECRET');
     fs.writeFileSync(path.join(dir, 'outside.txt'), 'OUTSIDE');
+    // Symlinks in the build: to a file and a folder outside it, and to a file inside it.
+    fs.symlinkSync(path.join(dir, 'outside.txt'), path.join(dir, 'dist', 'leak.txt'));
+    fs.symlinkSync(path.join(dir, 'dist-secret'), path.join(dir, 'dist', 'assets', 'shared'));
+    fs.symlinkSync(path.join(dir, 'dist', 'assets', 'app.js'), path.join(dir, 'dist', 'app-link.js'));
+    fs.symlinkSync(path.join(dir, 'missing.txt'), path.join(dir, 'dist', 'dangling.txt'));
     const { serveWeb } = (await import(path.join(__dirname, '..', '..', 'scripts', 'serve-web.mjs'))) as ServeWeb;
     server = await serveWeb({ root: path.join(dir, 'dist'), port: 0 });
     port = (server.address() as AddressInfo).port;
@@ -77,6 +82,18 @@ describe('serve-web', { timeout: 20_000 }, () => {
       const { status, body } = await rawGet(port, address);
       assert.ok(!body.includes('SECRET') && !body.includes('OUTSIDE'), `${status} ${body}`);
       assert.ok([200, 403, 404].includes(status), String(status));
+    });
+  }
+
+  const links: [address: string, status: number, body: string][] = [
+    ['/leak.txt', 403, 'Forbidden'],
+    ['/assets/shared/secret.txt', 403, 'Forbidden'],
+    ['/app-link.js', 200, 'APP'],
+    ['/dangling.txt', 200, '<!doctype html>INDEX'],
+  ];
+  for (const [address, status, body] of links) {
+    it(`follows a symlink only to a file inside the root: ${address} → ${status}`, async () => {
+      assert.deepEqual(await rawGet(port, address), { status, body });
     });
   }
 

@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
-import { describe, it } from 'node:test';
+import { before, describe, it } from 'node:test';
 import { Agent, fetch as undiciFetch } from 'undici';
 import { createDevServer } from '../src/server';
-import { AZIZ, Api, assertShape, envelope, freshLogin, useServer } from './helpers';
+import { AZIZ, Api, assertShape, envelope, episodeAddress, filmAddress, freshLogin, STREAM_SECRET, trailerAddress, useServer } from './helpers';
 
 const SAMPLE = fs.readFileSync(path.join(__dirname, '..', 'media', 'sample.mp4'));
 
@@ -34,7 +34,11 @@ describe('HTTPS', () => {
 describe('MP4 ranges', () => {
   const ctx = useServer();
   const size = SAMPLE.length;
-  const url = () => `${ctx.server.httpUrl}/media/video/19/1080.mp4`;
+  let film = '';
+  before(async () => {
+    film = await filmAddress(ctx.api, 19, '1080');
+  });
+  const url = () => film;
 
   const cases: [range: string | undefined, status: number, start: number, end: number][] = [
     [undefined, 200, 0, size - 1],
@@ -65,8 +69,8 @@ describe('MP4 ranges', () => {
   }
 
   it('episodes and trailers are served the same way', async () => {
-    for (const address of ['/media/episode/1.mp4', '/media/trailer/19.mp4']) {
-      const res = await fetch(ctx.server.httpUrl + address, { headers: { Range: 'bytes=0-9' } });
+    for (const address of [await episodeAddress(ctx.api, 50), await trailerAddress(ctx.api, 19)]) {
+      const res = await fetch(address, { headers: { Range: 'bytes=0-9' } });
       assert.equal(res.status, 206);
       assert.deepEqual(Buffer.from(await res.arrayBuffer()), SAMPLE.subarray(0, 10));
     }
@@ -111,6 +115,13 @@ describe('fault switch', () => {
       body: JSON.stringify(fault),
     });
   const clear = () => fetch(`${ctx.server.httpUrl}/dev/faults`, { method: 'DELETE' });
+  // Signed addresses keep the paths the faults name; only their query carries the grant.
+  const streams = { film: '', episode: '', trailer: '' };
+  before(async () => {
+    streams.film = await filmAddress(ctx.api, 19, '1080');
+    streams.episode = await episodeAddress(ctx.api, 50);
+    streams.trailer = await trailerAddress(ctx.api, 19);
+  });
 
   it('answers a chosen status, JSON still, as many times as asked', async () => {
     assert.equal((await arm({ path: '/api/v1/getProfile', status: 500, times: 2 })).status, 200);
@@ -155,8 +166,8 @@ describe('fault switch', () => {
   it('a path ending in "*" covers every path below it; an exact path wins over it', async () => {
     await arm({ path: '/media/*', status: 503 });
     await arm({ path: '/media/poster/1.svg', status: 410 });
-    for (const address of ['/media/video/19/1080.mp4', '/media/episode/1.mp4', '/media/trailer/19.mp4', '/media/poster/2.svg']) {
-      const res = await fetch(ctx.server.httpUrl + address, { headers: { Range: 'bytes=0-' } });
+    for (const address of [streams.film, streams.episode, streams.trailer, `${ctx.server.httpUrl}/media/poster/2.svg`]) {
+      const res = await fetch(address, { headers: { Range: 'bytes=0-' } });
       assert.equal(res.status, 503, address);
       assertShape(await res.json(), envelope('null'));
     }
@@ -166,13 +177,13 @@ describe('fault switch', () => {
     await fetch(`${ctx.server.httpUrl}/dev/faults?path=${encodeURIComponent('/media/poster/1.svg')}`, { method: 'DELETE' });
     assert.equal((await fetch(`${ctx.server.httpUrl}/media/poster/1.svg`)).status, 503);
     await clear();
-    assert.equal((await fetch(`${ctx.server.httpUrl}/media/video/19/1080.mp4`, { headers: { Range: 'bytes=0-9' } })).status, 206);
+    assert.equal((await fetch(streams.film, { headers: { Range: 'bytes=0-9' } })).status, 206);
   });
 
   it('"hang" holds requests until the fault is cleared, then drops their connections', async () => {
     await arm({ path: '/media/video/*', hang: true });
     let settled = false;
-    const held = fetch(`${ctx.server.httpUrl}/media/video/19/1080.mp4`, { headers: { Range: 'bytes=0-' } }).finally(() => {
+    const held = fetch(streams.film, { headers: { Range: 'bytes=0-' } }).finally(() => {
       settled = true;
     });
     held.catch(() => {});
@@ -182,7 +193,7 @@ describe('fault switch', () => {
     assert.deepEqual(listed.faults, [{ path: '/media/video/*', hang: true }]);
     await clear();
     await assert.rejects(held);
-    assert.equal((await fetch(`${ctx.server.httpUrl}/media/video/19/1080.mp4`, { headers: { Range: 'bytes=0-9' } })).status, 206);
+    assert.equal((await fetch(streams.film, { headers: { Range: 'bytes=0-9' } })).status, 206);
   });
 
   it('paced videos arrive over time, and a cut of their paths drops those under way', async () => {
@@ -191,7 +202,7 @@ describe('fault switch', () => {
     assert.equal((await pace(20_000)).status, 200);
     try {
       const started = Date.now();
-      const res = await fetch(`${ctx.server.httpUrl}/media/video/19/1080.mp4`, { headers: { Range: 'bytes=0-' } });
+      const res = await fetch(streams.film, { headers: { Range: 'bytes=0-' } });
       assert.equal(res.status, 206);
       const reader = res.body!.getReader();
       let received = 0;
@@ -205,9 +216,9 @@ describe('fault switch', () => {
       await assert.rejects(async () => {
         for (;;) if ((await reader.read()).done) throw new Error('the answer ended normally');
       });
-      assert.equal((await fetch(`${ctx.server.httpUrl}/media/video/19/1080.mp4`)).status, 503);
+      assert.equal((await fetch(streams.film)).status, 503);
       await clear();
-      const again = await fetch(`${ctx.server.httpUrl}/media/video/19/1080.mp4`, { headers: { Range: 'bytes=0-99' } });
+      const again = await fetch(streams.film, { headers: { Range: 'bytes=0-99' } });
       assert.deepEqual(Buffer.from(await again.arrayBuffer()), SAMPLE.subarray(0, 100));
     } finally {
       await pace(null);
@@ -262,7 +273,7 @@ describe('development endpoints', () => {
     process.env.NODE_ENV = 'production';
     try {
       await assert.rejects(createDevServer({ devEndpoints: true, log: () => {} }));
-      const server = await createDevServer({ log: () => {} });
+      const server = await createDevServer({ log: () => {}, streamSecret: STREAM_SECRET });
       assert.equal((await fetch(`${server.httpUrl}/dev/sms?login=998901234567`)).status, 404);
       await server.close();
     } finally {

@@ -2,10 +2,10 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
 import { describe, it } from 'node:test';
-import { AZIZ, assertShape, envelope, useServer } from './helpers';
+import { SeriesModel } from '../../src/data/models/series_model';
+import { AZIZ, trailerAddress, useServer } from './helpers';
 
 const SARDOR = { login: '998935551500', token: 'dev-sardor-phone' };
-const SEASONS = envelope([{ id: 'integer', name: 'string', series: [{ id: 'integer', name: 'string', file: 'string' }] }]);
 
 /** The boxes at the top level of an MP4, in order, with the movie header's length in seconds. */
 function mp4Outline(bytes: Buffer): { boxes: string[]; seconds: number } {
@@ -49,14 +49,14 @@ describe('watch flow seeds', () => {
 
   it('series 50 has three seasons of episodes that play; series 61 has none and still opens', async () => {
     const many = await get('/api/v1/getMovieUrl?content_id=50');
-    assertShape(many.body, SEASONS);
+    const seasons = SeriesModel.fromJson(many.body).data;
     assert.deepEqual(
-      many.body.data.map((s: { name: string }) => s.name),
+      seasons.map((s) => s.name),
       ['1-mavsum', '2-mavsum', '3-mavsum'],
     );
-    const episode = many.body.data[2].series[0];
+    const episode = seasons[2].series[0];
     assert.equal(episode.name, '1-qism');
-    const res = await fetch(episode.file, { headers: { Range: 'bytes=0-9' } });
+    const res = await fetch(episode.file!, { headers: { Range: 'bytes=0-9' } });
     assert.equal(res.status, 206);
     await res.arrayBuffer();
 
@@ -97,19 +97,20 @@ describe('watch flow seeds', () => {
     };
     const [youtube19, file19] = await trailers(19);
     assert.match(youtube19!, /^https:\/\/www\.youtube\.com\/watch\?v=[\w-]{11}$/);
-    assert.equal(file19, `${ctx.server.httpUrl}/media/trailer/19.mp4`);
+    const signed = (address: string | null) => address?.split('?')[0];
+    assert.equal(signed(file19), `${ctx.server.httpUrl}/media/trailer/19.mp4`);
     const [youtube4, file4] = await trailers(4);
     assert.match(youtube4!, /^https:\/\/youtu\.be\/[\w-]{11}$/);
     assert.equal(file4, null);
     const [youtube1, file1] = await trailers(1);
     assert.equal(youtube1, null);
-    assert.equal(file1, `${ctx.server.httpUrl}/media/trailer/1.mp4`);
+    assert.equal(signed(file1), `${ctx.server.httpUrl}/media/trailer/1.mp4`);
     assert.deepEqual(await trailers(12), [null, null]);
     assert.equal((await fetch(`${ctx.server.httpUrl}/media/trailer/4.mp4`)).status, 404);
   });
 
   it('the clip is at least a minute long, small, and indexed before its data so that a browser can seek', async () => {
-    const res = await fetch(`${ctx.server.httpUrl}/media/trailer/1.mp4`);
+    const res = await fetch(await trailerAddress(ctx.api, 1));
     const bytes = Buffer.from(await res.arrayBuffer());
     assert.deepEqual(bytes, fs.readFileSync(path.join(__dirname, '..', 'media', 'sample.mp4')));
     assert.ok(bytes.length < 1024 * 1024, `${bytes.length} bytes`);

@@ -156,4 +156,46 @@ export const journeys: Journey[] = [
       if ((await page.getByTestId('continue-row').count()) !== 0) throw new Error('home still lists the film watched to its end');
     },
   },
+  {
+    name: 'resume: once the addresses handed out have expired, the continue-watching card opens the film, which asks again and goes on where it was left',
+    async run(ctx) {
+      const { page } = ctx;
+      await ctx.storeToken(PREMIUM_TOKEN);
+      await page.goto(ctx.appUrl);
+      await page.getByText('DAVOM ETISH').click();
+      await ctx.waitForRoute('MainPage');
+      await page.getByTestId('tab-search').click();
+      const field = page.getByTestId('search-field');
+      await field.fill(FILM.name);
+      await field.press('Enter');
+      await page.getByTestId(`search-result-${FILM.id}`).getByTestId('search-result-poster').click();
+      await ctx.waitForRoute('MovieDetailPage');
+      await play(ctx);
+      await until(page, 'the film to start', (v) => v.currentTime > 0.3);
+      await seekTo(page, 40);
+      const leftAt = (await video(page)).currentTime;
+      const oldAddress = await page.evaluate(() => (document.querySelector('video') as HTMLVideoElement).currentSrc);
+      await leavePlayer(ctx);
+      await backHome(ctx);
+
+      // Every address handed out so far stops playing, as after its expiry.
+      const expire = await fetch(`${ctx.server.httpUrl}/dev/streams/expire`, { method: 'POST' });
+      if (expire.status !== 200) throw new Error(`/dev/streams/expire answered ${expire.status}`);
+      const stale = await fetch(oldAddress, { headers: { Range: 'bytes=0-99' } });
+      if (stale.status !== 403) throw new Error(`the old address answered ${stale.status}, not 403`);
+
+      const card = page.getByTestId('continue-row').getByTestId(`continue-card-${FILM.id}`);
+      await ctx.visible(card);
+      await card.getByTestId('continue-card-poster').click();
+      await ctx.waitForRoute('MovieDetailPage');
+      await play(ctx);
+      const resumed = await until(page, 'the film to go on', (v) => v.currentTime > 0.3 && !v.paused);
+      if (!(resumed.currentTime >= leftAt - 1.5 && resumed.currentTime < leftAt + 5)) throw new Error(`the film went on at ${resumed.currentTime}, not near ${leftAt}`);
+      const newAddress = await page.evaluate(() => (document.querySelector('[data-testid="player-page"] video') as HTMLVideoElement).currentSrc);
+      if (newAddress === oldAddress || newAddress.split('?')[0] !== oldAddress.split('?')[0]) {
+        throw new Error(`the film plays ${newAddress}, not a fresh address of ${oldAddress.split('?')[0]}`);
+      }
+      await until(page, 'the film to play on', (v) => v.currentTime > resumed.currentTime + 1);
+    },
+  },
 ];

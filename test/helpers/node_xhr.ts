@@ -61,9 +61,16 @@ function charsetOf(mime: string | undefined): string {
 /**
  * XMLHttpRequest over Node's own HTTP stack, for the tests: a new connection per request, the
  * system's trust store (with NODE_EXTRA_CA_CERTS) for HTTPS, and upload `load`/`loadend` once the
- * last byte of the body has been handed to the operating system. Text answers only.
+ * connection is up and the request, its body if any, has been handed to the operating system; a
+ * browser reports that only for requests with a body, which `reportsSendingWithoutBody` tells the
+ * client. Text answers only.
  */
 export class NodeXMLHttpRequest extends Events {
+  /** Upload events come for requests without a body too. */
+  static readonly reportsSendingWithoutBody = true;
+  /** Roots trusted for HTTPS instead of the system's (PEM); the system's when unset. */
+  static trustedCa: string | undefined;
+
   static readonly UNSENT = 0;
   static readonly OPENED = 1;
   static readonly HEADERS_RECEIVED = 2;
@@ -156,23 +163,36 @@ export class NodeXMLHttpRequest extends Events {
       if (body.type && !('content-type' in headers)) headers['content-type'] = body.type;
       headers['content-length'] = String(body.bytes.length);
     }
-    const transport = url.protocol === 'https:' ? https : http;
-    const request = transport.request(url, { method: this._method, headers, agent: false });
+    const secure = url.protocol === 'https:';
+    const request = secure
+      ? https.request(url, { method: this._method, headers, agent: false, ...(NodeXMLHttpRequest.trustedCa ? { ca: NodeXMLHttpRequest.trustedCa } : {}) })
+      : http.request(url, { method: this._method, headers, agent: false });
     this._request = request;
     request.on('error', () => this._fail('error'));
     request.on('response', (response) => this._receive(response));
-    if (body && body.bytes.length > 0) {
-      const total = body.bytes.length;
-      request.on('finish', () => {
-        if (this._done) return;
-        this.upload._fire('progress', { loaded: total, total });
-        this.upload._fire('load', { loaded: total, total });
-        this.upload._fire('loadend', { loaded: total, total });
-      });
-      request.end(body.bytes);
-    } else {
-      request.end();
-    }
+    // Sent: the connection is up (TCP, and TLS for HTTPS) and the last byte has been written.
+    const total = body?.bytes.length ?? 0;
+    let connected = false;
+    let finished = false;
+    const sent = () => {
+      if (!connected || !finished || this._done) return;
+      this.upload._fire('progress', { loaded: total, total });
+      this.upload._fire('load', { loaded: total, total });
+      this.upload._fire('loadend', { loaded: total, total });
+    };
+    // Every request has a new socket (no agent), so its connect event is still to come.
+    request.on('socket', (socket) =>
+      socket.once(secure ? 'secureConnect' : 'connect', () => {
+        connected = true;
+        sent();
+      }),
+    );
+    request.on('finish', () => {
+      finished = true;
+      sent();
+    });
+    if (body && body.bytes.length > 0) request.end(body.bytes);
+    else request.end();
   }
 
   private _receive(response: http.IncomingMessage): void {

@@ -11,6 +11,9 @@ import { setRegistry } from '../../src/core/state/registry';
 import { createProviderRegistry } from '../../src/main';
 import { MyApp } from '../../src/ui/my_app';
 import { settle } from './render_app';
+import { defaultProfile, tariffsAnswer } from './account_answers';
+
+export { defaultProfile, tariffsAnswer } from './account_answers';
 
 export type Answer = (req: RecordedRequest, res: ServerResponse) => void;
 
@@ -23,17 +26,6 @@ export interface AccountServer {
   reset(): void;
   close(): Promise<void>;
 }
-
-export const defaultProfile = () => ({ id: 57, name: 'Aziz', photo: null, login: '+998901234567', tariff: null, balance: 15000, expire_tariff: null });
-
-export const tariffsAnswer = {
-  code: 200,
-  message: 'OK',
-  data: [
-    { id: 2, name: 'Standart', description: 'HD sifatda filmlar', cost: 15000 },
-    { id: 3, name: 'Premium', description: 'Barcha filmlar va seriallar', cost: 30000 },
-  ],
-};
 
 export async function startAccountServer(): Promise<AccountServer> {
   const handlers = new Map<string, Answer>();

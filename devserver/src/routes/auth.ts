@@ -16,6 +16,8 @@ export const LOGIN_LIMITS = {
   /** Codes sent in any minute, and in any hour. */
   codesPerMinute: 5,
   codesPerHour: 20,
+  /** Codes sent at the request of one caller address in any hour, to whatever numbers. */
+  codesPerCallerPerHour: 20,
 };
 const MINUTE_MS = 60 * 1000;
 const HOUR_MS = 60 * MINUTE_MS;
@@ -62,8 +64,13 @@ function lockedMessage(ms: number): string {
   return `Kod ko'p marta noto'g'ri kiritildi. ${minutes(ms)} daqiqadan so'ng qayta urinib ko'ring.`;
 }
 
-/** Sends a new code, or answers why none is sent. */
-function sendCode(ctx: Ctx, login: string): string | undefined {
+function tooManyCodes(waitMs: number, windowMs: number): string {
+  const wait = windowMs === MINUTE_MS ? `${Math.max(1, Math.ceil(waitMs / 1000))} soniyadan` : `${minutes(waitMs)} daqiqadan`;
+  return `SMS kod juda ko'p so'raldi. ${wait} so'ng qayta urinib ko'ring.`;
+}
+
+/** Sends a new code at the request of `caller` (its network address), or answers why none is sent. */
+function sendCode(ctx: Ctx, login: string, caller: string): string | undefined {
   const { db } = ctx;
   const now = ctx.now();
   const locked = lockedFor(db, login, now);
@@ -78,12 +85,13 @@ function sendCode(ctx: Ctx, login: string): string | undefined {
     [HOUR_MS, LOGIN_LIMITS.codesPerHour],
   ] as const) {
     const sent = sentSince(now - windowMs);
-    if (sent.n >= limit) {
-      const waitMs = (sent.first ?? now) + windowMs - now;
-      const wait = windowMs === MINUTE_MS ? `${Math.max(1, Math.ceil(waitMs / 1000))} soniyadan` : `${minutes(waitMs)} daqiqadan`;
-      return `SMS kod juda ko'p so'raldi. ${wait} so'ng qayta urinib ko'ring.`;
-    }
+    if (sent.n >= limit) return tooManyCodes((sent.first ?? now) + windowMs - now, windowMs);
   }
+  const byCaller = stmt<SentCodesRow>(db, 'SELECT COUNT(*) AS n, MIN(sent_at) AS first FROM sms_callers WHERE address = ? AND sent_at > ?').get(
+    caller,
+    now - HOUR_MS,
+  )!;
+  if (byCaller.n >= ctx.smsPerCallerPerHour) return tooManyCodes((byCaller.first ?? now) + HOUR_MS - now, HOUR_MS);
   // Six digits without a leading zero: the app sends the code as a number.
   const code = randomInt(100000, 1000000);
   stmt(
@@ -92,6 +100,8 @@ function sendCode(ctx: Ctx, login: string): string | undefined {
      ON CONFLICT(login) DO UPDATE SET code = excluded.code, attempts = 0, expires_at = excluded.expires_at`,
   ).run(login, code, now + CODE_TTL_MS);
   stmt(db, 'INSERT INTO sms_outbox (login, code, sent_at) VALUES (?, ?, ?)').run(login, code, now);
+  stmt(db, 'DELETE FROM sms_callers WHERE sent_at <= ?').run(now - HOUR_MS);
+  stmt(db, 'INSERT INTO sms_callers (address, sent_at) VALUES (?, ?)').run(caller, now);
   ctx.sms(login, code);
   return undefined;
 }
@@ -170,7 +180,7 @@ export async function authRoutes(app: FastifyInstance, ctx: Ctx) {
     // The app writes the code as a number, so "0" (or none) asks for a new SMS.
     const code = rawCode !== undefined && /^\d{1,9}$/.test(rawCode) ? Number(rawCode) : rawCode === undefined ? 0 : -1;
     if (code === 0) {
-      const refused = sendCode(ctx, login);
+      const refused = sendCode(ctx, login, req.ip);
       return refused === undefined ? ok([], 'SMS kod yuborildi') : refusal(refused);
     }
     const checked = checkCode(ctx, login, code);

@@ -119,7 +119,7 @@ export async function detailRoutes(app: FastifyInstance, ctx: Ctx) {
       lang: row.lang,
       year: row.year,
       countries,
-      trailer: row.has_trailer ? `${base}/media/trailer/${row.id}.mp4` : null,
+      trailer: row.has_trailer ? ctx.streamLinks.address(base, { kind: 'trailer', contentId: row.id }, viewerOf(req).userId) : null,
       youtube_trailer: row.youtube_trailer,
       reactions,
       likes: reactions.like,
@@ -238,7 +238,7 @@ export async function detailRoutes(app: FastifyInstance, ctx: Ctx) {
     const access = contentAccess(db, contentId);
     if (!access) throw new ApiError(404, 'Kontent topilmadi');
     const serial = access.type !== 'single';
-    if (!mayWatch(db, viewerOf(req).userId, access)) {
+    if (!mayWatch(db, viewerOf(req).userId, access, ctx.now())) {
       // An empty `data` of the right kind, so the app reads the refusal and offers the tariff.
       return {
         code: 403,
@@ -247,10 +247,11 @@ export async function detailRoutes(app: FastifyInstance, ctx: Ctx) {
       };
     }
     const base = origin(req);
+    const { userId } = viewerOf(req);
     if (!serial) {
       const row = stmt<QualitiesRow>(db, 'SELECT qualities FROM contents WHERE id = ?').get(contentId)!;
       const labels = (JSON.parse(row.qualities) as (string | null)[]).filter((q): q is string => !!q);
-      return ok(Object.fromEntries(labels.map((q) => [q, `${base}/media/video/${contentId}/${q}.mp4`])));
+      return ok(Object.fromEntries(labels.map((q) => [q, ctx.streamLinks.address(base, { kind: 'video', contentId, quality: q }, userId)])));
     }
     const seasons = stmt<NamedRow>(db, 'SELECT id, name FROM seasons WHERE content_id = ? ORDER BY position').all(contentId);
     const episodes = stmt<NamedRow>(db, 'SELECT id, name FROM episodes WHERE season_id = ? ORDER BY position');
@@ -261,7 +262,7 @@ export async function detailRoutes(app: FastifyInstance, ctx: Ctx) {
         series: episodes.all(s.id).map((e) => ({
           id: e.id,
           name: e.name,
-          file: `${base}/media/episode/${e.id}.mp4`,
+          file: ctx.streamLinks.address(base, { kind: 'episode', episodeId: e.id }, userId),
         })),
       })),
     );

@@ -40,6 +40,12 @@ export async function devRoutes(app: FastifyInstance, ctx: Ctx & { faults: Fault
     return { bytesPerSecond: ctx.streams.bytesPerSecond };
   });
 
+  // Every stream address handed out so far stops playing (until a restart), as after its expiry.
+  app.post('/dev/streams/expire', async () => {
+    ctx.streamLinks.expireAll();
+    return { ok: true };
+  });
+
   app.post('/dev/reset', async () => {
     ctx.reset();
     return { ok: true };

@@ -1,8 +1,9 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { QualitiesRow, UserRow } from '../content';
+import { contentAccess, mayWatch, userById, type QualitiesRow, type UserRow } from '../content';
 import type { Ctx } from '../context';
 import { stmt } from '../db';
 import type { MediaStreams } from '../streams';
+import type { StreamTarget } from '../stream_links';
 import { PAY_PICTURES, PLACEHOLDER, banner, notification, portrait, poster, screenshot, tile } from '../pictures';
 
 const IMAGE_CACHE = 'public, max-age=3600';
@@ -12,6 +13,10 @@ interface DrawnRow {
   hue: number;
   year?: number;
   position?: number;
+}
+
+interface ContentIdRow {
+  content_id: number;
 }
 
 interface AvatarRow extends Pick<UserRow, 'name' | 'photo_kind' | 'photo_mime' | 'photo_version'> {
@@ -108,7 +113,19 @@ export async function mediaRoutes(app: FastifyInstance, ctx: Ctx) {
     return notFound(reply);
   });
 
-  // Every quality and episode plays the same sample; the address still has to name a real one.
+  // Every quality and episode plays the same sample; the address still has to name a real one,
+  // carry a valid signature and belong to a viewer who may still watch it.
+  const refuse = (reply: FastifyReply) => reply.code(403).send({ code: 403, message: "Manzil yaroqsiz yoki muddati o'tgan", data: null });
+  const play = (req: FastifyRequest, reply: FastifyReply, target: StreamTarget, contentId: number, tariffNeeded: boolean) => {
+    const viewer = ctx.streamLinks.verify(target, req.query as Record<string, unknown>);
+    if (viewer === null || !userById(db, viewer)) return refuse(reply);
+    if (tariffNeeded) {
+      const access = contentAccess(db, contentId);
+      if (!access || !mayWatch(db, viewer, access, ctx.now())) return refuse(reply);
+    }
+    return sendVideo(req, reply, ctx.sampleMp4, ctx.streams);
+  };
+
   app.get('/media/video/:content/:file', async (req, reply) => {
     const { content, file } = req.params as { content: string; file: string };
     const quality = /^(\w{1,10})\.mp4$/.exec(file)?.[1];
@@ -116,18 +133,23 @@ export async function mediaRoutes(app: FastifyInstance, ctx: Ctx) {
       ? stmt<QualitiesRow>(db, "SELECT qualities FROM contents WHERE id = ? AND type = 'single'").get(Number(content))
       : undefined;
     if (!row || quality === undefined || !(JSON.parse(row.qualities) as unknown[]).includes(quality)) return notFound(reply);
-    return sendVideo(req, reply, ctx.sampleMp4, ctx.streams);
+    return play(req, reply, { kind: 'video', contentId: Number(content), quality }, Number(content), true);
   });
 
-  app.get('/media/episode/:file', async (req, reply) =>
-    stmt(db, 'SELECT 1 FROM episodes WHERE id = ?').get(fileId(req, 'mp4'))
-      ? sendVideo(req, reply, ctx.sampleMp4, ctx.streams)
-      : notFound(reply),
-  );
+  app.get('/media/episode/:file', async (req, reply) => {
+    const episodeId = fileId(req, 'mp4');
+    const row = stmt<ContentIdRow>(
+      db,
+      'SELECT s.content_id FROM episodes e JOIN seasons s ON s.id = e.season_id WHERE e.id = ?',
+    ).get(episodeId);
+    return row ? play(req, reply, { kind: 'episode', episodeId: episodeId! }, row.content_id, true) : notFound(reply);
+  });
 
-  app.get('/media/trailer/:file', async (req, reply) =>
-    stmt(db, 'SELECT 1 FROM contents WHERE id = ? AND has_trailer = 1').get(fileId(req, 'mp4'))
-      ? sendVideo(req, reply, ctx.sampleMp4, ctx.streams)
-      : notFound(reply),
-  );
+  // Trailers are open to every viewer; their addresses are still signed for one and expire.
+  app.get('/media/trailer/:file', async (req, reply) => {
+    const contentId = fileId(req, 'mp4');
+    return stmt(db, 'SELECT 1 FROM contents WHERE id = ? AND has_trailer = 1').get(contentId)
+      ? play(req, reply, { kind: 'trailer', contentId: contentId! }, contentId!, false)
+      : notFound(reply);
+  });
 }

@@ -2,6 +2,7 @@ import Constants from 'expo-constants';
 import { Asset } from 'expo-asset';
 import { File } from 'expo-file-system';
 import { fetch as pinnedFetch } from 'react-native-ssl-pinning';
+import { base64Bytes } from './pinned_http_text';
 
 export interface PinnedResponse {
   status: number;
@@ -22,7 +23,7 @@ export interface PinnedHttp {
   createClient(trustedPem: string): PinnedHttpClient;
 }
 
-type PinnedFetchResponse = { status: number; headers?: Record<string, string>; bodyString?: string };
+type PinnedFetchResponse = { status: number; headers?: Record<string, string>; bodyString?: string; data?: string };
 
 function isAnswer(e: unknown): e is PinnedFetchResponse {
   return typeof e === 'object' && e !== null && typeof (e as { status?: unknown }).status === 'number';
@@ -45,14 +46,18 @@ export const pinnedHttp: PinnedHttp = {
       async get(url, headers) {
         let response: PinnedFetchResponse;
         try {
-          response = await pinnedFetch(url, { method: 'GET', headers, sslPinning: { certs }, disableAllSecurity: false });
+          // Base64 hands over the body's bytes, so the declared character set decides how it reads
+          // (as text the native side would always read it as UTF-8).
+          response = await pinnedFetch(url, { method: 'GET', headers, sslPinning: { certs }, disableAllSecurity: false, responseType: 'base64' });
         } catch (e) {
           // An error status arrives as a rejection that still carries the answer.
           if (!isAnswer(e)) throw e;
           response = e;
         }
         const contentType = response.headers?.['Content-Type'] ?? response.headers?.['content-type'] ?? '';
-        return { status: response.status, contentType, body: response.bodyString ?? '' };
+        // iOS gives an answer with an error status only as text, already read as UTF-8.
+        const body = typeof response.data === 'string' ? base64Bytes(response.data) : (response.bodyString ?? '');
+        return { status: response.status, contentType, body };
       },
     };
   },

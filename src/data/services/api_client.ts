@@ -1,4 +1,5 @@
 import type { PinnedHttpClient } from '../../core/platform/pinned_http';
+import { decodeText } from '../../core/platform/pinned_http_text';
 import { DecodeError, RequestError, SocketError, TimeoutError } from './api_errors';
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
@@ -54,9 +55,17 @@ interface Answer {
   text: string;
 }
 
+/** Whether the transport reports a request without a body as sent (upload `loadend`), as Node's does. */
+function reportsBodilessSending(): boolean {
+  return (XMLHttpRequest as unknown as { reportsSendingWithoutBody?: boolean }).reportsSendingWithoutBody === true;
+}
+
 /**
- * Sends one request over XMLHttpRequest, the transport that tells when the body is out. The
- * receive time-out counts from then: the whole answer must be in within `timeoutMs`.
+ * Sends one request over XMLHttpRequest. The receive time-out counts from the moment the request
+ * is out, the connection set up and the request written, wherever the transport tells: the end of
+ * the upload for a request with a body; for one without, only transports that report it (Node's).
+ * Browsers and React Native report nothing for a bodiless request, so there the clock starts when
+ * it is handed over, and a connection slower than the time-out to set up fails it.
  */
 function transmit(request: FreshRequest, headers: Record<string, string>): Promise<Answer> {
   return new Promise<Answer>((resolve, reject) => {
@@ -80,11 +89,12 @@ function transmit(request: FreshRequest, headers: Record<string, string>): Promi
         request.timeoutMs,
       );
     };
+    const toldWhenSent = !!request.body || reportsBodilessSending();
     xhr.open(request.method, request.url);
     for (const [name, value] of Object.entries(headers)) xhr.setRequestHeader(name, value);
     // The answer is read as UTF-8 whatever it declares (React Native's transport has no override).
     if (typeof xhr.overrideMimeType === 'function') xhr.overrideMimeType('text/plain; charset=utf-8');
-    if (request.body) {
+    if (toldWhenSent) {
       // Browsers end the upload with load/loadend; React Native reports only progress.
       xhr.upload.onloadend = startClock;
       xhr.upload.onprogress = (e) => {
@@ -100,8 +110,7 @@ function transmit(request: FreshRequest, headers: Record<string, string>): Promi
     xhr.onerror = () => settle(() => reject(new SocketError(request.url, new Error('network error'))));
     xhr.onabort = () => settle(() => reject(new SocketError(request.url, new Error('aborted'))));
     xhr.send(request.body ?? null);
-    // Without a body the request is out once it is handed over; the transport reports nothing finer.
-    if (!request.body) startClock();
+    if (!toldWhenSent) startClock();
   });
 }
 
@@ -139,19 +148,18 @@ function charsetOf(contentType: string): string {
 function decodeBody(body: Uint8Array | string, contentType: string): string {
   if (typeof body === 'string') return body;
   const charset = charsetOf(contentType);
-  if (charset !== 'iso-8859-1' && charset !== 'latin1') {
+  const text = decodeText(body, charset);
+  if (text !== null) return text;
+  // A set not read in script: the platform's decoder where it has one, else ISO-8859-1, like an
+  // answer that declares none.
+  if (typeof TextDecoder === 'function') {
     try {
       return new TextDecoder(charset).decode(body);
     } catch {
-      // A set the platform does not know is read as ISO-8859-1, like an answer that declares none.
+      // not known there either
     }
   }
-  // ISO-8859-1 maps every byte to the code point of the same value.
-  let text = '';
-  for (let i = 0; i < body.length; i += 0x8000) {
-    text += String.fromCharCode(...body.subarray(i, i + 0x8000));
-  }
-  return text;
+  return decodeText(body, 'iso-8859-1')!;
 }
 
 /** A GET through the pinned client; the body is read as JSON whatever the status. */

@@ -318,7 +318,12 @@ describe('the pinned client', () => {
     ['quoted UTF-8 in capitals', 'application/json; charset="UTF-8"', Buffer.from('{"n":"O‘zbek kino"}', 'utf8'), 'O‘zbek kino'],
     ['ISO-8859-1 by name', 'application/json; charset=ISO-8859-1', Buffer.from([0x7b, 0x22, 0x6e, 0x22, 0x3a, 0x22, 0x93, 0xe9, 0x22, 0x7d]), '\u0093é'],
     ['a set nobody knows, as ISO-8859-1', 'application/json; charset=x-unknown', Buffer.from('{"n":"é"}', 'utf8'), 'Ã©'],
-  ])('decodes a body by its declared set: %s', async (_name, contentType, bytes, expected) => {
+    ['KOI8-R', 'application/json; charset=koi8-r', Buffer.from([0x7b, 0x22, 0x6e, 0x22, 0x3a, 0x22, 0xeb, 0xc9, 0xce, 0xcf, 0x22, 0x7d]), 'Кино'],
+  ].flatMap(([name, ...rest]) => [
+    [name, 'with', ...rest],
+    // Hermes has no TextDecoder for these sets: the client must not need one.
+    [name, 'without', ...rest],
+  ]) as [string, string, string, Buffer, string][])('decodes a body by its declared set: %s, %s the runtime TextDecoder', async (_name, decoder, contentType, bytes, expected) => {
     usePinned();
     const tls = await httpsServer(trusted, (res) => {
       res.writeHead(200, { 'content-type': contentType });
@@ -327,7 +332,13 @@ describe('the pinned client', () => {
     try {
       settings.apiBaseUrl = tls.url;
       await APIManager.initializeClient();
-      expect((await APIManager._pinned('/x')).n).toBe(expected);
+      const saved = globalThis.TextDecoder;
+      if (decoder === 'without') delete (globalThis as { TextDecoder?: unknown }).TextDecoder;
+      try {
+        expect((await APIManager._pinned('/x')).n).toBe(expected);
+      } finally {
+        globalThis.TextDecoder = saved;
+      }
     } finally {
       settings.apiBaseUrl = api.server.url;
       await tls.close();

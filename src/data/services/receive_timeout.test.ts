@@ -1,4 +1,6 @@
 import http from 'node:http';
+import https from 'node:https';
+import net from 'node:net';
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import type { AddressInfo } from 'node:net';
 import os from 'node:os';
@@ -6,7 +8,9 @@ import path from 'node:path';
 import { overridePlatform } from '../../core/platform';
 import { nodeImagePicker } from '../../core/platform/image_picker.node';
 import { installFakePlatform, type FakePlatform } from '../../../test/helpers/fake_platform';
+import { createAuthority } from '../../../test/helpers/certs';
 import { pointApiAt } from '../../../test/helpers/http_server';
+import { NodeXMLHttpRequest } from '../../../test/helpers/node_xhr';
 import { SocketError, TimeoutError } from './api_errors';
 import { APIManager } from './api_manager';
 
@@ -167,5 +171,88 @@ describe('the receive time-out counts one second from the moment the request is 
       },
     };
     await expect(APIManager.getProfileInfo()).rejects.toBeInstanceOf(TimeoutError);
+  });
+});
+
+describe('the clock starts once the connection is up', () => {
+  // A TLS server behind a relay that can hold the server's first bytes back: the handshake, and
+  // with it the connection, then takes that long to set up, as on a poor mobile line.
+  const authority = createAuthority('Receive clock CA');
+  let tlsServer: https.Server;
+  let relay: net.Server;
+  let relayUrl = '';
+  let holdHandshakeMs = 0;
+  let answerAfterMs = 0;
+  const relayed = new Set<net.Socket>();
+
+  beforeAll(async () => {
+    tlsServer = https.createServer(authority.issueServer(), (req, res) => {
+      req.resume();
+      setTimeout(() => {
+        res.writeHead(200, { 'content-type': 'application/json' });
+        res.end(JSON.stringify({ code: 200, message: 'OK', data: [{ id: 2, name: 'STANDART', description: 'HD', cost: 15000 }] }));
+      }, answerAfterMs);
+    });
+    await new Promise<void>((resolve) => tlsServer.listen(0, '127.0.0.1', resolve));
+    const upstreamPort = (tlsServer.address() as AddressInfo).port;
+    relay = net.createServer((client) => {
+      const upstream = net.connect(upstreamPort, '127.0.0.1');
+      relayed.add(client).add(upstream);
+      client.pipe(upstream);
+      const release = Date.now() + holdHandshakeMs;
+      upstream.on('data', (chunk) => {
+        const wait = release - Date.now();
+        if (wait <= 0) client.write(chunk);
+        else {
+          upstream.pause();
+          setTimeout(() => {
+            client.write(chunk);
+            upstream.resume();
+          }, wait);
+        }
+      });
+      upstream.on('end', () => client.end());
+      const drop = () => {
+        client.destroy();
+        upstream.destroy();
+      };
+      client.on('error', drop);
+      upstream.on('error', drop);
+      client.on('close', drop);
+    });
+    await new Promise<void>((resolve) => relay.listen(0, '127.0.0.1', resolve));
+    relayUrl = `https://127.0.0.1:${(relay.address() as AddressInfo).port}`;
+    NodeXMLHttpRequest.trustedCa = authority.certPem;
+  });
+
+  afterAll(async () => {
+    NodeXMLHttpRequest.trustedCa = undefined;
+    for (const socket of relayed) socket.destroy();
+    tlsServer.closeAllConnections();
+    await Promise.all([new Promise((resolve) => relay.close(resolve)), new Promise((resolve) => tlsServer.close(resolve))]);
+  });
+
+  test('a connection that takes 1.2 s to set up, answered at once, succeeds', async () => {
+    holdHandshakeMs = 1200;
+    answerAfterMs = 0;
+    const restore = pointApiAt(relayUrl);
+    try {
+      const started = Date.now();
+      expect((await APIManager.getTariffs()).data.map((t) => t.name)).toEqual(['STANDART']);
+      expect(Date.now() - started).toBeGreaterThanOrEqual(1150);
+    } finally {
+      restore();
+    }
+  });
+
+  test('a fast connection whose answer comes 1.2 s after the request fails with a time-out', async () => {
+    holdHandshakeMs = 0;
+    answerAfterMs = 1200;
+    const restore = pointApiAt(relayUrl);
+    try {
+      await expect(APIManager.getTariffs()).rejects.toBeInstanceOf(TimeoutError);
+    } finally {
+      restore();
+    }
   });
 });
