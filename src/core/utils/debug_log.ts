@@ -32,6 +32,16 @@ export function setVerboseLog(on: boolean): boolean {
   return previous;
 }
 
+/**
+ * The app's SMS signature, the hash that the server puts into the SMS so that the code is read
+ * automatically. Platforms without an SMS retriever (iOS, the browser) have none: that line goes
+ * to the verbose log.
+ */
+export function logSignature(signature: readonly string[]): void {
+  if (signature.length > 0) debugLog('app signature', signature.join(', '));
+  else verboseLog('app signature');
+}
+
 function safeString(value: unknown): string {
   try {
     return JSON.stringify(value);
