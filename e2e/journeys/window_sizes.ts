@@ -25,8 +25,12 @@ async function expectColumn(page: Page, name: string, width: number): Promise<vo
   }
 }
 
+/** Each target, scrolled to as a viewer would (the detail page's rows scroll), is in sight. */
 async function allVisible(ctx: JourneyContext, targets: Locator[]): Promise<void> {
-  for (const target of targets) await ctx.visible(target);
+  for (const target of targets) {
+    await target.scrollIntoViewIfNeeded();
+    await ctx.visible(target);
+  }
 }
 
 const homeControls = (page: Page): Locator[] => [
@@ -82,6 +86,26 @@ async function openFilm(ctx: JourneyContext): Promise<string[]> {
   throw new Error('the seeded catalogue has no film with qualities and a trailer');
 }
 
+const PLAYER_CONTROLS = ['player-back', 'player-title', 'cast-button', 'rewind-button', 'play-button', 'forward-button', 'progress-slider', 'settings-button'];
+
+/** The player's controls hide a while after a tap; a tap in the upper part brings them back. */
+async function showPlayerControls(page: Page, size: { width: number; height: number }): Promise<void> {
+  const controls = page.getByTestId('screen-controls');
+  // A tap while they fade out hides them again: tap until they stay.
+  for (let i = 0; i < 4 && !(await controls.isVisible()); i++) {
+    await page.mouse.click(size.width / 2, size.height * 0.26);
+    await controls.waitFor({ state: 'visible', timeout: 1500 }).catch(() => {});
+  }
+  await controls.waitFor({ state: 'visible', timeout: 1000 });
+}
+
+async function playerControlsVisible(ctx: JourneyContext, size: { width: number; height: number }): Promise<void> {
+  for (const id of PLAYER_CONTROLS) {
+    await showPlayerControls(ctx.page, size);
+    await ctx.visible(ctx.page.getByTestId(id), 3000);
+  }
+}
+
 export const journeys: Journey[] = [
   {
     name: 'window sizes: a desktop window shows the pages in a phone-wide column, the player fills it, and a resize follows',
@@ -126,24 +150,15 @@ export const journeys: Journey[] = [
       await quality.getByTestId(`quality-${qualities[0]}`).click();
       await ctx.waitForRoute('PlayerPage');
       await expectColumn(page, 'PlayerPage', DESKTOP.width);
-      const playerControls = ['player-back', 'player-title', 'cast-button', 'rewind-button', 'play-button', 'forward-button', 'progress-slider', 'settings-button'].map((id) => page.getByTestId(id));
-      await ctx.visible(page.getByTestId('player-back'));
-      // The controls hide a while after the film starts; a tap in the upper part brings them back.
-      for (const target of playerControls) {
-        if (!(await page.getByTestId('screen-controls').isVisible())) await page.mouse.click(DESKTOP.width / 2, DESKTOP.height * 0.26);
-        await ctx.visible(target);
-      }
-      await page.waitForTimeout(300);
+      await playerControlsVisible(ctx, DESKTOP);
       await screenshot('window-desktop-player');
       // A phone held sideways, then the desktop again.
       for (const size of [{ width: PHONE.height, height: PHONE.width }, DESKTOP]) {
         await resize(page, size);
         await expectColumn(page, 'PlayerPage', size.width);
-        for (const target of playerControls) {
-          if (!(await page.getByTestId('screen-controls').isVisible())) await page.mouse.click(size.width / 2, size.height * 0.26);
-          await ctx.visible(target);
-        }
+        await playerControlsVisible(ctx, size);
       }
+      await showPlayerControls(page, DESKTOP);
       await page.getByTestId('player-back').click();
       await ctx.waitForRoute('QualityPage');
       await expectColumn(page, 'QualityPage', COLUMN);

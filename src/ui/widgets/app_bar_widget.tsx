@@ -8,7 +8,8 @@ export function AppBarWidget({ title, onBack }: { title: string; onBack?: () => 
   return (
     <View style={[styles.row, { width }]}>
       <View style={styles.side}>
-        <BackButton testID="app-bar-back" onPress={onBack} />
+        {/* As big as its box, so that it stays inside the page. */}
+        <BackButton testID="app-bar-back" onPress={onBack} size={40} />
       </View>
       <Text style={styles.title}>{title}</Text>
       <View style={styles.side} />
