@@ -194,6 +194,18 @@ export const journeys: Journey[] = [
         await page.waitForTimeout(800);
         await screenshot(`window-desktop-${tab}`);
       }
+      // The drawer opens inside the column.
+      await page.getByTestId('main-menu').click();
+      await ctx.visible(page.getByTestId('main-drawer'));
+      await page.waitForTimeout(500);
+      await screenshot('window-desktop-drawer');
+      await page.getByTestId('drawer-barrier').click({ position: { x: 400, y: 400 } });
+      // A phone's browser held sideways is wider than a phone: the column again.
+      await resize(page, { width: PHONE.height, height: PHONE.width });
+      await page.getByTestId('tab-home').click();
+      await expectColumn(page, 'MainPage', COLUMN);
+      await ctx.visible(page.getByTestId('main-bell'));
+      await screenshot('window-landscape-home');
     },
   },
 ];
