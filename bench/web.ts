@@ -18,7 +18,8 @@ import type { Browser, Page } from 'playwright-core';
 import { createDevServer, type DevServer } from '../devserver/src/server';
 import { ROOT, startBrowser } from '../e2e/harness';
 
-const RUNS = 5;
+// BENCH_WEB_RUNS=1 for a quick look; the figures to compare are medians of five.
+const RUNS = Number(process.env.BENCH_WEB_RUNS) || 5;
 const THROTTLE = 4;
 
 interface Target {
@@ -233,23 +234,33 @@ async function main() {
   const bare = results['bare Expo app'];
   const ratio = (a: number, b: number) => (b > 0 ? ` (${(a / b).toFixed(1)}× bare)` : '');
   console.log(`web first paint, CPU ${THROTTLE}× slower, 390×844, median of ${RUNS}`);
+  const missed: string[] = [];
   for (const target of targets) {
     const r = results[target.name];
     const chunks = allChunksKb(target.dir);
+    // The goals are the app's: each of its figures that misses one is marked.
+    const goal = (what: string, value: number | undefined, limit: number, unit: string) => {
+      if (target.name !== 'app' || value === undefined) return '';
+      if (value <= limit) return `  (goal ≤ ${limit} ${unit})`;
+      missed.push(what);
+      return `  MISSED: goal ≤ ${limit} ${unit}`;
+    };
     console.log(`\n${target.name}`);
-    console.log(`  initial JavaScript        ${fmt(r.initialKb, 'KB gzip')}${target.name === 'app' ? ratio(r.initialKb, bare.initialKb) : ''}`);
+    console.log(`  initial JavaScript        ${fmt(r.initialKb, 'KB gzip')}${target.name === 'app' ? ratio(r.initialKb, bare.initialKb) : ''}${goal('initial JavaScript', r.initialKb, 200, 'KB gzip')}`);
     console.log(`  fetched during the splash ${fmt(r.aheadKb, 'KB gzip')}`);
     console.log(`  all chunks                ${fmt(chunks.kb, 'KB gzip')} in ${chunks.count} file(s)`);
     console.log(`  splash FCP                ${fmt(r.fcp, 'ms')}`);
-    console.log(`  splash LCP                ${fmt(r.lcp, 'ms')}${target.name === 'app' ? ratio(r.lcp, bare.lcp) : ''}`);
-    console.log(`  longest task before LCP   ${fmt(r.longestTask, 'ms')}`);
+    console.log(`  splash LCP                ${fmt(r.lcp, 'ms')}${target.name === 'app' ? ratio(r.lcp, bare.lcp) : ''}${goal('splash LCP', r.lcp, 1500, 'ms')}`);
+    console.log(`  longest task before LCP   ${fmt(r.longestTask, 'ms')}${goal('longest task before LCP', r.longestTask, 500, 'ms')}`);
     if (r.homeRow !== undefined) {
-      console.log(`  home: first row of posters ${fmt(r.homeRow, 'ms')} after the tap`);
-      console.log(`  home: total blocking time ${fmt(r.homeTbt, 'ms')}`);
+      console.log(`  home: first row of posters ${fmt(r.homeRow, 'ms')} after the tap${goal('home: first row', r.homeRow, 2500, 'ms')}`);
+      console.log(`  home: total blocking time ${fmt(r.homeTbt, 'ms')}${goal('home: total blocking time', r.homeTbt, 200, 'ms')}`);
     }
-    console.log(`  main thread busy at rest  ${fmt((r.restBusy ?? 0) * 100, '%', 1)} (over 5 s${r.homeRow !== undefined ? ', on home' : ', on its first page'})`);
+    const busy = (r.restBusy ?? 0) * 100;
+    console.log(`  main thread busy at rest  ${fmt(busy, '%', 1)} (over 5 s${r.homeRow !== undefined ? ', on home' : ', on its first page'})${goal('busy at rest', busy, 5, '%')}`);
   }
   console.log(`\ngoals: initial JS ≤ 200 KB gzip; splash LCP ≤ 1500 ms, no task over 500 ms before it; home row ≤ 2500 ms, TBT ≤ 200 ms; busy at rest ≤ 5 %`);
+  console.log(missed.length === 0 ? 'every goal met' : `goals missed (${missed.length}): ${missed.join(', ')}`);
   void app;
 }
 

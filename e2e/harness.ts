@@ -299,11 +299,3 @@ export async function newContext(browser: Browser, server: DevServer, appUrl: st
     },
   };
 }
-
-/**
- * Before a login the token check and the providers created at start-up ask with no token: the
- * server refuses them with 401, which the app expects.
- */
-export function expectRefusalsBeforeLogin(ctx: JourneyContext): void {
-  for (const url of ['/api/v1/getProfile', '/api/v1/profile/getTariffs', '/api/v1/getGenres']) ctx.expectFailure({ url, status: 401 });
-}

@@ -1,9 +1,8 @@
-import { expectRefusalsBeforeLogin, type JourneyContext } from './harness';
+import type { JourneyContext } from './harness';
 
 /** From a fresh start through the splash and the phone page to the code page, the SMS sent to 998 + `digits`. */
 export async function reachCodePage(ctx: JourneyContext, digits: string): Promise<void> {
   const { page } = ctx;
-  expectRefusalsBeforeLogin(ctx);
   await page.goto(ctx.appUrl);
   await ctx.visible(page.getByText('DAVOM ETISH'));
   await page.getByText('DAVOM ETISH').click();

@@ -4,7 +4,7 @@ import { platform } from './core/platform';
 import { hideTextFieldFocusRing } from './core/platform/text_field_style';
 import { firebaseMessagingBackgroundHandler } from './core/notifications/push_notifications';
 import { ProviderRegistry } from './core/state/registry';
-import { debugLog, logFailure } from './core/utils/debug_log';
+import { logFailure, logSignature } from './core/utils/debug_log';
 import { APIManager } from './data/services/api_manager';
 import { DefaultFirebaseOptions } from './firebase_options';
 import { AuthViewProvider } from './ui/providers/auth_view_provider';
@@ -54,7 +54,7 @@ export async function main(): Promise<ReactElement> {
   services.system.lockPortrait().catch(logFailure('orientation lock'));
   services.sms
     .getSignature()
-    .then((signature) => debugLog('app signature', signature.join(', ')))
+    .then(logSignature)
     .catch(logFailure('app signature'));
   await APIManager.initializeClient();
   return <MyApp registry={createProviderRegistry()} />;

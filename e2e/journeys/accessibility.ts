@@ -1,5 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
-import { expectRefusalsBeforeLogin, type Journey, type JourneyContext } from '../harness';
+import type { Journey, JourneyContext } from '../harness';
 
 const PREMIUM_TOKEN = 'dev-aziz-phone';
 /** An open film of the seeded catalogue. */
@@ -59,7 +59,6 @@ export const journeys: Journey[] = [
       };
 
       // The login pages.
-      expectRefusalsBeforeLogin(ctx);
       await page.goto(ctx.appUrl);
       await ctx.visible(page.getByText('DAVOM ETISH'));
       await walk('splash', page.locator('body'));

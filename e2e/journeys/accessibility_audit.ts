@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
-import { expectRefusalsBeforeLogin, ROOT, type Journey, type JourneyContext } from '../harness';
+import { ROOT, type Journey, type JourneyContext } from '../harness';
 
 const PREMIUM_TOKEN = 'dev-aziz-phone';
 /** An open film of the seeded catalogue. */
@@ -68,7 +68,6 @@ export const journeys: Journey[] = [
       };
 
       // Login: the phone page, then the code page.
-      expectRefusalsBeforeLogin(ctx);
       await page.goto(ctx.appUrl);
       await page.getByText('DAVOM ETISH').click();
       await ctx.waitForRoute('MainAuth');

@@ -1,6 +1,6 @@
 import type { Locator } from 'playwright-core';
 import { DEFAULT_PAYMENT } from '../../devserver/src/server';
-import { expectRefusalsBeforeLogin, type Journey } from '../harness';
+import type { Journey } from '../harness';
 
 let counter = 0;
 
@@ -24,7 +24,6 @@ export const journeys: Journey[] = [
     async run(ctx) {
       const { page } = ctx;
       const digits = freshNumber();
-      expectRefusalsBeforeLogin(ctx);
       await page.goto(ctx.appUrl);
       await ctx.visible(page.getByText('DAVOM ETISH'));
       await page.getByText('DAVOM ETISH').click();

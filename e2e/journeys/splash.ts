@@ -1,11 +1,10 @@
-import { expectRefusalsBeforeLogin, type Journey } from '../harness';
+import type { Journey } from '../harness';
 
 export const journeys: Journey[] = [
   {
     name: 'a fresh start shows the splash, and the continue button leads to the login screens',
     async run(ctx) {
       const { page, appUrl, waitForRoute, screenshot } = ctx;
-      expectRefusalsBeforeLogin(ctx);
       await page.goto(appUrl);
       await waitForRoute('InitialPage');
       for (const text of ['LUMOR TV', 'KINOLAR DUNYOSIGA', 'XUSH KELIBSIZ!', 'DAVOM ETISH']) {

@@ -218,18 +218,18 @@ export const journeys: Journey[] = [
     },
   },
   {
-    name: 'a YouTube trailer opens its page with the video in an embedded player',
+    name: 'a YouTube trailer opens its page with the video in an embedded player, and its back arrow stays while the embed fails',
     async run(ctx) {
       const { page, waitForRoute, screenshot } = ctx;
-      // There is no way out to YouTube here; its embedded player answers with an empty page, so
-      // the browser's own error page (which throws in the frame) does not stand in for it.
+      // There is no way out to YouTube here; its embedded player answers with an error page of
+      // its own, so the browser's own error page (which throws in the frame) does not stand in for it.
       const embeds: string[] = [];
       await page.route(/^https:\/\/(www\.)?youtube(-nocookie)?\.com\//, (route) => {
         embeds.push(route.request().url());
         return route.fulfill({
           status: 200,
           contentType: 'text/html',
-          body: '<!doctype html><body style="margin:0;height:100vh;display:flex;align-items:center;justify-content:center;background:#202020;color:#888;font:16px sans-serif">YouTube</body>',
+          body: '<!doctype html><body style="margin:0;height:100vh;display:flex;align-items:center;justify-content:center;background:#202020;color:#888;font:16px sans-serif">Video unavailable</body>',
         });
       });
       const content = await find(ctx, STANDART_TOKEN, 'content with a YouTube trailer', (d) => !!d.youtube_trailer);
@@ -247,9 +247,9 @@ export const journeys: Journey[] = [
       await turn(page, true);
       await ctx.visible(page.getByTestId('youtube-back'));
       await screenshot('watch-youtube-trailer');
-      // The button goes with the player's controls after 3 seconds; a tap on the picture brings both back.
-      await page.getByTestId('youtube-back').waitFor({ state: 'detached', timeout: 5_000 });
-      await page.getByTestId('youtube-tap-area').click();
+      // This embed never plays (it shows its error page): the button stays past the 3 seconds
+      // after which it would go with the controls of a playing trailer.
+      await page.waitForTimeout(4_000);
       await ctx.visible(page.getByTestId('youtube-back'));
       await page.getByTestId('youtube-back').click();
       await waitForRoute('MovieDetailPage');

@@ -4,6 +4,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { ScreenSize } from '../config/size_config';
 import { dialogOptionsOf } from '../core/route/dialogs';
 import { navigationRef, type PageName, type RootParamList } from '../core/route/navigate';
 import type { ModalName } from '../core/route/root_params';
@@ -13,6 +14,7 @@ import { useProvider } from '../core/state/use_provider';
 import { AuthViewProvider } from './providers/auth_view_provider';
 import { colors } from './utils/colors';
 import { GestureRoot } from './widgets/gesture_root';
+import { FULL_WINDOW_ROUTES, PageColumn } from './widgets/page_column';
 import { installJourneyHook } from './views/player/journey_hook';
 import { modalRoutes, pageRoutes } from './views/routes';
 
@@ -31,6 +33,15 @@ const theme: Theme = {
   colors: { ...DarkTheme.colors, background: colors.black, card: colors.black, primary: colors.red },
 };
 
+/** The name of the nearest page (not a dialog or sheet) below the route `key`. */
+function pageBelow(routes: readonly { key: string; name: string }[], key: string): string {
+  const modals: ReadonlySet<string> = new Set(Object.keys(modalRoutes));
+  for (let i = routes.findIndex((r) => r.key === key) - 1; i >= 0; i--) {
+    if (!modals.has(routes[i].name)) return routes[i].name;
+  }
+  return '';
+}
+
 function RootNavigator({ testRoutes }: { testRoutes: TestRoutes }) {
   // Every change of the login state re-renders the root, and with it the pages and dialogs.
   useProvider(AuthViewProvider);
@@ -40,9 +51,9 @@ function RootNavigator({ testRoutes }: { testRoutes: TestRoutes }) {
       screenOptions={{ headerShown: false, headerTitleAlign: 'center', animation: 'slide_from_right', contentStyle: { backgroundColor: colors.black } }}
       // Each page is findable by its route name (tests and browser journeys).
       screenLayout={({ children, route }) => (
-        <View testID={`route-${route.name}`} style={styles.fill}>
+        <PageColumn testID={`route-${route.name}`} fill={FULL_WINDOW_ROUTES.has(route.name)}>
           {children}
-        </View>
+        </PageColumn>
       )}
     >
       {(Object.keys(pageRoutes) as PageName[]).map(<K extends PageName>(name: K) => (
@@ -53,7 +64,11 @@ function RootNavigator({ testRoutes }: { testRoutes: TestRoutes }) {
           key={name}
           name={name}
           component={modalRoutes[name]}
-          layout={({ children }) => <>{children}</>}
+          layout={({ children, navigation, route }) => (
+            <PageColumn transparent fill={FULL_WINDOW_ROUTES.has(pageBelow(navigation.getState().routes, route.key))}>
+              {children}
+            </PageColumn>
+          )}
           options={({ route }) => ({
             presentation: 'transparentModal',
             animation: 'fade',
@@ -78,6 +93,7 @@ export function MyApp({ registry, testRoutes = NO_TEST_ROUTES }: { registry: Pro
   setRegistry(registry);
   installJourneyHook(registry);
   useEffect(() => () => registry.dispose(), [registry]);
+  useEffect(() => ScreenSize.followWindow(), []);
   useBrowserHistory();
   return (
     <GestureRoot style={styles.fill}>

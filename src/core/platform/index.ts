@@ -15,6 +15,7 @@ import { systemService, type SystemService } from './system';
 import { systemUiService, type SystemUiService } from './system_ui';
 import { videoPlayerService, type VideoPlayerService } from './video_player';
 import { volumeService, type VolumeService } from './volume';
+import { windowSizeService, type WindowSizeService } from './window_size';
 
 /** Every facility of the device that the app's logic reaches. Tests swap these for fakes. */
 export interface PlatformServices {
@@ -36,6 +37,7 @@ export interface PlatformServices {
   castTransport: CastTransport;
   keyValueStore: KeyValueStore;
   pictureInPicture: PictureInPictureService;
+  windowSize: WindowSizeService;
 }
 
 const defaults: PlatformServices = {
@@ -57,6 +59,7 @@ const defaults: PlatformServices = {
   castTransport,
   keyValueStore,
   pictureInPicture,
+  windowSize: windowSizeService,
   // (more service implementations)
 };
 

@@ -1,4 +1,4 @@
-import { debugLog } from '../utils/debug_log';
+import { verboseLog } from '../utils/debug_log';
 import { wait } from '../utils/wait';
 
 /** What the double-tap seek reads and changes of the player state. */
@@ -29,7 +29,7 @@ export class PlayerAnimations {
     while (state.delay > 0) {
       await wait(DELAY_TICK_MS);
       if (state.delay <= 1) {
-        debugLog(state.delay);
+        verboseLog(state.delay);
         state.isDoubleTap = false;
         state.notifyListeners();
       }
@@ -51,7 +51,7 @@ export class PlayerAnimations {
     if (state.isAnimationStart) return;
     state.changeIsAnimationStart(true);
     for (let i = 0; i < 3; i++) {
-      debugLog(i);
+      verboseLog(i);
       await wait(ARROW_STEP_MS);
       state.changeFFIconNumber(i, isForward);
     }

@@ -34,6 +34,7 @@ describe('YoutubeController', () => {
     let notified = 0;
     c.addListener(() => notified++);
     c.play();
+    c.onPlayerStateChange('playing');
     expect([c.isPlaying, c.controlsVisible]).toEqual([true, true]);
     jest.advanceTimersByTime(2999);
     expect(c.controlsVisible).toBe(true);
@@ -51,6 +52,32 @@ describe('YoutubeController', () => {
     jest.advanceTimersByTime(10_000);
     expect(c.controlsVisible).toBe(true);
     expect(notified).toBe(6);
+  });
+
+  test.each<[string, string[], number, boolean]>([
+    ['the view never reports (an embed that failed to load)', [], 10_000, true],
+    ['the view reports an error', ['error'], 10_000, true],
+    ['the view reports buffering only', ['buffering'], 10_000, true],
+    ['the view reports playing late: 3 s from then', ['buffering', 'playing'], 2999, true],
+    ['the view reports playing late: then they hide', ['buffering', 'playing'], 3000, false],
+  ])('started, the controls hide only once the view plays: %s', (_, reports, after, visible) => {
+    const c = new YoutubeController('dQw4w9WgXcQ');
+    c.play();
+    jest.advanceTimersByTime(4000);
+    for (const r of reports) c.onPlayerStateChange(r);
+    jest.advanceTimersByTime(after);
+    expect(c.controlsVisible).toBe(visible);
+  });
+
+  test('an error while the controls are hidden brings them back, and they stay', () => {
+    const c = new YoutubeController('dQw4w9WgXcQ');
+    c.play();
+    c.onPlayerStateChange('playing');
+    jest.advanceTimersByTime(3000);
+    expect(c.controlsVisible).toBe(false);
+    c.onPlayerStateChange('error');
+    jest.advanceTimersByTime(10_000);
+    expect([c.controlsVisible, c.isPlaying]).toEqual([true, false]);
   });
 
   test('follows what the player view reports, and ignores everything once disposed', () => {

@@ -35,12 +35,14 @@ export interface YoutubeControllerOptions {
 /**
  * The trailer player as the player state sees it. The trailer page binds a YouTube view to
  * it: the view plays while `isPlaying` is true and reports what the player does through
- * `onPlayerStateChange`.
+ * `onPlayerStateChange`. The controls hide only once the view has reported that the trailer
+ * plays: an embed that fails (or reports nothing) keeps them, and the page's back button, up.
  */
 export class YoutubeController extends ChangeNotifier {
   private _videoId: string;
   private _isPlaying = false;
   private _controlsVisible = true;
+  private _reportedPlaying = false;
   private _isDisposed = false;
   private _hideTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly _hideAfterMs: number;
@@ -87,6 +89,7 @@ export class YoutubeController extends ChangeNotifier {
   load(videoId: string): void {
     if (this._isDisposed) return;
     this._videoId = videoId;
+    this._reportedPlaying = false;
     this._isPlaying = true;
     this._controlsVisible = true;
     this._scheduleHide();
@@ -114,11 +117,19 @@ export class YoutubeController extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** What the YouTube view reports ("playing", "paused", "ended", "buffering", …). */
+  /** What the YouTube view reports ("playing", "paused", "ended", "buffering", "error", …). */
   onPlayerStateChange(state: string): void {
     if (this._isDisposed) return;
-    if (state === 'playing' && !this._isPlaying) this.play();
-    else if ((state === 'paused' || state === 'ended') && this._isPlaying) this.pause();
+    if (state === 'playing') {
+      const first = !this._reportedPlaying;
+      this._reportedPlaying = true;
+      if (!this._isPlaying) this.play();
+      else if (first && this._controlsVisible && this._hideTimer === null) this._scheduleHide();
+    } else if (state === 'paused' || state === 'ended' || state === 'error') {
+      this._reportedPlaying = false;
+      if (this._isPlaying) this.pause();
+      else if (!this._controlsVisible) this.showControls();
+    }
   }
 
   override dispose(): void {
@@ -133,7 +144,7 @@ export class YoutubeController extends ChangeNotifier {
     if (!this._isPlaying) return;
     this._hideTimer = setTimeout(() => {
       this._hideTimer = null;
-      if (this._isPlaying) this.hideControls();
+      if (this._isPlaying && this._reportedPlaying) this.hideControls();
     }, this._hideAfterMs);
   }
 

@@ -6,7 +6,7 @@ export interface YoutubeViewProps {
   play: boolean;
   width: number;
   height: number;
-  /** What the player reports: "playing", "paused", "ended", "buffering", … */
+  /** What the player reports: "playing", "paused", "ended", "buffering", "error", … */
   onChangeState(state: string): void;
 }
 
@@ -32,6 +32,7 @@ export function YoutubeView({ videoId, play, width, height, onChangeState }: You
       width={width}
       height={height}
       onChangeState={onChangeState}
+      onError={() => onChangeState('error')}
       initialPlayerParams={{ controls: true, color: 'red', preventFullScreen: true, rel: false }}
       webViewProps={{ allowsInlineMediaPlayback: true, mediaPlaybackRequiresUserAction: false }}
     />

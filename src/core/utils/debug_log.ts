@@ -9,9 +9,12 @@ export function debugLog(...parts: unknown[]): void {
   sink(parts.map((p) => (typeof p === 'string' ? p : safeString(p))).join(' '));
 }
 
-/** A `.catch` handler that logs "<what> failed: <the error>" and goes on. */
+/**
+ * A `.catch` handler that logs "<what> failed: <the error>" and goes on. A request left unsent
+ * because no token is stored (the providers made before a login) is expected: verbose only.
+ */
 export function logFailure(what: string): (e: unknown) => void {
-  return (e) => debugLog(`${what} failed:`, String(e));
+  return (e) => (e instanceof Error && e.name === 'NoTokenError' ? verboseLog : debugLog)(`${what} failed:`, String(e));
 }
 
 // Read at bundle time; EXPO_PUBLIC_VERBOSE_LOG=1 npm start turns the chatty lines on.
@@ -30,6 +33,16 @@ export function setVerboseLog(on: boolean): boolean {
   const previous = verbose;
   verbose = on;
   return previous;
+}
+
+/**
+ * The app's SMS signature, the hash that the server puts into the SMS so that the code is read
+ * automatically. Platforms without an SMS retriever (iOS, the browser) have none: that line goes
+ * to the verbose log.
+ */
+export function logSignature(signature: readonly string[]): void {
+  if (signature.length > 0) debugLog('app signature', signature.join(', '));
+  else verboseLog('app signature');
 }
 
 function safeString(value: unknown): string {

@@ -10,6 +10,18 @@ export class RequestError extends Error {
   }
 }
 
+/**
+ * No token is stored, so an authorised request was not sent: the server would refuse it with
+ * 401, and it fails as that refusal would.
+ */
+export class NoTokenError extends RequestError {
+  constructor(url: string) {
+    super(401, null, url);
+    this.message = `No token is stored: ${url} is not sent`;
+    this.name = 'NoTokenError';
+  }
+}
+
 /** The whole answer did not arrive within the receive time-out. */
 export class TimeoutError extends Error {
   constructor(readonly url: string, readonly timeoutMs: number) {

@@ -8,7 +8,7 @@ import { installFakePlatform, type FakePlatform } from '../../../test/helpers/fa
 import { createAuthority } from '../../../test/helpers/certs';
 import { json, refusedUrl, serverForFile, startServer } from '../../../test/helpers/http_server';
 import { settings } from '../../settings';
-import { DecodeError, RequestError, SocketError, TimeoutError } from './api_errors';
+import { DecodeError, NoTokenError, RequestError, SocketError, TimeoutError } from './api_errors';
 import { APIManager } from './api_manager';
 
 /** Scripted answers by path; anything else is 404. */
@@ -59,12 +59,13 @@ describe('token store', () => {
 });
 
 describe('ways of sending', () => {
-  test('an authorised GET carries the bearer ("Bearer null" without a token) and Accept, and no content type', async () => {
+  test('an authorised GET carries the bearer and Accept, and no content type', async () => {
     routes.set('/api/v1/getProfile', (res) => json(res, 200, profileAnswer));
+    await APIManager.setToken('tok');
     await APIManager.getProfileInfo();
     const [req] = api.server.requests;
     expect(req.method).toBe('GET');
-    expect(req.headers.authorization).toBe('Bearer null');
+    expect(req.headers.authorization).toBe('Bearer tok');
     expect(req.headers.accept).toBe('application/json');
     expect(req.headers['content-type']).toBeUndefined();
   });
@@ -99,7 +100,45 @@ describe('ways of sending', () => {
   });
 });
 
+describe('without a stored token', () => {
+  const sent = () => api.server.requests.map((r) => r.path);
+
+  test.each<[string, () => Promise<unknown>]>([
+    ['an authorised GET (the profile)', () => APIManager.getProfileInfo()],
+    ['an authorised GET (the tariffs)', () => APIManager.getTariffs()],
+    ['an authorised POST (a favourite)', () => APIManager.addToFavorites(7)],
+    ['an own-header request (the home rows)', () => APIManager.homeGetMovies()],
+    ['a pinned request (a film detail)', () => APIManager.getContentDetail(7)],
+  ])('%s is not sent, and fails as a 401 would', async (_, call) => {
+    const failure = await call().then(
+      () => null,
+      (e: unknown) => e,
+    );
+    expect(failure).toBeInstanceOf(NoTokenError);
+    expect(failure).toBeInstanceOf(RequestError);
+    expect((failure as RequestError).status).toBe(401);
+    expect(sent()).toEqual([]);
+  });
+
+  test('the token check answers 401 without asking; the version check, which the service answers anyone, is sent', async () => {
+    routes.set('/api/version', (res) => json(res, 200, { data: { is_update: false } }));
+    expect(await APIManager.checkAuth()).toBe(401);
+    expect(await APIManager.checkVersion('1.4.2')).toBe(false);
+    expect(sent()).toEqual(['/api/version']);
+  });
+
+  test('once a token is stored the same request goes out', async () => {
+    routes.set('/api/v1/getProfile', (res) => json(res, 200, profileAnswer));
+    await expect(APIManager.getProfileInfo()).rejects.toBeInstanceOf(NoTokenError);
+    await APIManager.setToken('tok');
+    await APIManager.getProfileInfo();
+    expect(sent()).toEqual(['/api/v1/getProfile']);
+  });
+});
+
 describe('answers and failures', () => {
+  beforeEach(() => APIManager.setToken('tok'));
+
   test('an error status fails with a request error that carries the status and decoded body', async () => {
     routes.set('/api/v1/getProfile', (res) => json(res, 422, { message: 'bad' }));
     const error = await APIManager.getProfileInfo().catch((e: unknown) => e);
@@ -150,6 +189,8 @@ describe('answers and failures', () => {
 });
 
 describe('checkAuth', () => {
+  beforeEach(() => APIManager.setToken('tok'));
+
   test.each([
     [200, 200],
     [401, 401],
@@ -253,13 +294,14 @@ describe('the pinned client', () => {
     return startServer((req, res) => answer(res, req.query), authority.issueServer());
   }
 
-  function usePinned(certPath = path.join(certDir, 'cert.pem')) {
+  async function usePinned(certPath = path.join(certDir, 'cert.pem')) {
     fake.restore();
     fake = installFakePlatform({ pinnedHttp: nodePinnedHttp(certPath) });
+    await APIManager.setToken('tok');
   }
 
   test('reaches a server whose certificate chains to the asset, with the JSON header set, and decodes an error status too', async () => {
-    usePinned();
+    await usePinned();
     const tls = await httpsServer(trusted, (res) => json(res, 403, { code: 403, message: 'Tarif kerak' }));
     try {
       settings.apiBaseUrl = tls.url;
@@ -277,7 +319,7 @@ describe('the pinned client', () => {
   });
 
   test('refuses a server signed by another authority, even one the authorised way reaches', async () => {
-    usePinned();
+    await usePinned();
     const tls = await httpsServer(stranger, (res) => json(res, 200, profileAnswer));
     const strangerAgent = new https.Agent({ ca: stranger.certPem });
     try {
@@ -297,7 +339,7 @@ describe('the pinned client', () => {
   });
 
   test('reads a body without a declared charset as ISO-8859-1', async () => {
-    usePinned();
+    await usePinned();
     const tls = await httpsServer(trusted, (res) => {
       res.writeHead(200, { 'content-type': 'application/json' });
       res.end(Buffer.from('{"name":"O\u2018zbek"}', 'utf8'));
@@ -324,7 +366,7 @@ describe('the pinned client', () => {
     // Hermes has no TextDecoder for these sets: the client must not need one.
     [name, 'without', ...rest],
   ]) as [string, string, string, Buffer, string][])('decodes a body by its declared set: %s, %s the runtime TextDecoder', async (_name, decoder, contentType, bytes, expected) => {
-    usePinned();
+    await usePinned();
     const tls = await httpsServer(trusted, (res) => {
       res.writeHead(200, { 'content-type': contentType });
       res.end(bytes);
@@ -346,14 +388,14 @@ describe('the pinned client', () => {
   });
 
   test('is set once: a second set and a read before the first are errors', async () => {
-    usePinned();
+    await usePinned();
     expect(() => APIManager._client).toThrow(/before initializeClient/);
     await APIManager.initializeClient();
     await expect(APIManager.initializeClient()).rejects.toThrow(/already set/);
   });
 
   test('a missing asset makes initializeClient fail', async () => {
-    usePinned(path.join(certDir, 'missing.pem'));
+    await usePinned(path.join(certDir, 'missing.pem'));
     await expect(APIManager.initializeClient()).rejects.toThrow();
   });
 });

@@ -1,7 +1,7 @@
 import { DeviceInfo } from '../../core/devices/device_info';
 import { platform } from '../../core/platform';
 import type { PinnedHttpClient } from '../../core/platform/pinned_http';
-import { debugLog } from '../../core/utils/debug_log';
+import { debugLog, verboseLog } from '../../core/utils/debug_log';
 import { settings } from '../../settings';
 import { GenresDetailModel } from '../models/genres_detail_model';
 import { FavoritesViewModel, type FavoritesData } from '../models/favorites_view_model';
@@ -24,7 +24,7 @@ import { SessionsModel } from '../models/sessions_model';
 import { TransactionsModel } from '../models/transactions_model';
 import { TariffsModel } from '../models/tariffs_model';
 import { asJsonObject, sendFresh, sendPinned, withQuery, type Method, type Query } from './api_client';
-import { DecodeError, RequestError, SocketError, TimeoutError } from './api_errors';
+import { DecodeError, NoTokenError, RequestError, SocketError, TimeoutError } from './api_errors';
 
 /** Options of an authorised request. */
 export interface RequestOptions {
@@ -117,10 +117,25 @@ export class APIManager {
     return withQuery(settings.apiBaseUrl + path, query);
   }
 
+  /**
+   * The stored token for a request to `url`. With none stored the request is not sent: it fails
+   * as the server's refusal (401) would, unless the endpoint answers anyone (`evenWithout`).
+   */
+  private static async _tokenFor(url: string, evenWithout = false): Promise<string> {
+    const token = await APIManager.getToken();
+    if (token === 'null' && !evenWithout) throw new NoTokenError(url);
+    return token;
+  }
+
   /** Way 1: a fresh client with the authorised options; `token` defaults to the stored one. */
-  static async _authorised(method: Method, path: string, query?: Query, init?: { token?: string; body?: FormData }): Promise<{ status: number; data: unknown; url: string }> {
-    const options = APIManager.optionsAuth(init?.token ?? (await APIManager.getToken()));
+  static async _authorised(
+    method: Method,
+    path: string,
+    query?: Query,
+    init?: { token?: string; body?: FormData; evenWithoutToken?: boolean },
+  ): Promise<{ status: number; data: unknown; url: string }> {
     const url = APIManager._url(path, query);
+    const options = APIManager.optionsAuth(init?.token ?? (await APIManager._tokenFor(url, init?.evenWithoutToken)));
     const response = await sendFresh({ method, url, headers: options.headers, timeoutMs: options.receiveTimeoutMs, body: init?.body });
     return { ...response, url };
   }
@@ -138,20 +153,20 @@ export class APIManager {
 
   /** Way 4: a GET through the pinned client; the body is decoded whatever the status. */
   static async _pinned(path: string, query?: Query): Promise<Record<string, unknown>> {
-    const token = await APIManager.getToken();
     const url = APIManager._url(path, query);
+    const token = await APIManager._tokenFor(url);
     return asJsonObject(await sendPinned(APIManager._client, url, APIManager.httpHeaderOptions(token)), url);
   }
 
   /** An authorised GET whose answer must be a JSON object. */
-  static async _getObject(path: string, query?: Query): Promise<Record<string, unknown>> {
-    const { data, url } = await APIManager._authorised('GET', path, query);
+  static async _getObject(path: string, query?: Query, init?: { evenWithoutToken?: boolean }): Promise<Record<string, unknown>> {
+    const { data, url } = await APIManager._authorised('GET', path, query, init);
     return asJsonObject(data, url);
   }
 
-  /** The header set of the own-header requests (home rows and banners). */
-  static async _jsonHeaders(): Promise<Record<string, string>> {
-    return APIManager.httpHeaderOptions(await APIManager.getToken());
+  /** The header set of the own-header requests (home rows and banners) to `path`. */
+  static async _jsonHeaders(path: string): Promise<Record<string, string>> {
+    return APIManager.httpHeaderOptions(await APIManager._tokenFor(APIManager._url(path)));
   }
 
   // ---- network, token and version checks ------------------------------------------------
@@ -187,8 +202,9 @@ export class APIManager {
   /** Whether the server requires this version to be updated. */
   static async checkVersion(version: string): Promise<boolean> {
     const os = platform().device.os() === 'android' ? 'android' : 'ios';
-    const answer = await APIManager._getObject('/api/version', { platform: os, version });
-    debugLog(answer);
+    // The splash asks before any login: the service answers the version to anyone.
+    const answer = await APIManager._getObject('/api/version', { platform: os, version }, { evenWithoutToken: true });
+    verboseLog(answer);
     return decode(versionAnswerSchema, answer, 'version answer').data.is_update;
   }
 
@@ -287,12 +303,12 @@ export class APIManager {
   // ---- catalogue ----------------------------------------------------------------------------
 
   static async homeGetMovies(): Promise<HomeMovieModel> {
-    const { data, url } = await APIManager._ownHeader('GET', '/api/v1/getMain', await APIManager._jsonHeaders());
+    const { data, url } = await APIManager._ownHeader('GET', '/api/v1/getMain', await APIManager._jsonHeaders('/api/v1/getMain'));
     return HomeMovieModel.fromJson(asJsonObject(data, url));
   }
 
   static async homeGetBanners(): Promise<HomeBannerModel> {
-    const { data, url } = await APIManager._ownHeader('GET', '/api/v1/getBanners', await APIManager._jsonHeaders());
+    const { data, url } = await APIManager._ownHeader('GET', '/api/v1/getBanners', await APIManager._jsonHeaders('/api/v1/getBanners'));
     return HomeBannerModel.fromJson(asJsonObject(data, url));
   }
 

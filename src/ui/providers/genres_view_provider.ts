@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '../../core/state/change_notifier';
 import { ScrollController } from '../../core/state/controllers';
 import { endsAtLastPage, PagedList } from '../../core/state/paged_list';
-import { debugLog } from '../../core/utils/debug_log';
+import { debugLog, logFailure } from '../../core/utils/debug_log';
 import type { GenresListElement } from '../../data/models/genres_view_model';
 import type { MovieListElement } from '../../data/models/movie_list_element';
 import { APIManager } from '../../data/services/api_manager';
@@ -81,7 +81,7 @@ export class GenresViewProvider extends ChangeNotifier {
         (e: unknown) => {
           // The list stays empty (the genres page keeps its placeholders) until the next retry.
           this._genresFailed = true;
-          debugLog('getGenres failed:', String(e));
+          logFailure('getGenres')(e);
         },
       )
       .finally(() => {

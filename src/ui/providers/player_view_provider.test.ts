@@ -2,7 +2,7 @@ import { flush, until } from '../../../test/catalogue/catalogue_server';
 import { installFakePlayerPlatform, type FakePlayerPlatform } from '../../../test/helpers/fake_video_controller';
 import { json } from '../../../test/helpers/http_server';
 import { pinnedServersForFile } from '../../../test/helpers/pinned_server';
-import { setDebugLogSink } from '../../core/utils/debug_log';
+import { setDebugLogSink, setVerboseLog } from '../../core/utils/debug_log';
 import { PlayerViewProvider } from './player_view_provider';
 
 /** What the film-address endpoint answers next: a JSON body, or raw text. */
@@ -240,9 +240,10 @@ describe('the ten-second tick', () => {
     expect(fake.last.calls).toEqual(['initialize', 'seekTo 30', 'play', 'play']);
   });
 
-  test('the stream ticks every ten seconds from when it is listened to, logging each tick, until cancelled', async () => {
+  test('the stream ticks every ten seconds from when it is listened to, logging each tick in the verbose log, until cancelled', async () => {
     const lines: string[] = [];
     const previous = setDebugLogSink((line) => lines.push(line));
+    const previousVerbose = setVerboseLog(true);
     try {
       await startFilm(player, 12);
       const ticks: number[] = [];
@@ -259,6 +260,7 @@ describe('the ten-second tick', () => {
       expect(ticks).toHaveLength(2);
       expect(lines.filter((l) => l === 'Streamlistener')).toHaveLength(2);
     } finally {
+      setVerboseLog(previousVerbose);
       setDebugLogSink(previous);
     }
   });

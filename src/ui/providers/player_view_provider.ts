@@ -4,7 +4,7 @@ import type { VideoController } from '../../core/player/video_controller';
 import { YoutubeController, youtubeVideoId } from '../../core/player/youtube_controller';
 import { ChangeNotifier } from '../../core/state/change_notifier';
 import { getRegistry } from '../../core/state/registry';
-import { debugLog, logFailure } from '../../core/utils/debug_log';
+import { debugLog, logFailure, verboseLog } from '../../core/utils/debug_log';
 import { wait } from '../../core/utils/wait';
 import type { SeriesDatum } from '../../data/models/series_model';
 import { DecodeError } from '../../data/services/api_errors';
@@ -202,7 +202,7 @@ export class PlayerViewProvider extends ChangeNotifier {
     return {
       listen: (onTick) => {
         const timer = setInterval(() => {
-          debugLog('Streamlistener');
+          verboseLog('Streamlistener');
           this.listenerFunction().catch(logFailure('listenerFunction'));
           onTick?.();
         }, TICK_MS);
@@ -283,8 +283,8 @@ export class PlayerViewProvider extends ChangeNotifier {
 
   /** One drag step of the volume: moves it by step / 50 within 0..1. */
   setVolume(step: number): void {
-    debugLog('value:', step);
-    debugLog('volume:', this.volume);
+    verboseLog('value:', step);
+    verboseLog('volume:', this.volume);
     // Until the device volume has been read there is nothing to move it from.
     if (this.volume === null) return;
     this.volume = this.volume + step / 50;

@@ -13,4 +13,6 @@ export const colors = {
   amber: '#FFC107',
   green: '#4CAF50',
   barrier: 'rgba(0,0,0,0.54)',
+  /** Around the phone-wide column of the pages in a wider browser window. */
+  surround: '#141414',
 } as const;

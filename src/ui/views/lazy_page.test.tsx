@@ -46,3 +46,15 @@ test('a fetch that fails is tried again when the page is next shown, which shows
   expect(attempts).toHaveLength(2);
   expect(screen.getByTestId('page-skeleton')).toBeTruthy();
 });
+
+test('while the code is fetched the page shows its placeholder, given the same props; then the page', async () => {
+  const code = deferred<typeof CountingPage>();
+  const Placeholder = ({ route }: { route: { params: { id: number } } }) => <Text>{`loading film ${route.params.id}`}</Text>;
+  const Page = lazyPage(() => code.promise, { placeholder: Placeholder });
+  render(<Page route={{ params: { id: 5 } }} />);
+  expect(screen.getByText('loading film 5')).toBeTruthy();
+  expect(screen.queryByTestId('page-skeleton')).toBeNull();
+  await act(async () => code.resolve(CountingPage));
+  expect(screen.getByText('film 5, 0 taps')).toBeTruthy();
+  expect(screen.queryByText('loading film 5')).toBeNull();
+});

@@ -14,9 +14,13 @@ export function PageSkeleton() {
 /**
  * A page whose code the browser fetches when the page is first shown (the web build keeps it in
  * a chunk of its own). Phone bundles hold every page, so there it is loaded at once, as if
- * imported. `load` starts the fetch ahead of time.
+ * imported. `load` starts the fetch ahead of time. Meanwhile the page shows `placeholder`, given
+ * the page's props, or else a spinner.
  */
-export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): ((props: P) => ReactElement) & { load: () => Promise<ComponentType<P>> } {
+export function lazyPage<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  { placeholder: Placeholder }: { placeholder?: ComponentType<P> } = {},
+): ((props: P) => ReactElement) & { load: () => Promise<ComponentType<P>> } {
   let page: ComponentType<P> | undefined;
   let pending: Promise<ComponentType<P>> | undefined;
   const start = () =>
@@ -37,7 +41,7 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
   // The same tree before and after the code has arrived, so the page keeps its state.
   function LazyPage(props: P) {
     return (
-      <Suspense fallback={<PageSkeleton />}>
+      <Suspense fallback={Placeholder ? <Placeholder {...props} /> : <PageSkeleton />}>
         <Loaded {...props} />
       </Suspense>
     );

@@ -4,6 +4,7 @@ import type { ModalName, PageName, PageProps, RouteName } from '../../core/route
 import { InitialPage } from './splash/initial_page';
 import { MainAuth, MainPage, pageOfChunk, RemoveDevicePage } from './first_pages';
 import { lazyPage } from './lazy_page';
+import { PlayerPlaceholder } from './player/player_placeholder';
 
 // The splash comes with the app; the pages after it are fetched while it shows, the rest as the
 // viewer moves on.
@@ -15,7 +16,8 @@ const SeriesPage = pageOfChunk('SeriesPage');
 const WatchAllPage = pageOfChunk('WatchAllPage');
 const NotificationsPage = pageOfChunk('NotificationsPage');
 const ConnectUsPage = pageOfChunk('ConnectUsPage');
-const PlayerPage = lazyPage(() => import('./player/player_route').then((m) => m.PlayerPage));
+// Its back arrow and title show from the first frame, while the player's code comes.
+const PlayerPage = lazyPage(() => import('./player/player_route').then((m) => m.PlayerPage), { placeholder: PlayerPlaceholder });
 const YoutubePlayerPage = pageOfChunk('YoutubePlayerPage');
 const ActiveSessions = pageOfChunk('ActiveSessions');
 const ActiveTariffsPage = pageOfChunk('ActiveTariffsPage');

@@ -1,13 +1,15 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { ScreenSize } from '../../config/size_config';
+import { useScreenSize } from '../../config/size_config';
 import { BackButton } from './back_button';
 
 /** Page header: back arrow, title, and an empty box to balance the row. */
 export function AppBarWidget({ title, onBack }: { title: string; onBack?: () => void }) {
+  const { width } = useScreenSize();
   return (
-    <View style={[styles.row, { width: ScreenSize.width }]}>
+    <View style={[styles.row, { width }]}>
       <View style={styles.side}>
-        <BackButton testID="app-bar-back" onPress={onBack} />
+        {/* As big as its box, so that it stays inside the page. */}
+        <BackButton testID="app-bar-back" onPress={onBack} size={40} />
       </View>
       <Text style={styles.title}>{title}</Text>
       <View style={styles.side} />

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { ScreenSize } from '@/config/size_config';
+import { ScreenSize, useScreenSize } from '@/config/size_config';
 import type { PageProps } from '@/core/route/navigate';
 import { useProvider } from '@/core/state/use_provider';
 import { logFailure } from '@/core/utils/debug_log';
@@ -65,6 +65,7 @@ function LoadFailed({ state }: { state: DetailViewProvider }) {
  */
 export function MovieDetailPage({ route, navigation }: PageProps<'MovieDetailPage'>) {
   const state = useProvider(DetailViewProvider);
+  useScreenSize();
   const image = route.params?.image ?? null;
   const isBanner = route.params?.isBanner ?? false;
   // What the page showed when it began to leave: it keeps that while it slides away, though

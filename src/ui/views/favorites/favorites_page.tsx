@@ -1,6 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
 import { StyleSheet, Text, View } from 'react-native';
-import { ScreenSize, type Size } from '@/config/size_config';
+import { useScreenSize, type Size } from '@/config/size_config';
 import { useProvider } from '@/core/state/use_provider';
 import type { FavoritesListElement } from '@/data/models/favorites_view_model';
 import { FavoritesViewProvider } from '../../providers/favorites_view_provider';
@@ -16,7 +16,8 @@ const SIDE = 6;
 const BOTTOM_ROOM = 80;
 
 /** The favourites tab: the viewer's saved films, three cards a row. */
-export function FavoritesPage({ size = ScreenSize.size }: { size?: Size }) {
+export function FavoritesPage({ size: handed }: { size?: Size }) {
+  const size = useScreenSize(handed);
   const provider = useProvider(FavoritesViewProvider);
   const favorites = provider.favorites;
   let body;

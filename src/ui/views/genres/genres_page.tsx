@@ -1,6 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { ScreenSize, type Size } from '@/config/size_config';
+import { useScreenSize, type Size } from '@/config/size_config';
 import { useProvider } from '@/core/state/use_provider';
 import { debugLog } from '@/core/utils/debug_log';
 import type { GenresListElement } from '@/data/models/genres_view_model';
@@ -21,7 +21,8 @@ const BOTTOM_ROOM = 100;
 const TILE_BLUR = 2;
 
 /** The genres tab: a grid of picture tiles, one per genre. */
-export function GenresPage({ size = ScreenSize.size }: { size?: Size }) {
+export function GenresPage({ size: handed }: { size?: Size }) {
+  const size = useScreenSize(handed);
   const genres = useProvider(GenresViewProvider);
   // A list whose load failed (before the login, say) loads again whenever the tab is shown.
   useTabShown(TAB.genres, () => void genres.retryGenres());

@@ -1,7 +1,7 @@
 import { FlashList } from '@shopify/flash-list';
 import { useCallback } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
-import { ScreenSize, type Size } from '@/config/size_config';
+import { useScreenSize, type Size } from '@/config/size_config';
 import { platform } from '@/core/platform';
 import { read } from '@/core/state/registry';
 import { logFailure } from '@/core/utils/debug_log';
@@ -30,7 +30,8 @@ export function refreshHome(home: HomeViewProvider, genres: GenresViewProvider):
 }
 
 /** The home tab: the banner carousel, then one row of films per category. */
-export function HomePage({ size = ScreenSize.size }: { size?: Size }) {
+export function HomePage({ size: handed }: { size?: Size }) {
+  const size = useScreenSize(handed);
   const home = read(HomeViewProvider);
   const rowCount = useSelect(home, (h) => (h.movieModel ? h.movieModel.data.length : PLACEHOLDER_ROWS));
   const onRefresh = useCallback(() => refreshHome(home, read(GenresViewProvider)), [home]);

@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, AppState, Easing, Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { ScreenSize } from '@/config/size_config';
+import { ScreenSize, useScreenSize } from '@/config/size_config';
 import { startProfileLoad } from '@/core/authFunctions/second_btn_function';
 import { platform } from '@/core/platform';
 import { backPress } from '@/core/platform/back_press';
@@ -115,6 +115,7 @@ function TabPages({ main }: { main: MainViewProvider }) {
 export function MainPage() {
   const main = useProvider(MainViewProvider);
   useProvider(ProfileViewProvider);
+  useScreenSize();
   const insets = useSafeAreaInsets();
 
   useFocusEffect(

@@ -419,8 +419,10 @@ describe('progress row', () => {
 
   test('before the length is known the slider is at 0 of 0', async () => {
     await openPlayer({ initMode: 'hang' });
-    const { maximumValue, value } = screen.getByTestId('progress-slider').props;
+    const { maximumValue, value, lowerLimit, upperLimit } = screen.getByTestId('progress-slider').props;
     expect([maximumValue, value ?? 0]).toEqual([0, 0]);
+    // The slider warns when its limits meet.
+    expect(lowerLimit).toBeLessThan(upperLimit);
     expect(screen.getByTestId('play-time-position')).toHaveTextContent('0:0:00');
     expect(screen.getByTestId('play-time-duration')).toHaveTextContent('0:0:00');
   });

@@ -80,7 +80,7 @@ export function PlayerPage({ route, navigation }: PageProps<'PlayerPage'>) {
   const sheets = usePlayerSheetsInstance();
   const controller = state.videoController;
   const initialized = useVideoValue(controller, (v) => v.isInitialized);
-  const size = ScreenSize.size;
+  const size = ScreenSize.window;
   const longSide = Math.max(size.width, size.height);
   const leaving = useRef<'arrow' | 'system' | null>(null);
 

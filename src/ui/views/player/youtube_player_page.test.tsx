@@ -56,6 +56,8 @@ test('the back button shows while the controls are up: hidden after 3 seconds, b
   await openTrailer();
   expect(screen.getByTestId('youtube-view').props.accessibilityLabel).toBe('dQw4w9WgXcQ');
   expect(screen.getByTestId('youtube-back')).toBeTruthy();
+  // What the embedded player reports once the trailer plays.
+  act(() => state().youtubeController?.onPlayerStateChange('playing'));
   await advance(2900);
   expect(screen.getByTestId('youtube-back')).toBeTruthy();
   await advance(200);
@@ -65,6 +67,15 @@ test('the back button shows while the controls are up: hidden after 3 seconds, b
   expect(screen.getByTestId('youtube-back')).toBeTruthy();
   await advance(3100);
   expect(screen.queryByTestId('youtube-back')).toBeNull();
+});
+
+test('the back button stays while the embedded player reports nothing (it failed to load)', async () => {
+  await openTrailer();
+  await advance(10_000);
+  expect(screen.getByTestId('youtube-back')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('youtube-back'));
+  await advance(400);
+  expect(routeStack().at(-1)).toBe('MovieDetailPage');
 });
 
 test.each([

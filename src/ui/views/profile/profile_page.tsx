@@ -1,5 +1,5 @@
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
-import { ScreenSize, type Size } from '@/config/size_config';
+import { useScreenSize, type Size } from '@/config/size_config';
 import { Navigate } from '@/core/route/navigate';
 import { useProvider } from '@/core/state/use_provider';
 import { debugLog, logFailure } from '@/core/utils/debug_log';
@@ -127,7 +127,8 @@ export function sliverAppBar(profile: ProfileViewProvider, size: Size) {
 }
 
 /** The profile tab. Its scroll position is `profileScrollController`, so others can bring the tariffs into view. */
-export function ProfilePage({ size = ScreenSize.size }: { size?: Size }) {
+export function ProfilePage({ size: handed }: { size?: Size }) {
+  const size = useScreenSize(handed);
   const profile = useProvider(ProfileViewProvider);
   const listProps = usePagedScroll(profile.profileScrollController);
   useTabShown(TAB.profile, () => profile.retryFailed());

@@ -2,7 +2,7 @@ import { FlashList } from '@shopify/flash-list';
 import { memo } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import Svg, { Circle, Line } from 'react-native-svg';
-import { ScreenSize, type Size } from '@/config/size_config';
+import { useScreenSize, type Size } from '@/config/size_config';
 import { read } from '@/core/state/registry';
 import { usePagedScroll } from '@/core/state/use_paged_scroll';
 import { useListenable, useProvider } from '@/core/state/use_provider';
@@ -29,7 +29,8 @@ const BOTTOM_ROOM = 100;
 const TAB_BAR_CLEARANCE = 14 + 62 + 12;
 
 /** The search tab: the title field, a message line and the results, fetched page by page. */
-export function SearchPage({ size = ScreenSize.size }: { size?: Size }) {
+export function SearchPage({ size: handed }: { size?: Size }) {
+  const size = useScreenSize(handed);
   const search = useProvider(SearchViewProivder);
   const text = useListenable(search.searchController).text;
   const listProps = usePagedScroll(search.searchScrollController, {

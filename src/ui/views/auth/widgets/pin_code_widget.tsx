@@ -5,7 +5,7 @@ import { withLoading } from '@/core/authFunctions/login_step';
 import { SecondBtnFunction } from '@/core/authFunctions/second_btn_function';
 import { platform } from '@/core/platform';
 import { useListenable, useProvider } from '@/core/state/use_provider';
-import { debugLog, logFailure } from '@/core/utils/debug_log';
+import { logFailure, logSignature } from '@/core/utils/debug_log';
 import { AuthViewProvider } from '@/ui/providers/auth_view_provider';
 import { colors } from '@/ui/utils/colors';
 
@@ -70,7 +70,7 @@ export function PinCodeWidget() {
     const services = platform();
     services.sms
       .getSignature()
-      .then((signature) => debugLog('app signature:', signature.join(', ')))
+      .then(logSignature)
       .catch(logFailure('app signature'));
     if (services.device.os() !== 'android') return undefined;
     // The retriever hears one SMS at a time; listening again picks up a resent code too.

@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
+import { useScreenSize } from '@/config/size_config';
 import type { SeasonParam } from '@/core/details/detail_function';
 import { Navigate, type PageProps } from '@/core/route/navigate';
 import { colors } from '@/ui/utils/colors';
@@ -29,7 +30,7 @@ function SeriesAppBar({ title }: { title: string }) {
 
 /** The seasons of a series, one tab each, with the season's episodes under the chosen tab. */
 function SeasonTabs({ seasons, poster, title }: { seasons: SeasonParam[]; poster: string | null; title: string | null }) {
-  const layout = useWindowDimensions();
+  const layout = useScreenSize();
   // One tab per season, made once when the page is first shown.
   const [routes] = useState<SeasonRoute[]>(() => seasons.map((s, i) => ({ key: `season-${i}`, title: s.name ?? `${i + 1}-mavsum` })));
   const [index, setIndex] = useState(0);

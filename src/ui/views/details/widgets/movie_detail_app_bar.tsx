@@ -15,9 +15,10 @@ import { DetailIcon } from './detail_icons';
 import { DetailInfo } from './detail_info';
 import { startWatching } from './watch_movie_button';
 
-const BAND_HEIGHT = 48;
+/** As high as the play icon, which would stick out of a lower band above the page's top. */
+const BAND_HEIGHT = 56;
 /** Below the button band: the poster card and a margin. */
-const INFO_HEIGHT = 236;
+const INFO_HEIGHT = 228;
 export const LOADING_IMAGE_HEIGHT = 236;
 
 /** The grey header that stands while the detail is on its way. */

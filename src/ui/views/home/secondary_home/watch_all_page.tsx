@@ -1,6 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { ScreenSize } from '@/config/size_config';
+import { useScreenSize } from '@/config/size_config';
 import type { PageProps } from '@/core/route/navigate';
 import { usePagedScroll } from '@/core/state/use_paged_scroll';
 import { useProvider } from '@/core/state/use_provider';
@@ -21,7 +21,7 @@ const PLACEHOLDERS = 9;
 export function WatchAllPage({ route }: PageProps<'WatchAllPage'>) {
   const genres = useProvider(GenresViewProvider);
   const { title, showBack } = route.params;
-  const size = ScreenSize.size;
+  const size = useScreenSize();
   // A new list (a new controller) gets the grid; the old one lets go of it.
   const gridProps = usePagedScroll(genres.scrollController, {
     canPage: !genres.isloading && !genres.isLastPage,

@@ -1,7 +1,7 @@
 import { FlashList } from '@shopify/flash-list';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { ScreenSize } from '@/config/size_config';
+import { useScreenSize } from '@/config/size_config';
 import { useProvider } from '@/core/state/use_provider';
 import type { ListElement } from '@/data/models/notification_model';
 import { MainViewProvider } from '@/ui/providers/main_view_provider';
@@ -20,7 +20,8 @@ export function NotificationsPage() {
   const model = main.notificationModel;
   const entries: (ListElement | null)[] = model === null ? Array.from({ length: PLACEHOLDER_ROWS }, () => null) : [...(model.data?.list ?? [])];
   const rows: Row[] = entries.map((element, i) => ({ key: `${element?.id ?? 'row'}-${i}`, element }));
-  const cardWidth = Math.min(Math.max(300, ScreenSize.width - 40), ScreenSize.width);
+  const { width } = useScreenSize();
+  const cardWidth = Math.min(Math.max(300, width - 40), width);
 
   return (
     <SafeAreaView style={styles.page} testID="notifications-page">

@@ -46,12 +46,15 @@ export function VideoProgressWidget({ controller, size }: { controller: VideoCon
               return <View key={range} style={[styles.buffered, { left: `${start / 10}%`, width: `${(end - start) / 10}%` }]} />;
             })}
         </View>
+        {/* Limits of its own: the browser's slider takes them from the ends, and warns when they meet (no length yet). */}
         <TrackSlider
           testID="progress-slider"
           style={[styles.slider, { left: track.left, top: track.top - (SLIDER_HEIGHT - track.height) / 2, width: barWidth || '100%' }]}
           value={Math.min(position, duration)}
           minimumValue={0}
           maximumValue={duration}
+          lowerLimit={0}
+          upperLimit={Math.max(duration, 1)}
           step={duration > 0 ? duration / SLIDER_DIVISIONS : 0}
           trackHeight={track.height}
           minimumTrackTintColor={colors.red}

@@ -1,5 +1,5 @@
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { ScreenSize } from '@/config/size_config';
+import { useScreenSize } from '@/config/size_config';
 import { useProvider } from '@/core/state/use_provider';
 import { ProfileViewProvider } from '@/ui/providers/profile_view_provider';
 import { colors } from '@/ui/utils/colors';
@@ -10,6 +10,7 @@ import { TarifBox } from '../widgets/tarif_box';
 export function ActiveTariffsPage() {
   const profile = useProvider(ProfileViewProvider);
   const tariffs = profile.activeTariffs;
+  const size = useScreenSize();
   let body;
   if (tariffs.length === 0) {
     body = profile.isLoading ? (
@@ -23,7 +24,7 @@ export function ActiveTariffsPage() {
     body = (
       <ScrollView contentContainerStyle={styles.list}>
         {tariffs.map((t, i) => (
-          <TarifBox key={i} size={ScreenSize.size} title={t.name ?? ''} priceLabel="MUDDATI:" price="" description={t.expire ?? ''} isFree={false} />
+          <TarifBox key={i} size={size} title={t.name ?? ''} priceLabel="MUDDATI:" price="" description={t.expire ?? ''} isFree={false} />
         ))}
       </ScrollView>
     );
