@@ -12,6 +12,7 @@ import { debugLog } from '@/core/utils/debug_log';
 import { wait } from '@/core/utils/wait';
 import { PlayerViewProvider } from '../../providers/player_view_provider';
 import { DragControls } from './widgets/drag_controls';
+import { playerFrame } from './widgets/player_frame';
 import { PlayerSheetsHost, usePlayerSheetsInstance } from './widgets/player_sheets';
 import { ResumeNotice } from './widgets/resume_notice';
 import { RingSpinner } from './widgets/ring_spinner';
@@ -76,12 +77,11 @@ async function leaveBySystemBack(state: PlayerViewProvider): Promise<void> {
 export function PlayerPage({ route, navigation }: PageProps<'PlayerPage'>) {
   const title = route.params.title ?? '';
   const state = useProvider(PlayerViewProvider);
-  useWindowDimensions();
+  const windowSize = useWindowDimensions();
   const sheets = usePlayerSheetsInstance();
   const controller = state.videoController;
   const initialized = useVideoValue(controller, (v) => v.isInitialized);
-  const size = ScreenSize.size;
-  const longSide = Math.max(size.width, size.height);
+  const frame = playerFrame(ScreenSize.size, windowSize, platform().system.canTurnScreen);
   const leaving = useRef<'arrow' | 'system' | null>(null);
 
   // Every way out but the back arrow (system back, the browser's back) runs the system-back steps.
@@ -107,12 +107,12 @@ export function PlayerPage({ route, navigation }: PageProps<'PlayerPage'>) {
   return (
     <PlayerSheetsHost sheets={sheets}>
       <View style={styles.page} testID="player-page">
-        <View style={[styles.box, { width: longSide }]}>
+        <View style={[styles.box, { width: frame.width }]} testID="player-box">
           <Pressable style={StyleSheet.absoluteFill} onPress={() => state.handleTap()} testID="player-tap-area" accessibilityRole="button" accessibilityLabel="Boshqaruvni ko'rsatish yoki yashirish">
             <PlayerPicture state={state} controller={controller} initialized={initialized} scale={state.scale} />
           </Pressable>
           <DragControls isDoubleTap={state.isDoubleTap} forwardIconNumber={state.forwardIconNumber} rewindIconNumber={state.rewindIconNumber} />
-          {showControls ? <ScreenControls state={state} title={title} size={size} initialized={initialized} onBack={onBack} version={state.notificationCount} /> : null}
+          {showControls ? <ScreenControls state={state} title={title} frame={frame} initialized={initialized} onBack={onBack} version={state.notificationCount} /> : null}
           <ResumeNotice state={state} from={state.resumedFrom} />
         </View>
       </View>

@@ -1,6 +1,5 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import type { Size } from '@/config/size_config';
 import { platform } from '@/core/platform';
 import { showDialog } from '@/core/route/dialogs';
 import { logFailure } from '@/core/utils/debug_log';
@@ -8,6 +7,7 @@ import type { PlayerViewProvider } from '@/ui/providers/player_view_provider';
 import { AppDecorDialog } from '@/ui/widgets/app_decor_dialog';
 import { CastedDevices } from './casted_devices';
 import { CenterButtons } from './center_buttons';
+import type { PlayerFrame } from './player_frame';
 import { BackChevron, PictureInPictureIcon } from './player_icons';
 import { VideoProgressWidget } from './video_progress_widget';
 
@@ -16,7 +16,8 @@ const chromeCast = require('../../../../../assets/icons/chrome_cast.png');
 interface ScreenControlsProps {
   state: PlayerViewProvider;
   title: string;
-  size: Size;
+  /** The player's box; see `playerFrame`. */
+  frame: PlayerFrame;
   initialized: boolean;
   onBack: () => void;
   /** Bumped on every notification of the player state. */
@@ -24,7 +25,7 @@ interface ScreenControlsProps {
 }
 
 /** The overlay: title bar with back and cast, the centre buttons and the progress row. */
-function ScreenControlsView({ state, title, size, initialized, onBack }: ScreenControlsProps) {
+function ScreenControlsView({ state, title, frame, initialized, onBack }: ScreenControlsProps) {
   const controller = state.videoController;
   const openCast = () => {
     const address = state.videoController?.dataSource ?? '';
@@ -68,10 +69,10 @@ function ScreenControlsView({ state, title, size, initialized, onBack }: ScreenC
       </View>
       <View style={styles.flex} pointerEvents="none" />
       <View pointerEvents="box-none">
-        <CenterButtons state={state} size={size} initialized={initialized} />
+        <CenterButtons state={state} width={frame.centreWidth} initialized={initialized} />
       </View>
       <View style={styles.flex} pointerEvents="none" />
-      <VideoProgressWidget controller={state.videoController} size={size} />
+      <VideoProgressWidget controller={state.videoController} width={frame.width} />
     </View>
   );
 }
