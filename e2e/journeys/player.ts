@@ -162,6 +162,32 @@ async function checkShape(ctx: JourneyContext, address: string, viewport: { widt
 
 export const journeys: Journey[] = [
   {
+    name: 'player: double-tap mode ending and opening again within one frame, over and over, leaves the zones working',
+    async run(ctx) {
+      const { page } = ctx;
+      await openPlayer(ctx, '998905550404');
+      for (let i = 0; i < 20; i++) {
+        await page.evaluate(async () => {
+          const hook = window.__lumorDev!;
+          hook.changeDoubleTap(true);
+          await new Promise((resolve) => setTimeout(resolve, 3));
+          hook.changeDoubleTap(false);
+          await new Promise((resolve) => setTimeout(resolve, 3));
+          hook.changeDoubleTap(true);
+          await new Promise((resolve) => setTimeout(resolve, 40));
+          hook.changeDoubleTap(false);
+          await new Promise((resolve) => setTimeout(resolve, 40));
+        });
+      }
+      // The zones still take a double tap: 5 s on.
+      const box = await page.getByTestId('forward-zone').boundingBox();
+      if (!box) throw new Error('no forward zone');
+      const before = (await video(page)).currentTime;
+      await page.mouse.dblclick(box.x + box.width / 2, box.y + box.height / 2);
+      await until(page, 'the double tap to jump', async () => (await video(page)).currentTime > Math.trunc(before) + 4);
+    },
+  },
+  {
     name: 'player: in a portrait and in a landscape window every control lies inside the window, the picture whole',
     async run(ctx) {
       const token = await openMain(ctx, '998905550403');

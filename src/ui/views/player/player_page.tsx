@@ -3,13 +3,13 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import { ScreenSize } from '@/config/size_config';
 import { platform } from '@/core/platform';
+import { PlaybackSession } from '@/core/player/playback_session';
 import { ScreenCaptureEvent } from '@/core/player/screen_record_handler';
 import type { VideoController } from '@/core/player/video_controller';
 import { VideoSurface } from '@/core/player/video_surface';
 import { Navigate, type PageProps } from '@/core/route/navigate';
 import { useProvider } from '@/core/state/use_provider';
 import { debugLog } from '@/core/utils/debug_log';
-import { wait } from '@/core/utils/wait';
 import { PlayerViewProvider } from '../../providers/player_view_provider';
 import { DragControls } from './widgets/drag_controls';
 import { playerFrame } from './widgets/player_frame';
@@ -44,35 +44,6 @@ function PlayerPicture({ state, controller, initialized, scale }: { state: Playe
   );
 }
 
-/** One step of leaving; a step that fails does not stop the ones after it. */
-async function step(what: string, run: () => Promise<unknown>): Promise<void> {
-  try {
-    await run();
-  } catch (e) {
-    logFailure(what)(e);
-  }
-}
-
-/** Back arrow: release the film, wake lock off, portrait, and close 200 ms later. */
-async function leaveByBackArrow(state: PlayerViewProvider): Promise<void> {
-  const services = platform();
-  await step('releasing the film', () => state.disposeController());
-  await step('wake lock off', () => services.system.keepAwake(false));
-  await step('portrait', () => state.changeOrientation(true));
-  services.screenCapture.clearSecureFlag().catch(logFailure('clearing the secure flag'));
-  await wait(200);
-}
-
-/** System back: portrait, wake lock off, release the film, then the window is made secure again. */
-async function leaveBySystemBack(state: PlayerViewProvider): Promise<void> {
-  const services = platform();
-  await step('portrait', () => state.changeOrientation(true));
-  await step('wake lock off', () => services.system.keepAwake(false));
-  await step('releasing the film', () => state.disposeController());
-  services.screenCapture.clearSecureFlag().catch(logFailure('clearing the secure flag'));
-  await step('securing the window again', () => PlayerPage.popFunction());
-}
-
 /** The full-screen film player. */
 export function PlayerPage({ route, navigation }: PageProps<'PlayerPage'>) {
   const title = route.params.title ?? '';
@@ -90,7 +61,7 @@ export function PlayerPage({ route, navigation }: PageProps<'PlayerPage'>) {
     if (sheets.open !== null) return sheets.close();
     if (leaving.current) return;
     leaving.current = 'system';
-    leaveBySystemBack(state)
+    PlaybackSession.leaveBySystemBack(state, PlayerPage.popFunction)
       .catch(logFailure('leaving the player'))
       .finally(() => navigation.dispatch(data.action));
   });
@@ -98,7 +69,7 @@ export function PlayerPage({ route, navigation }: PageProps<'PlayerPage'>) {
   const onBack = () => {
     if (leaving.current) return;
     leaving.current = 'arrow';
-    leaveByBackArrow(state)
+    PlaybackSession.leaveByBackArrow(state)
       .catch(logFailure('leaving the player'))
       .finally(() => Navigate.pop());
   };

@@ -30,7 +30,7 @@ function ScreenControlsView({ state, title, frame, initialized, onBack }: Screen
   const openCast = () => {
     const address = state.videoController?.dataSource ?? '';
     void showDialog(
-      (close) => <AppDecorDialog onClose={() => close()} content={<CastedDevices url={address} title={title} posterUrl={state.media?.poster ?? null} />} />,
+      (close) => <AppDecorDialog onClose={() => close()} content={<CastedDevices url={address} title={title} posterUrl={state.session?.item.poster ?? null} />} />,
       { dismissible: false },
     );
   };
