@@ -1,7 +1,7 @@
 import { platform } from '../../core/platform';
 import type { PlaybackSession } from '../../core/player/playback_session';
 import { ResumePositions, resumeFrom, type PlayedMedia } from '../../core/player/resume_positions';
-import type { VideoController } from '../../core/player/video_controller';
+import type { VideoController } from '../../core/platform/video_controller';
 import { YoutubeController, youtubeVideoId } from '../../core/player/youtube_controller';
 import { ChangeNotifier } from '../../core/state/change_notifier';
 import { getRegistry } from '../../core/state/registry';

@@ -5,7 +5,7 @@ import { ScreenSize } from '@/config/size_config';
 import { platform } from '@/core/platform';
 import { PlaybackSession } from '@/core/player/playback_session';
 import { ScreenCaptureEvent } from '@/core/player/screen_record_handler';
-import type { VideoController } from '@/core/player/video_controller';
+import type { VideoController } from '@/core/platform/video_controller';
 import { VideoSurface } from '@/core/player/video_surface';
 import { Navigate, type PageProps } from '@/core/route/navigate';
 import { useProvider } from '@/core/state/use_provider';

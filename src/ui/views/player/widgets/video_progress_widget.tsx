@@ -3,7 +3,7 @@ import { useState, type ComponentProps } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { CustomTrackShape } from '@/core/shapes/custom_track_shape';
 import { read } from '@/core/state/registry';
-import type { VideoController } from '@/core/player/video_controller';
+import type { VideoController } from '@/core/platform/video_controller';
 import { PlayerViewProvider } from '@/ui/providers/player_view_provider';
 import { colors } from '@/ui/utils/colors';
 import { PlaytimeAndOptions } from './playtime_and_options';
