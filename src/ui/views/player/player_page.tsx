@@ -1,16 +1,21 @@
 import { usePreventRemove } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import { ScreenSize } from '@/config/size_config';
+import { CastSender } from '@/core/cast/cast_sender';
 import { platform } from '@/core/platform';
 import { PlaybackSession } from '@/core/player/playback_session';
 import { ScreenCaptureEvent } from '@/core/player/screen_record_handler';
 import type { VideoController } from '@/core/platform/video_controller';
 import { VideoSurface } from '@/core/player/video_surface';
+import { showDialog } from '@/core/route/dialogs';
 import { Navigate, type PageProps } from '@/core/route/navigate';
 import { useProvider } from '@/core/state/use_provider';
 import { debugLog } from '@/core/utils/debug_log';
+import { settings } from '@/settings';
+import { AppDecorDialog } from '@/ui/widgets/app_decor_dialog';
 import { PlayerViewProvider } from '../../providers/player_view_provider';
+import { CastedDevices } from './widgets/casted_devices';
 import { DragControls } from './widgets/drag_controls';
 import { playerFrame } from './widgets/player_frame';
 import { PlayerSheetsHost, usePlayerSheetsInstance } from './widgets/player_sheets';
@@ -66,6 +71,21 @@ export function PlayerPage({ route, navigation }: PageProps<'PlayerPage'>) {
       .finally(() => navigation.dispatch(data.action));
   });
 
+  // Every cast dialog opened from this page; leaving the page, however, ends their sessions.
+  const castSenders = useRef(new Set<CastSender>());
+  useEffect(() => {
+    const senders = castSenders.current;
+    return () => senders.forEach((sender) => sender.close());
+  }, []);
+  const onCast = useCallback(() => {
+    const media = { contentId: state.videoController?.dataSource ?? '', title, posterUrl: state.session?.item.poster ?? null };
+    const sender = new CastSender(platform().castTransport, media, settings.castPosterUrl);
+    castSenders.current.add(sender);
+    showDialog((close) => <AppDecorDialog onClose={() => close()} content={<CastedDevices sender={sender} />} />, { dismissible: false })
+      .then(() => sender.release())
+      .catch(logFailure('cast dialog'));
+  }, [state, title]);
+
   const onBack = () => {
     if (leaving.current) return;
     leaving.current = 'arrow';
@@ -83,7 +103,7 @@ export function PlayerPage({ route, navigation }: PageProps<'PlayerPage'>) {
             <PlayerPicture state={state} controller={controller} initialized={initialized} scale={state.scale} />
           </Pressable>
           <DragControls isDoubleTap={state.isDoubleTap} forwardIconNumber={state.forwardIconNumber} rewindIconNumber={state.rewindIconNumber} />
-          {showControls ? <ScreenControls state={state} title={title} frame={frame} initialized={initialized} onBack={onBack} version={state.notificationCount} /> : null}
+          {showControls ? <ScreenControls state={state} title={title} frame={frame} initialized={initialized} onBack={onBack} onCast={onCast} version={state.notificationCount} /> : null}
           <ResumeNotice state={state} from={state.resumedFrom} />
         </View>
       </View>

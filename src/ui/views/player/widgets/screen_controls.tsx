@@ -1,11 +1,8 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { platform } from '@/core/platform';
-import { showDialog } from '@/core/route/dialogs';
 import { logFailure } from '@/core/utils/debug_log';
 import type { PlayerViewProvider } from '@/ui/providers/player_view_provider';
-import { AppDecorDialog } from '@/ui/widgets/app_decor_dialog';
-import { CastedDevices } from './casted_devices';
 import { CenterButtons } from './center_buttons';
 import type { PlayerFrame } from './player_frame';
 import { BackChevron, PictureInPictureIcon } from './player_icons';
@@ -20,20 +17,15 @@ interface ScreenControlsProps {
   frame: PlayerFrame;
   initialized: boolean;
   onBack: () => void;
+  /** The cast button. */
+  onCast: () => void;
   /** Bumped on every notification of the player state. */
   version: number;
 }
 
 /** The overlay: title bar with back and cast, the centre buttons and the progress row. */
-function ScreenControlsView({ state, title, frame, initialized, onBack }: ScreenControlsProps) {
+function ScreenControlsView({ state, title, frame, initialized, onBack, onCast }: ScreenControlsProps) {
   const controller = state.videoController;
-  const openCast = () => {
-    const address = state.videoController?.dataSource ?? '';
-    void showDialog(
-      (close) => <AppDecorDialog onClose={() => close()} content={<CastedDevices url={address} title={title} posterUrl={state.session?.item.poster ?? null} />} />,
-      { dismissible: false },
-    );
-  };
   return (
     <View style={styles.column} pointerEvents="box-none" testID="screen-controls">
       <View style={{ height: 20 }} pointerEvents="none" />
@@ -62,7 +54,7 @@ function ScreenControlsView({ state, title, frame, initialized, onBack }: Screen
             <PictureInPictureIcon size={28} />
           </Pressable>
         ) : null}
-        <Pressable testID="cast-button" accessibilityRole="button" accessibilityLabel="Televizorga uzatish" hitSlop={8} onPress={openCast}>
+        <Pressable testID="cast-button" accessibilityRole="button" accessibilityLabel="Televizorga uzatish" hitSlop={8} onPress={onCast}>
           {ScreenControls.imageDecor()}
         </Pressable>
         <View style={{ width: 20 }} />
