@@ -394,8 +394,8 @@ describe('title bar', () => {
 });
 
 describe('casting', () => {
+  // Real TLS on a busy machine can be slow.
   test('a session cast from the player outlives its dialog and ends, its socket closed, when the player is left', async () => {
-    jest.setTimeout(30_000);
     const realSetTimeout = jest.requireActual<typeof import('timers')>('timers').setTimeout;
     const receiver = await FakeCastReceiver.start({ launchStatuses: 1 });
     const browser: ServiceBrowser = (_type, onService) => {
@@ -431,7 +431,7 @@ describe('casting', () => {
       restoreCast();
       await receiver.close();
     }
-  });
+  }, 30_000);
 });
 
 describe('progress row', () => {
