@@ -1,3 +1,4 @@
+import { realDelay, untilReal } from '../../../test/helpers/real_time';
 import { FakeCastReceiver, type ReceivedMessage } from '../../../scripts/cast_receiver/receiver';
 import { nodeCastTransport } from '../platform/cast_transport.node';
 import { settings } from '../../settings';
@@ -6,17 +7,6 @@ import { NS_CONNECTION, NS_HEARTBEAT, NS_MEDIA, NS_RECEIVER, RECEIVER_ID, type J
 
 // Real TLS on a busy machine can be slow.
 jest.setTimeout(30_000);
-
-// Taken before any test fakes the timers: socket I/O runs on real time.
-const realSetTimeout = globalThis.setTimeout;
-
-async function until(done: () => boolean, what: string): Promise<void> {
-  for (let waited = 0; waited < 20_000; waited += 2) {
-    if (done()) return;
-    await new Promise((resolve) => realSetTimeout(resolve, 2));
-  }
-  throw new Error(`never happened: ${what}`);
-}
 
 const is = (namespace: string, type: string) => (m: ReceivedMessage) => m.namespace === namespace && m.payload.type === type;
 
@@ -42,7 +32,7 @@ describe('casting to the fake receiver over TLS', () => {
   async function flush(clientId: string): Promise<void> {
     const pongs = receiver.received.filter(is(NS_HEARTBEAT, 'PONG')).length;
     receiver.ping(clientId);
-    await until(() => receiver.received.filter(is(NS_HEARTBEAT, 'PONG')).length > pongs, 'pong');
+    await untilReal(() => receiver.received.filter(is(NS_HEARTBEAT, 'PONG')).length > pongs, 'pong');
   }
 
   /** Lets `ms` pass a heartbeat at a time, so that the receiver's answers keep the session alive. */
@@ -71,7 +61,7 @@ describe('casting to the fake receiver over TLS', () => {
     expect(launch.payload).toMatchObject({ type: 'LAUNCH', appId: 'CC1AD845' });
     const clientId = launch.clientId;
     const transportId = receiver.runningApp!.transportId;
-    await until(() => first.connected() === 1 && first.messages() === 1, 'connected after the first status');
+    await untilReal(() => first.connected() === 1 && first.messages() === 1, 'connected after the first status');
     await receiver.waitFor((m) => m.namespace === NS_CONNECTION && m.destinationId === transportId);
 
     // Heartbeats come and go, but one message is not two.
@@ -79,13 +69,13 @@ describe('casting to the fake receiver over TLS', () => {
     expect(receiver.loads).toEqual([]);
 
     receiver.sendReceiverStatus(clientId);
-    await until(() => first.messages() === 2, 'second message');
+    await untilReal(() => first.messages() === 2, 'second message');
     jest.advanceTimersByTime(4999);
     await flush(clientId);
     expect(receiver.loads).toEqual([]);
 
     jest.advanceTimersByTime(1);
-    await until(() => receiver.loads.length === 1, 'LOAD');
+    await untilReal(() => receiver.loads.length === 1, 'LOAD');
     const [load] = receiver.loads;
     expect(load.destinationId).toBe(transportId);
     expect(load.namespace).toBe(NS_MEDIA);
@@ -99,10 +89,10 @@ describe('casting to the fake receiver over TLS', () => {
     expect(first.connected()).toBe(1);
 
     // The receiver's answer to the LOAD and further statuses bring no second LOAD.
-    await until(() => first.messages() === 3, 'media status');
+    await untilReal(() => first.messages() === 3, 'media status');
     receiver.sendReceiverStatus(clientId);
     receiver.sendReceiverStatus(clientId);
-    await until(() => first.messages() === 5, 'more statuses');
+    await untilReal(() => first.messages() === 5, 'more statuses');
     await elapse(20_000, clientId);
     expect(receiver.loads).toHaveLength(1);
     first.session.close();
@@ -111,26 +101,26 @@ describe('casting to the fake receiver over TLS', () => {
   test('each tap is a session with its own counter', async () => {
     const state = newSender();
     const first = await tap(state);
-    await until(() => first.messages() === 1, 'first status of the first session');
+    await untilReal(() => first.messages() === 1, 'first status of the first session');
     const firstClient = receiver.clientIds[0];
     receiver.sendReceiverStatus(firstClient);
-    await until(() => first.messages() === 2, 'second status of the first session');
+    await untilReal(() => first.messages() === 2, 'second status of the first session');
 
     const second = await tap(state);
-    await until(() => receiver.clientIds.length === 2 && receiver.received.filter(is(NS_RECEIVER, 'LAUNCH')).length === 2, 'second launch');
+    await untilReal(() => receiver.clientIds.length === 2 && receiver.received.filter(is(NS_RECEIVER, 'LAUNCH')).length === 2, 'second launch');
     const secondClient = receiver.clientIds.find((id) => id !== firstClient)!;
-    await until(() => second.messages() === 1, 'first status of the second session');
+    await untilReal(() => second.messages() === 1, 'first status of the second session');
 
     jest.advanceTimersByTime(5000);
-    await until(() => receiver.loads.length === 1, 'first LOAD');
+    await untilReal(() => receiver.loads.length === 1, 'first LOAD');
     expect(receiver.loads[0].clientId).toBe(firstClient);
     // Given no film data, the picture is the cast poster setting.
     expect((receiver.loads[0].payload.media as JsonObject).metadata).toEqual({ type: 0, metadataType: 0, images: [{ url: settings.castPosterUrl }] });
 
     receiver.sendReceiverStatus(secondClient);
-    await until(() => second.messages() === 2, 'second status of the second session');
+    await untilReal(() => second.messages() === 2, 'second status of the second session');
     jest.advanceTimersByTime(5000);
-    await until(() => receiver.loads.length === 2, 'second LOAD');
+    await untilReal(() => receiver.loads.length === 2, 'second LOAD');
     expect(receiver.loads[1].clientId).toBe(secondClient);
     first.session.close();
     second.session.close();
@@ -138,11 +128,11 @@ describe('casting to the fake receiver over TLS', () => {
 
   test('a receiver that goes away before the LOAD is due costs nothing', async () => {
     const first = await tap(newSender());
-    await until(() => first.messages() === 1, 'first status');
+    await untilReal(() => first.messages() === 1, 'first status');
     receiver.sendReceiverStatus(receiver.clientIds[0]);
-    await until(() => first.messages() === 2, 'second status');
+    await untilReal(() => first.messages() === 2, 'second status');
     receiver.dropClients();
-    await until(() => first.session.isClosed, 'session ended');
+    await untilReal(() => first.session.isClosed, 'session ended');
     expect(() => jest.advanceTimersByTime(5000)).not.toThrow();
     expect(receiver.loads).toEqual([]);
   });
@@ -150,25 +140,25 @@ describe('casting to the fake receiver over TLS', () => {
   test('leaving the player closes every session and its socket, loaded or not, and no load goes out after', async () => {
     const sender = newSender();
     const loaded = await tap(sender);
-    await until(() => loaded.messages() === 1, 'first status of the first session');
+    await untilReal(() => loaded.messages() === 1, 'first status of the first session');
     receiver.sendReceiverStatus(receiver.clientIds[0]);
-    await until(() => loaded.messages() === 2, 'second status');
+    await untilReal(() => loaded.messages() === 2, 'second status');
     jest.advanceTimersByTime(5000);
-    await until(() => receiver.loads.length === 1, 'LOAD');
+    await untilReal(() => receiver.loads.length === 1, 'LOAD');
 
     const pending = await tap(sender);
-    await until(() => receiver.clientIds.length === 2 && pending.messages() === 1, 'second session');
+    await untilReal(() => receiver.clientIds.length === 2 && pending.messages() === 1, 'second session');
     const second = receiver.clientIds[1];
     receiver.sendReceiverStatus(second);
-    await until(() => pending.messages() === 2, 'second status of the second session');
+    await untilReal(() => pending.messages() === 2, 'second status of the second session');
     expect(sender.openSessions).toBe(2);
 
     sender.close();
-    await until(() => receiver.clientIds.length === 0, 'every socket closed');
+    await untilReal(() => receiver.clientIds.length === 0, 'every socket closed');
     expect(sender.openSessions).toBe(0);
     expect([loaded.session.isClosed, pending.session.isClosed]).toEqual([true, true]);
     jest.advanceTimersByTime(5000);
-    await new Promise((resolve) => realSetTimeout(resolve, 50));
+    await realDelay(50);
     expect(receiver.loads).toHaveLength(1);
     // A tap that comes after is refused.
     await expect(sender.connectAndPlayMedia({ name: 'TV', host: '127.0.0.1', port: receiver.port, serviceName: 'tv' }, () => {})).resolves.toBeUndefined();
@@ -178,17 +168,17 @@ describe('casting to the fake receiver over TLS', () => {
   test('closing the dialog ends a session once its load has gone out, so the television plays on by itself', async () => {
     const sender = newSender();
     const first = await tap(sender);
-    await until(() => first.messages() === 1, 'first status');
+    await untilReal(() => first.messages() === 1, 'first status');
     sender.release();
     // Still waiting for its second message: the session stays.
-    await new Promise((resolve) => realSetTimeout(resolve, 50));
+    await realDelay(50);
     expect(receiver.clientIds).toHaveLength(1);
 
     receiver.sendReceiverStatus(receiver.clientIds[0]);
-    await until(() => first.messages() === 2, 'second status');
+    await untilReal(() => first.messages() === 2, 'second status');
     jest.advanceTimersByTime(5000);
-    await until(() => receiver.loads.length === 1, 'LOAD');
-    await until(() => receiver.clientIds.length === 0, 'the socket closed after the load');
+    await untilReal(() => receiver.loads.length === 1, 'LOAD');
+    await untilReal(() => receiver.clientIds.length === 0, 'the socket closed after the load');
     expect(first.session.isClosed).toBe(true);
     expect(sender.openSessions).toBe(0);
   });

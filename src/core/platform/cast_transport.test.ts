@@ -1,18 +1,8 @@
+import { realDelay, untilReal } from '../../../test/helpers/real_time';
 import { EventEmitter } from 'node:events';
 import net from 'node:net';
 import { castTransport, CAST_CONNECT_TIMEOUT_MS, CastConnectTimeoutError } from './cast_transport';
 import { nodeCastTransport } from './cast_transport.node';
-
-// Taken before any test fakes the timers: socket I/O runs on real time.
-const realSetTimeout = globalThis.setTimeout;
-
-async function until(done: () => boolean, what: string): Promise<void> {
-  for (let waited = 0; waited < 10_000; waited += 5) {
-    if (done()) return;
-    await new Promise((resolve) => realSetTimeout(resolve, 5));
-  }
-  throw new Error(`never happened: ${what}`);
-}
 
 /** The phone library's socket: a connection that is accepted and then never completes its handshake. */
 class MockSilentTlsSocket extends EventEmitter {
@@ -62,15 +52,15 @@ describe('a receiver that accepts the connection and never answers the TLS hands
     const connecting = nodeCastTransport().connect('127.0.0.1', port);
     let outcome: unknown;
     connecting.catch((e: unknown) => (outcome = e));
-    await until(() => open.length === 1, 'accepted');
+    await untilReal(() => open.length === 1, 'accepted');
 
     jest.advanceTimersByTime(CAST_CONNECT_TIMEOUT_MS - 1);
-    await new Promise((resolve) => realSetTimeout(resolve, 50));
+    await realDelay(50);
     expect(outcome).toBeUndefined();
 
     jest.advanceTimersByTime(1);
     await expect(connecting).rejects.toBeInstanceOf(CastConnectTimeoutError);
-    await until(() => open.length === 0, 'the socket closed');
+    await untilReal(() => open.length === 0, 'the socket closed');
   });
 
   test('phones: the connect fails after 15 s and the socket is destroyed', async () => {
