@@ -188,12 +188,13 @@ export const journeys: Journey[] = [
     },
   },
   {
-    name: 'player: in a portrait and in a landscape window every control lies inside the window, the picture whole',
+    name: 'player: in a portrait, a landscape and a desktop window every control lies inside the window, the picture whole',
     async run(ctx) {
       const token = await openMain(ctx, '998905550403');
       const [address] = await watchableFilms(ctx, token);
       await checkShape(ctx, address, { width: 390, height: 844 });
       await checkShape(ctx, address, { width: 844, height: 390 });
+      await checkShape(ctx, address, { width: 1280, height: 800 });
     },
   },
   {
