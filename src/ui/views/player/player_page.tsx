@@ -71,7 +71,7 @@ export function PlayerPage({ route, navigation }: PageProps<'PlayerPage'>) {
       .finally(() => navigation.dispatch(data.action));
   });
 
-  // Every cast dialog opened from this page; leaving the page, however, ends their sessions.
+  // The sender of every cast dialog opened from this page; leaving the page, by any way, ends their sessions.
   const castSenders = useRef(new Set<CastSender>());
   useEffect(() => {
     const senders = castSenders.current;
