@@ -5,6 +5,10 @@ import importPlugin from 'eslint-plugin-import';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
+// The folders of src/core that hold features (flows, dialogs, the Cast sender, the player's
+// logic), as opposed to the shared support code beside them.
+const featureFolders = ['authFunctions', 'cast', 'details', 'devices', 'dialogs', 'notifications', 'openers', 'payments', 'player', 'shapes', 'splash'];
+
 // Resolves the "@/" alias of tsconfig.json for the import rules.
 const aliasResolver = path.resolve(import.meta.dirname, 'scripts/eslint_alias_resolver.cjs');
 
@@ -41,6 +45,42 @@ export default tseslint.config(
     rules: {
       'import/no-cycle': ['error', { ignoreExternal: true }],
       'import/no-restricted-paths': ['error', { zones: [{ target: './src/data', from: './src/ui', message: 'src/data must not import the UI.' }] }],
+    },
+  },
+  {
+    // Platform facilities stand beneath the features: they may lean on the shared support code
+    // (state, navigation, utilities, settings) but on no feature, screen or record.
+    files: ['src/core/platform/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './src/core/platform',
+              from: ['./src/ui', './src/data', ...featureFolders.map((f) => `./src/core/${f}`)],
+              message: 'src/core/platform imports no feature code: put what both need beneath the platform, or pass it in.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Screens reach the REST client only through their view provider or an opener.
+    files: ['src/ui/views/**/*.{ts,tsx}', 'src/ui/widgets/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            { target: './src/ui/views', from: './src/data/services/api_manager.ts', message: 'A view calls APIManager through its view provider or an opener.' },
+            { target: './src/ui/widgets', from: './src/data/services/api_manager.ts', message: 'A widget calls APIManager through a view provider or an opener.' },
+          ],
+        },
+      ],
     },
   },
   {

@@ -17,8 +17,21 @@ async function freePort(): Promise<number> {
   });
 }
 
+/** `[--repeat N] [filter]`: the journeys whose name holds the filter, N times over (once by default). */
+function parseArgs(args: string[]): { filter: string | undefined; repeat: number } {
+  let repeat = 1;
+  const rest: string[] = [];
+  for (let i = 0; i < args.length; i++) {
+    if (args[i] === '--repeat') {
+      repeat = Number(args[++i]);
+      if (!Number.isInteger(repeat) || repeat < 1) throw new Error(`--repeat takes a whole number of rounds, not ${args[i]}`);
+    } else rest.push(args[i]);
+  }
+  return { filter: rest[0], repeat };
+}
+
 async function main() {
-  const filter = process.argv[2];
+  const { filter, repeat } = parseArgs(process.argv.slice(2));
   const artifacts = path.join(ROOT, 'e2e', 'artifacts');
   mkdirSync(artifacts, { recursive: true });
   const journeys: Journey[] = [];
@@ -44,30 +57,37 @@ async function main() {
   const browser = await startBrowser();
   let passed = 0;
   let failed = 0;
-  for (const journey of journeys) {
-    serverLog.length = 0;
-    const { ctx, problems, close } = await newContext(browser, server, appUrl, artifacts, serverLog);
-    const started = Date.now();
-    const slug = journey.name.replace(/\W+/g, '-');
-    try {
-      await journey.run(ctx);
-      // Late errors of the last step still count.
-      await ctx.page.waitForTimeout(300);
-      const found = problems();
-      if (found.length > 0) throw new Error(found.join(' | '));
-      passed++;
-      console.log(`ok   ${journey.name} (${Date.now() - started} ms)`);
-    } catch (e) {
-      failed++;
-      const shot = await ctx.screenshot(`failed-${slug}`).catch(() => '');
-      console.log(`FAIL ${journey.name}: ${(e as Error).message.split('\n')[0]}${shot ? ` (screenshot ${path.relative(ROOT, shot)})` : ''}`);
-      const others = problems().filter((p) => !(e as Error).message.includes(p));
-      if (others.length > 0) console.log(`     also: ${others.join(' | ')}`);
-    } finally {
-      writeFileSync(path.join(artifacts, `${slug}.server.log`), serverLog.join('\n') + '\n');
-      await close();
+  const failedPerRound: number[] = [];
+  for (let round = 1; round <= repeat; round++) {
+    if (repeat > 1) console.log(`round ${round} of ${repeat}`);
+    const failedBefore = failed;
+    for (const journey of journeys) {
+      serverLog.length = 0;
+      const { ctx, problems, close } = await newContext(browser, server, appUrl, artifacts, serverLog);
+      const started = Date.now();
+      const slug = journey.name.replace(/\W+/g, '-');
+      try {
+        await journey.run(ctx);
+        // Late errors of the last step still count.
+        await ctx.page.waitForTimeout(300);
+        const found = problems();
+        if (found.length > 0) throw new Error(found.join(' | '));
+        passed++;
+        console.log(`ok   ${journey.name} (${Date.now() - started} ms)`);
+      } catch (e) {
+        failed++;
+        const shot = await ctx.screenshot(`failed-${slug}`).catch(() => '');
+        console.log(`FAIL ${journey.name}: ${(e as Error).message.split('\n')[0]}${shot ? ` (screenshot ${path.relative(ROOT, shot)})` : ''}`);
+        const others = problems().filter((p) => !(e as Error).message.includes(p));
+        if (others.length > 0) console.log(`     also: ${others.join(' | ')}`);
+      } finally {
+        writeFileSync(path.join(artifacts, `${slug}.server.log`), serverLog.join('\n') + '\n');
+        await close();
+      }
     }
+    failedPerRound.push(failed - failedBefore);
   }
+  if (repeat > 1) console.log(`failures per round: ${failedPerRound.join(' ')}`);
   await browser.close();
   web.close();
   await server.close();

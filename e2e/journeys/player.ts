@@ -28,8 +28,8 @@ async function watchableFilms(ctx: JourneyContext, token: string, wanted = 1): P
 }
 
 /** The phone turned to landscape, the film started and the player pushed, as the watch flow does. */
-async function startFilm(ctx: JourneyContext, address: string): Promise<void> {
-  await ctx.page.setViewportSize({ width: 844, height: 390 });
+async function startFilm(ctx: JourneyContext, address: string, viewport = { width: 844, height: 390 }): Promise<void> {
+  await ctx.page.setViewportSize(viewport);
   await ctx.page.evaluate(
     ([a, t]) => {
       const hook = window.__lumorDev;
@@ -99,7 +99,104 @@ const playerState = (page: Page): Promise<PlayerState> =>
     return hook.playerState();
   });
 
+/** Every control of the overlay, and of the zoom sheet, where a viewer sees it in a window of `window`'s shape. */
+async function checkShape(ctx: JourneyContext, address: string, viewport: { width: number; height: number }): Promise<void> {
+  const { page } = ctx;
+  const shape = `${viewport.width}x${viewport.height}`;
+  await startFilm(ctx, address, viewport);
+  await showControls(ctx);
+  // Picture-in-picture is offered only where the browser has it.
+  const pip = (await page.getByTestId('pip-button').count()) > 0 ? ['pip-button'] : [];
+  for (const id of ['player-back', 'player-title', 'cast-button', ...pip, 'rewind-button', 'forward-button', 'progress-slider', 'play-time-position', 'play-time-duration', 'settings-button']) {
+    await ctx.visible(page.getByTestId(id)).catch((e: Error) => {
+      throw new Error(`${shape}: ${id}: ${e.message}`);
+    });
+  }
+  await ctx.visible(page.getByLabel("To'xtatib turish"));
+  // The picture lies inside the viewport, whole, at its own aspect ratio.
+  const picture = await page.getByTestId('video-surface').boundingBox();
+  const { videoWidth, videoHeight } = await page.evaluate(() => {
+    const v = document.querySelector('[data-testid="player-page"] video') as HTMLVideoElement;
+    return { videoWidth: v.videoWidth, videoHeight: v.videoHeight };
+  });
+  if (!picture || picture.x < -0.5 || picture.y < -0.5 || picture.x + picture.width > viewport.width + 0.5 || picture.y + picture.height > viewport.height + 0.5) {
+    throw new Error(`${shape}: the picture is cut: ${JSON.stringify(picture)}`);
+  }
+  if (Math.abs(picture.width / picture.height - videoWidth / videoHeight) > 0.02) throw new Error(`${shape}: the picture is stretched: ${JSON.stringify(picture)}`);
+  if (Math.abs(picture.width - viewport.width) > 1 && Math.abs(picture.height - viewport.height) > 1) throw new Error(`${shape}: the picture does not fill the viewport's width or height`);
+  await ctx.screenshot(`player-controls-${shape}`);
+
+  await press(ctx, page.getByTestId('settings-button'));
+  await press(ctx, page.getByText('Masshtab'));
+  const plus = page.getByTestId('zoom-in');
+  const minus = page.getByTestId('zoom-out');
+  await ctx.visible(plus);
+  await ctx.visible(minus);
+  // The two labels: each on one line, inside its entry, level with its icon, and "+5%" in line with "-5%".
+  const glyphs = await page.evaluate(() =>
+    ['zoom-in', 'zoom-out'].map((id) => {
+      const entry = document.querySelector(`[data-testid="${id}"]`)!;
+      const text = [...entry.querySelectorAll('*')].find((e) => /^\t[+-]5%$/.test(e.textContent ?? '') && e.children.length === 0)!;
+      const range = document.createRange();
+      range.selectNodeContents(text);
+      // The printed characters only, without the tab before them.
+      range.setStart(text.firstChild!, 1);
+      const rects = [...range.getClientRects()].filter((r) => r.width > 0);
+      const icon = entry.querySelector('svg')!.getBoundingClientRect();
+      const box = entry.getBoundingClientRect();
+      return { lines: new Set(rects.map((r) => Math.round(r.top))).size, left: rects[0]?.left ?? -1, right: Math.max(...rects.map((r) => r.right)), middle: rects[0] ? rects[0].top + rects[0].height / 2 : -1, iconMiddle: icon.top + icon.height / 2, boxRight: box.right };
+    }),
+  );
+  for (const g of glyphs) {
+    if (g.lines !== 1 || g.right > g.boxRight + 0.5 || Math.abs(g.middle - g.iconMiddle) > 3) throw new Error(`${shape}: a zoom label is out of its entry: ${JSON.stringify(glyphs)}`);
+  }
+  if (Math.abs(glyphs[0].left - glyphs[1].left) > 1) throw new Error(`${shape}: "+5%" and "-5%" are out of line: ${JSON.stringify(glyphs)}`);
+  await ctx.screenshot(`player-zoom-sheet-${shape}`);
+  await page.getByTestId('zoom-sheet-barrier').click({ position: { x: 50, y: 50 } });
+
+  await showControls(ctx);
+  await press(ctx, page.getByTestId('player-back'));
+  await ctx.waitForRoute('MainPage');
+  await page.getByTestId('route-PlayerPage').waitFor({ state: 'detached' });
+}
+
 export const journeys: Journey[] = [
+  {
+    name: 'player: double-tap mode ending and opening again within one frame, over and over, leaves the zones working',
+    async run(ctx) {
+      const { page } = ctx;
+      await openPlayer(ctx, '998905550404');
+      for (let i = 0; i < 20; i++) {
+        await page.evaluate(async () => {
+          const hook = window.__lumorDev!;
+          hook.changeDoubleTap(true);
+          await new Promise((resolve) => setTimeout(resolve, 3));
+          hook.changeDoubleTap(false);
+          await new Promise((resolve) => setTimeout(resolve, 3));
+          hook.changeDoubleTap(true);
+          await new Promise((resolve) => setTimeout(resolve, 40));
+          hook.changeDoubleTap(false);
+          await new Promise((resolve) => setTimeout(resolve, 40));
+        });
+      }
+      // The zones still take a double tap: 5 s on.
+      const box = await page.getByTestId('forward-zone').boundingBox();
+      if (!box) throw new Error('no forward zone');
+      const before = (await video(page)).currentTime;
+      await page.mouse.dblclick(box.x + box.width / 2, box.y + box.height / 2);
+      await until(page, 'the double tap to jump', async () => (await video(page)).currentTime > Math.trunc(before) + 4);
+    },
+  },
+  {
+    name: 'player: in a portrait, a landscape and a desktop window every control lies inside the window, the picture whole',
+    async run(ctx) {
+      const token = await openMain(ctx, '998905550403');
+      const [address] = await watchableFilms(ctx, token);
+      await checkShape(ctx, address, { width: 390, height: 844 });
+      await checkShape(ctx, address, { width: 844, height: 390 });
+      await checkShape(ctx, address, { width: 1280, height: 800 });
+    },
+  },
   {
     name: 'player: the film plays; pause, play, 5 s jumps, double tap, speed, zoom, the slider and the way back',
     async run(ctx) {

@@ -119,7 +119,22 @@ export const journeys: Journey[] = [
       const notice = top(page, 'PlayerPage').getByTestId('resume-notice');
       await ctx.visible(notice);
       await ctx.visible(notice.getByText(/^Ko'rish 0:4\d dan davom etmoqda$/));
-      await ctx.screenshot('resume-notice');
+      // With the controls shown, the notice leaves the slider free, in either shape of window.
+      for (const viewport of [{ width: 844, height: 390 }, { width: 390, height: 844 }]) {
+        await page.setViewportSize(viewport);
+        if (!(await page.getByTestId('screen-controls').isVisible())) {
+          const box = await page.getByTestId('player-page').boundingBox();
+          await page.mouse.click(box!.x + box!.width / 2, box!.y + box!.height * 0.26);
+        }
+        await ctx.visible(notice);
+        await ctx.visible(page.getByTestId('progress-slider'));
+        const [n, s] = await Promise.all([notice.boundingBox(), page.getByTestId('progress-slider').boundingBox()]);
+        if (!n || !s || (n.x < s.x + s.width && s.x < n.x + n.width && n.y < s.y + s.height && s.y < n.y + n.height)) {
+          throw new Error(`${viewport.width}x${viewport.height}: the notice covers the slider: ${JSON.stringify({ notice: n, slider: s })}`);
+        }
+        await ctx.screenshot(`resume-notice-${viewport.width}x${viewport.height}`);
+      }
+      await page.setViewportSize({ width: 844, height: 390 });
       await notice.getByRole('button', { name: 'Boshidan boshlash' }).click();
       const restarted = await until(page, 'the film to start over', (v) => v.currentTime < 3);
       if (restarted.currentTime >= 3) throw new Error(`"Boshidan boshlash" left the film at ${restarted.currentTime}`);

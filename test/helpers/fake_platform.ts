@@ -93,7 +93,7 @@ export function installFakePlatform(init: Partial<Pick<FakePlatform, 'os' | 'pus
       canOpen: async () => true,
       open: async (url) => void fake.opened.push(url),
     },
-    system: { keepAwake: async () => {}, lockPortrait: async () => {}, lockLandscape: async () => {}, exitApp: () => void fake.exited++ },
+    system: { keepAwake: async () => {}, canTurnScreen: true, lockPortrait: async () => {}, lockLandscape: async () => {}, exitApp: () => void fake.exited++ },
   };
   if (init.pinnedHttp) services.pinnedHttp = init.pinnedHttp;
   fake.restore = overridePlatform(services);

@@ -86,7 +86,7 @@ export class CastChannel {
     this.send(destinationId, NS_CONNECTION, { type: 'CONNECT' });
   }
 
-  /** Pings the receiver every 5 seconds; silence for 15 seconds ends the channel. */
+  /** Pings the receiver every 5 seconds; 15 seconds without a whole message end the channel. */
   startHeartbeat(): void {
     if (this.heartbeat !== undefined || this.closed) return;
     this.heartbeat = setInterval(() => this.send(RECEIVER_ID, NS_HEARTBEAT, { type: 'PING' }), HEARTBEAT_INTERVAL_MS);
@@ -112,17 +112,17 @@ export class CastChannel {
 
   private receive(chunk: Uint8Array): void {
     if (this.closed) return;
-    this.armSilence();
-    let frames: Uint8Array[];
     let messages: CastMessage[];
     try {
-      frames = this.decoder.push(chunk);
-      messages = frames.map(decodeCastMessage);
+      messages = this.decoder.push(chunk).map(decodeCastMessage);
     } catch (error) {
+      // A message longer than the protocol allows, or one that does not decode.
       this.socket.end();
       this.finish(error instanceof Error ? error : new Error(String(error)));
       return;
     }
+    // Only whole messages show that the receiver is alive; a trickle of bytes does not.
+    if (messages.length > 0) this.armSilence();
     for (const message of messages) {
       if (this.closed) return;
       this.dispatch(message);

@@ -1,5 +1,5 @@
 import { decodeCastMessage, encodeCastMessage, PayloadType, type CastMessage } from './cast_message';
-import { encodeFrame, FrameDecoder } from './framing';
+import { encodeFrame, FrameDecoder, FrameTooLongError, MAX_MESSAGE_BYTES } from './framing';
 import { decodeUtf8, encodeUtf8 } from './utf8';
 
 // castv2's own protobuf codec, as a second opinion on the wire format.
@@ -126,4 +126,57 @@ describe('framing', () => {
   test('an empty message is a message', () => {
     expect(new FrameDecoder().push(encodeFrame(new Uint8Array(0)))).toEqual([new Uint8Array(0)]);
   });
+
+  const prefix = (length: number) => {
+    const bytes = new Uint8Array(4);
+    new DataView(bytes.buffer).setUint32(0, length, false);
+    return bytes;
+  };
+
+  test.each([
+    ['64 KiB + 1', MAX_MESSAGE_BYTES + 1],
+    ['2 GiB', 2 ** 31],
+    ['4 GiB - 1', 2 ** 32 - 1],
+  ])('a prefix announcing %s fails at once, and so does everything after it', (_name, length) => {
+    const decoder = new FrameDecoder();
+    expect(decoder.push(encodeFrame(one))).toHaveLength(1);
+    expect(() => decoder.push(prefix(length).subarray(0, 3))).not.toThrow();
+    expect(() => decoder.push(prefix(length).subarray(3))).toThrow(FrameTooLongError);
+    expect(() => decoder.push(encodeFrame(one))).toThrow(FrameTooLongError);
+  });
+
+  test('a message of exactly 64 KiB is allowed', () => {
+    const big = new Uint8Array(MAX_MESSAGE_BYTES).fill(7);
+    const [message] = new FrameDecoder().push(encodeFrame(big));
+    expect(message).toEqual(big);
+  });
+
+  test('bytes are copied once, however the chunks fall', () => {
+    // The largest message, a byte per chunk: copying what is held back at every chunk costs 2 GiB.
+    const frame = encodeFrame(new Uint8Array(MAX_MESSAGE_BYTES).map((_, i) => i & 0xff));
+    const proto = Uint8Array.prototype as { set: Uint8Array['set']; slice: Uint8Array['slice'] };
+    const { set, slice } = proto;
+    let copied = 0;
+    proto.set = function (this: Uint8Array, source: ArrayLike<number>, offset?: number) {
+      copied += source.length;
+      set.call(this, source, offset);
+    };
+    proto.slice = function (this: Uint8Array, start?: number, end?: number) {
+      const part = slice.call(this, start, end);
+      copied += part.length;
+      return part;
+    };
+    const out: Uint8Array[] = [];
+    try {
+      const decoder = new FrameDecoder();
+      for (let i = 0; i < frame.length; i++) out.push(...decoder.push(frame.subarray(i, i + 1)));
+    } finally {
+      proto.set = set;
+      proto.slice = slice;
+    }
+    expect(out).toHaveLength(1);
+    expect(out[0]).toEqual(frame.subarray(4));
+    expect(copied).toBeLessThanOrEqual(frame.length);
+  });
+
 });

@@ -1,3 +1,14 @@
+/** The protocol's largest message: 64 KiB. */
+export const MAX_MESSAGE_BYTES = 64 * 1024;
+
+/** A length prefix announced a message the protocol does not allow. */
+export class FrameTooLongError extends Error {
+  constructor(readonly length: number) {
+    super(`a Cast message of ${length} bytes is longer than ${MAX_MESSAGE_BYTES}`);
+    this.name = 'FrameTooLongError';
+  }
+}
+
 /** A message on the wire: its length as 4 bytes, big-endian, then the message. */
 export function encodeFrame(message: Uint8Array): Uint8Array {
   const frame = new Uint8Array(4 + message.length);
@@ -6,30 +17,53 @@ export function encodeFrame(message: Uint8Array): Uint8Array {
   return frame;
 }
 
-/** Cuts a stream of chunks back into whole messages. */
+/**
+ * Cuts a stream of chunks back into whole messages. Every byte is copied once, into the prefix or
+ * into the message it belongs to; a prefix longer than `MAX_MESSAGE_BYTES` fails at once.
+ */
 export class FrameDecoder {
-  private buffer = new Uint8Array(0);
+  private readonly prefix = new Uint8Array(4);
+  private prefixFill = 0;
+  /** The message being filled, allocated at its announced length once its prefix is complete. */
+  private body: Uint8Array | null = null;
+  private bodyFill = 0;
+  private failed: FrameTooLongError | null = null;
 
   /** Adds a chunk as it came off the socket; answers the messages completed by it, in order. */
   push(chunk: Uint8Array): Uint8Array[] {
-    const joined = new Uint8Array(this.buffer.length + chunk.length);
-    joined.set(this.buffer, 0);
-    joined.set(chunk, this.buffer.length);
-
+    if (this.failed) throw this.failed;
     const messages: Uint8Array[] = [];
     let pos = 0;
-    while (joined.length - pos >= 4) {
-      const length = new DataView(joined.buffer, joined.byteOffset + pos, 4).getUint32(0, false);
-      if (joined.length - pos - 4 < length) break;
-      messages.push(joined.slice(pos + 4, pos + 4 + length));
-      pos += 4 + length;
+    while (pos < chunk.length) {
+      if (this.body === null) {
+        const take = Math.min(4 - this.prefixFill, chunk.length - pos);
+        this.prefix.set(chunk.subarray(pos, pos + take), this.prefixFill);
+        this.prefixFill += take;
+        pos += take;
+        if (this.prefixFill < 4) break;
+        const length = new DataView(this.prefix.buffer).getUint32(0, false);
+        if (length > MAX_MESSAGE_BYTES) {
+          this.failed = new FrameTooLongError(length);
+          throw this.failed;
+        }
+        this.body = new Uint8Array(length);
+        this.bodyFill = 0;
+        this.prefixFill = 0;
+      }
+      const take = Math.min(this.body.length - this.bodyFill, chunk.length - pos);
+      if (take > 0) this.body.set(chunk.subarray(pos, pos + take), this.bodyFill);
+      this.bodyFill += take;
+      pos += take;
+      if (this.bodyFill < this.body.length) break;
+      messages.push(this.body);
+      this.body = null;
+      this.bodyFill = 0;
     }
-    this.buffer = joined.slice(pos);
     return messages;
   }
 
   /** Bytes held back until their message is complete. */
   get pending(): number {
-    return this.buffer.length;
+    return this.body === null ? this.prefixFill : 4 + this.bodyFill;
   }
 }

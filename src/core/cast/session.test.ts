@@ -1,3 +1,4 @@
+import { untilReal } from '../../../test/helpers/real_time';
 import { FakeCastReceiver, type ReceivedMessage } from '../../../scripts/cast_receiver/receiver';
 import { nodeCastTransport } from '../platform/cast_transport.node';
 import { HEARTBEAT_INTERVAL_MS, HEARTBEAT_TIMEOUT_MS, NS_CONNECTION, NS_HEARTBEAT, NS_MEDIA, NS_RECEIVER, RECEIVER_ID } from './channel';
@@ -5,18 +6,6 @@ import { startCastSession, type CastSession, type CastSessionState } from './ses
 
 // Real TLS on a busy machine can be slow.
 jest.setTimeout(30_000);
-
-// Taken before any test fakes the timers: socket I/O runs on real time.
-const realSetTimeout = globalThis.setTimeout;
-
-/** Lets socket I/O run until `done` holds, for at most 20 real seconds. */
-async function until(done: () => boolean, what: string): Promise<void> {
-  for (let waited = 0; waited < 20_000; waited += 2) {
-    if (done()) return;
-    await new Promise((resolve) => realSetTimeout(resolve, 2));
-  }
-  throw new Error(`never happened: ${what}`);
-}
 
 const is = (namespace: string, type: string, destinationId?: string) => (m: ReceivedMessage) =>
   m.namespace === namespace && m.payload.type === type && (destinationId === undefined || m.destinationId === destinationId);
@@ -53,7 +42,7 @@ describe('a Cast session against the fake receiver over TLS', () => {
     const s = await open();
     s.send(NS_RECEIVER, { type: 'GET_STATUS' });
     await receiver.waitFor(is(NS_RECEIVER, 'GET_STATUS'));
-    await until(() => payloads.length === 1, 'status before the launch');
+    await untilReal(() => payloads.length === 1, 'status before the launch');
     expect(states).toEqual([]);
     expect(s.isConnected).toBe(false);
 
@@ -64,7 +53,7 @@ describe('a Cast session against the fake receiver over TLS', () => {
 
     const transportId = receiver.runningApp!.transportId;
     await receiver.waitFor(is(NS_CONNECTION, 'CONNECT', transportId));
-    await until(() => states.length > 0, 'connected');
+    await untilReal(() => states.length > 0, 'connected');
     expect(states).toEqual(['connected']);
     expect(payloads.at(-1)).toMatchObject({ type: 'RECEIVER_STATUS', requestId: launch.payload.requestId });
 
@@ -76,12 +65,12 @@ describe('a Cast session against the fake receiver over TLS', () => {
     const s = await open();
     s.send(NS_RECEIVER, { type: 'LAUNCH', appId: 'CC1AD845' });
     const clientId = (await receiver.waitFor(is(NS_RECEIVER, 'LAUNCH'))).clientId;
-    await until(() => states.length > 0, 'connected');
+    await untilReal(() => states.length > 0, 'connected');
     receiver.send(clientId, RECEIVER_ID, 'sender-0', NS_RECEIVER, {
       type: 'RECEIVER_STATUS',
       status: { applications: [{ appId: 'E8C28D3C', transportId: 'backdrop', isIdleScreen: true }] },
     });
-    await until(() => payloads.length === 2, 'second status');
+    await untilReal(() => payloads.length === 2, 'second status');
     expect(states).toEqual(['connected']);
     expect(receiver.received.filter(is(NS_CONNECTION, 'CONNECT', 'backdrop'))).toEqual([]);
   });
@@ -97,7 +86,7 @@ describe('a Cast session against the fake receiver over TLS', () => {
     jest.advanceTimersByTime(HEARTBEAT_INTERVAL_MS);
     await receiver.waitFor(is(NS_HEARTBEAT, 'PING'));
     jest.advanceTimersByTime(HEARTBEAT_INTERVAL_MS);
-    await until(() => receiver.received.filter(is(NS_HEARTBEAT, 'PING')).length === 2, 'second ping');
+    await untilReal(() => receiver.received.filter(is(NS_HEARTBEAT, 'PING')).length === 2, 'second ping');
 
     expect(payloads).toEqual([]);
     expect(s.isClosed).toBe(false);
@@ -108,23 +97,23 @@ describe('a Cast session against the fake receiver over TLS', () => {
     receiver.answerPings = false;
     for (let t = 0; t < HEARTBEAT_TIMEOUT_MS - HEARTBEAT_INTERVAL_MS; t += HEARTBEAT_INTERVAL_MS) {
       jest.advanceTimersByTime(HEARTBEAT_INTERVAL_MS);
-      await until(() => receiver.received.filter(is(NS_HEARTBEAT, 'PING')).length === t / HEARTBEAT_INTERVAL_MS + 1, 'ping');
+      await untilReal(() => receiver.received.filter(is(NS_HEARTBEAT, 'PING')).length === t / HEARTBEAT_INTERVAL_MS + 1, 'ping');
     }
     expect(states).toEqual([]);
     jest.advanceTimersByTime(HEARTBEAT_INTERVAL_MS);
     expect(states).toEqual(['closed']);
     expect(s.isClosed).toBe(true);
-    await until(() => receiver.clientIds.length === 0, 'socket closed');
+    await untilReal(() => receiver.clientIds.length === 0, 'socket closed');
   });
 
   test('pongs keep a session alive past the silence limit', async () => {
     const s = await open();
     for (let round = 1; round <= 3 * (HEARTBEAT_TIMEOUT_MS / HEARTBEAT_INTERVAL_MS); round++) {
       jest.advanceTimersByTime(HEARTBEAT_INTERVAL_MS);
-      await until(() => receiver.received.filter(is(NS_HEARTBEAT, 'PING')).length === round, `ping ${round}`);
+      await untilReal(() => receiver.received.filter(is(NS_HEARTBEAT, 'PING')).length === round, `ping ${round}`);
       // The answer to a request sent after the ping arrives after the pong.
       s.send(NS_RECEIVER, { type: 'GET_STATUS' });
-      await until(() => payloads.length === round, `status ${round}`);
+      await untilReal(() => payloads.length === round, `status ${round}`);
     }
     expect(states).toEqual([]);
     expect(s.isClosed).toBe(false);
@@ -136,7 +125,7 @@ describe('a Cast session against the fake receiver over TLS', () => {
   ])('a receiver that %s ends the session quietly', async (_name, end) => {
     const s = await open();
     end(receiver);
-    await until(() => states.includes('closed'), 'closed');
+    await untilReal(() => states.includes('closed'), 'closed');
     expect(states).toEqual(['closed']);
     expect(() => s.send(NS_RECEIVER, { type: 'GET_STATUS' })).not.toThrow();
     jest.advanceTimersByTime(2 * HEARTBEAT_TIMEOUT_MS);

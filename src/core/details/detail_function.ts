@@ -154,11 +154,11 @@ export class DetailFunctions {
       const id = data.id ?? 0;
       if (isSingle(data)) {
         const qualities = offeredQualities(data.qualities);
-        await player.getMovieUrls(id, false, { title: data.name, poster: data.poster });
-        await pushAndWait((waitId) => Navigate.to('QualityPage', { qualities, name: data.name, waitId }));
+        await player.getMovieUrls(id, false);
+        await pushAndWait((waitId) => Navigate.to('QualityPage', { qualities, name: data.name, contentId: data.id, poster: data.poster, waitId }));
       } else {
-        await player.getMovieUrls(id, true, { title: data.name, poster: data.poster });
-        await pushAndWait((waitId) => Navigate.to('SeriesPage', { seasons: seasonParams(player.seriesList), name: data.name, poster: data.poster, waitId }));
+        await player.getMovieUrls(id, true);
+        await pushAndWait((waitId) => Navigate.to('SeriesPage', { seasons: seasonParams(player.seriesList), name: data.name, contentId: data.id, poster: data.poster, waitId }));
       }
     }
     state.changeIsloading(false);

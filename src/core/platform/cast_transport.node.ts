@@ -1,5 +1,5 @@
 import tls from 'node:tls';
-import type { CastServiceRecord, CastSocket, CastTransport } from './cast_transport';
+import { CAST_CONNECT_TIMEOUT_MS, CastConnectTimeoutError, type CastServiceRecord, type CastSocket, type CastTransport } from './cast_transport';
 
 /** Browses the network for services of a type; answers a function that stops it. */
 export type ServiceBrowser = (type: string, onService: (service: CastServiceRecord) => void, onError: (error: Error) => void) => () => void;
@@ -45,9 +45,20 @@ export function nodeCastTransport(browser: ServiceBrowser = noBrowser): CastTran
     connect(host, port) {
       return new Promise<CastSocket>((resolve, reject) => {
         const socket = tls.connect({ host, port, rejectUnauthorized: false });
-        const onError = (error: Error) => reject(error);
+        const timer = setTimeout(() => {
+          socket.off('error', onError);
+          // Errors of the socket being torn down have no one left to hear them.
+          socket.on('error', () => {});
+          socket.destroy();
+          reject(new CastConnectTimeoutError(host, port));
+        }, CAST_CONNECT_TIMEOUT_MS);
+        const onError = (error: Error) => {
+          clearTimeout(timer);
+          reject(error);
+        };
         socket.once('error', onError);
         socket.once('secureConnect', () => {
+          clearTimeout(timer);
           socket.off('error', onError);
           resolve(wrap(socket));
         });

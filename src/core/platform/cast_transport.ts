@@ -17,8 +17,22 @@ export interface CastServiceRecord {
   txt: Record<string, string>;
 }
 
+/** A receiver that has not finished the TLS handshake by then is given up and its socket closed. */
+export const CAST_CONNECT_TIMEOUT_MS = 15_000;
+
+export class CastConnectTimeoutError extends Error {
+  constructor(host: string, port: number) {
+    super(`no TLS connection to ${host}:${port} within ${CAST_CONNECT_TIMEOUT_MS / 1000} s`);
+    this.name = 'CastConnectTimeoutError';
+  }
+}
+
 export interface CastTransport {
-  /** Opens a TLS connection; the receiver's certificate is self-signed, so it is not checked. */
+  /**
+   * Opens a TLS connection; the receiver's certificate is self-signed, so it is not checked. Fails
+   * with `CastConnectTimeoutError` when the connection and the handshake take longer than
+   * `CAST_CONNECT_TIMEOUT_MS`.
+   */
   connect(host: string, port: number): Promise<CastSocket>;
   /**
    * Browses the local network for services of `type` (such as "_googlecast._tcp") until the
@@ -96,14 +110,24 @@ export const castTransport: CastTransport = {
     const TcpSocket: TcpSocketModule = require('react-native-tcp-socket').default;
     return new Promise<CastSocket>((resolve, reject) => {
       let settled = false;
+      // The library's connectTimeout covers the TCP connection only, not the handshake after it.
+      const timer = setTimeout(() => {
+        if (settled) return;
+        settled = true;
+        socket.destroy();
+        reject(new CastConnectTimeoutError(host, port));
+      }, CAST_CONNECT_TIMEOUT_MS);
       const socket = TcpSocket.connectTLS(
-        { host, port, rejectUnauthorized: false, connectTimeout: 10000 } as Parameters<TcpSocketModule['connectTLS']>[0],
+        { host, port, rejectUnauthorized: false, connectTimeout: CAST_CONNECT_TIMEOUT_MS } as Parameters<TcpSocketModule['connectTLS']>[0],
         () => {
+          clearTimeout(timer);
+          if (settled) return;
           settled = true;
           resolve(wrap(socket));
         },
       );
       socket.once('error', (error: Error) => {
+        clearTimeout(timer);
         if (!settled) {
           settled = true;
           reject(error);

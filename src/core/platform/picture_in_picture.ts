@@ -1,5 +1,5 @@
 import { Platform } from 'react-native';
-import type { VideoController } from '../player/video_controller';
+import type { VideoController } from './video_controller';
 
 /** The film in a small window above other apps. */
 export interface PictureInPictureService {
@@ -8,10 +8,10 @@ export interface PictureInPictureService {
   start(controller: VideoController): Promise<void>;
 }
 
-type ExpoVideoModule = typeof import('../player/expo_video_controller');
+type ExpoVideoModule = typeof import('./expo_video_controller');
 
 // Loaded on first use: expo-video needs its native module as soon as it is read.
-const expoVideo = () => require('../player/expo_video_controller') as ExpoVideoModule;
+const expoVideo = () => require('./expo_video_controller') as ExpoVideoModule;
 
 export const pictureInPicture: PictureInPictureService = {
   isSupported(controller) {

@@ -1,4 +1,4 @@
-import type { VideoController } from '../player/video_controller';
+import type { VideoController } from './video_controller';
 import type { PictureInPictureService } from './picture_in_picture';
 
 export type { PictureInPictureService } from './picture_in_picture';

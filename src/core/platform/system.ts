@@ -8,6 +8,8 @@ const WAKE_LOCK_TAG = 'lumor-app';
 export interface SystemService {
   /** Switches the screen wake lock on, or off with `false`. */
   keepAwake(enable?: boolean): Promise<void>;
+  /** Whether `lockPortrait` and `lockLandscape` turn the screen (a browser cannot). */
+  readonly canTurnScreen: boolean;
   lockPortrait(): Promise<void>;
   lockLandscape(): Promise<void>;
   exitApp(): void;
@@ -15,6 +17,7 @@ export interface SystemService {
 
 export const systemService: SystemService = {
   keepAwake: (enable = true) => (enable ? activateKeepAwakeAsync(WAKE_LOCK_TAG) : deactivateKeepAwake(WAKE_LOCK_TAG)),
+  canTurnScreen: true,
   lockPortrait: () => ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT),
   lockLandscape: () => ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.LANDSCAPE),
   exitApp: () => BackHandler.exitApp(),

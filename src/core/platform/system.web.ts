@@ -24,6 +24,7 @@ export const systemService: SystemService = {
       // A wake lock needs a visible, focused page; nothing to do otherwise.
     }
   },
+  canTurnScreen: false,
   async lockPortrait() {},
   async lockLandscape() {},
   exitApp() {

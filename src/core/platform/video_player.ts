@@ -1,4 +1,4 @@
-import type { VideoController } from '../player/video_controller';
+import type { VideoController } from './video_controller';
 
 /** Creates film players. */
 export interface VideoPlayerService {
@@ -9,7 +9,7 @@ export interface VideoPlayerService {
 export const videoPlayerService: VideoPlayerService = {
   create(url) {
     // Loaded on first use: expo-video needs its native module as soon as it is read.
-    const { ExpoVideoController } = require('../player/expo_video_controller') as typeof import('../player/expo_video_controller');
+    const { ExpoVideoController } = require('./expo_video_controller') as typeof import('./expo_video_controller');
     return new ExpoVideoController(url);
   },
 };

@@ -5,7 +5,7 @@ export type { VideoPlayerService } from './video_player';
 export const videoPlayerService: VideoPlayerService = {
   // expo-video's code comes with the first film, not with the splash.
   async create(url) {
-    const { WebVideoController } = await import('../player/web_video_controller');
+    const { WebVideoController } = await import('./web_video_controller');
     return new WebVideoController(url);
   },
 };

@@ -1,7 +1,7 @@
 import { VideoView } from 'expo-video';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
-import { ExpoVideoController } from './expo_video_controller';
-import type { VideoController } from './video_controller';
+import { ExpoVideoController } from '../platform/expo_video_controller';
+import type { VideoController } from '../platform/video_controller';
 
 export interface VideoSurfaceProps {
   controller: VideoController;

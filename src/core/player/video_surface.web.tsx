@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef } from 'react';
 import { View } from 'react-native';
 import type { VideoSurfaceProps } from './video_surface';
-import type { WebVideoController } from './web_video_controller';
+import type { WebVideoController } from '../platform/web_video_controller';
 
 export type { VideoSurfaceProps } from './video_surface';
 

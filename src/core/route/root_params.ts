@@ -25,15 +25,20 @@ export interface WaitParams {
   waitId: string;
 }
 
-export interface QualityPageParams {
+/** The film or series the watch flow opened its page for. */
+export interface WatchedContent {
+  contentId: number | null;
+  poster: string | null;
+}
+
+export interface QualityPageParams extends WatchedContent {
   qualities: string[];
   name: string | null;
 }
 
-export interface SeriesPageParams {
+export interface SeriesPageParams extends WatchedContent {
   seasons: SeasonParam[];
   name: string | null;
-  poster: string | null;
 }
 
 export interface DialogParams {

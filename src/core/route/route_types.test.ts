@@ -18,7 +18,7 @@ function routeTypes(): void {
   Navigate.to('MovieDetailPage');
   Navigate.to('MovieDetailPage', { id: 7, image: null, isBanner: false });
   Navigate.to('WatchAllPage', { title: 'Kinolar', showBack: false }, { isReplacement: true });
-  Navigate.to('QualityPage', { qualities: ['720p'], name: null, waitId: 'watch-1' });
+  Navigate.to('QualityPage', { qualities: ['720p'], name: null, contentId: 7, poster: null, waitId: 'watch-1' });
   Navigate.to('Dialog', { dialogId: '1' });
   Navigate.replaceAll('MainPage');
   Navigate.replaceAll('PlayerPage', { title: null });

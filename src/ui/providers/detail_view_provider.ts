@@ -245,6 +245,11 @@ export class DetailViewProvider extends ChangeNotifier {
   }
 
   /** Puts the viewer's new comment on top of the list, with the login masked and no date. */
+  /** Posts the viewer's comment on a content; changes no field (see `addComment`). */
+  async postComment(text: string, contentId: number): Promise<void> {
+    await APIManager.addComment(text, contentId);
+  }
+
   addComment(text: string, login: string | null, name: string | null, photo: string | null): void {
     this.commentList.unshift(new CommentsListElement({ name, login: maskLogin(login), photo, text, date: null, id: null }));
     this.notifyListeners();

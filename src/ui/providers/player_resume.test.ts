@@ -2,6 +2,7 @@ import { flush, until } from '../../../test/catalogue/catalogue_server';
 import { installFakePlayerPlatform, type FakePlayerPlatform } from '../../../test/helpers/fake_video_controller';
 import { json } from '../../../test/helpers/http_server';
 import { pinnedServersForFile } from '../../../test/helpers/pinned_server';
+import { PlaybackSession, type PlaybackItem } from '../../core/player/playback_session';
 import { setRegistry, type ProviderRegistry } from '../../core/state/registry';
 import { createProviderRegistry } from '../../main';
 import { ProfileInfoModel } from '../../data/models/profile_info_model';
@@ -37,8 +38,18 @@ async function signIn(who: Account): Promise<void> {
   registry.get(ProfileViewProvider).profileInfo = ProfileInfoModel.fromJson({ code: 200, message: '', data: { id: who.id, name: 'Aziz', login: who.login, balance: 0 } });
 }
 
-/** Opens `url` in the player and lets it start; answers where the film started. */
-async function open(url: string): Promise<number> {
+const FILM = { contentId: FILM_ID, episodeId: null, title: 'Ona yurt', poster: 'https://posters.test/7.jpg', isTrailer: false };
+const SERIES = { contentId: SERIES_ID, title: 'Kelinlar', poster: 'https://posters.test/50.jpg', isTrailer: false };
+
+/** What the start sites would start `url` as: one of the film's qualities, or an episode of the series. */
+function itemOf(url: string): PlaybackItem {
+  const episode = /s1e(\d+)\.mp4$/.exec(url);
+  return episode ? { ...SERIES, episodeId: 500 + Number(episode[1]), address: url } : { ...FILM, address: url };
+}
+
+/** Opens `url` in the player as its start site does and lets it start; answers where the film started. */
+async function open(url: string, item: PlaybackItem = itemOf(url)): Promise<number> {
+  player.session = new PlaybackSession(item);
   await player.initVideoPlayer(url);
   await until(() => player.isVideoStarted, 'the film to start');
   await flush();
@@ -59,8 +70,8 @@ beforeEach(async () => {
   setRegistry(registry);
   await signIn({ id: 1, login: '+998901234567' });
   player = registry.get(PlayerViewProvider);
-  await player.getMovieUrls(FILM_ID, false, { title: 'Ona yurt', poster: 'https://posters.test/7.jpg' });
-  await player.getMovieUrls(SERIES_ID, true, { title: 'Kelinlar', poster: 'https://posters.test/50.jpg' });
+  await player.getMovieUrls(FILM_ID, false);
+  await player.getMovieUrls(SERIES_ID, true);
 });
 
 afterEach(() => {
@@ -131,12 +142,25 @@ describe('going on from where the viewer stopped', () => {
   });
 
   test('a trailer is no film of the viewer: nothing is kept and nothing goes on', async () => {
-    const trailer = 'https://cdn.test/7/trailer.mp4';
-    await open(trailer);
+    const trailer = { ...FILM, address: 'https://cdn.test/7/trailer.mp4', isTrailer: true };
+    await open(trailer.address, trailer);
     expect(player.media).toBeNull();
     await stopAt(60);
-    expect(await open(trailer)).toBe(0);
+    expect(await open(trailer.address, trailer)).toBe(0);
     expect(await player.resume.unfinished()).toEqual([]);
+  });
+
+  test('an address that is not the one its session was started on is no known film', async () => {
+    await open(FILM_720);
+    await stopAt(312);
+    expect(await open('https://cdn.test/elsewhere.mp4', itemOf(FILM_720))).toBe(0);
+    expect(player.media).toBeNull();
+  });
+
+  test('leaving ends the session', async () => {
+    await open(FILM_720);
+    await stopAt(312);
+    expect([player.session, player.media, player.videoController]).toEqual([null, null, null]);
   });
 
   test('before the profile is known nothing is kept', async () => {

@@ -353,6 +353,12 @@ describe('film addresses', () => {
     expect(notified).toBe(2);
   });
 
+  test('a quality whose address is no text has no address', async () => {
+    answer = { status: 200, body: { code: 200, data: { '360': null, '480': 480, '720': FILM, '1080': '' } } };
+    await player.getMovieUrls(7, false);
+    expect(player.urls).toEqual({ '720': FILM, '1080': '' });
+  });
+
   test.each([
     ['a body that is not JSON', { text: '<html>502</html>' }, false],
     ['a film answer whose data is a list', { status: 200, body: { code: 200, data: ['x'] } }, false],
@@ -394,11 +400,11 @@ describe('play, pause, speed and leaving', () => {
     expect([fake.last.value.playbackSpeed, player.videoSpeed]).toEqual([0.25, '0.25x']);
   });
 
-  test('disposeController stops the film, keeps the disposed player, and a new film gets a new one', async () => {
+  test('disposeController stops the film and lets the disposed player go; a new film gets a new one', async () => {
     await startFilm(player, 80);
     const first = fake.last;
     await player.disposeController();
-    expect([player.isVideoStarted, player.videoController, first.isDisposed]).toEqual([false, first, true]);
+    expect([player.isVideoStarted, player.videoController, first.isDisposed]).toEqual([false, null, true]);
     expect(first.calls.slice(-2)).toEqual(['pause', 'dispose']);
     await startFilm(player);
     expect(player.videoController).not.toBe(first);

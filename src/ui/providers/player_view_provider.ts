@@ -1,13 +1,14 @@
 import { platform } from '../../core/platform';
+import type { PlaybackSession } from '../../core/player/playback_session';
 import { ResumePositions, resumeFrom, type PlayedMedia } from '../../core/player/resume_positions';
-import type { VideoController } from '../../core/player/video_controller';
+import type { VideoController } from '../../core/platform/video_controller';
 import { YoutubeController, youtubeVideoId } from '../../core/player/youtube_controller';
 import { ChangeNotifier } from '../../core/state/change_notifier';
 import { getRegistry } from '../../core/state/registry';
 import { debugLog, logFailure, verboseLog } from '../../core/utils/debug_log';
 import { wait } from '../../core/utils/wait';
+import { MovieUrlsModel, type MovieUrls } from '../../data/models/movie_urls_model';
 import type { SeriesDatum } from '../../data/models/series_model';
-import { DecodeError } from '../../data/services/api_errors';
 import { APIManager } from '../../data/services/api_manager';
 import { ProfileViewProvider } from './profile_view_provider';
 
@@ -29,12 +30,6 @@ export function viewerAccount(): string | null {
   if (data?.id !== null && data?.id !== undefined) return `id:${data.id}`;
   if (data?.login) return `login:${data.login}`;
   return null;
-}
-
-/** What the watch flow knows of the content whose addresses it fetched. */
-export interface ContentAbout {
-  title: string | null;
-  poster: string | null;
 }
 
 /** A running tick stream; `cancel` stops it. */
@@ -72,15 +67,15 @@ export class PlayerViewProvider extends ChangeNotifier {
   delay = 0;
   forwardIconNumber = -1;
   rewindIconNumber = -1;
+  /** What the film player was started on, by the start site; null once it is left. */
+  session: PlaybackSession | null = null;
   /** The film or episode the film player plays; null for a trailer or an address of unknown origin. */
   media: PlayedMedia | null = null;
   /** Seconds the current film went on from, while its notice is shown; null otherwise. */
   resumedFrom: number | null = null;
   /** The viewer's positions in films and episodes. */
   readonly resume = new ResumePositions(viewerAccount);
-  private _urls: Readonly<Record<string, unknown>> | null = null;
-  private _filmFetched: ({ contentId: number } & ContentAbout) | null = null;
-  private _seriesFetched: ({ contentId: number } & ContentAbout) | null = null;
+  private _urls: MovieUrls | null = null;
 
   constructor() {
     super();
@@ -92,48 +87,23 @@ export class PlayerViewProvider extends ChangeNotifier {
   }
 
   /** Quality label to stream address of the last film fetched; an error before the first one. */
-  get urls(): Readonly<Record<string, unknown>> {
+  get urls(): MovieUrls {
     if (this._urls === null) throw new Error('urls is read before the first film addresses were fetched');
     return this._urls;
   }
 
-  /** `about` names the content, so that a position kept for it can be shown on home. */
-  async getMovieUrls(contentId: number, isSerial: boolean, about: ContentAbout = { title: null, poster: null }): Promise<void> {
-    if (!isSerial) {
-      const answer = await APIManager.getMovieUrl(contentId, false);
-      const data = answer['data'];
-      if (data === null || typeof data !== 'object' || Array.isArray(data)) {
-        throw new DecodeError(`The film addresses of ${contentId} are not an object`);
-      }
-      this._urls = data as Record<string, unknown>;
-      this._filmFetched = { contentId, ...about };
-    } else {
-      this.seriesList = (await APIManager.getMovieUrl(contentId, true)).data;
-      this._seriesFetched = { contentId, ...about };
-    }
+  async getMovieUrls(contentId: number, isSerial: boolean): Promise<void> {
+    if (!isSerial) this._urls = MovieUrlsModel.fromJson(await APIManager.getMovieUrl(contentId, false));
+    else this.seriesList = (await APIManager.getMovieUrl(contentId, true)).data;
     this.notifyListeners();
   }
 
-  /** What plays at `url`: one of the last film's addresses, or an episode of the last series. */
-  private _mediaOf(url: string): PlayedMedia | null {
-    const film = this._filmFetched;
-    if (film && this._urls && Object.values(this._urls).includes(url)) return { contentId: film.contentId, episodeId: null, title: film.title, poster: film.poster };
-    const series = this._seriesFetched;
-    if (series) {
-      for (const season of this.seriesList ?? []) {
-        const episode = season.series.find((e) => e.file === url);
-        if (episode) return { contentId: series.contentId, episodeId: episode.id ?? null, title: series.title, poster: series.poster };
-      }
-    }
-    return null;
-  }
-
   /**
-   * `media` tells which film or episode `url` is; without it, it is looked up among the addresses
-   * fetched last. A known film goes on from where the viewer stopped it.
+   * Plays `url`. When it is what the session under way was started on, the film or episode is
+   * known and goes on from where the viewer stopped it.
    */
-  async initVideoPlayer(url: string, media?: PlayedMedia | null): Promise<void> {
-    this.media = media ?? this._mediaOf(url);
+  async initVideoPlayer(url: string): Promise<void> {
+    this.media = this.session?.item.address === url ? this.session.media : null;
     this.resumedFrom = null;
     const saved = this.media ? this.resume.load(this.media).catch(() => null) : null;
     const services = platform();
@@ -150,7 +120,10 @@ export class PlayerViewProvider extends ChangeNotifier {
           await controller.seekTo(from);
           this.resumedFrom = from;
         }
-        await this.videoController?.play();
+        // The film was left while it opened: there is nothing to start.
+        const current = this.videoController;
+        if (!current) return;
+        await current.play();
         this.isVideoStarted = true;
         this.notifyListeners();
         this.volume = await platform().volume.getVolume();
@@ -174,6 +147,12 @@ export class PlayerViewProvider extends ChangeNotifier {
     this.resumedFrom = null;
     await controller?.pause();
     await controller?.dispose();
+    // A disposed controller is not kept: nothing can play it again.
+    if (this.videoController === controller) {
+      this.videoController = null;
+      this.session = null;
+      this.media = null;
+    }
     this.notifyListeners();
   }
 

@@ -64,6 +64,11 @@ export class ProfileViewProvider extends ChangeNotifier {
     this._history.addListener(() => this._showHistory());
   }
 
+  /** Sends the viewer's new name or photo; changes no field (the caller fetches the profile again). */
+  async editProfile(change: Parameters<typeof APIManager.editProfile>[0]): Promise<void> {
+    await APIManager.editProfile(change);
+  }
+
   async getProfileInfo(): Promise<void> {
     this.changeIsLoading(true);
     try {

@@ -1,14 +1,16 @@
 import { Platform } from 'react-native';
-import { Navigate } from '@/core/route/navigate';
+import { PlaybackSession, START_ORDERS } from '@/core/player/playback_session';
 import type { ProviderRegistry } from '@/core/state/registry';
 import { settings } from '@/settings';
 import { PlayerViewProvider } from '../../providers/player_view_provider';
 
 export interface LumorDevHook {
-  /** Opens the player on `address` as the watch flow does. */
-  openPlayer(address: string, title: string): Promise<void>;
+  /** Opens the player on `address` as the watch flow does; given `contentId`, as that film, which then goes on from where it was left. */
+  openPlayer(address: string, title: string, contentId?: number): Promise<void>;
   /** What the player state holds now. */
   playerState(): { videoPosition: number; isConnected: boolean; isVideoStarted: boolean; isInitialized: boolean };
+  /** Switches double-tap mode as the player's animations do. */
+  changeDoubleTap(value: boolean): void;
 }
 
 declare global {
@@ -32,15 +34,16 @@ const onLoopback = (url: string): boolean => {
 export function installJourneyHook(registry: ProviderRegistry): void {
   if (Platform.OS !== 'web' || typeof window === 'undefined' || !onLoopback(settings.apiBaseUrl)) return;
   window.__lumorDev = {
-    async openPlayer(address, title) {
-      const player = registry.get(PlayerViewProvider);
-      await player.changeOrientation(false);
-      await player.initVideoPlayer(address);
-      Navigate.to('PlayerPage', { title });
+    async openPlayer(address, title, contentId) {
+      const item = { contentId: contentId ?? null, episodeId: null, address, title, poster: null, isTrailer: false };
+      await PlaybackSession.start(registry.get(PlayerViewProvider), item, START_ORDERS.trailer);
     },
     playerState() {
       const { videoPosition, isConnected, isVideoStarted, videoController } = registry.get(PlayerViewProvider);
       return { videoPosition, isConnected, isVideoStarted, isInitialized: videoController?.value.isInitialized ?? false };
+    },
+    changeDoubleTap(value) {
+      registry.get(PlayerViewProvider).changeDoubleTap(value);
     },
   };
 }

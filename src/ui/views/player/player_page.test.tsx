@@ -12,7 +12,9 @@ import { installFakePlayerPlatform, type FakePlayerPlatform, type FakeVideoOptio
 import { json, pointApiAt, startServer, type TestServer } from '../../../../test/helpers/http_server';
 import { renderApp, routeStack } from '../../../../test/helpers/render_app';
 import { installSystemBack, type SystemBack } from '../../../../test/helpers/system_back';
+import { FakeCastReceiver } from '../../../../scripts/cast_receiver/receiver';
 import { ScreenSize } from '@/config/size_config';
+import { nodeCastTransport, type ServiceBrowser } from '@/core/platform/cast_transport.node';
 import { overridePlatform } from '@/core/platform';
 import { Navigate } from '@/core/route/navigate';
 import { read } from '@/core/state/registry';
@@ -389,6 +391,47 @@ describe('title bar', () => {
     expect(routeStack().at(-1)).toBe('PlayerPage');
     expect(fake.last.isDisposed).toBe(false);
   });
+});
+
+describe('casting', () => {
+  // Real TLS on a busy machine can be slow.
+  test('a session cast from the player outlives its dialog and ends, its socket closed, when the player is left', async () => {
+    const realSetTimeout = jest.requireActual<typeof import('timers')>('timers').setTimeout;
+    const receiver = await FakeCastReceiver.start({ launchStatuses: 1 });
+    const browser: ServiceBrowser = (_type, onService) => {
+      onService({ name: 'Chromecast-aaa', host: '127.0.0.1', port: receiver.port, txt: { fn: 'Mehmonxona', md: 'Chromecast' } });
+      return () => {};
+    };
+    const restoreCast = overridePlatform({ castTransport: nodeCastTransport(browser) });
+    const realWait = async (done: () => boolean, what: string) => {
+      for (let waited = 0; !done(); waited += 5) {
+        if (waited > 20_000) throw new Error(`never happened: ${what}`);
+        await act(() => new Promise((resolve) => realSetTimeout(resolve, 5)));
+      }
+    };
+    try {
+      await openPlayer();
+      act(() => state().handleTap());
+      fireEvent.press(screen.getByTestId('cast-button'));
+      await elapse(5000);
+      fireEvent.press(screen.getByText('Mehmonxona (Chromecast)'));
+      await realWait(() => receiver.clientIds.length === 1 && receiver.received.some((m) => m.payload.type === 'LAUNCH'), 'the launch');
+      fireEvent.press(screen.getByTestId('dialog-close'));
+      await elapse(400);
+      expect(routeStack().at(-1)).toBe('PlayerPage');
+      // The load is still to come: the dialog's close leaves the session open.
+      expect(receiver.clientIds).toHaveLength(1);
+
+      if (!screen.queryByTestId('player-back')) act(() => state().handleTap());
+      fireEvent.press(screen.getByTestId('player-back'));
+      await elapse(400);
+      expect(routeStack().at(-1)).not.toBe('PlayerPage');
+      await realWait(() => receiver.clientIds.length === 0, 'the socket closed');
+    } finally {
+      restoreCast();
+      await receiver.close();
+    }
+  }, 30_000);
 });
 
 describe('progress row', () => {

@@ -1,17 +1,23 @@
 import { usePreventRemove } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import { ScreenSize } from '@/config/size_config';
+import { CastSender } from '@/core/cast/cast_sender';
 import { platform } from '@/core/platform';
+import { PlaybackSession } from '@/core/player/playback_session';
 import { ScreenCaptureEvent } from '@/core/player/screen_record_handler';
-import type { VideoController } from '@/core/player/video_controller';
+import type { VideoController } from '@/core/platform/video_controller';
 import { VideoSurface } from '@/core/player/video_surface';
+import { showDialog } from '@/core/route/dialogs';
 import { Navigate, type PageProps } from '@/core/route/navigate';
 import { useProvider } from '@/core/state/use_provider';
 import { debugLog } from '@/core/utils/debug_log';
-import { wait } from '@/core/utils/wait';
+import { settings } from '@/settings';
+import { AppDecorDialog } from '@/ui/widgets/app_decor_dialog';
 import { PlayerViewProvider } from '../../providers/player_view_provider';
+import { CastedDevices } from './widgets/casted_devices';
 import { DragControls } from './widgets/drag_controls';
+import { playerFrame } from './widgets/player_frame';
 import { PlayerSheetsHost, usePlayerSheetsInstance } from './widgets/player_sheets';
 import { ResumeNotice } from './widgets/resume_notice';
 import { RingSpinner } from './widgets/ring_spinner';
@@ -43,45 +49,15 @@ function PlayerPicture({ state, controller, initialized, scale }: { state: Playe
   );
 }
 
-/** One step of leaving; a step that fails does not stop the ones after it. */
-async function step(what: string, run: () => Promise<unknown>): Promise<void> {
-  try {
-    await run();
-  } catch (e) {
-    logFailure(what)(e);
-  }
-}
-
-/** Back arrow: release the film, wake lock off, portrait, and close 200 ms later. */
-async function leaveByBackArrow(state: PlayerViewProvider): Promise<void> {
-  const services = platform();
-  await step('releasing the film', () => state.disposeController());
-  await step('wake lock off', () => services.system.keepAwake(false));
-  await step('portrait', () => state.changeOrientation(true));
-  services.screenCapture.clearSecureFlag().catch(logFailure('clearing the secure flag'));
-  await wait(200);
-}
-
-/** System back: portrait, wake lock off, release the film, then the window is made secure again. */
-async function leaveBySystemBack(state: PlayerViewProvider): Promise<void> {
-  const services = platform();
-  await step('portrait', () => state.changeOrientation(true));
-  await step('wake lock off', () => services.system.keepAwake(false));
-  await step('releasing the film', () => state.disposeController());
-  services.screenCapture.clearSecureFlag().catch(logFailure('clearing the secure flag'));
-  await step('securing the window again', () => PlayerPage.popFunction());
-}
-
 /** The full-screen film player. */
 export function PlayerPage({ route, navigation }: PageProps<'PlayerPage'>) {
   const title = route.params.title ?? '';
   const state = useProvider(PlayerViewProvider);
-  useWindowDimensions();
+  const windowSize = useWindowDimensions();
   const sheets = usePlayerSheetsInstance();
   const controller = state.videoController;
   const initialized = useVideoValue(controller, (v) => v.isInitialized);
-  const size = ScreenSize.window;
-  const longSide = Math.max(size.width, size.height);
+  const frame = playerFrame(ScreenSize.window, windowSize, platform().system.canTurnScreen);
   const leaving = useRef<'arrow' | 'system' | null>(null);
 
   // Every way out but the back arrow (system back, the browser's back) runs the system-back steps.
@@ -90,15 +66,30 @@ export function PlayerPage({ route, navigation }: PageProps<'PlayerPage'>) {
     if (sheets.open !== null) return sheets.close();
     if (leaving.current) return;
     leaving.current = 'system';
-    leaveBySystemBack(state)
+    PlaybackSession.leaveBySystemBack(state, PlayerPage.popFunction)
       .catch(logFailure('leaving the player'))
       .finally(() => navigation.dispatch(data.action));
   });
 
+  // The sender of every cast dialog opened from this page; leaving the page, by any way, ends their sessions.
+  const castSenders = useRef(new Set<CastSender>());
+  useEffect(() => {
+    const senders = castSenders.current;
+    return () => senders.forEach((sender) => sender.close());
+  }, []);
+  const onCast = useCallback(() => {
+    const media = { contentId: state.videoController?.dataSource ?? '', title, posterUrl: state.session?.item.poster ?? null };
+    const sender = new CastSender(platform().castTransport, media, settings.castPosterUrl);
+    castSenders.current.add(sender);
+    showDialog((close) => <AppDecorDialog onClose={() => close()} content={<CastedDevices sender={sender} />} />, { dismissible: false })
+      .then(() => sender.release())
+      .catch(logFailure('cast dialog'));
+  }, [state, title]);
+
   const onBack = () => {
     if (leaving.current) return;
     leaving.current = 'arrow';
-    leaveByBackArrow(state)
+    PlaybackSession.leaveByBackArrow(state)
       .catch(logFailure('leaving the player'))
       .finally(() => Navigate.pop());
   };
@@ -107,12 +98,12 @@ export function PlayerPage({ route, navigation }: PageProps<'PlayerPage'>) {
   return (
     <PlayerSheetsHost sheets={sheets}>
       <View style={styles.page} testID="player-page">
-        <View style={[styles.box, { width: longSide }]}>
+        <View style={[styles.box, { width: frame.width }]} testID="player-box">
           <Pressable style={StyleSheet.absoluteFill} onPress={() => state.handleTap()} testID="player-tap-area" accessibilityRole="button" accessibilityLabel="Boshqaruvni ko'rsatish yoki yashirish">
             <PlayerPicture state={state} controller={controller} initialized={initialized} scale={state.scale} />
           </Pressable>
           <DragControls isDoubleTap={state.isDoubleTap} forwardIconNumber={state.forwardIconNumber} rewindIconNumber={state.rewindIconNumber} />
-          {showControls ? <ScreenControls state={state} title={title} size={size} initialized={initialized} onBack={onBack} version={state.notificationCount} /> : null}
+          {showControls ? <ScreenControls state={state} title={title} frame={frame} initialized={initialized} onBack={onBack} onCast={onCast} version={state.notificationCount} /> : null}
           <ResumeNotice state={state} from={state.resumedFrom} />
         </View>
       </View>

@@ -42,7 +42,7 @@ test.each([
   const film = fake.last;
   fake.calls.length = 0;
   act(() => leave());
-  await advance(100);
+  await advance(400);
   expect(routeStack().at(-1)).toBe('MovieDetailPage');
   expect(film.isDisposed).toBe(true);
   expect(fake.calls).toEqual(expect.arrayContaining(['awake off', 'portrait', 'secure off']));

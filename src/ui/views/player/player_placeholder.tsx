@@ -1,20 +1,12 @@
 import { usePreventRemove } from '@react-navigation/native';
 import { useRef } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { platform } from '@/core/platform';
+import { PlaybackSession } from '@/core/player/playback_session';
 import { Navigate, type PageProps } from '@/core/route/navigate';
 import { read } from '@/core/state/registry';
 import { logFailure } from '@/core/utils/debug_log';
 import { PlayerViewProvider } from '../../providers/player_view_provider';
 import { BackChevron } from './widgets/player_icons';
-
-/** Leaving before the page's code is in: the steps of the player's back arrow. */
-async function leave(state: PlayerViewProvider): Promise<void> {
-  await state.disposeController().catch(logFailure('releasing the film'));
-  await platform().system.keepAwake(false).catch(logFailure('wake lock off'));
-  await state.changeOrientation(true).catch(logFailure('portrait'));
-  platform().screenCapture.clearSecureFlag().catch(logFailure('clearing the secure flag'));
-}
 
 /**
  * The player page while its code is being fetched (the first film in a browser): the back arrow
@@ -26,7 +18,10 @@ export function PlayerPlaceholder({ route, navigation }: PageProps<'PlayerPage'>
   usePreventRemove(true, ({ data }) => {
     if (leaving.current) return;
     leaving.current = true;
-    leave(read(PlayerViewProvider)).finally(() => navigation.dispatch(data.action));
+    // Leaving before the page's code is in: the steps of the player's back arrow.
+    PlaybackSession.leaveByBackArrow(read(PlayerViewProvider))
+      .catch(logFailure('leaving the player'))
+      .finally(() => navigation.dispatch(data.action));
   });
   return (
     <View style={styles.page} testID="player-placeholder">

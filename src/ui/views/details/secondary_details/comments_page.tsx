@@ -8,7 +8,6 @@ import { usePagedScroll } from '@/core/state/use_paged_scroll';
 import { useProvider } from '@/core/state/use_provider';
 import { debugLog } from '@/core/utils/debug_log';
 import type { CommentsListElement } from '@/data/models/comments_view_model';
-import { APIManager } from '@/data/services/api_manager';
 import { DetailViewProvider } from '@/ui/providers/detail_view_provider';
 import { ProfileViewProvider } from '@/ui/providers/profile_view_provider';
 import { colors } from '@/ui/utils/colors';
@@ -70,7 +69,7 @@ export function CommentsPage({ route, navigation }: PageProps<'CommentsPage'>) {
     state.clearController();
     if (contentId === undefined) return;
     try {
-      await APIManager.addComment(text, contentId);
+      await state.postComment(text, contentId);
     } catch (e) {
       debugLog('addComment failed:', String(e));
       return;

@@ -2,10 +2,11 @@ import { Image, type ImageSource } from 'expo-image';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { DefaultDialog } from '@/core/dialogs/default_dialog';
-import { Navigate, type PageProps } from '@/core/route/navigate';
+import { PlaybackSession, START_ORDERS } from '@/core/player/playback_session';
+import type { PageProps } from '@/core/route/navigate';
+import type { WatchedContent } from '@/core/route/root_params';
 import { read } from '@/core/state/registry';
 import { logFailure } from '@/core/utils/debug_log';
-import { wait } from '@/core/utils/wait';
 import { PlayerViewProvider } from '@/ui/providers/player_view_provider';
 import { colors } from '@/ui/utils/colors';
 import { AppBarWidget } from '@/ui/widgets/app_bar_widget';
@@ -24,23 +25,21 @@ const pictures: Record<string, ImageSource> = {
 
 const ROW_HEIGHT = 94;
 
-/** Landscape, a moment for the turn, the film started, and the player on top. */
-export async function playQuality(player: PlayerViewProvider, quality: string, title: string | null): Promise<void> {
+/** The film in the quality tapped: landscape, a moment for the turn, the film started, and the player on top. */
+export async function playQuality(player: PlayerViewProvider, quality: string, film: WatchedContent & { title: string | null }): Promise<void> {
   const address = player.urls[quality];
-  if (typeof address !== 'string' || address === '') {
+  if (address === undefined || address === '') {
     void DefaultDialog.call(NO_QUALITY_ADDRESS_TEXT);
     return;
   }
-  await player.changeOrientation(false);
-  await wait(100);
-  player.initVideoPlayer(address).catch(logFailure('initVideoPlayer'));
-  Navigate.to('PlayerPage', { title: title ?? '' });
+  const item = { contentId: film.contentId, episodeId: null, address, title: film.title, poster: film.poster, isTrailer: false };
+  await PlaybackSession.start(player, item, START_ORDERS.quality);
 }
 
-function QualityTile({ quality, title }: { quality: string; title: string | null }) {
+function QualityTile({ quality, film }: { quality: string; film: WatchedContent & { title: string | null } }) {
   const picture = pictures[quality];
   const onPress = () => {
-    playQuality(read(PlayerViewProvider), quality, title).catch(logFailure('quality tap'));
+    playQuality(read(PlayerViewProvider), quality, film).catch(logFailure('quality tap'));
   };
   return (
     <Pressable testID={`quality-${quality}`} accessibilityRole="button" accessibilityLabel={quality} onPress={onPress} style={styles.tile}>
@@ -66,8 +65,8 @@ function rowsOf(qualities: readonly string[]): string[][] {
 /** The film's qualities to choose from. */
 export function QualityPage({ route }: PageProps<'QualityPage'>) {
   const insets = useSafeAreaInsets();
-  const qualities = route.params.qualities;
-  const title = route.params.name;
+  const { qualities, name: title, contentId, poster } = route.params;
+  const film = { contentId, poster, title };
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID="quality-page">
       <AppBarWidget title="" />
@@ -77,7 +76,7 @@ export function QualityPage({ route }: PageProps<'QualityPage'>) {
           {rowsOf(qualities).map((row, r) => (
             <View key={r} style={styles.row}>
               {row.map((q, i) => (
-                <QualityTile key={i} quality={q} title={title} />
+                <QualityTile key={i} quality={q} film={film} />
               ))}
               {row.length === 1 ? <View style={styles.cell} /> : null}
             </View>

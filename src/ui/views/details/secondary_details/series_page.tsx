@@ -29,14 +29,14 @@ function SeriesAppBar({ title }: { title: string }) {
 }
 
 /** The seasons of a series, one tab each, with the season's episodes under the chosen tab. */
-function SeasonTabs({ seasons, poster, title }: { seasons: SeasonParam[]; poster: string | null; title: string | null }) {
+function SeasonTabs({ seasons, contentId, poster, title }: { seasons: SeasonParam[]; contentId: number | null; poster: string | null; title: string | null }) {
   const layout = useScreenSize();
   // One tab per season, made once when the page is first shown.
   const [routes] = useState<SeasonRoute[]>(() => seasons.map((s, i) => ({ key: `season-${i}`, title: s.name ?? `${i + 1}-mavsum` })));
   const [index, setIndex] = useState(0);
   const renderScene = ({ route }: SceneRendererProps & { route: SeasonRoute }) => {
     const i = Number(route.key.slice('season-'.length));
-    return <SeriesGridWidget series={seasons[i]?.series ?? []} poster={poster} title={title} testID={`season-grid-${i}`} />;
+    return <SeriesGridWidget series={seasons[i]?.series ?? []} contentId={contentId} poster={poster} title={title} testID={`season-grid-${i}`} />;
   };
   return (
     <TabView<SeasonRoute>
@@ -66,12 +66,12 @@ function SeasonTabs({ seasons, poster, title }: { seasons: SeasonParam[]; poster
 /** The episode page of a series: the title, the season tabs and their episode grids. */
 export function SeriesPage({ route }: PageProps<'SeriesPage'>) {
   const insets = useSafeAreaInsets();
-  const { seasons, name: title, poster } = route.params;
+  const { seasons, name: title, contentId, poster } = route.params;
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID="series-page">
       <SeriesAppBar title={title ?? ''} />
       {seasons.length > 0 ? (
-        <SeasonTabs seasons={seasons} poster={poster} title={title} />
+        <SeasonTabs seasons={seasons} contentId={contentId} poster={poster} title={title} />
       ) : (
         <Text style={styles.empty}>{NO_SEASONS_TEXT}</Text>
       )}

@@ -48,7 +48,7 @@ export function DetailTextWidget({ detail }: { detail: MovieDetailModel }) {
         </View>
       </View>
       {hasTrailer(data.youtubeTrailer) || hasTrailer(data.trailer) ? (
-        <TrailerButton trailer={data.trailer} youtubeTrailer={data.youtubeTrailer} name={data.name} />
+        <TrailerButton trailer={data.trailer} youtubeTrailer={data.youtubeTrailer} name={data.name} poster={data.poster} />
       ) : null}
     </View>
   );

@@ -1,7 +1,8 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { SeasonParam } from '@/core/details/detail_function';
 import { DefaultDialog } from '@/core/dialogs/default_dialog';
-import { Navigate } from '@/core/route/navigate';
+import { PlaybackSession, START_ORDERS } from '@/core/player/playback_session';
+import type { WatchedContent } from '@/core/route/root_params';
 import { read } from '@/core/state/registry';
 import { logFailure } from '@/core/utils/debug_log';
 import { PlayerViewProvider } from '@/ui/providers/player_view_provider';
@@ -18,14 +19,13 @@ export function episodeLabel(episode: Episode, index: number): string {
 }
 
 /** Landscape and the episode started, both without waiting, and the player on top. */
-export function playEpisode(player: PlayerViewProvider, episode: Episode, title: string | null): void {
+export function playEpisode(player: PlayerViewProvider, episode: Episode, series: WatchedContent & { title: string | null }): void {
   if (episode.file === null || episode.file === '') {
     void DefaultDialog.call(NO_EPISODE_FILE_TEXT);
     return;
   }
-  player.changeOrientation(false).catch(logFailure('changeOrientation'));
-  player.initVideoPlayer(episode.file).catch(logFailure('initVideoPlayer'));
-  Navigate.to('PlayerPage', { title: title ?? '' });
+  const item = { contentId: series.contentId, episodeId: episode.id, address: episode.file, title: series.title, poster: series.poster, isTrailer: false };
+  PlaybackSession.start(player, item, START_ORDERS.episode).catch(logFailure('episode'));
 }
 
 const COLUMNS = 4;
@@ -33,7 +33,7 @@ const ROW_HEIGHT = 130;
 const GAP = 5;
 
 /** The episodes of one season, four a row, each the film's poster over the episode's name. */
-export function SeriesGridWidget({ series, poster, title, testID }: { series: readonly Episode[]; poster: string | null; title: string | null; testID?: string }) {
+export function SeriesGridWidget({ series, contentId, poster, title, testID }: { series: readonly Episode[]; contentId: number | null; poster: string | null; title: string | null; testID?: string }) {
   const rows: { episode: Episode; index: number }[][] = [];
   series.forEach((episode, index) => {
     if (index % COLUMNS === 0) rows.push([]);
@@ -49,7 +49,7 @@ export function SeriesGridWidget({ series, poster, title, testID }: { series: re
               testID={`episode-${index}`}
               accessibilityRole="button"
               style={styles.tile}
-              onPress={() => playEpisode(read(PlayerViewProvider), episode, title)}
+              onPress={() => playEpisode(read(PlayerViewProvider), episode, { contentId, poster, title })}
             >
               <PosterImage uri={poster} label={null} radius={10} style={styles.poster} />
               <Text style={styles.name} numberOfLines={1}>

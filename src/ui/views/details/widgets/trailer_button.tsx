@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { DefaultDialog } from '@/core/dialogs/default_dialog';
+import { PlaybackSession, START_ORDERS } from '@/core/player/playback_session';
 import { Navigate } from '@/core/route/navigate';
 import { read } from '@/core/state/registry';
 import { logFailure } from '@/core/utils/debug_log';
@@ -18,18 +19,17 @@ export function hasTrailer(address: string | null): address is string {
  * Plays a trailer without any tariff check or capture guard: a YouTube address in the trailer
  * player, else the trailer file in the film player.
  */
-export async function playTrailer(trailer: string | null, youtubeTrailer: string | null, name: string | null, player: PlayerViewProvider): Promise<void> {
+export async function playTrailer(trailer: string | null, youtubeTrailer: string | null, name: string | null, player: PlayerViewProvider, poster: string | null = null): Promise<void> {
   if (!hasTrailer(youtubeTrailer) && !hasTrailer(trailer)) {
     void DefaultDialog.call(NO_TRAILER_TEXT);
     return;
   }
-  await player.changeOrientation(false);
   if (hasTrailer(youtubeTrailer)) {
+    await player.changeOrientation(false);
     player.initYoutubePlayer(youtubeTrailer);
     Navigate.to('YoutubePlayerPage');
   } else if (hasTrailer(trailer)) {
-    await player.initVideoPlayer(trailer);
-    Navigate.to('PlayerPage', { title: name });
+    await PlaybackSession.start(player, { contentId: null, episodeId: null, address: trailer, title: name, poster, isTrailer: true }, START_ORDERS.trailer);
   }
 }
 
@@ -38,11 +38,13 @@ export interface TrailerButtonProps {
   trailer: string | null;
   youtubeTrailer: string | null;
   name: string | null;
+  /** Shown by a television the trailer is cast to. */
+  poster?: string | null;
 }
 
-export function TrailerButton({ trailer, youtubeTrailer, name }: TrailerButtonProps) {
+export function TrailerButton({ trailer, youtubeTrailer, name, poster = null }: TrailerButtonProps) {
   const onPress = () => {
-    playTrailer(trailer, youtubeTrailer, name, read(PlayerViewProvider)).catch(logFailure('trailer'));
+    playTrailer(trailer, youtubeTrailer, name, read(PlayerViewProvider), poster).catch(logFailure('trailer'));
   };
   return (
     <Pressable testID="trailer-button" accessibilityRole="button" style={styles.box} onPress={onPress}>

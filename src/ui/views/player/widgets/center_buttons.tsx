@@ -1,5 +1,4 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import type { Size } from '@/config/size_config';
 import { PlayerAnimations } from '@/core/player/player_animations';
 import type { PlayerViewProvider } from '@/ui/providers/player_view_provider';
 import { VideoPlayButton } from './video_play_button';
@@ -7,11 +6,10 @@ import { VideoPlayButton } from './video_play_button';
 const arrowBack = require('../../../../../assets/icons/arrow_back.png');
 const arrowForward = require('../../../../../assets/icons/arrow_forward.png');
 
-/** Rewind 5 s, play / pause, forward 5 s; nothing until the film is open. */
-export function CenterButtons({ state, size, initialized }: { state: PlayerViewProvider; size: Size; initialized: boolean }) {
+/** Rewind 5 s, play / pause, forward 5 s, in a box `width` wide; nothing until the film is open. */
+export function CenterButtons({ state, width, initialized }: { state: PlayerViewProvider; width: number; initialized: boolean }) {
   const controller = state.videoController;
   if (!initialized || !controller) return null;
-  const width = size.height > size.width ? size.height : size.width - 100;
   return (
     <View style={[styles.box, { width }]} testID="center-buttons" pointerEvents="box-none">
       <View style={styles.row} pointerEvents="box-none">

@@ -1,12 +1,12 @@
-import { memo, useEffect, useMemo } from 'react';
+import { memo, useCallback, useEffect } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
-import { Gesture, GestureDetector, type GestureStateChangeEvent, type TapGestureHandlerEventPayload } from 'react-native-gesture-handler';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { ScreenSize } from '@/config/size_config';
 import { PlayerAnimations } from '@/core/player/player_animations';
 import { read } from '@/core/state/registry';
 import { PlayerViewProvider } from '@/ui/providers/player_view_provider';
 import { PlayArrow } from './player_icons';
+import { ZoneTouch } from './zone_touch';
 
 const ZONE_RADIUS = 200;
 const ARROW_FADE_MS = 300;
@@ -57,40 +57,20 @@ export const ScreendragPart = memo(function ScreendragPart({ isForward, seconds,
   const rippleY = useSharedValue(0);
   const ripple = useSharedValue(0);
 
-  const gesture = useMemo(() => {
-    const splash = (e: GestureStateChangeEvent<TapGestureHandlerEventPayload>) => {
-      if (!read(PlayerViewProvider).isDoubleTap) return;
-      rippleX.value = e.x;
-      rippleY.value = e.y;
-      ripple.value = 0;
-      ripple.value = withTiming(1, { duration: RIPPLE_MS });
-    };
-    const tap = Gesture.Tap()
-      .runOnJS(true)
-      .withTestId(`${name}-tap`)
-      .onEnd((e, success) => {
-        if (!success) return;
-        splash(e);
-        PlayerAnimations.onTapAnimation(seconds, isForward, read(PlayerViewProvider));
-      });
-    const pan = Gesture.Pan()
-      .runOnJS(true)
-      .withTestId(`${name}-drag`)
-      .activeOffsetY([-10, 10])
-      .onStart((e) => onDragStart(e.y))
-      .onUpdate((e) => onDragUpdate(e.y));
-    if (isDoubleTap) return Gesture.Race(pan, tap);
-    // While double-tap mode is off, a single tap waits until a second one can no longer come.
-    const doubleTap = Gesture.Tap()
-      .runOnJS(true)
-      .numberOfTaps(2)
-      .maxDelay(300)
-      .withTestId(`${name}-double-tap`)
-      .onEnd((_e, success) => {
-        if (success) void PlayerAnimations.onDoubleTapAnimation(isForward, seconds, read(PlayerViewProvider));
-      });
-    return Gesture.Race(pan, Gesture.Exclusive(doubleTap, tap));
-  }, [isDoubleTap, isForward, name, onDragStart, onDragUpdate, ripple, rippleX, rippleY, seconds]);
+  const onTap = useCallback(
+    (x: number, y: number) => {
+      // The ripple is seen only in double-tap mode.
+      if (read(PlayerViewProvider).isDoubleTap) {
+        rippleX.value = x;
+        rippleY.value = y;
+        ripple.value = 0;
+        ripple.value = withTiming(1, { duration: RIPPLE_MS });
+      }
+      PlayerAnimations.onTapAnimation(seconds, isForward, read(PlayerViewProvider));
+    },
+    [isForward, ripple, rippleX, rippleY, seconds],
+  );
+  const onDoubleTap = useCallback(() => void PlayerAnimations.onDoubleTapAnimation(isForward, seconds, read(PlayerViewProvider)), [isForward, seconds]);
 
   const rippleStyle = useAnimatedStyle(() => {
     const r = 40 + ripple.value * 160;
@@ -107,7 +87,7 @@ export const ScreendragPart = memo(function ScreendragPart({ isForward, seconds,
   // Left to right: 0, 1, 2 in the forward zone; 2, 1, 0 in the rewind zone.
   const order = isForward ? [0, 1, 2] : [2, 1, 0];
   return (
-    <GestureDetector gesture={gesture}>
+    <ZoneTouch name={name} isDoubleTap={isDoubleTap} onTap={onTap} onDoubleTap={onDoubleTap} onDragStart={onDragStart} onDragUpdate={onDragUpdate}>
       <View
         testID={`${name}-zone`}
         collapsable={false}
@@ -125,7 +105,7 @@ export const ScreendragPart = memo(function ScreendragPart({ isForward, seconds,
           ))}
         </View>
       </View>
-    </GestureDetector>
+    </ZoneTouch>
   );
 });
 

@@ -1,5 +1,5 @@
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { ChangeNotifier } from '@/core/state/change_notifier';
 import { read } from '@/core/state/registry';
 import { useListenable, useProvider } from '@/core/state/use_provider';
@@ -149,7 +149,9 @@ function scaleTile(plus: boolean, text: string, onTap: () => void) {
   return (
     <Pressable key={text} testID={plus ? 'zoom-in' : 'zoom-out'} accessibilityRole="button" style={({ pressed }) => [styles.scaleTile, pressed && styles.pressed]} onPress={onTap}>
       <CircleSign plus={plus} />
-      <Text style={styles.scaleText}>{text}</Text>
+      <Text style={styles.scaleText} numberOfLines={1}>
+        {text}
+      </Text>
     </Pressable>
   );
 }
@@ -179,5 +181,7 @@ const styles = StyleSheet.create({
   speedTile: { width: 200, padding: 10, alignItems: 'center' },
   speedText: { color: '#FFFFFF', fontSize: 14 },
   scaleTile: { width: 100, padding: 10, flexDirection: 'row', alignItems: 'center', backgroundColor: 'rgba(0,0,0,0.75)' },
-  scaleText: { color: '#FFFFFF', fontSize: 14 },
+  // Both labels start right after their icons and keep to one line; a browser's tab is eight
+  // spaces wide, which would push "+5%" onto a second line.
+  scaleText: { flex: 1, color: '#FFFFFF', fontSize: 14, ...(Platform.OS === 'web' ? ({ tabSize: 2 } as TextStyle) : null) },
 });

@@ -1,5 +1,5 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import type { VideoController } from '@/core/player/video_controller';
+import type { VideoController } from '@/core/platform/video_controller';
 import { PlayTime } from './play_time';
 import { scaleFunction, speedFunction, usePlayerSheets } from './player_sheets';
 import { useVideoValue, wholeSeconds } from './use_video_value';

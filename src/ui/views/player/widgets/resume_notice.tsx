@@ -27,25 +27,32 @@ export function ResumeNotice({ state, from }: { state: PlayerViewProvider; from:
   }, [state, from]);
   if (from === null) return null;
   return (
-    <View style={styles.box} testID="resume-notice" accessibilityLiveRegion="polite">
-      <Text style={styles.text} maxFontSizeMultiplier={1.4}>
-        {resumedText(from)}
-      </Text>
-      <Pressable testID="resume-from-start" accessibilityRole="button" accessibilityLabel={FROM_START_TEXT} hitSlop={8} onPress={() => state.startFromBeginning()} style={styles.button}>
-        <Text style={styles.buttonText} maxFontSizeMultiplier={1.4}>
-          {FROM_START_TEXT}
+    <View style={styles.place} pointerEvents="box-none">
+      <View style={styles.box} testID="resume-notice" accessibilityLiveRegion="polite">
+        <Text style={styles.text} maxFontSizeMultiplier={1.4}>
+          {resumedText(from)}
         </Text>
-      </Pressable>
+        <Pressable testID="resume-from-start" accessibilityRole="button" accessibilityLabel={FROM_START_TEXT} hitSlop={8} onPress={() => state.startFromBeginning()} style={styles.button}>
+          <Text style={styles.buttonText} maxFontSizeMultiplier={1.4}>
+            {FROM_START_TEXT}
+          </Text>
+        </Pressable>
+      </View>
     </View>
   );
 }
 
+/**
+ * Above the progress row (20 + 76 high, its slider's touch area reaching 15 above the bar), so
+ * that the slider stays free while the notice shows.
+ */
+const ABOVE_PROGRESS_ROW = 100;
+
 const styles = StyleSheet.create({
+  place: { position: 'absolute', left: 20, right: 20, bottom: ABOVE_PROGRESS_ROW, alignItems: 'flex-start' },
   box: {
-    position: 'absolute',
-    left: 20,
-    bottom: 70,
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: 12,
     paddingVertical: 8,

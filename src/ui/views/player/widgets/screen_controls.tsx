@@ -1,13 +1,10 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import type { Size } from '@/config/size_config';
 import { platform } from '@/core/platform';
-import { showDialog } from '@/core/route/dialogs';
 import { logFailure } from '@/core/utils/debug_log';
 import type { PlayerViewProvider } from '@/ui/providers/player_view_provider';
-import { AppDecorDialog } from '@/ui/widgets/app_decor_dialog';
-import { CastedDevices } from './casted_devices';
 import { CenterButtons } from './center_buttons';
+import type { PlayerFrame } from './player_frame';
 import { BackChevron, PictureInPictureIcon } from './player_icons';
 import { VideoProgressWidget } from './video_progress_widget';
 
@@ -16,23 +13,19 @@ const chromeCast = require('../../../../../assets/icons/chrome_cast.png');
 interface ScreenControlsProps {
   state: PlayerViewProvider;
   title: string;
-  size: Size;
+  /** The player's box; see `playerFrame`. */
+  frame: PlayerFrame;
   initialized: boolean;
   onBack: () => void;
+  /** The cast button. */
+  onCast: () => void;
   /** Bumped on every notification of the player state. */
   version: number;
 }
 
 /** The overlay: title bar with back and cast, the centre buttons and the progress row. */
-function ScreenControlsView({ state, title, size, initialized, onBack }: ScreenControlsProps) {
+function ScreenControlsView({ state, title, frame, initialized, onBack, onCast }: ScreenControlsProps) {
   const controller = state.videoController;
-  const openCast = () => {
-    const address = state.videoController?.dataSource ?? '';
-    void showDialog(
-      (close) => <AppDecorDialog onClose={() => close()} content={<CastedDevices url={address} title={title} posterUrl={state.media?.poster ?? null} />} />,
-      { dismissible: false },
-    );
-  };
   return (
     <View style={styles.column} pointerEvents="box-none" testID="screen-controls">
       <View style={{ height: 20 }} pointerEvents="none" />
@@ -61,17 +54,17 @@ function ScreenControlsView({ state, title, size, initialized, onBack }: ScreenC
             <PictureInPictureIcon size={28} />
           </Pressable>
         ) : null}
-        <Pressable testID="cast-button" accessibilityRole="button" accessibilityLabel="Televizorga uzatish" hitSlop={8} onPress={openCast}>
+        <Pressable testID="cast-button" accessibilityRole="button" accessibilityLabel="Televizorga uzatish" hitSlop={8} onPress={onCast}>
           {ScreenControls.imageDecor()}
         </Pressable>
         <View style={{ width: 20 }} />
       </View>
       <View style={styles.flex} pointerEvents="none" />
       <View pointerEvents="box-none">
-        <CenterButtons state={state} size={size} initialized={initialized} />
+        <CenterButtons state={state} width={frame.centreWidth} initialized={initialized} />
       </View>
       <View style={styles.flex} pointerEvents="none" />
-      <VideoProgressWidget controller={state.videoController} size={size} />
+      <VideoProgressWidget controller={state.videoController} width={frame.width} />
     </View>
   );
 }

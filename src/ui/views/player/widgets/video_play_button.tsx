@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { bufferedEndSeconds, type VideoController } from '@/core/player/video_controller';
+import { bufferedEndSeconds, type VideoController } from '@/core/platform/video_controller';
 import { PlayPauseCircle } from './player_icons';
 import { RingSpinner } from './ring_spinner';
 import { useVideoValue, wholeSeconds } from './use_video_value';

@@ -29,7 +29,7 @@ afterEach(() => {
 function renderRow() {
   render(
     <PlayerSheetsContext.Provider value={new PlayerSheets()}>
-      <VideoProgressWidget controller={fake.last} size={{ width: 844, height: 390 }} />
+      <VideoProgressWidget controller={fake.last} width={844} />
     </PlayerSheetsContext.Provider>,
   );
 }

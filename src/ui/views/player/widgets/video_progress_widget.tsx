@@ -1,10 +1,9 @@
 import Slider from '@react-native-community/slider';
 import { useState, type ComponentProps } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import type { Size } from '@/config/size_config';
 import { CustomTrackShape } from '@/core/shapes/custom_track_shape';
 import { read } from '@/core/state/registry';
-import type { VideoController } from '@/core/player/video_controller';
+import type { VideoController } from '@/core/platform/video_controller';
 import { PlayerViewProvider } from '@/ui/providers/player_view_provider';
 import { colors } from '@/ui/utils/colors';
 import { PlaytimeAndOptions } from './playtime_and_options';
@@ -25,9 +24,8 @@ function bufferedKey() {
   return (v: VideoController['value']) => (v.duration > 0 ? v.buffered.map((r) => `${Math.round((r.start / v.duration) * 1000)}-${Math.round((r.end / v.duration) * 1000)}`).join(',') : '');
 }
 
-/** The buffered bar, the seek slider on it, and the time row below. */
-export function VideoProgressWidget({ controller, size }: { controller: VideoController | null; size: Size }) {
-  const longSide = Math.max(size.width, size.height);
+/** The buffered bar, the seek slider on it, and the time row below, across a player `width` wide. */
+export function VideoProgressWidget({ controller, width }: { controller: VideoController | null; width: number }) {
   const position = useVideoValue(controller, (v) => wholeSeconds(v.position));
   const duration = useVideoValue(controller, (v) => wholeSeconds(v.duration));
   const buffered = useVideoValue(controller, bufferedKey());
@@ -35,7 +33,7 @@ export function VideoProgressWidget({ controller, size }: { controller: VideoCon
   const track = CustomTrackShape.getPreferredRect({ width: barWidth, height: SLIDER_HEIGHT }, { x: 0, y: (BAR_HEIGHT - SLIDER_HEIGHT) / 2 }, { trackHeight: BAR_HEIGHT });
 
   return (
-    <View style={[styles.box, { width: longSide - 50 }]} testID="video-progress" pointerEvents="box-none">
+    <View style={[styles.box, { width: width - 50 }]} testID="video-progress" pointerEvents="box-none">
       <View style={styles.bar} onLayout={(e: LayoutChangeEvent) => setBarWidth(e.nativeEvent.layout.width)}>
         <View style={styles.indicator} pointerEvents="none" testID="buffered-bar">
           {buffered

@@ -4,7 +4,6 @@ import { platform } from '@/core/platform';
 import { read } from '@/core/state/registry';
 import { useListenable, useProvider } from '@/core/state/use_provider';
 import { logFailure } from '@/core/utils/debug_log';
-import { APIManager } from '@/data/services/api_manager';
 import { ProfileViewProvider } from '@/ui/providers/profile_view_provider';
 import { colors, kInputColor } from '@/ui/utils/colors';
 import { ActionButtonWidget } from '@/ui/widgets/action_button_widget';
@@ -27,7 +26,7 @@ export async function saveFunction(profile: ProfileViewProvider = read(ProfileVi
   const name = profile.nameController.text;
   if (name === '') return;
   const saved = await underLoadingDialog(async () => {
-    await APIManager.editProfile({ isPhoto: false, name });
+    await profile.editProfile({ isPhoto: false, name });
     await wait(NAME_SAVE_DELAY_MS);
     await profile.getProfileInfo();
   }, tellSaveFailed);
@@ -41,7 +40,7 @@ export async function pickPhoto(profile: ProfileViewProvider = read(ProfileViewP
   const file = await platform().imagePicker.pickFromGallery(PHOTO_QUALITY);
   if (file === null) return;
   await underLoadingDialog(async () => {
-    await APIManager.editProfile({ isPhoto: true, file });
+    await profile.editProfile({ isPhoto: true, file });
     await profile.getProfileInfo();
   }, tellSaveFailed);
 }

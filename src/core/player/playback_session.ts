@@ -1,0 +1,101 @@
+import type { PlayerViewProvider } from '../../ui/providers/player_view_provider';
+import { platform } from '../platform';
+import { Navigate } from '../route/navigate';
+import { debugLog, logFailure } from '../utils/debug_log';
+import { wait } from '../utils/wait';
+import type { PlayedMedia } from './resume_positions';
+
+/** What the film player is to play: a film in one quality, an episode of a series, or a trailer file. */
+export interface PlaybackItem {
+  /** The film or series; null when not known. */
+  contentId: number | null;
+  /** The episode of a series; null for a film or a trailer. */
+  episodeId: number | null;
+  /** The stream address. */
+  address: string;
+  title: string | null;
+  poster: string | null;
+  /** A trailer is played without the tariff check, and no position is kept for it. */
+  isTrailer: boolean;
+}
+
+/** How a start site turns the screen and starts the film before the player page is pushed. */
+export interface StartOrder {
+  /** Wait for the turn to landscape (else it is only started). */
+  awaitLandscape: boolean;
+  /** A pause after the turn, for the screen to settle. */
+  settleMs: number;
+  /** Wait until the film player is created (else it is only started). */
+  awaitFilm: boolean;
+}
+
+export const START_ORDERS = {
+  /** A quality tile: landscape, 100 ms, the film started without waiting. */
+  quality: { awaitLandscape: true, settleMs: 100, awaitFilm: false },
+  /** An episode tile: landscape and the film both started without waiting. */
+  episode: { awaitLandscape: false, settleMs: 0, awaitFilm: false },
+  /** The trailer button and the journeys' hook: landscape, then the film, each waited for. */
+  trailer: { awaitLandscape: true, settleMs: 0, awaitFilm: true },
+} as const satisfies Record<string, StartOrder>;
+
+/** One step of leaving; a step that fails does not stop the ones after it. */
+async function step(what: string, run: () => Promise<unknown>): Promise<void> {
+  try {
+    await run();
+  } catch (e) {
+    debugLog(`${what} failed:`, String(e));
+  }
+}
+
+/**
+ * One film, episode or trailer file in the film player, from the tap that starts it to the page
+ * being left. The player state holds the session under way and reads from it what it plays.
+ */
+export class PlaybackSession {
+  constructor(readonly item: PlaybackItem) {}
+
+  /** The film or episode whose position is kept; none for a trailer or a content of unknown id. */
+  get media(): PlayedMedia | null {
+    const { contentId, episodeId, title, poster, isTrailer } = this.item;
+    if (isTrailer || contentId === null) return null;
+    return { contentId, episodeId, title, poster };
+  }
+
+  /** Landscape, the film started (resuming where the viewer left it) and the player page on top. */
+  static async start(player: PlayerViewProvider, item: PlaybackItem, order: StartOrder): Promise<PlaybackSession> {
+    const session = new PlaybackSession(item);
+    const turning = player.changeOrientation(false);
+    if (order.awaitLandscape) await turning;
+    else turning.catch(logFailure('changeOrientation'));
+    if (order.settleMs > 0) await wait(order.settleMs);
+    player.session = session;
+    const starting = player.initVideoPlayer(item.address);
+    if (order.awaitFilm) await starting;
+    else starting.catch(logFailure('initVideoPlayer'));
+    Navigate.to('PlayerPage', { title: item.title ?? '' });
+    return session;
+  }
+
+  /** The back arrow: release the film, wake lock off, portrait, the secure flag cleared; 200 ms later the page may close. */
+  static async leaveByBackArrow(player: PlayerViewProvider): Promise<void> {
+    const services = platform();
+    await step('releasing the film', () => player.disposeController());
+    await step('wake lock off', () => services.system.keepAwake(false));
+    await step('portrait', () => player.changeOrientation(true));
+    services.screenCapture.clearSecureFlag().catch(logFailure('clearing the secure flag'));
+    await wait(200);
+  }
+
+  /**
+   * The system back: portrait, wake lock off, release the film, the secure flag cleared, then
+   * `popFunction` (which makes the window secure again) before the page closes.
+   */
+  static async leaveBySystemBack(player: PlayerViewProvider, popFunction: () => Promise<boolean>): Promise<void> {
+    const services = platform();
+    await step('portrait', () => player.changeOrientation(true));
+    await step('wake lock off', () => services.system.keepAwake(false));
+    await step('releasing the film', () => player.disposeController());
+    services.screenCapture.clearSecureFlag().catch(logFailure('clearing the secure flag'));
+    await step('securing the window again', () => popFunction());
+  }
+}
