@@ -129,15 +129,16 @@ describe('pause, resume and interruptions go on from the kept bytes', () => {
     expect(fake.last()).toMatchObject({ url: url720(1), offset: 300_000 });
   });
 
-  it('a connection lost midway is tried again by itself from the bytes kept, not from zero', async () => {
+  it.each([null, 503, 429])('a transfer stopped by %p is tried again from its offset with the same address', async (status) => {
     await downloads.download(film());
     await until(() => fake.transfers.length === 1);
-    fake.last().arrive(450_000);
-    fake.last().fail(null);
+    fake.last().arrive(5000);
+    fake.last().fail(status);
     expect(downloads.find(film())?.status).toBe('interrupted');
     await until(() => fake.transfers.length === 2, 'the retry');
-    expect(fake.last().offset).toBe(450_000);
+    expect(fake.last()).toMatchObject({ url: url720(1), offset: 5000 });
     expect(downloads.find(film())?.status).toBe('running');
+    expect(servers.api.requests).toHaveLength(0);
   });
 
   it('a network that comes back starts the cut download at once', async () => {

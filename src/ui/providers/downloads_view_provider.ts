@@ -2,6 +2,7 @@ import { platform } from '../../core/platform';
 import type { DownloadEvents, DownloadJob } from '../../core/platform/download_transport';
 import type { NetworkKind } from '../../core/platform/network_kind';
 import {
+  DAY_MS,
   fileNameOf,
   keptState,
   parseKept,
@@ -117,6 +118,8 @@ export class DownloadsViewProvider extends ChangeNotifier {
     this.notifyListeners();
     await this.refreshSpace();
     this._pump();
+    // Confirmed today already: no request for it.
+    this.checkAll(DAY_MS).catch(logFailure('checking the kept films'));
   }
 
   async refreshSpace(): Promise<void> {
@@ -234,16 +237,19 @@ export class DownloadsViewProvider extends ChangeNotifier {
     const now = this._now();
     item.confirmedAt = now;
     // A check after the kept days stands for a new download: the file need not come again.
-    if (item.downloadedAt !== null && now - item.downloadedAt >= settings.downloads.keepDays * 24 * 60 * 60 * 1000) item.downloadedAt = now;
+    if (item.downloadedAt !== null && now - item.downloadedAt >= settings.downloads.keepDays * DAY_MS) item.downloadedAt = now;
     this._changed();
     return 'confirmed';
   }
 
-  /** Checks every kept film quietly (while online): renews the covered, deletes the lapsed. */
-  async checkAll(): Promise<void> {
+  /**
+   * Checks the kept films quietly (while online), those not confirmed for `olderThanMs`: renews
+   * the covered, deletes the lapsed.
+   */
+  async checkAll(olderThanMs = 0): Promise<void> {
     if (this.network === 'none') return;
     for (const item of [...this.items]) {
-      if (item.status !== 'done') continue;
+      if (item.status !== 'done' || this._now() - item.confirmedAt < olderThanMs) continue;
       if ((await this.check(item.file)) === 'offline') return;
     }
   }
@@ -319,7 +325,8 @@ export class DownloadsViewProvider extends ChangeNotifier {
       failed: (status, message) => {
         debugLog('the download stopped:', status, message);
         this._jobs.delete(file);
-        if (status === null) this._interrupted(file);
+        // A busy or failing server is waited out like a lost connection; a refusal asks anew.
+        if (status === null || status >= 500 || status === 429) this._interrupted(file);
         else this._refused(file, status).catch(logFailure('a refused download'));
         this._pump();
       },

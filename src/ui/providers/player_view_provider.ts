@@ -97,6 +97,16 @@ export class PlayerViewProvider extends ChangeNotifier {
     return this._urls;
   }
 
+  /** The film whose addresses `urls` holds, with what the watch flow knew of it; null before any. */
+  get fetchedFilm(): ({ contentId: number } & ContentAbout) | null {
+    return this._filmFetched;
+  }
+
+  /** The series whose seasons `seriesList` holds; null before any. */
+  get fetchedSeries(): ({ contentId: number } & ContentAbout) | null {
+    return this._seriesFetched;
+  }
+
   /** `about` names the content, so that a position kept for it can be shown on home. */
   async getMovieUrls(contentId: number, isSerial: boolean, about: ContentAbout = { title: null, poster: null }): Promise<void> {
     if (!isSerial) {
@@ -213,14 +223,16 @@ export class PlayerViewProvider extends ChangeNotifier {
 
   /** The ten-second tick: saves the position, or reopens a lost stream once the network is back. */
   async listenerFunction(): Promise<void> {
-    await this.checkConnection();
+    // A film kept on the device plays without a network: the tick asks nothing of it.
+    const kept = this.media?.isKept === true;
+    if (!kept) await this.checkConnection();
     if (!this.isVideoStarted) return;
     const controller = this.videoController;
     if (!controller) return;
     if (controller.value.isInitialized) {
       this.videoPosition = controller.value.position;
       this._savePosition(controller);
-    } else if (this.isConnected) {
+    } else if (this.isConnected || kept) {
       await controller.initialize().then(async () => {
         await controller.seekTo(this.videoPosition);
         await controller.play();

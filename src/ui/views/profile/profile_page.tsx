@@ -17,6 +17,7 @@ import { TarifsBoxWidget } from './widgets/tarifs_box_widget';
 import { usePagedScroll } from '@/core/state/use_paged_scroll';
 import { TAB } from '../../widgets/freeze';
 import { useTabShown } from '../../widgets/use_tab_shown';
+import { DownloadsTile } from '../downloads/widgets/downloads_tile';
 
 /** Room below the last tariff so that it scrolls clear of the bottom bar. */
 const BOTTOM_ROOM = 120;
@@ -98,6 +99,7 @@ export function actionsTiles(profile: ProfileViewProvider) {
     <View style={styles.actions}>
       <TarifsBoxWidget profile={profile} color={kProfileRowColor} />
       {paymentTile(profile)}
+      <DownloadsTile variant="profile" />
       {sessionTiles(profile)}
     </View>
   );

@@ -27,7 +27,8 @@ interface ScreenControlsProps {
 function ScreenControlsView({ state, title, size, initialized, onBack }: ScreenControlsProps) {
   const controller = state.videoController;
   const openCast = () => {
-    const address = state.videoController?.dataSource ?? '';
+    // A kept film is cast from its online address: a receiver cannot read the device's files.
+    const address = state.media?.castUrl ?? state.videoController?.dataSource ?? '';
     void showDialog(
       (close) => <AppDecorDialog onClose={() => close()} content={<CastedDevices url={address} title={title} posterUrl={state.media?.poster ?? null} />} />,
       { dismissible: false },
