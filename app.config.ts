@@ -37,6 +37,8 @@ const config: ExpoConfig = {
     ['expo-notifications', { defaultChannel: 'high_importance_channel' }],
     ['expo-image-picker', { photosPermission: 'Profil rasmi uchun galereyaga ruxsat bering' }],
     './plugins/with-pinned-certificates',
+    // Downloads for watching offline: the iOS background-session hand-over in the app delegate, and MMKV for the Android task store.
+    '@kesha-antonov/react-native-background-downloader',
   ],
   extra: {},
 };

@@ -134,6 +134,7 @@ export const journeys: Journey[] = [
       await ctx.screenshot('downloads-running');
 
       // The network is cut midway: the stream hangs and its connection drops.
+      ctx.expectConsole(/ERR_CONTENT_LENGTH_MISMATCH/);
       await dev(ctx, '/dev/faults', { path: '/media/video/*', hang: true });
       await until('the cut to show', async () => row.getByTestId('download-status').innerText(), (t) => t !== '' && !t.startsWith('Yuklanmoqda'), 15_000);
       const keptOnCut = await keptBytes(page);

@@ -93,6 +93,8 @@ export function DownloadsPage() {
             onValueChange={(v) => void downloads.setWifiOnly(v).catch(logFailure('wifi only'))}
             trackColor={{ true: colors.red, false: '#555555' }}
             thumbColor={colors.white}
+            // The browser's switch takes the thumb of its on state by this name.
+            {...({ activeThumbColor: colors.white } as object)}
           />
         </View>
         {items.length === 0 && downloads.isLoaded ? (
