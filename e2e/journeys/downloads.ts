@@ -56,6 +56,20 @@ async function keptBytes(page: Page): Promise<number> {
   });
 }
 
+/** The page at a phone's two orientations and a desktop window, then back to the phone upright. */
+async function shots(ctx: JourneyContext, name: string): Promise<void> {
+  for (const [w, h] of [
+    [390, 844],
+    [844, 390],
+    [1280, 800],
+  ] as const) {
+    await ctx.page.setViewportSize({ width: w, height: h });
+    await ctx.page.waitForTimeout(250);
+    await ctx.screenshot(`${name}-${w}x${h}`);
+  }
+  await ctx.page.setViewportSize({ width: 390, height: 844 });
+}
+
 async function openDownloadsFromProfile(ctx: JourneyContext): Promise<void> {
   const { page } = ctx;
   await page.getByTestId('tab-profile').click();
@@ -81,7 +95,7 @@ export const journeys: Journey[] = [
       await openDownloadsFromProfile(ctx);
       await ctx.visible(page.getByTestId('downloads-empty'));
       await ctx.visible(page.getByText('Faqat Wi-Fi orqali yuklash'));
-      await ctx.screenshot('downloads-empty');
+      await shots(ctx, 'downloads-empty');
       await top(page, 'DownloadsPage').getByTestId('app-bar-back').click();
       await ctx.waitForRoute('MainPage');
 
@@ -99,7 +113,7 @@ export const journeys: Journey[] = [
       const first = top(page, 'QualityPage').locator('[data-testid^="download-quality-"]').first();
       await ctx.visible(first);
       const quality = ((await first.getAttribute('data-testid')) ?? '').replace('download-quality-', '');
-      await ctx.screenshot('quality-page-downloads');
+      await shots(ctx, 'quality-page-downloads');
 
       // Every transfer of the film's file, with the range it asked for.
       const ranges: string[] = [];
@@ -145,7 +159,7 @@ export const journeys: Journey[] = [
       if (!resumedFrom.some((from) => from >= keptOnCut)) throw new Error(`no transfer went on from ${keptOnCut}: ${JSON.stringify(ranges)}`);
       if (ranges.filter((r) => r === '').length !== 1) throw new Error(`the file was fetched from zero more than once: ${JSON.stringify(ranges)}`);
       const usedKept = await page.getByTestId('downloads-used').innerText();
-      await ctx.screenshot('downloads-kept');
+      await shots(ctx, 'downloads-kept');
 
       // With every request to the server refused, the kept film plays from the device.
       const server = new URL(ctx.server.httpUrl);

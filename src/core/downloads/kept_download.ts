@@ -33,6 +33,35 @@ export interface KeptDownload extends DownloadRequest {
   downloadedAt: number | null;
   /** When the app last confirmed online that the viewer's tariff covers it. */
   confirmedAt: number;
+  /** Kept by "Keyingi qismlarni yuklab qo'yish", not asked for: deleted once watched to its end. */
+  isAuto?: boolean;
+}
+
+/** A series whose next episodes are kept ready, with its episodes in viewing order. */
+export interface NextEpisodesPlan {
+  contentId: number;
+  title: string | null;
+  poster: string | null;
+  episodes: { id: number; file: string; name: string | null; seasonName: string | null }[];
+}
+
+/** The series plans as stored; entries that do not read are left out. */
+export function parsePlans(text: string | null): NextEpisodesPlan[] {
+  if (!text) return [];
+  try {
+    const list: unknown = JSON.parse(text);
+    if (!Array.isArray(list)) return [];
+    return (list as NextEpisodesPlan[]).filter(
+      (p) =>
+        typeof p === 'object' &&
+        p !== null &&
+        isNum(p.contentId) &&
+        Array.isArray(p.episodes) &&
+        p.episodes.every((e) => typeof e === 'object' && e !== null && isNum(e.id) && typeof e.file === 'string'),
+    );
+  } catch {
+    return [];
+  }
 }
 
 export const DAY_MS = 24 * 60 * 60 * 1000;
@@ -92,6 +121,7 @@ export function parseKept(text: string | null): KeptDownload[] {
       addedAt: raw.addedAt,
       downloadedAt: isNum(raw.downloadedAt) ? raw.downloadedAt : null,
       confirmedAt: raw.confirmedAt,
+      ...(raw.isAuto === true ? { isAuto: true } : {}),
     });
   }
   return kept;

@@ -42,6 +42,8 @@ export interface DownloadTransport {
   freeBytes(): Promise<number | null>;
 }
 
+import { NativeModules, TurboModuleRegistry } from 'react-native';
+
 type Downloader = typeof import('@kesha-antonov/react-native-background-downloader');
 type FileSystem = typeof import('expo-file-system');
 
@@ -89,8 +91,15 @@ function wire(task: Task, file: string, events: DownloadEvents): DownloadJob {
   };
 }
 
+/** The downloader's native module is in this build (not in Expo Go, nor in a build made before it was added). */
+function linked(): boolean {
+  return (TurboModuleRegistry.get('RNBackgroundDownloader') ?? (NativeModules as Record<string, unknown>).RNBackgroundDownloader) != null;
+}
+
 export const downloadTransport: DownloadTransport = {
-  isSupported: true,
+  get isSupported() {
+    return linked();
+  },
   begin(file, url, offset, events) {
     const paused = tasks.get(file);
     if (paused && offset > 0) {

@@ -26,6 +26,6 @@ export const networkKind: NetworkKindService = {
   },
   listen(listener) {
     const subscription = network().addNetworkStateListener((state) => listener(kindOf(state)));
-    return () => subscription.remove();
+    return () => subscription?.remove?.();
   },
 };

@@ -1,11 +1,14 @@
 import { platform } from '../../core/platform';
 import type { DownloadEvents, DownloadJob } from '../../core/platform/download_transport';
 import type { NetworkKind } from '../../core/platform/network_kind';
+import { positionsSaved, ResumePositions, WATCHED_SHARE, type PlayedMedia, type SavedPosition } from '../../core/player/resume_positions';
 import {
   DAY_MS,
   fileNameOf,
   keptState,
   parseKept,
+  parsePlans,
+  type NextEpisodesPlan,
   sameDownload,
   type DownloadRequest,
   type KeptDownload,
@@ -19,6 +22,12 @@ import { viewerAccount } from './player_view_provider';
 
 const listKey = (account: string) => `downloads:${account}`;
 const WIFI_ONLY_KEY = 'downloads:wifiOnly';
+const plansKey = (account: string) => `downloads:next:${account}`;
+/** Episodes kept ready after the viewer's place in a series. */
+export const NEXT_EPISODES = 2;
+
+/** What the next-episodes rule reads of the viewer's positions. */
+export type PositionsReader = Pick<ResumePositions, 'load'>;
 
 /** What asking for a download came to. */
 export type DownloadAsked = 'queued' | 'already' | 'noSpace' | 'noAccount' | 'unsupported';
@@ -52,13 +61,23 @@ export class DownloadsViewProvider extends ChangeNotifier {
   private readonly _refreshed = new Set<string>();
   private _stopListening: (() => void) | null = null;
   private _saving: Promise<void> = Promise.resolve();
+  /** Series whose next episodes are kept ready, by content id. */
+  private _plans = new Map<number, NextEpisodesPlan>();
+  private _planning: Promise<void> = Promise.resolve();
+  private readonly _positions: PositionsReader;
+  private readonly _onPositionSaved = () => {
+    for (const contentId of this._plans.keys()) this.keepNextEpisodes(contentId).catch(logFailure('next episodes'));
+  };
 
   /** `account` names the viewer whose downloads these are; null while none is known. */
   constructor(
     private readonly _accountOf: () => string | null = viewerAccount,
     private readonly _now: () => number = Date.now,
+    positions?: PositionsReader,
   ) {
     super();
+    this._positions = positions ?? new ResumePositions(_accountOf);
+    positionsSaved.addListener(this._onPositionSaved);
   }
 
   /** Whether this device can keep films at all; without it no download control is shown. */
@@ -112,7 +131,9 @@ export class DownloadsViewProvider extends ChangeNotifier {
       if (job) this._jobs.set(item.file, job);
       else item.status = 'queued';
     }
+    const plans = parsePlans(await services.keyValueStore.getItem(plansKey(account)));
     if (this._account !== account) return;
+    this._plans = new Map(plans.map((plan) => [plan.contentId, plan]));
     this.items = stored;
     this.isLoaded = true;
     this.notifyListeners();
@@ -120,6 +141,59 @@ export class DownloadsViewProvider extends ChangeNotifier {
     this._pump();
     // Confirmed today already: no request for it.
     this.checkAll(DAY_MS).catch(logFailure('checking the kept films'));
+    this._onPositionSaved();
+  }
+
+  /** Whether "Keyingi qismlarni yuklab qo'yish" is on for the series. */
+  isNextEpisodesOn(contentId: number): boolean {
+    return this._plans.has(contentId);
+  }
+
+  /** Turns "Keyingi qismlarni yuklab qo'yish" on or off for the series of `plan`. */
+  async setNextEpisodes(plan: NextEpisodesPlan, on: boolean): Promise<void> {
+    await this.load();
+    const account = this._account;
+    if (account === null) return;
+    if (on) this._plans.set(plan.contentId, plan);
+    else this._plans.delete(plan.contentId);
+    this.notifyListeners();
+    await platform().keyValueStore.setItem(plansKey(account), JSON.stringify([...this._plans.values()]));
+    if (on) await this.keepNextEpisodes(plan.contentId);
+  }
+
+  /**
+   * Keeps the next episodes after the viewer's place (the episode watched last) downloaded, and
+   * deletes those it kept once they are watched to their end. Runs one series after another.
+   */
+  keepNextEpisodes(contentId: number): Promise<void> {
+    const run = this._planning.then(() => this._keepNext(contentId));
+    this._planning = run.catch(logFailure('next episodes'));
+    return run;
+  }
+
+  private async _keepNext(contentId: number): Promise<void> {
+    const plan = this._plans.get(contentId);
+    if (!plan || !this.isLoaded) return;
+    const saved: (SavedPosition | null)[] = await Promise.all(
+      plan.episodes.map((e) => this._positions.load({ contentId, episodeId: e.id, title: null, poster: null } satisfies PlayedMedia).catch(() => null)),
+    );
+    const watched = saved.map((p) => p !== null && p.duration > 0 && p.position >= p.duration * WATCHED_SHARE);
+    let place = -1;
+    saved.forEach((p, i) => {
+      if (p && (place < 0 || p.savedAt > (saved[place]?.savedAt ?? 0))) place = i;
+    });
+    for (const [i, episode] of plan.episodes.entries()) {
+      const item = this.find({ contentId, episodeId: episode.id, quality: null });
+      if (watched[i] && item?.isAuto) await this.remove(item.file);
+    }
+    const next = plan.episodes.filter((_, i) => i > place && !watched[i]).slice(0, NEXT_EPISODES);
+    for (const episode of next) {
+      if (this.find({ contentId, episodeId: episode.id, quality: null })) continue;
+      await this.download(
+        { contentId, episodeId: episode.id, title: plan.title, poster: plan.poster, seasonName: episode.seasonName, episodeName: episode.name, quality: null, url: episode.file },
+        { isAuto: true },
+      );
+    }
   }
 
   async refreshSpace(): Promise<void> {
@@ -133,7 +207,7 @@ export class DownloadsViewProvider extends ChangeNotifier {
    * Puts a film or an episode in the queue, once the device has room for it. The address must be
    * one the watch flow was given for a viewer allowed to watch.
    */
-  async download(request: DownloadRequest): Promise<DownloadAsked> {
+  async download(request: DownloadRequest, options: { isAuto?: boolean } = {}): Promise<DownloadAsked> {
     if (!this.isSupported) return 'unsupported';
     await this.load();
     const account = this._account;
@@ -150,7 +224,17 @@ export class DownloadsViewProvider extends ChangeNotifier {
     if (this.find(request)) return 'already';
     const now = this._now();
     this.items = [
-      { ...request, file: fileNameOf(account, request), status: 'queued', bytes: 0, total, addedAt: now, downloadedAt: null, confirmedAt: now },
+      {
+        ...request,
+        file: fileNameOf(account, request),
+        status: 'queued',
+        bytes: 0,
+        total,
+        addedAt: now,
+        downloadedAt: null,
+        confirmedAt: now,
+        ...(options.isAuto ? { isAuto: true } : {}),
+      },
       ...this.items,
     ];
     this._changed();
@@ -270,6 +354,8 @@ export class DownloadsViewProvider extends ChangeNotifier {
       await services.downloads.remove(item.file).catch(logFailure('removing a kept file'));
     }
     await services.keyValueStore.removeItem(listKey(account));
+    await services.keyValueStore.removeItem(plansKey(account));
+    if (account === this._account || this._account === null) this._plans.clear();
     this.notifyListeners();
   }
 
@@ -458,6 +544,8 @@ export class DownloadsViewProvider extends ChangeNotifier {
   override dispose(): void {
     this._stopAll();
     this._stopListening?.();
+    positionsSaved.removeListener(this._onPositionSaved);
+    if (this._positions instanceof ResumePositions) this._positions.dispose();
     super.dispose();
   }
 }

@@ -5,6 +5,7 @@ import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view'
 import type { SeasonParam } from '@/core/details/detail_function';
 import { Navigate, type PageProps } from '@/core/route/navigate';
 import { colors } from '@/ui/utils/colors';
+import { NextEpisodesSwitch } from '../../downloads/widgets/next_episodes_switch';
 import { SeriesGridWidget } from '../widgets/series_grid_widget';
 
 export const NO_SEASONS_TEXT = "Bu serialning qismlari hozircha yo'q.";
@@ -69,6 +70,7 @@ export function SeriesPage({ route }: PageProps<'SeriesPage'>) {
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID="series-page">
       <SeriesAppBar title={title ?? ''} />
+      {seasons.length > 0 ? <NextEpisodesSwitch seasons={seasons} /> : null}
       {seasons.length > 0 ? (
         <SeasonTabs seasons={seasons} poster={poster} title={title} />
       ) : (
