@@ -203,4 +203,63 @@ export const journeys: Journey[] = [
       await page.context().unrouteAll({ behavior: 'ignoreErrors' });
     },
   },
+  {
+    name: 'downloads: on a series, an episode is downloaded from its tile and "Keyingi qismlarni yuklab qo\'yish" keeps the next ones ready',
+    async run(ctx) {
+      const { page } = ctx;
+      const headers = { Authorization: `Bearer ${PREMIUM_TOKEN}` };
+      const get = async <T>(path: string): Promise<T> => (await (await fetch(`${ctx.server.httpUrl}${path}`, { headers })).json()) as T;
+      const rows = await get<{ data: { list: { id: number }[] }[] }>('/api/v1/getMain');
+      let series: { id: number; name: string } | null = null;
+      for (const id of [...new Set(rows.data.flatMap((r) => r.list.map((f) => f.id)))]) {
+        const detail = (await get<{ data: { id: number; name: string; type: string | null } }>(`/api/v1/getContentDetail?content_id=${id}`)).data;
+        if (detail.type === 'single') continue;
+        const answer = await get<{ code: number; data: { series: unknown[] }[] }>(`/api/v1/getMovieUrl?content_id=${id}`);
+        if (answer.code === 200 && (answer.data[0]?.series.length ?? 0) >= 4) {
+          series = detail;
+          break;
+        }
+      }
+      if (!series) throw new Error('the seeded catalogue has no series with four episodes in its first season');
+
+      await ctx.storeToken(PREMIUM_TOKEN);
+      await page.goto(ctx.appUrl);
+      await page.getByText('DAVOM ETISH').click();
+      await ctx.waitForRoute('MainPage');
+      await page.getByTestId('tab-search').click();
+      const field = page.getByTestId('search-field');
+      await field.fill(series.name);
+      await field.press('Enter');
+      await ctx.visible(page.getByTestId(`search-result-${series.id}`));
+      await page.getByTestId(`search-result-${series.id}`).getByTestId('search-result-poster').click();
+      await ctx.waitForRoute('MovieDetailPage');
+      await top(page, 'MovieDetailPage').getByText('TOMOSHA QILISH').click();
+      await ctx.waitForRoute('SeriesPage');
+      const grid = top(page, 'SeriesPage').getByTestId('season-grid-0');
+      const fourth = grid.getByTestId('download-episode-3');
+      await ctx.visible(fourth);
+      await shots(ctx, 'series-page-downloads');
+
+      // One episode by its own button, then the next two after the viewer's place by the switch.
+      await fourth.click();
+      await until('the fourth episode to be kept', async () => (await fourth.getAttribute('aria-label')) ?? '', (l) => l.endsWith('Yuklab olingan'));
+      await top(page, 'SeriesPage').getByTestId('next-episodes-switch').click();
+      for (const i of [0, 1]) {
+        const control = grid.getByTestId(`download-episode-${i}`);
+        await until(`episode ${i + 1} to be kept`, async () => (await control.getAttribute('aria-label')) ?? '', (l) => l.endsWith('Yuklab olingan'));
+      }
+      const third = await grid.getByTestId('download-episode-2').getAttribute('aria-label');
+      if (third !== 'Yuklab olish') throw new Error(`the third episode was downloaded too: ${third}`);
+      await shots(ctx, 'series-page-kept');
+
+      await top(page, 'SeriesPage').getByTestId('series-back').click();
+      await ctx.waitForRoute('MovieDetailPage');
+      await top(page, 'MovieDetailPage').getByTestId('detail-back').click();
+      await ctx.waitForRoute('MainPage');
+      await openDownloadsFromProfile(ctx);
+      const list = top(page, 'DownloadsPage');
+      await until('three episodes on the page', () => list.locator('[data-testid^="download-row-"]').count(), (n) => n === 3);
+      for (const name of ['1-qism', '2-qism', '4-qism']) await ctx.visible(list.getByText(new RegExp(`(^| · )${name} · `)).first());
+    },
+  },
 ];
