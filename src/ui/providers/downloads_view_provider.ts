@@ -118,7 +118,7 @@ export class DownloadsViewProvider extends ChangeNotifier {
 
   private async _load(account: string): Promise<void> {
     const services = platform();
-    this._stopAll();
+    await this._stopAll();
     const stored = parseKept(await services.keyValueStore.getItem(listKey(account)));
     this.wifiOnly = (await services.keyValueStore.getItem(WIFI_ONLY_KEY)) !== 'false';
     this.network = await services.networkKind.current().catch((): NetworkKind => 'unknown');
@@ -344,11 +344,12 @@ export class DownloadsViewProvider extends ChangeNotifier {
     const services = platform();
     const stored = account === this._account ? this.items : parseKept(await services.keyValueStore.getItem(listKey(account)));
     if (account === this._account) {
-      this._stopAll();
+      const stopping = this._stopAll();
       this._account = null;
       this._loading = null;
       this.items = [];
       this.isLoaded = false;
+      await stopping;
     }
     for (const item of stored) {
       await services.downloads.remove(item.file).catch(logFailure('removing a kept file'));
@@ -520,9 +521,10 @@ export class DownloadsViewProvider extends ChangeNotifier {
     this._retries.delete(file);
   }
 
-  private _stopAll(): void {
-    for (const file of [...this._jobs.keys()]) this._stopJob(file).catch(logFailure('stopping a download'));
+  /** Stops every transfer; resolves once they have let go of their files. */
+  private _stopAll(): Promise<void> {
     for (const file of [...this._retries.keys()]) this._clearRetry(file);
+    return Promise.all([...this._jobs.keys()].map((file) => this._stopJob(file).catch(logFailure('stopping a download')))).then(() => undefined);
   }
 
   /** Notifies and keeps the list, saves one after another. */
@@ -542,7 +544,7 @@ export class DownloadsViewProvider extends ChangeNotifier {
   }
 
   override dispose(): void {
-    this._stopAll();
+    this._stopAll().catch(logFailure('stopping the downloads'));
     this._stopListening?.();
     positionsSaved.removeListener(this._onPositionSaved);
     if (this._positions instanceof ResumePositions) this._positions.dispose();
