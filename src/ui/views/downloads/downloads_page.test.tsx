@@ -6,12 +6,13 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { startCatalogueServer, type CatalogueServer } from '../../../../test/catalogue/catalogue_server';
 import { installFakeDownloads, type FakeDownloads } from '../../../../test/helpers/fake_downloads';
 import { installFakePlayerPlatform, type FakePlayerPlatform } from '../../../../test/helpers/fake_video_controller';
-import { renderApp, routeStack, settle } from '../../../../test/helpers/render_app';
+import { renderApp, routeStack } from '../../../../test/helpers/render_app';
 import type { KeptDownload } from '@/core/downloads/kept_download';
 import { Navigate } from '@/core/route/navigate';
 import { createProviderRegistry } from '@/main';
 import { PlayerViewProvider } from '@/ui/providers/player_view_provider';
 import { ProfileViewProvider } from '@/ui/providers/profile_view_provider';
+import { logoutFunc } from '../main/secondary_main/main_drawer_page';
 import { EMPTY_TITLE } from './widgets/download_texts';
 
 const ONLINE = 'http://cdn.test/media/video/7/720.mp4';
@@ -50,15 +51,18 @@ async function showDownloads(items: KeptDownload[]) {
   await act(async () => {
     Navigate.to('DownloadsPage');
   });
-  await settle(50);
+  await act(() => jest.advanceTimersByTimeAsync(50));
   return registry;
 }
 
 beforeEach(async () => {
+  // Fake timers, so that the capture check 20 s after playback does not outlive the test.
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   cat = await startCatalogueServer({
     '/api/v1/getProfile': () => ({ code: 200, message: '', data: { id: 1, name: 'Aziz', login: '+998901234567', balance: 0 } }),
     '/api/v1/profile/getTariffs': () => ({ data: [] }),
     '/health': () => ({}),
+    '/api/logout': () => ({ code: 200, message: '', data: null }),
   });
   cat.fake.os = 'android';
   fake = installFakeDownloads({ freeBytes: 5 * 1024 ** 3 });
@@ -66,6 +70,8 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
   video.restore();
   fake.restore();
   await cat.close();
@@ -120,4 +126,14 @@ test('a kept film plays from its file in the film player, whose tick then needs 
   await waitFor(() => expect(screen.getByText(EMPTY_TITLE)).toBeTruthy());
   expect(screen.getByTestId('downloads-used').props.children).toBe('Egallangan joy: 0 B');
   expect(fake.files.size).toBe(0);
+});
+
+test("logout deletes the account's kept and running files", async () => {
+  await showDownloads([kept({ file: 'a.mp4', status: 'running', bytes: 10, total: 100 }), kept({ file: 'b.mp4', quality: '1080' })]);
+  await waitFor(() => expect(fake.running()).toHaveLength(1));
+  await act(() => logoutFunc());
+  await waitFor(() => expect(fake.files.size).toBe(0));
+  expect(fake.transfers[0].stopped).toBe(true);
+  expect(cat.fake.kv.has('downloads:id:1')).toBe(false);
+  expect(cat.requestsTo('/api/logout')).toHaveLength(1);
 });
