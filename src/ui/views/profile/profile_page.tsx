@@ -72,7 +72,7 @@ function actionButton(icon: ImageSourcePropType, text: string, onTap: () => void
 }
 
 /** "To'lovlar tarixi". */
-export function paymentTile(profile: ProfileViewProvider) {
+export function paymentTile(profile: ProfileViewProvider, grow = false) {
   return actionButton(
     require('../../../../assets/icons/transaction_history.png'),
     "To'lovlar tarixi",
@@ -80,6 +80,7 @@ export function paymentTile(profile: ProfileViewProvider) {
       openPaymentsHistory(profile).catch(logFailure('history'));
     },
     'profile-history',
+    grow,
   );
 }
 
@@ -98,8 +99,14 @@ export function actionsTiles(profile: ProfileViewProvider) {
   return (
     <View style={styles.actions}>
       <TarifsBoxWidget profile={profile} color={kProfileRowColor} />
-      {paymentTile(profile)}
-      <DownloadsTile variant="profile" />
+      {DownloadsTile.isShown() ? (
+        <View style={styles.pair}>
+          {paymentTile(profile, true)}
+          <DownloadsTile variant="profile" />
+        </View>
+      ) : (
+        paymentTile(profile)
+      )}
       {sessionTiles(profile)}
     </View>
   );
