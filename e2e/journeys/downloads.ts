@@ -163,7 +163,7 @@ export const journeys: Journey[] = [
 
       // With every request to the server refused, the kept film plays from the device.
       const server = new URL(ctx.server.httpUrl);
-      ctx.expectConsole(/Failed to load resource|ERR_FAILED|net::/);
+      ctx.expectConsole(/net::ERR_INTERNET_DISCONNECTED/);
       await page.context().route(
         (url) => url.port === server.port,
         (route) => route.abort('internetdisconnected'),
