@@ -54,6 +54,8 @@ const config: ExpoConfig = {
     ],
     'expo-system-ui',
     './plugins/with-pinned-certificates',
+    // Downloads for watching offline: the iOS background-session hand-over in the app delegate, and MMKV for the Android task store.
+    '@kesha-antonov/react-native-background-downloader',
   ],
   extra: {},
 };

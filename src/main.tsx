@@ -8,6 +8,7 @@ import { logFailure, logSignature } from './core/utils/debug_log';
 import { APIManager } from './data/services/api_manager';
 import { DefaultFirebaseOptions } from './firebase_options';
 import { AuthViewProvider } from './ui/providers/auth_view_provider';
+import { DownloadsViewProvider } from './ui/providers/downloads_view_provider';
 import { DetailViewProvider } from './ui/providers/detail_view_provider';
 import { FavoritesViewProvider } from './ui/providers/favorites_view_provider';
 import { GenresViewProvider } from './ui/providers/genres_view_provider';
@@ -35,6 +36,8 @@ export function createProviderRegistry(): ProviderRegistry {
         return favorites;
       })
       .register(ProfileViewProvider, () => new ProfileViewProvider())
+      // Films kept for watching offline; not one of the nine, created when first asked for.
+      .register(DownloadsViewProvider, () => new DownloadsViewProvider())
   );
 }
 

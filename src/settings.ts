@@ -37,6 +37,19 @@ export interface Settings {
   clickReturnUrl: string;
   /** Nine national digits of the account that sees only the reduced catalogue. */
   reducedCatalogueNumber: string;
+  /** Kept films: how long they play after the download, and after the last online tariff check. */
+  downloads: DownloadLimits;
+}
+
+export interface DownloadLimits {
+  /** Days a kept film plays after it was downloaded. */
+  keepDays: number;
+  /** Days a kept film plays after the last online check that the tariff still covers it. */
+  confirmDays: number;
+  /** Bytes left free on the device beyond the film itself. */
+  spareBytes: number;
+  /** Milliseconds before a transfer cut by the network is tried again. */
+  retryMs: number;
 }
 
 type Extra = Partial<Record<keyof Settings, unknown>>;
@@ -141,6 +154,7 @@ function build(): Settings {
     clickMerchantId: pick('clickMerchantId', '20001'),
     clickReturnUrl: pick('clickReturnUrl', `${apiBaseUrl}/pay/done`),
     reducedCatalogueNumber: pick('reducedCatalogueNumber', '907771508'),
+    downloads: { keepDays: 30, confirmDays: 7, spareBytes: 200 * 1024 * 1024, retryMs: 3000 },
   };
 }
 

@@ -1,9 +1,11 @@
 import { castTransport, type CastTransport } from './cast_transport';
 import { imagePicker, type ImagePickerService } from './image_picker';
 import { keyValueStore, type KeyValueStore } from './key_value_store';
+import { downloadTransport, type DownloadTransport } from './download_transport';
 import { deviceService, readPackageInfo, type DeviceService, type PackageInfo } from './device';
 import { localNotifications, type LocalNotifications } from './local_notifications';
 import { urlLauncher, type UrlLauncher } from './launcher';
+import { networkKind, type NetworkKindService } from './network_kind';
 import { permissionService, type PermissionService } from './permissions';
 import { pictureInPicture, type PictureInPictureService } from './picture_in_picture';
 import { pinnedHttp, type PinnedHttp } from './pinned_http';
@@ -38,6 +40,8 @@ export interface PlatformServices {
   keyValueStore: KeyValueStore;
   pictureInPicture: PictureInPictureService;
   windowSize: WindowSizeService;
+  downloads: DownloadTransport;
+  networkKind: NetworkKindService;
 }
 
 const defaults: PlatformServices = {
@@ -60,6 +64,8 @@ const defaults: PlatformServices = {
   keyValueStore,
   pictureInPicture,
   windowSize: windowSizeService,
+  downloads: downloadTransport,
+  networkKind,
   // (more service implementations)
 };
 

@@ -17,6 +17,11 @@ export interface PlaybackItem {
   poster: string | null;
   /** A trailer is played without the tariff check, and no position is kept for it. */
   isTrailer: boolean;
+  /** A film or episode kept on the device: `address` is its file, `castUrl` its online address. */
+  isKept?: boolean;
+  castUrl?: string | null;
+  /** The player's title when it is not `title` (a kept episode names its season and episode). */
+  heading?: string;
 }
 
 /** How a start site turns the screen and starts the film before the player page is pushed. */
@@ -56,9 +61,9 @@ export class PlaybackSession {
 
   /** The film or episode whose position is kept; none for a trailer or a content of unknown id. */
   get media(): PlayedMedia | null {
-    const { contentId, episodeId, title, poster, isTrailer } = this.item;
+    const { contentId, episodeId, title, poster, isTrailer, isKept, castUrl } = this.item;
     if (isTrailer || contentId === null) return null;
-    return { contentId, episodeId, title, poster };
+    return isKept ? { contentId, episodeId, title, poster, isKept, castUrl: castUrl ?? null } : { contentId, episodeId, title, poster };
   }
 
   /** Landscape, the film started (resuming where the viewer left it) and the player page on top. */
@@ -72,7 +77,7 @@ export class PlaybackSession {
     const starting = player.initVideoPlayer(item.address);
     if (order.awaitFilm) await starting;
     else starting.catch(logFailure('initVideoPlayer'));
-    Navigate.to('PlayerPage', { title: item.title ?? '' });
+    Navigate.to('PlayerPage', { title: item.heading ?? item.title ?? '' });
     return session;
   }
 

@@ -9,6 +9,10 @@ export interface PlayedMedia {
   episodeId?: number | null;
   title: string | null;
   poster: string | null;
+  /** Played from a file kept on the device: the player needs no network for it. */
+  isKept?: boolean;
+  /** The online address of a kept film, for a Cast receiver (which cannot read the device's files). */
+  castUrl?: string | null;
 }
 
 /** Where the viewer stopped in a film or an episode. */

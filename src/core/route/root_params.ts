@@ -78,6 +78,8 @@ export type RootParamList = {
   PaymentPage: undefined;
   PaymentWebview: { url: string };
   PaymentsHistory: undefined;
+  // ---- downloads
+  DownloadsPage: undefined;
   // ---- transparent modals (see dialogs.tsx)
   Dialog: DialogParams;
   Sheet: DialogParams;

@@ -192,14 +192,16 @@ export class PlayerViewProvider extends ChangeNotifier {
 
   /** The ten-second tick: saves the position, or reopens a lost stream once the network is back. */
   async listenerFunction(): Promise<void> {
-    await this.checkConnection();
+    // A film kept on the device plays without a network: the tick asks nothing of it.
+    const kept = this.media?.isKept === true;
+    if (!kept) await this.checkConnection();
     if (!this.isVideoStarted) return;
     const controller = this.videoController;
     if (!controller) return;
     if (controller.value.isInitialized) {
       this.videoPosition = controller.value.position;
       this._savePosition(controller);
-    } else if (this.isConnected) {
+    } else if (this.isConnected || kept) {
       await controller.initialize().then(async () => {
         await controller.seekTo(this.videoPosition);
         await controller.play();

@@ -19,4 +19,5 @@ export { EditProfile } from './profile/secondary_profile/edit_profile';
 export { PaymentPage } from './profile/secondary_profile/payment_page';
 export { PaymentWebview } from './profile/secondary_profile/payment_webview';
 export { PaymentsHistory } from './profile/secondary_profile/payments_history';
+export { DownloadsPage } from './downloads/downloads_page';
 export { YoutubePlayerPage } from './player/youtube_player_page';

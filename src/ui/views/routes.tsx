@@ -26,6 +26,7 @@ const EditProfile = pageOfChunk('EditProfile');
 const PaymentPage = pageOfChunk('PaymentPage');
 const PaymentWebview = pageOfChunk('PaymentWebview');
 const PaymentsHistory = pageOfChunk('PaymentsHistory');
+const DownloadsPage = pageOfChunk('DownloadsPage');
 
 /** The screen of route `K`: it is given the route's params (and the route's navigation). */
 export type RouteComponent<K extends RouteName> = ComponentType<PageProps<K>>;
@@ -62,6 +63,8 @@ export const pageRoutes: PageRoutes = {
   PaymentPage,
   PaymentWebview,
   PaymentsHistory,
+  // ---- downloads
+  DownloadsPage,
 };
 
 export const modalRoutes: ModalRoutes = {

@@ -78,7 +78,9 @@ export function PlayerPage({ route, navigation }: PageProps<'PlayerPage'>) {
     return () => senders.forEach((sender) => sender.close());
   }, []);
   const onCast = useCallback(() => {
-    const media = { contentId: state.videoController?.dataSource ?? '', title, posterUrl: state.session?.item.poster ?? null };
+    // A kept film is cast from its online address: a receiver cannot read the device's files.
+    const address = state.session?.item.castUrl ?? state.videoController?.dataSource ?? '';
+    const media = { contentId: address, title, posterUrl: state.session?.item.poster ?? null };
     const sender = new CastSender(platform().castTransport, media, settings.castPosterUrl);
     castSenders.current.add(sender);
     showDialog((close) => <AppDecorDialog onClose={() => close()} content={<CastedDevices sender={sender} />} />, { dismissible: false })

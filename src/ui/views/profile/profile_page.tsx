@@ -17,6 +17,7 @@ import { TarifsBoxWidget } from './widgets/tarifs_box_widget';
 import { usePagedScroll } from '@/core/state/use_paged_scroll';
 import { TAB } from '../../widgets/freeze';
 import { useTabShown } from '../../widgets/use_tab_shown';
+import { DownloadsTile } from '../downloads/widgets/downloads_tile';
 
 /** Room below the last tariff so that it scrolls clear of the bottom bar. */
 const BOTTOM_ROOM = 120;
@@ -71,7 +72,7 @@ function actionButton(icon: ImageSourcePropType, text: string, onTap: () => void
 }
 
 /** "To'lovlar tarixi". */
-export function paymentTile(profile: ProfileViewProvider) {
+export function paymentTile(profile: ProfileViewProvider, grow = false) {
   return actionButton(
     require('../../../../assets/icons/transaction_history.png'),
     "To'lovlar tarixi",
@@ -79,6 +80,7 @@ export function paymentTile(profile: ProfileViewProvider) {
       openPaymentsHistory(profile).catch(logFailure('history'));
     },
     'profile-history',
+    grow,
   );
 }
 
@@ -97,7 +99,14 @@ export function actionsTiles(profile: ProfileViewProvider) {
   return (
     <View style={styles.actions}>
       <TarifsBoxWidget profile={profile} color={kProfileRowColor} />
-      {paymentTile(profile)}
+      {DownloadsTile.isShown() ? (
+        <View style={styles.pair}>
+          {paymentTile(profile, true)}
+          <DownloadsTile variant="profile" />
+        </View>
+      ) : (
+        paymentTile(profile)
+      )}
       {sessionTiles(profile)}
     </View>
   );

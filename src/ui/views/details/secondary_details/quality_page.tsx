@@ -11,6 +11,7 @@ import { PlayerViewProvider } from '@/ui/providers/player_view_provider';
 import { colors } from '@/ui/utils/colors';
 import { AppBarWidget } from '@/ui/widgets/app_bar_widget';
 import { pictureLabel } from '@/ui/widgets/picture_label';
+import { QualityDownload } from '../../downloads/widgets/download_control';
 
 export const NO_QUALITY_ADDRESS_TEXT = "Bu sifat hozircha mavjud emas. Boshqa sifatni tanlang.";
 
@@ -76,7 +77,12 @@ export function QualityPage({ route }: PageProps<'QualityPage'>) {
           {rowsOf(qualities).map((row, r) => (
             <View key={r} style={styles.row}>
               {row.map((q, i) => (
-                <QualityTile key={i} quality={q} film={film} />
+                <View key={i} style={styles.cell}>
+                  <QualityTile quality={q} film={film} />
+                  <View style={styles.download}>
+                    <QualityDownload quality={q} film={film} />
+                  </View>
+                </View>
               ))}
               {row.length === 1 ? <View style={styles.cell} /> : null}
             </View>
@@ -94,6 +100,7 @@ const styles = StyleSheet.create({
   grid: { gap: 12 },
   row: { flexDirection: 'row', gap: 20, height: ROW_HEIGHT },
   cell: { flex: 1 },
+  download: { position: 'absolute', right: 6, bottom: 6 },
   tile: { flex: 1, overflow: 'hidden', borderWidth: StyleSheet.hairlineWidth * 2, borderColor: colors.white },
   plain: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#1A0406' },
   plainText: { color: colors.white, fontSize: 28, fontWeight: '800' },

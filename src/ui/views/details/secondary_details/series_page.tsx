@@ -6,6 +6,7 @@ import { useScreenSize } from '@/config/size_config';
 import type { SeasonParam } from '@/core/details/detail_function';
 import { Navigate, type PageProps } from '@/core/route/navigate';
 import { colors } from '@/ui/utils/colors';
+import { NextEpisodesSwitch } from '../../downloads/widgets/next_episodes_switch';
 import { SeriesGridWidget } from '../widgets/series_grid_widget';
 
 export const NO_SEASONS_TEXT = "Bu serialning qismlari hozircha yo'q.";
@@ -70,6 +71,7 @@ export function SeriesPage({ route }: PageProps<'SeriesPage'>) {
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID="series-page">
       <SeriesAppBar title={title ?? ''} />
+      {seasons.length > 0 ? <NextEpisodesSwitch seasons={seasons} content={{ contentId, title, poster }} /> : null}
       {seasons.length > 0 ? (
         <SeasonTabs seasons={seasons} contentId={contentId} poster={poster} title={title} />
       ) : (

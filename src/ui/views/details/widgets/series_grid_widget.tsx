@@ -7,6 +7,7 @@ import { read } from '@/core/state/registry';
 import { logFailure } from '@/core/utils/debug_log';
 import { PlayerViewProvider } from '@/ui/providers/player_view_provider';
 import { colors } from '@/ui/utils/colors';
+import { EpisodeDownload } from '../../downloads/widgets/download_control';
 import { PosterImage } from '../../home/widgets/poster_image';
 
 export const NO_EPISODE_FILE_TEXT = 'Bu qism hozircha mavjud emas.';
@@ -44,18 +45,22 @@ export function SeriesGridWidget({ series, contentId, poster, title, testID }: {
       {rows.map((row, r) => (
         <View key={r} style={styles.row}>
           {row.map(({ episode, index }) => (
-            <Pressable
-              key={index}
-              testID={`episode-${index}`}
-              accessibilityRole="button"
-              style={styles.tile}
-              onPress={() => playEpisode(read(PlayerViewProvider), episode, { contentId, poster, title })}
-            >
-              <PosterImage uri={poster} label={null} radius={10} style={styles.poster} />
-              <Text style={styles.name} numberOfLines={1}>
-                {episodeLabel(episode, index)}
-              </Text>
-            </Pressable>
+            <View key={index} style={styles.tile}>
+              <Pressable
+                testID={`episode-${index}`}
+                accessibilityRole="button"
+                style={styles.tile}
+                onPress={() => playEpisode(read(PlayerViewProvider), episode, { contentId, poster, title })}
+              >
+                <PosterImage uri={poster} label={null} radius={10} style={styles.poster} />
+                <Text style={styles.name} numberOfLines={1}>
+                  {episodeLabel(episode, index)}
+                </Text>
+              </Pressable>
+              <View style={styles.download}>
+                <EpisodeDownload series={{ contentId, poster, title }} episode={episode} label={episodeLabel(episode, index)} index={index} />
+              </View>
+            </View>
           ))}
           {Array.from({ length: COLUMNS - row.length }, (_, i) => (
             <View key={`empty-${i}`} style={styles.tile} />
@@ -71,5 +76,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: GAP, height: ROW_HEIGHT },
   tile: { flex: 1 },
   poster: { flex: 1 },
+  download: { position: 'absolute', right: 4, top: 4 },
   name: { color: colors.white, fontSize: 10, marginTop: 3, marginBottom: 4 },
 });

@@ -5,14 +5,17 @@ import { DefaultDialog } from '@/core/dialogs/default_dialog';
 import { Navigate } from '@/core/route/navigate';
 import { read } from '@/core/state/registry';
 import { useProvider } from '@/core/state/use_provider';
-import { debugLog } from '@/core/utils/debug_log';
+import { debugLog, logFailure } from '@/core/utils/debug_log';
 import { settings } from '@/settings';
+import { DownloadsViewProvider } from '@/ui/providers/downloads_view_provider';
 import { MainViewProvider } from '@/ui/providers/main_view_provider';
+import { viewerAccount } from '@/ui/providers/player_view_provider';
 import { ProfileViewProvider } from '@/ui/providers/profile_view_provider';
 import { colors } from '@/ui/utils/colors';
 import { Picon } from '@/ui/widgets/picon';
 import { SizedHeight } from '@/ui/widgets/sized';
 import { TarifsBoxWidget } from '../../profile/widgets/tarifs_box_widget';
+import { DownloadsTile } from '../../downloads/widgets/downloads_tile';
 import { openExternal } from './connect_us_page';
 import { pictureLabel } from '@/ui/widgets/picture_label';
 
@@ -20,7 +23,12 @@ export const LOGOUT_FAILED_TEXT = "Profildan chiqib bo'lmadi. Iltimos, qaytadan 
 
 /** Ends the session and leaves the app for the splash screen. */
 export async function logoutFunc(profile: ProfileViewProvider = read(ProfileViewProvider)): Promise<void> {
+  const account = viewerAccount();
   await profile.logout();
+  // The films kept for watching offline belong to the account: they go with it.
+  await read(DownloadsViewProvider)
+    .forgetAccount(account)
+    .catch(logFailure('deleting the kept films'));
   Navigate.replaceAll('InitialPage');
 }
 
@@ -79,6 +87,7 @@ export function MainDrawerPage({ size }: { size: Size }) {
       <Text style={styles.balance}>{`Balans: ${data?.balance ?? ''} so'm`}</Text>
       <TarifsBoxWidget profile={profile} color={colors.black} />
       <View style={styles.divider} />
+      <DownloadsTile variant="drawer" onOpen={() => main.scaffoldKey.closeDrawer()} />
       {textTile(require('../../../../../assets/icons/phone.png'), "Biz bilan bog'lanish", () => connectionInviteFunc(main))}
       {textTile(require('../../../../../assets/icons/exit.png'), 'Profildan chiqish', () => onLogout(main))}
       <View style={styles.grow} />

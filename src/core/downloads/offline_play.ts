@@ -1,0 +1,51 @@
+import { DefaultDialog } from '../dialogs/default_dialog';
+import { platform } from '../platform';
+import { BroadCastListener } from '../player/broadcast_listener';
+import { ScreenRecordHandler } from '../player/screen_record_handler';
+import { PlaybackSession, START_ORDERS } from '../player/playback_session';
+import { logFailure } from '../utils/debug_log';
+import { SECOND_CAPTURE_CHECK_MS } from '../details/detail_function';
+import type { DownloadsViewProvider } from '../../ui/providers/downloads_view_provider';
+import type { PlayerViewProvider } from '../../ui/providers/player_view_provider';
+import type { KeptDownload } from './kept_download';
+
+export const LAPSED_TEXT = "Tarifingiz bu filmni endi o'z ichiga olmaydi, shuning uchun yuklab olingan fayl o'chirildi.";
+export const NEEDS_NETWORK_TEXT = "Bu filmni ko'rishda davom etish uchun tarifingizni tekshirishimiz kerak. Internetga ulaning va qaytadan urinib ko'ring.";
+
+/** The player's title for a kept film or episode. */
+export function keptTitle(item: Pick<KeptDownload, 'title' | 'seasonName' | 'episodeName'>): string {
+  return [item.title, item.seasonName, item.episodeName].filter((p): p is string => p !== null && p !== '').join(' · ');
+}
+
+/**
+ * Opens a kept film in the film player from its file: its tariff rules first, then the same
+ * capture guard as online, landscape, and the player on top. The position is kept as online.
+ */
+export async function playKept(item: KeptDownload, downloads: DownloadsViewProvider, player: PlayerViewProvider): Promise<void> {
+  const verdict = await downloads.beforeOpening(item.file);
+  if (verdict === 'lapsed') {
+    await DefaultDialog.call(LAPSED_TEXT);
+    return;
+  }
+  if (verdict === 'needsNetwork') {
+    await DefaultDialog.call(NEEDS_NETWORK_TEXT);
+    return;
+  }
+  if (verdict !== 'play') return;
+  const capturing = await ScreenRecordHandler.checkScreenCapture(player);
+  setTimeout(() => {
+    ScreenRecordHandler.checkScreenCapture(player).catch(logFailure('capture check'));
+  }, SECOND_CAPTURE_CHECK_MS);
+  if (platform().device.os() === 'android') {
+    platform()
+      .screenCapture.addSecureFlag()
+      .catch(logFailure('secure flag'));
+  } else {
+    BroadCastListener.listenCapture(player);
+  }
+  if (capturing) return;
+  const address = await platform().downloads.playUrl(item.file);
+  const castUrl = (await downloads.onlineAddress(item.file)) ?? item.url;
+  const kept = { contentId: item.contentId, episodeId: item.episodeId, address, title: item.title, poster: item.poster, isTrailer: false };
+  await PlaybackSession.start(player, { ...kept, isKept: true, castUrl, heading: keptTitle(item) }, START_ORDERS.quality);
+}

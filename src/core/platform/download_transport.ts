@@ -1,0 +1,145 @@
+/**
+ * Keeps films on the device for watching offline: one file per film or episode and quality, in
+ * the app's private storage.
+ *
+ * Phones use @kesha-antonov/react-native-background-downloader: its transfers run in the system's
+ * own download service (a background URLSession on iOS, a user-initiated data transfer job on
+ * Android), so they go on while the app is in the background or killed, pause and resume with byte
+ * ranges, and are found again with `getExistingDownloadTasks` after a restart. expo-file-system's
+ * resumable downloads stop as soon as Android suspends the app and leave restoring a transfer after
+ * a restart to the app (its pause data must be saved by hand).
+ */
+export interface DownloadEvents {
+  /** `bytes` kept so far of `total` (null while the length is unknown). */
+  progress(bytes: number, total: number | null): void;
+  /** The whole file is kept. */
+  done(bytes: number): void;
+  /** The transfer stopped; `status` is the HTTP status of a refusal, null for a lost connection. */
+  failed(status: number | null, message: string): void;
+}
+
+/** A transfer under way. */
+export interface DownloadJob {
+  /** Stops the transfer and keeps the bytes fetched so far; no event follows. */
+  stop(): Promise<void>;
+}
+
+export interface DownloadTransport {
+  /** Whether this device can keep films at all. */
+  readonly isSupported: boolean;
+  /** Fetches `url` into `file` from byte `offset` on (the bytes before it are kept already). */
+  begin(file: string, url: string, offset: number, events: DownloadEvents): DownloadJob;
+  /** A transfer that went on outside the app (phones), joined again after a restart; null if none. */
+  restore(file: string, events: DownloadEvents): Promise<DownloadJob | null>;
+  /** The length of the file at `url`, or null when the server does not tell. */
+  sizeOf(url: string): Promise<number | null>;
+  /** Bytes of `file` kept on the device (0 when there is none). */
+  keptBytes(file: string): Promise<number>;
+  remove(file: string): Promise<void>;
+  /** An address the film player can open `file` from. */
+  playUrl(file: string): Promise<string>;
+  /** Free bytes on the device, or null when it cannot tell. */
+  freeBytes(): Promise<number | null>;
+}
+
+import { NativeModules, TurboModuleRegistry } from 'react-native';
+
+type Downloader = typeof import('@kesha-antonov/react-native-background-downloader');
+type FileSystem = typeof import('expo-file-system');
+
+// Loaded on first use: both read their native modules as soon as they are loaded.
+const downloader = (): Downloader => require('@kesha-antonov/react-native-background-downloader') as Downloader;
+const fileSystem = (): FileSystem => require('expo-file-system') as FileSystem;
+
+const DIR = 'downloads';
+
+function pathOf(file: string): string {
+  return `${downloader().directories.documents}/${DIR}/${file}`;
+}
+
+function fileOf(file: string) {
+  const fs = fileSystem();
+  return new fs.File(fs.Paths.document, DIR, file);
+}
+
+type Task = Awaited<ReturnType<Downloader['getExistingDownloadTasks']>>[number];
+
+/** Tasks of this run by file; a paused one is resumed instead of starting over. */
+const tasks = new Map<string, Task>();
+
+function wire(task: Task, file: string, events: DownloadEvents): DownloadJob {
+  let stopped = false;
+  task
+    .progress(({ bytesDownloaded, bytesTotal }) => {
+      if (!stopped) events.progress(bytesDownloaded, bytesTotal > 0 ? bytesTotal : null);
+    })
+    .done(({ bytesDownloaded }) => {
+      tasks.delete(file);
+      downloader().completeHandler(task.id)?.catch(() => undefined);
+      if (!stopped) events.done(bytesDownloaded);
+    })
+    .error(({ error, errorCode }) => {
+      tasks.delete(file);
+      if (!stopped) events.failed(errorCode >= 400 && errorCode < 600 ? errorCode : null, error);
+    });
+  tasks.set(file, task);
+  return {
+    async stop() {
+      stopped = true;
+      await task.pause();
+    },
+  };
+}
+
+/** The downloader's native module is in this build (not in Expo Go, nor in a build made before it was added). */
+function linked(): boolean {
+  return (TurboModuleRegistry.get('RNBackgroundDownloader') ?? (NativeModules as Record<string, unknown>).RNBackgroundDownloader) != null;
+}
+
+export const downloadTransport: DownloadTransport = {
+  get isSupported() {
+    return linked();
+  },
+  begin(file, url, offset, events) {
+    const paused = tasks.get(file);
+    if (paused && offset > 0) {
+      const job = wire(paused, file, events);
+      paused.resume().catch((e: unknown) => events.failed(null, String(e)));
+      return job;
+    }
+    fileOf(file).parentDirectory.create({ intermediates: true, idempotent: true });
+    const task = downloader().createDownloadTask({ id: file, url, destination: pathOf(file), isAllowedOverMetered: true });
+    const job = wire(task, file, events);
+    task.start();
+    return job;
+  },
+  async restore(file, events) {
+    const found = (await downloader().getExistingDownloadTasks()).find((t) => t.id === file);
+    if (!found) return null;
+    const job = wire(found, file, events);
+    if (found.state === 'PAUSED') await found.resume();
+    return job;
+  },
+  async sizeOf(url) {
+    const answer = await fetch(url, { headers: { Range: 'bytes=0-0' } });
+    const total = /\/(\d+)$/.exec(answer.headers.get('Content-Range') ?? '')?.[1];
+    return total ? Number(total) : null;
+  },
+  async keptBytes(file) {
+    const f = fileOf(file);
+    return f.exists ? f.size : 0;
+  },
+  async remove(file) {
+    const task = tasks.get(file);
+    tasks.delete(file);
+    await task?.stop().catch(() => undefined);
+    const f = fileOf(file);
+    if (f.exists) f.delete();
+  },
+  async playUrl(file) {
+    return fileOf(file).uri;
+  },
+  async freeBytes() {
+    return fileSystem().Paths.availableDiskSpace;
+  },
+};

@@ -1,0 +1,139 @@
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-youtube-iframe', () => () => null);
+// expo-video's native player cannot load in Node; the films here play on the fake controller.
+jest.mock('expo-video', () => ({ VideoView: () => null, createVideoPlayer: () => { throw new Error('no native video player in tests'); } }));
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { startCatalogueServer, type CatalogueServer } from '../../../../test/catalogue/catalogue_server';
+import { installFakeDownloads, type FakeDownloads } from '../../../../test/helpers/fake_downloads';
+import { installFakePlayerPlatform, type FakePlayerPlatform } from '../../../../test/helpers/fake_video_controller';
+import { renderApp, routeStack } from '../../../../test/helpers/render_app';
+import type { KeptDownload } from '@/core/downloads/kept_download';
+import { Navigate } from '@/core/route/navigate';
+import { createProviderRegistry } from '@/main';
+import { PlayerViewProvider } from '@/ui/providers/player_view_provider';
+import { ProfileViewProvider } from '@/ui/providers/profile_view_provider';
+import { logoutFunc } from '../main/secondary_main/main_drawer_page';
+import { EMPTY_TITLE } from './widgets/download_texts';
+
+const ONLINE = 'http://cdn.test/media/video/7/720.mp4';
+
+let cat: CatalogueServer;
+let fake: FakeDownloads;
+let video: FakePlayerPlatform;
+
+const kept = (overrides: Partial<KeptDownload> = {}): KeptDownload => ({
+  contentId: 7,
+  episodeId: null,
+  title: 'Ona yurt',
+  poster: null,
+  seasonName: null,
+  episodeName: null,
+  quality: '720',
+  url: ONLINE,
+  file: 'id_1-f7-720.mp4',
+  status: 'done',
+  bytes: 3 * 1024 * 1024,
+  total: 3 * 1024 * 1024,
+  addedAt: Date.now(),
+  downloadedAt: Date.now(),
+  confirmedAt: Date.now(),
+  ...overrides,
+});
+
+/** The downloads page with the viewer's profile there, as the splash leaves it. */
+async function showDownloads(items: KeptDownload[]) {
+  cat.fake.kv.set('downloads:id:1', JSON.stringify(items));
+  for (const item of items) fake.files.set(item.file, item.bytes);
+  const registry = createProviderRegistry();
+  const profile = registry.get(ProfileViewProvider);
+  await waitFor(() => expect(profile.profileInfo).not.toBeNull());
+  await renderApp(registry);
+  await act(async () => {
+    Navigate.to('DownloadsPage');
+  });
+  await act(() => jest.advanceTimersByTimeAsync(50));
+  return registry;
+}
+
+beforeEach(async () => {
+  // Fake timers, so that the capture check 20 s after playback does not outlive the test.
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  cat = await startCatalogueServer({
+    '/api/v1/getProfile': () => ({ code: 200, message: '', data: { id: 1, name: 'Aziz', login: '+998901234567', balance: 0 } }),
+    '/api/v1/profile/getTariffs': () => ({ data: [] }),
+    '/health': () => ({}),
+    '/api/logout': () => ({ code: 200, message: '', data: null }),
+  });
+  cat.fake.os = 'android';
+  fake = installFakeDownloads({ freeBytes: 5 * 1024 ** 3 });
+  video = installFakePlayerPlatform({ duration: 120 });
+});
+
+afterEach(async () => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
+  video.restore();
+  fake.restore();
+  await cat.close();
+});
+
+test('with nothing kept it says how to download, with the room used and free', async () => {
+  await showDownloads([]);
+  expect(screen.getByText(EMPTY_TITLE)).toBeTruthy();
+  expect(screen.getByTestId('downloads-used').props.children).toBe('Egallangan joy: 0 B');
+  expect(screen.getByTestId('downloads-free').props.children).toBe("Bo'sh joy: 5,0 GB");
+});
+
+test('a running download shows its progress and pauses; a kept episode names its season and episode', async () => {
+  await showDownloads([
+    kept({ file: 'a.mp4', status: 'running', bytes: 1024 * 1024, total: 4 * 1024 * 1024 }),
+    kept({ file: 'b.mp4', contentId: 50, episodeId: 502, title: 'Kelinlar', seasonName: '1-mavsum', episodeName: '2-qism', quality: null }),
+  ]);
+  const running = screen.getByTestId('download-row-a.mp4');
+  await waitFor(() => expect(within(running).getByText('Yuklanmoqda: 25%')).toBeTruthy());
+  expect(within(running).getByText('720 · 1,0 MB / 4,0 MB')).toBeTruthy();
+  expect(within(screen.getByTestId('download-row-b.mp4')).getByText('1-mavsum · 2-qism · 3,0 MB')).toBeTruthy();
+  // After the restart the running download went on from its kept bytes.
+  expect(fake.last()).toMatchObject({ file: 'a.mp4', offset: 1024 * 1024 });
+  fireEvent.press(within(running).getByText("To'xtatish"));
+  await waitFor(() => expect(within(running).getByText("To'xtatilgan")).toBeTruthy());
+  expect(fake.last().stopped).toBe(true);
+  expect(within(running).getByText('Davom ettirish')).toBeTruthy();
+});
+
+test('a kept film plays from its file in the film player, whose tick then needs no network; deleted, its room is given back', async () => {
+  const registry = await showDownloads([kept()]);
+  expect(screen.getByTestId('downloads-used').props.children).toBe('Egallangan joy: 3,0 MB');
+  fireEvent.press(screen.getByText("Ko'rish"));
+  await waitFor(() => expect(routeStack().at(-1)).toBe('PlayerPage'));
+  const player = registry.get(PlayerViewProvider);
+  await waitFor(() => expect(player.isVideoStarted).toBe(true));
+  expect(video.last.dataSource).toBe('file:///kept/id_1-f7-720.mp4');
+  expect(player.media).toMatchObject({ contentId: 7, episodeId: null, isKept: true, castUrl: ONLINE });
+
+  const probes = cat.requestsTo('/health').length;
+  video.last.setValue({ position: 42 });
+  await act(() => player.listenerFunction());
+  expect(cat.requestsTo('/health')).toHaveLength(probes);
+  expect(player.videoPosition).toBe(42);
+  await waitFor(() => expect(cat.fake.kv.get('resume:id:1')).toContain('"position":42'));
+
+  await act(async () => {
+    Navigate.pop();
+  });
+  await waitFor(() => expect(routeStack().at(-1)).toBe('DownloadsPage'));
+  fireEvent.press(screen.getByText("O'chirish"));
+  await waitFor(() => expect(screen.getByText(EMPTY_TITLE)).toBeTruthy());
+  expect(screen.getByTestId('downloads-used').props.children).toBe('Egallangan joy: 0 B');
+  expect(fake.files.size).toBe(0);
+});
+
+test("logout deletes the account's kept and running files", async () => {
+  await showDownloads([kept({ file: 'a.mp4', status: 'running', bytes: 10, total: 100 }), kept({ file: 'b.mp4', quality: '1080' })]);
+  await waitFor(() => expect(fake.running()).toHaveLength(1));
+  await act(() => logoutFunc());
+  await waitFor(() => expect(fake.files.size).toBe(0));
+  expect(fake.transfers[0].stopped).toBe(true);
+  expect(cat.fake.kv.has('downloads:id:1')).toBe(false);
+  expect(cat.requestsTo('/api/logout')).toHaveLength(1);
+});

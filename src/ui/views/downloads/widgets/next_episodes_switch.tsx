@@ -1,0 +1,54 @@
+import { useEffect } from 'react';
+import { StyleSheet, Switch, Text, View } from 'react-native';
+import type { NextEpisodesPlan } from '@/core/downloads/kept_download';
+import type { SeasonParam } from '@/core/route/root_params';
+import { useProvider } from '@/core/state/use_provider';
+import { logFailure } from '@/core/utils/debug_log';
+import { DownloadsViewProvider } from '@/ui/providers/downloads_view_provider';
+import type { DownloadedContent } from './download_control';
+import { colors } from '@/ui/utils/colors';
+
+export const NEXT_EPISODES_TEXT = "Keyingi qismlarni yuklab qo'yish";
+
+/** The episodes of the series in viewing order, season by season. */
+export function planOf(series: { contentId: number; title: string | null; poster: string | null }, seasons: readonly SeasonParam[]): NextEpisodesPlan {
+  const episodes: NextEpisodesPlan['episodes'] = [];
+  seasons.forEach((season, s) => {
+    season.series.forEach((e, i) => {
+      if (e.id === null || !e.file) return;
+      episodes.push({ id: e.id, file: e.file, name: e.name && e.name.trim() !== '' ? e.name : `${i + 1}-qism`, seasonName: season.name ?? `${s + 1}-mavsum` });
+    });
+  });
+  return { contentId: series.contentId, title: series.title, poster: series.poster, episodes };
+}
+
+/** The series page's switch that keeps the next episodes after the viewer's place downloaded. */
+export function NextEpisodesSwitch({ seasons, content }: { seasons: readonly SeasonParam[]; content: DownloadedContent }) {
+  const downloads = useProvider(DownloadsViewProvider);
+  const series = content.contentId === null ? null : { ...content, contentId: content.contentId };
+  useEffect(() => {
+    downloads.load().catch(logFailure('loading the downloads'));
+  }, [downloads]);
+  if (!downloads.isSupported || series === null) return null;
+  const on = downloads.isNextEpisodesOn(series.contentId);
+  return (
+    <View style={styles.row}>
+      <Text style={styles.text}>{NEXT_EPISODES_TEXT}</Text>
+      <Switch
+        testID="next-episodes-switch"
+        accessibilityLabel={NEXT_EPISODES_TEXT}
+        value={on}
+        onValueChange={(v) => void downloads.setNextEpisodes(planOf(series, seasons), v).catch(logFailure('next episodes'))}
+        trackColor={{ true: colors.red, false: '#555555' }}
+        thumbColor={colors.white}
+        // The browser's switch takes the thumb of its on state by this name.
+        {...({ activeThumbColor: colors.white } as object)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginHorizontal: 12, marginBottom: 8, paddingHorizontal: 12, paddingVertical: 6, backgroundColor: '#1C1C1C', borderRadius: 8 },
+  text: { color: colors.white, fontSize: 13, fontWeight: '600', flexShrink: 1 },
+});
