@@ -9,6 +9,7 @@ import plist from '@expo/plist';
 import {
   ANDROID_APP_PERMISSIONS,
   ANDROID_FORBIDDEN,
+  DOWNLOAD_PERMISSIONS,
   IOS_FORBIDDEN_KEYS,
   IOS_PHOTOS_TEXT,
   LOCAL_MODULE,
@@ -68,6 +69,8 @@ function checkAndroid(dir: string): void {
     const ok = rule === 'never' ? found.length === 0 : found.every((p) => p.maxSdkVersion !== undefined && p.maxSdkVersion <= rule);
     check(`android: ${name.replace('android.permission.', '')} ${rule === 'never' ? 'not asked for' : `only up to API ${rule}`}`, ok, describe(found));
   }
+  // Downloads go on in the background as a user-initiated data transfer.
+  for (const name of DOWNLOAD_PERMISSIONS) check(`android: downloads may run in the background (${name.replace('android.permission.', '')})`, merged.some((p) => p.name === name));
   console.log(`     merged from the app and its libraries: ${describe(merged.filter((p, i) => merged.findIndex((q) => q.name === p.name) === i))}`);
 
   check('android: the player activity supports picture-in-picture', /android:supportsPictureInPicture="true"/.test(manifest));
@@ -91,6 +94,9 @@ function checkIos(dir: string): void {
   const schemes = ((info.CFBundleURLTypes as { CFBundleURLSchemes?: string[] }[] | undefined) ?? []).flatMap((t) => t.CFBundleURLSchemes ?? []);
   check('ios: the app answers lumortv:// addresses', schemes.includes('lumortv'), schemes.join(', '));
   const bonjour = (info.NSBonjourServices as string[] | undefined) ?? [];
+  const delegate = fs.readdirSync(path.join(iosDir, project)).find((f) => /^AppDelegate\.(swift|mm?)$/.test(f));
+  const delegateText = delegate ? fs.readFileSync(path.join(iosDir, project, delegate), 'utf8') : '';
+  check('ios: downloads finished in the background are handed back to the app', /handleEventsForBackgroundURLSession/.test(delegateText), delegate ?? 'no AppDelegate');
   check('ios: Cast receivers are looked for on the local network', bonjour.includes('_googlecast._tcp') && typeof info.NSLocalNetworkUsageDescription === 'string', bonjour.join(', '));
 }
 

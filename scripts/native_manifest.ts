@@ -25,6 +25,9 @@ export const ANDROID_FORBIDDEN: Record<string, 'never' | number> = {
   'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK': 'never',
 };
 
+/** What the downloader needs to go on with the app in the background (its own manifest asks for them). */
+export const DOWNLOAD_PERMISSIONS = ['android.permission.FOREGROUND_SERVICE_DATA_SYNC', 'android.permission.RUN_USER_INITIATED_JOBS'];
+
 /** The iOS usage texts of facilities the app never uses. */
 export const IOS_FORBIDDEN_KEYS = ['NSCameraUsageDescription', 'NSMicrophoneUsageDescription', 'NSFaceIDUsageDescription'];
 export const IOS_PHOTOS_TEXT = 'Profil rasmi uchun galereyaga ruxsat bering';
