@@ -3,8 +3,6 @@ import { DefaultDialog } from '../dialogs/default_dialog';
 import { SERVER_ERROR_TEXT } from '../dialogs/error_network_dialog';
 import { DetailDialogs } from '../dialogs/favorite_dialog';
 import { TariffDialog } from '../dialogs/tariff_dialog';
-import { platform } from '../platform';
-import { BroadCastListener } from '../player/broadcast_listener';
 import { ScreenRecordHandler } from '../player/screen_record_handler';
 import { navigationRef, Navigate } from '../route/navigate';
 import type { SeasonParam, WaitParams } from '../route/root_params';
@@ -32,8 +30,6 @@ export function isFavorite(idList: readonly number[] | null, id: number | null):
 
 /** The profile tab of the main shell. */
 export const PROFILE_TAB = 4;
-/** The second capture check follows the first by this much. */
-export const SECOND_CAPTURE_CHECK_MS = 20_000;
 
 export type { SeasonParam } from '../route/root_params';
 
@@ -139,17 +135,7 @@ export class DetailFunctions {
   /** The capture guard, then the addresses and the quality or the episode page. */
   static async movieFunction(data: MovieDetailData, player: PlayerViewProvider): Promise<void> {
     const state = read(DetailViewProvider);
-    const capturing = await ScreenRecordHandler.checkScreenCapture(player);
-    setTimeout(() => {
-      ScreenRecordHandler.checkScreenCapture(player).catch(logFailure('capture check'));
-    }, SECOND_CAPTURE_CHECK_MS);
-    if (platform().device.os() === 'android') {
-      platform()
-        .screenCapture.addSecureFlag()
-        .catch(logFailure('secure flag'));
-    } else {
-      BroadCastListener.listenCapture(player);
-    }
+    const capturing = await ScreenRecordHandler.guardPlayback(player);
     if (!capturing) {
       const id = data.id ?? 0;
       if (isSingle(data)) {

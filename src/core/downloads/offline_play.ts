@@ -1,10 +1,7 @@
 import { DefaultDialog } from '../dialogs/default_dialog';
 import { platform } from '../platform';
-import { BroadCastListener } from '../player/broadcast_listener';
 import { ScreenRecordHandler } from '../player/screen_record_handler';
 import { PlaybackSession, START_ORDERS } from '../player/playback_session';
-import { logFailure } from '../utils/debug_log';
-import { SECOND_CAPTURE_CHECK_MS } from '../details/detail_function';
 import type { DownloadsViewProvider } from '../../ui/providers/downloads_view_provider';
 import type { PlayerViewProvider } from '../../ui/providers/player_view_provider';
 import type { KeptDownload } from './kept_download';
@@ -32,17 +29,7 @@ export async function playKept(item: KeptDownload, downloads: DownloadsViewProvi
     return;
   }
   if (verdict !== 'play') return;
-  const capturing = await ScreenRecordHandler.checkScreenCapture(player);
-  setTimeout(() => {
-    ScreenRecordHandler.checkScreenCapture(player).catch(logFailure('capture check'));
-  }, SECOND_CAPTURE_CHECK_MS);
-  if (platform().device.os() === 'android') {
-    platform()
-      .screenCapture.addSecureFlag()
-      .catch(logFailure('secure flag'));
-  } else {
-    BroadCastListener.listenCapture(player);
-  }
+  const capturing = await ScreenRecordHandler.guardPlayback(player);
   if (capturing) return;
   const address = await platform().downloads.playUrl(item.file);
   const castUrl = (await downloads.onlineAddress(item.file)) ?? item.url;

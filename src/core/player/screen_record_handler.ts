@@ -2,6 +2,10 @@ import { DefaultDialog } from '../dialogs/default_dialog';
 import { ScreenWarningDialog } from '../dialogs/screen_warning_dialog';
 import { platform } from '../platform';
 import { logFailure } from '../utils/debug_log';
+import { BroadCastListener } from './broadcast_listener';
+
+/** The second capture check, this long after the first. */
+export const SECOND_CAPTURE_CHECK_MS = 20_000;
 
 /** What the capture guard needs of the player state. */
 export interface PausablePlayer {
@@ -12,6 +16,25 @@ export interface PausablePlayer {
 const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 export class ScreenRecordHandler {
+  /**
+   * The guard before a film plays: the capture check now and again 20 s later, the secure window
+   * on Android or the recording listener on iOS. True while the screen is being recorded.
+   */
+  static async guardPlayback(player: PausablePlayer): Promise<boolean> {
+    const capturing = await ScreenRecordHandler.checkScreenCapture(player);
+    setTimeout(() => {
+      ScreenRecordHandler.checkScreenCapture(player).catch(logFailure('capture check'));
+    }, SECOND_CAPTURE_CHECK_MS);
+    if (platform().device.os() === 'android') {
+      platform()
+        .screenCapture.addSecureFlag()
+        .catch(logFailure('secure flag'));
+    } else {
+      BroadCastListener.listenCapture(player);
+    }
+    return capturing;
+  }
+
   /** Whether the screen is being recorded; if so, warns and pauses a started film first. */
   static async checkScreenCapture(player: PausablePlayer): Promise<boolean> {
     const status = await ScreenRecordHandler._getScreenCaptureStatus();
