@@ -24,3 +24,11 @@ export async function logInThroughScreens(ctx: JourneyContext, digits: string, n
   await page.getByTestId('auth-continue').click();
   await ctx.waitForRoute('MainPage');
 }
+
+/** A fresh start with `token` stored: the splash's continue button leads to the main page. */
+export async function openMainWith(ctx: JourneyContext, token: string): Promise<void> {
+  await ctx.storeToken(token);
+  await ctx.page.goto(ctx.appUrl);
+  await ctx.page.getByText('DAVOM ETISH').click();
+  await ctx.waitForRoute('MainPage');
+}

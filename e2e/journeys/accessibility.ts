@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import type { Journey, JourneyContext } from '../harness';
+import { openMainWith } from '../screens';
 
 const PREMIUM_TOKEN = 'dev-aziz-phone';
 /** An open film of the seeded catalogue. */
@@ -72,10 +73,7 @@ export const journeys: Journey[] = [
       await walk('login: code', page.locator('body'));
 
       // Home, as a viewer who is logged in.
-      await ctx.storeToken(PREMIUM_TOKEN);
-      await page.goto(ctx.appUrl);
-      await page.getByText('DAVOM ETISH').click();
-      await ctx.waitForRoute('MainPage');
+      await openMainWith(ctx, PREMIUM_TOKEN);
       await ctx.visible(page.getByText("BARCHASINI KO'RISH >").first());
       await walk('home', top(page, 'MainPage'));
 

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { ROOT, type Journey, type JourneyContext } from '../harness';
+import { openMainWith } from '../screens';
 
 const PREMIUM_TOKEN = 'dev-aziz-phone';
 /** An open film of the seeded catalogue. */
@@ -79,10 +80,7 @@ export const journeys: Journey[] = [
       await check('login: code', 'login-code');
 
       // Home, logged in.
-      await ctx.storeToken(PREMIUM_TOKEN);
-      await page.goto(ctx.appUrl);
-      await page.getByText('DAVOM ETISH').click();
-      await ctx.waitForRoute('MainPage');
+      await openMainWith(ctx, PREMIUM_TOKEN);
       await ctx.visible(page.getByText("BARCHASINI KO'RISH >").first());
       await waitForPictures(page, page.getByTestId('home-row-0'));
       await check('home', 'home');

@@ -1,6 +1,7 @@
 import type { Locator } from 'playwright-core';
 import { DEFAULT_PAYMENT } from '../../devserver/src/server';
 import type { Journey } from '../harness';
+import { openMainWith } from '../screens';
 
 let counter = 0;
 
@@ -86,10 +87,7 @@ export const journeys: Journey[] = [
       ctx.expectFailure({ url: '/pay/payme/', status: 400 });
       ctx.expectFailure({ url: '/pay/click/', status: 400 });
       const token = await ctx.loginToken(`998${freshNumber()}`);
-      await ctx.storeToken(token);
-      await page.goto(ctx.appUrl);
-      await page.getByText('DAVOM ETISH').click();
-      await ctx.waitForRoute('MainPage');
+      await openMainWith(ctx, token);
       await page.getByTestId('tab-profile').click();
       await ctx.visible(page.getByTestId('profile-info'));
       await page.getByTestId('profile-page').getByText("BALANSNI TO'LDIRISH").first().click();

@@ -1,5 +1,6 @@
 import type { Page, Request } from 'playwright-core';
 import type { Journey, JourneyContext } from '../harness';
+import { openMainWith } from '../screens';
 
 const PREMIUM_TOKEN = 'dev-aziz-phone';
 /** An open film of the seeded catalogue; its stream is the server's 120 s clip. */
@@ -85,10 +86,7 @@ export const journeys: Journey[] = [
     name: 'downloads: a film is downloaded with progress, paused and resumed, goes on from its offset after a cut, then plays with the server unreachable and is deleted',
     async run(ctx) {
       const { page } = ctx;
-      await ctx.storeToken(PREMIUM_TOKEN);
-      await page.goto(ctx.appUrl);
-      await page.getByText('DAVOM ETISH').click();
-      await ctx.waitForRoute('MainPage');
+      await openMainWith(ctx, PREMIUM_TOKEN);
       await ctx.visible(page.getByText("BARCHASINI KO'RISH >").first());
 
       // Nothing kept yet: the page says how to download.
@@ -222,10 +220,7 @@ export const journeys: Journey[] = [
       }
       if (!series) throw new Error('the seeded catalogue has no series with four episodes in its first season');
 
-      await ctx.storeToken(PREMIUM_TOKEN);
-      await page.goto(ctx.appUrl);
-      await page.getByText('DAVOM ETISH').click();
-      await ctx.waitForRoute('MainPage');
+      await openMainWith(ctx, PREMIUM_TOKEN);
       await page.getByTestId('tab-search').click();
       const field = page.getByTestId('search-field');
       await field.fill(series.name);

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import type { Journey, JourneyContext } from '../harness';
-import { logInThroughScreens, reachCodePage } from '../screens';
+import { logInThroughScreens, reachCodePage, openMainWith } from '../screens';
 
 let counter = 0;
 
@@ -86,10 +86,7 @@ export const journeys: Journey[] = [
       };
       const names = answer.data.list.map((n) => n.name);
       if (names.length === 0) throw new Error('the server has no notifications seeded');
-      await ctx.storeToken(token);
-      await page.goto(ctx.appUrl);
-      await page.getByText('DAVOM ETISH').click();
-      await ctx.waitForRoute('MainPage');
+      await openMainWith(ctx, token);
       await page.getByTestId('main-bell').click();
       await ctx.waitForRoute('NotificationsPage');
       await ctx.visible(page.getByText('Bildirishnomalar'));

@@ -1,15 +1,13 @@
 import type { Locator, Page } from 'playwright-core';
 import type { Journey, JourneyContext } from '../harness';
+import { openMainWith } from '../screens';
 
 const TITLE = 'Sinov filmi';
 
 /** Logs a new account in, opens the main page and answers its token. */
 async function openMain(ctx: JourneyContext, login: string): Promise<string> {
   const token = await ctx.loginToken(login);
-  await ctx.storeToken(token);
-  await ctx.page.goto(ctx.appUrl);
-  await ctx.page.getByText('DAVOM ETISH').click();
-  await ctx.waitForRoute('MainPage');
+  await openMainWith(ctx, token);
   return token;
 }
 

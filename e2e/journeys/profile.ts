@@ -1,6 +1,7 @@
 import type { Locator } from 'playwright-core';
 import { DEFAULT_PAYMENT } from '../../devserver/src/server';
 import type { Journey, JourneyContext } from '../harness';
+import { openMainWith } from '../screens';
 
 /** A seeded account with 12000 so'm and no open session. */
 const SEEDED = '998933334455';
@@ -43,10 +44,7 @@ async function topUpOnServer(ctx: JourneyContext, token: string, amount: number)
 /** The main page with the profile tab shown, logged in with `token`. */
 async function openProfileTab(ctx: JourneyContext, token: string): Promise<void> {
   const { page } = ctx;
-  await ctx.storeToken(token);
-  await page.goto(ctx.appUrl);
-  await page.getByText('DAVOM ETISH').click();
-  await ctx.waitForRoute('MainPage');
+  await openMainWith(ctx, token);
   await page.getByTestId('tab-profile').click();
   await ctx.visible(page.getByTestId('profile-info'));
 }

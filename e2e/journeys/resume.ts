@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import type { Journey, JourneyContext } from '../harness';
+import { openMainWith } from '../screens';
 
 const PREMIUM_TOKEN = 'dev-aziz-phone';
 /** An open film of the seeded catalogue; its stream is the server's 120 s clip. */
@@ -88,10 +89,7 @@ export const journeys: Journey[] = [
     name: 'resume: a film left midway goes on from there, "Boshidan boshlash" starts it over, and home lists it until it is watched to its end',
     async run(ctx) {
       const { page } = ctx;
-      await ctx.storeToken(PREMIUM_TOKEN);
-      await page.goto(ctx.appUrl);
-      await page.getByText('DAVOM ETISH').click();
-      await ctx.waitForRoute('MainPage');
+      await openMainWith(ctx, PREMIUM_TOKEN);
       await ctx.visible(page.getByText("BARCHASINI KO'RISH >").first());
       // Nothing unfinished yet: home has no such row.
       if ((await page.getByTestId('continue-row').count()) !== 0) throw new Error('home lists unfinished films before any was played');
@@ -175,10 +173,7 @@ export const journeys: Journey[] = [
     name: 'resume: once the addresses handed out have expired, the continue-watching card opens the film, which asks again and goes on where it was left',
     async run(ctx) {
       const { page } = ctx;
-      await ctx.storeToken(PREMIUM_TOKEN);
-      await page.goto(ctx.appUrl);
-      await page.getByText('DAVOM ETISH').click();
-      await ctx.waitForRoute('MainPage');
+      await openMainWith(ctx, PREMIUM_TOKEN);
       await page.getByTestId('tab-search').click();
       const field = page.getByTestId('search-field');
       await field.fill(FILM.name);

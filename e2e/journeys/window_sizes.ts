@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import type { Journey, JourneyContext } from '../harness';
+import { openMainWith } from '../screens';
 
 /** A seeded PREMIUM viewer's session on the reference server. */
 const PREMIUM_TOKEN = 'dev-aziz-phone';
@@ -57,10 +58,7 @@ const detailControls = (page: Page): Locator[] => [
 ];
 
 async function openMain(ctx: JourneyContext): Promise<void> {
-  await ctx.storeToken(PREMIUM_TOKEN);
-  await ctx.page.goto(ctx.appUrl);
-  await ctx.page.getByText('DAVOM ETISH').click();
-  await ctx.waitForRoute('MainPage');
+  await openMainWith(ctx, PREMIUM_TOKEN);
 }
 
 /** A single film with qualities to choose from, through the search tab. */
