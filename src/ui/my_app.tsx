@@ -5,7 +5,7 @@ import { useEffect, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { dialogOptionsOf } from '../core/route/dialogs';
-import { navigationRef, type PageName, type RootParamList } from '../core/route/navigate';
+import { Navigate, navigationRef, type PageName, type RootParamList } from '../core/route/navigate';
 import type { ModalName } from '../core/route/root_params';
 import { useBrowserHistory } from '../core/route/use_browser_history';
 import { setRegistry, type ProviderRegistry } from '../core/state/registry';
@@ -14,7 +14,7 @@ import { AuthViewProvider } from './providers/auth_view_provider';
 import { colors } from './utils/colors';
 import { GestureRoot } from './widgets/gesture_root';
 import { installJourneyHook } from './views/player/journey_hook';
-import { modalRoutes, pageRoutes } from './views/routes';
+import { fetchPageAhead, modalRoutes, pageRoutes } from './views/routes';
 
 const Stack = createNativeStackNavigator<RootParamList>();
 
@@ -76,6 +76,7 @@ function RootNavigator({ testRoutes }: { testRoutes: TestRoutes }) {
  */
 export function MyApp({ registry, testRoutes = NO_TEST_ROUTES }: { registry: ProviderRegistry; testRoutes?: TestRoutes }) {
   setRegistry(registry);
+  Navigate.fetchPagesWith(fetchPageAhead);
   installJourneyHook(registry);
   useEffect(() => () => registry.dispose(), [registry]);
   useBrowserHistory();
