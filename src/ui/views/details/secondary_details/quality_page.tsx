@@ -9,6 +9,7 @@ import { wait } from '@/core/utils/wait';
 import { PlayerViewProvider } from '@/ui/providers/player_view_provider';
 import { colors } from '@/ui/utils/colors';
 import { AppBarWidget } from '@/ui/widgets/app_bar_widget';
+import { usePlayerAhead } from '../../player/player_ahead';
 
 export const NO_QUALITY_ADDRESS_TEXT = "Bu sifat hozircha mavjud emas. Boshqa sifatni tanlang.";
 
@@ -23,16 +24,17 @@ const pictures: Record<string, ImageSource> = {
 
 const ROW_HEIGHT = 94;
 
-/** Landscape, a moment for the turn, the film started, and the player on top. */
+/** The film started, landscape, a moment for the turn, and the player on top. */
 export async function playQuality(player: PlayerViewProvider, quality: string, title: string | null): Promise<void> {
   const address = player.urls[quality];
   if (typeof address !== 'string' || address === '') {
     void DefaultDialog.call(NO_QUALITY_ADDRESS_TEXT);
     return;
   }
+  // The stream opens while the screen turns.
+  player.initVideoPlayer(address).catch(logFailure('initVideoPlayer'));
   await player.changeOrientation(false);
   await wait(100);
-  player.initVideoPlayer(address).catch(logFailure('initVideoPlayer'));
   Navigate.to('PlayerPage', { title: title ?? '' });
 }
 
@@ -64,6 +66,7 @@ function rowsOf(qualities: readonly string[]): string[][] {
 
 /** The film's qualities to choose from. */
 export function QualityPage({ route }: PageProps<'QualityPage'>) {
+  usePlayerAhead();
   const insets = useSafeAreaInsets();
   const qualities = route.params.qualities;
   const title = route.params.name;

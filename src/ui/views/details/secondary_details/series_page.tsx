@@ -6,6 +6,7 @@ import type { SeasonParam } from '@/core/details/detail_function';
 import { Navigate, type PageProps } from '@/core/route/navigate';
 import { colors } from '@/ui/utils/colors';
 import { SeriesGridWidget } from '../widgets/series_grid_widget';
+import { usePlayerAhead } from '../../player/player_ahead';
 
 export const NO_SEASONS_TEXT = "Bu serialning qismlari hozircha yo'q.";
 
@@ -64,6 +65,7 @@ function SeasonTabs({ seasons, poster, title }: { seasons: SeasonParam[]; poster
 
 /** The episode page of a series: the title, the season tabs and their episode grids. */
 export function SeriesPage({ route }: PageProps<'SeriesPage'>) {
+  usePlayerAhead();
   const insets = useSafeAreaInsets();
   const { seasons, name: title, poster } = route.params;
   return (
