@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { Platform } from 'react-native';
 import { DialogRoute, DIALOG_ROUTE, SHEET_ROUTE } from '../../core/route/dialogs';
 import type { ModalName, PageName, PageProps, RouteName } from '../../core/route/root_params';
 import { InitialPage } from './splash/initial_page';
@@ -90,8 +91,14 @@ export const pageRoutes = Object.fromEntries(pageNames.map((name) => [name, lazy
  */
 export function fetchPageAhead(page: PageName): Promise<void> {
   const chunk = chunkOfPage[page];
-  const pages = pageNames.filter((name) => chunk !== null && chunkOfPage[name] === chunk);
-  return Promise.all(pages.map((name) => lazyPages.get(name)?.load())).then(
+  if (chunk === null) return Promise.resolve();
+  const pages = pageNames.filter((name) => chunkOfPage[name] === chunk);
+  return Promise.all([
+    ...pages.map((name) => lazyPages.get(name)?.load()),
+    // A chunk may load what its pages need before they first show (in the browser only: phones
+    // load it when the page shows).
+    Platform.OS === 'web' ? pageChunks[chunk]().then((m) => ('readyAhead' in m ? m.readyAhead() : undefined)) : undefined,
+  ]).then(
     () => undefined,
     () => undefined,
   );
