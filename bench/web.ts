@@ -1,14 +1,19 @@
-// First-paint figures of the web build beside a bare Expo app of the same SDK (prints them; asserts
-// nothing). Headless Chromium, a 390×844 viewport and the CPU slowed 4× (a mid-range phone):
+// Speed figures of the web build beside a bare Expo app of the same SDK and a plain <video> of the
+// same film (prints them; asserts nothing). Headless Chromium, a 390×844 viewport and the CPU
+// slowed 4× (a mid-range phone); each figure is the median of the runs, the app's and the
+// references' runs taken in turn so that the machine's load weighs on both alike:
 //  - gzip size of the JavaScript asked for before the first page painted, of what is fetched ahead
 //    while it shows, and of every chunk the export holds;
 //  - splash: first and largest contentful paint, the longest main-thread task before it;
-//  - home after the tap on the splash (the app only, logged in): time to the first row of posters,
-//    total blocking time on the way, and the main thread's busy share over 5 s at rest.
-// Each figure is the median of five runs.
-// Run: npm run bench:web. BENCH_WEB_KEEP=<dir> BENCH_SKIP_BUILD=1 reuse builds made for BENCH_API_PORT.
+//  - home after the tap on the splash (logged in): time to the first row of posters, total
+//    blocking time from the tap until the thread is quiet, the busy share over 5 s at rest;
+//  - a film: from the tap on a quality tile to the first frame of the picture, and the code
+//    fetched on that tap; the plain <video> from a tap to its first frame;
+//  - the phone bundle (Hermes bytecode) of both apps.
+// Run: npm run bench:web. BENCH_WEB_KEEP=<dir> BENCH_SKIP_BUILD=1 reuse builds made for
+// BENCH_API_PORT; BENCH_SKIP_PHONES=1 leaves out the phone bundles; BENCH_RUNS sets the runs.
 import { spawn } from 'node:child_process';
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -18,9 +23,10 @@ import type { Browser, Page } from 'playwright-core';
 import { createDevServer, type DevServer } from '../devserver/src/server';
 import { ROOT, startBrowser } from '../e2e/harness';
 
-// BENCH_WEB_RUNS=1 for a quick look; the figures to compare are medians of five.
-const RUNS = Number(process.env.BENCH_WEB_RUNS) || 5;
+const RUNS = Number(process.env.BENCH_RUNS) || 5;
 const THROTTLE = 4;
+/** A seeded viewer of the reference server whose tariff plays every film. */
+const PREMIUM_TOKEN = 'dev-aziz-phone';
 
 interface Target {
   name: string;
@@ -40,49 +46,84 @@ function freePort(): Promise<number> {
   });
 }
 
-function exportWeb(project: string, outDir: string, apiBaseUrl: string): Promise<void> {
+function expoExport(project: string, platforms: string[], outDir: string, apiBaseUrl: string): Promise<void> {
   return new Promise((resolve, reject) => {
     const cli = path.join(ROOT, 'node_modules', 'expo', 'bin', 'cli');
-    const child = spawn(process.execPath, [cli, 'export', '--platform', 'web', '--clear', '--output-dir', outDir], {
+    const args = [cli, 'export', ...platforms.flatMap((p) => ['--platform', p]), '--clear', '--output-dir', outDir];
+    const child = spawn(process.execPath, args, {
       cwd: project,
       stdio: ['ignore', 'ignore', 'inherit'],
       env: { ...process.env, EXPO_PUBLIC_API_BASE_URL: apiBaseUrl, CI: '1' },
     });
-    child.on('close', (code) => (code === 0 ? resolve() : reject(new Error(`export of ${project} failed with ${code}`))));
+    child.on('close', (code) => (code === 0 ? resolve() : reject(new Error(`export of ${project} (${platforms.join(', ')}) failed with ${code}`))));
   });
 }
 
 const gzipKb = (bytes: Buffer) => gzipSync(bytes, { level: 9 }).length / 1024;
 
-/** Every JavaScript file of an export, gzip, in KB. */
-function allChunksKb(dir: string): { count: number; kb: number } {
+function filesOf(dir: string, test: (name: string) => boolean): string[] {
   const files: string[] = [];
   const walk = (d: string) => {
     for (const name of readdirSync(d)) {
       const file = path.join(d, name);
       if (statSync(file).isDirectory()) walk(file);
-      else if (name.endsWith('.js')) files.push(file);
+      else if (test(name)) files.push(file);
     }
   };
-  walk(dir);
+  if (existsSync(dir)) walk(dir);
+  return files;
+}
+
+/** Every JavaScript file of an export, gzip, in KB. */
+function allChunksKb(dir: string): { count: number; kb: number } {
+  const files = filesOf(dir, (name) => name.endsWith('.js'));
   return { count: files.length, kb: files.reduce((sum, f) => sum + gzipKb(readFileSync(f)), 0) };
+}
+
+/** The Android bundle's Hermes bytecode in MB, if the export holds one. */
+function phoneBundleMb(dir: string): number | undefined {
+  const files = filesOf(path.join(dir, '_expo', 'static', 'js', 'android'), (name) => name.endsWith('.hbc'));
+  return files.length ? files.reduce((sum, f) => sum + statSync(f).size, 0) / 1024 / 1024 : undefined;
 }
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-/** Paint and long-task entries, gathered from the first moment of the page. */
+/** Paint and long-task entries, gathered from the first moment of the page; and the first frame of a film after a tap. */
 const OBSERVE = `
   window.__name = (f) => f;
-  window.__bench = { fcp: 0, lcp: 0, tasks: [] };
+  window.__bench = { fcp: 0, lcp: 0, tasks: [], tap: 0, frame: 0 };
   new PerformanceObserver((l) => { for (const e of l.getEntries()) if (e.name === 'first-contentful-paint') window.__bench.fcp = e.startTime; }).observe({ type: 'paint', buffered: true });
   new PerformanceObserver((l) => { for (const e of l.getEntries()) window.__bench.lcp = e.startTime; }).observe({ type: 'largest-contentful-paint', buffered: true });
   new PerformanceObserver((l) => { for (const e of l.getEntries()) window.__bench.tasks.push([e.startTime, e.duration]); }).observe({ type: 'longtask', buffered: true });
+  // From the next tap: the time of the first frame a video element shows inside \`shownIn\`.
+  window.__armFirstFrame = (shownIn) => {
+    const b = window.__bench;
+    b.tap = 0;
+    b.frame = 0;
+    addEventListener('pointerdown', () => { b.tap = performance.now(); }, { capture: true, once: true });
+    const watch = (video) => {
+      if (video.__benchWatched) return;
+      video.__benchWatched = true;
+      const onFrame = (now) => {
+        if (b.tap && !b.frame && video.closest(shownIn)) b.frame = now;
+        else if (!b.frame) video.requestVideoFrameCallback(onFrame);
+      };
+      video.requestVideoFrameCallback(onFrame);
+    };
+    const scan = () => {
+      document.querySelectorAll('video').forEach(watch);
+      if (!b.frame) requestAnimationFrame(scan);
+    };
+    scan();
+  };
 `;
 
 interface Bench {
   fcp: number;
   lcp: number;
   tasks: [number, number][];
+  tap: number;
+  frame: number;
 }
 
 async function throttledPage(browser: Browser, token?: string): Promise<{ page: Page; busy(): Promise<number>; close(): Promise<void> }> {
@@ -107,23 +148,55 @@ async function readBench(page: Page): Promise<Bench> {
   return page.evaluate(() => (window as unknown as { __bench: Bench }).__bench);
 }
 
+/** The gzip size of every script the page fetches, in the order asked for. */
+function watchScripts(page: Page): { kb(from?: number): Promise<number>; kbOf(urls: string[]): Promise<number>; count(): number; startOf(): Promise<Map<string, number>>; urls: string[] } {
+  const sizes = new Map<string, Promise<number>>();
+  page.on('response', (response) => {
+    if (response.request().resourceType() === 'script') sizes.set(response.url(), response.body().then(gzipKb, () => 0));
+  });
+  const urls: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') urls.push(request.url());
+  });
+  const kbOf = async (some: string[]) => {
+    let sum = 0;
+    for (const url of some) sum += (await sizes.get(url)) ?? 0;
+    return sum;
+  };
+  return {
+    urls,
+    count: () => urls.length,
+    kb: (from = 0) => kbOf(urls.slice(from)),
+    kbOf,
+    startOf: async () => new Map(await page.evaluate(() => performance.getEntriesByType('resource').map((e) => [e.name, e.startTime] as [string, number]))),
+  };
+}
+
 interface Figures {
   initialKb: number;
+  initialFiles: number;
   aheadKb: number;
   fcp: number;
   lcp: number;
   longestTask: number;
+  restBusy: number;
   homeRow?: number;
   homeTbt?: number;
-  restBusy?: number;
 }
 
-async function runOnce(browser: Browser, target: Target, url: string, token?: string): Promise<Figures> {
+/** Waits until no long task has started for `quietMs` (at most `maxMs`); the time it went quiet. */
+async function quietAfter(page: Page, from: number, quietMs = 1500, maxMs = 10_000): Promise<number> {
+  for (;;) {
+    const { now, tasks } = await page.evaluate(() => ({ now: performance.now(), tasks: (window as unknown as { __bench: Bench }).__bench.tasks }));
+    const last = Math.max(from, ...tasks.map(([start, d]) => start + d));
+    if (now - last >= quietMs || now - from >= maxMs) return last;
+    await page.waitForTimeout(250);
+  }
+}
+
+async function splashRun(browser: Browser, target: Target, url: string, token?: string): Promise<Figures> {
   const { page, busy, close } = await throttledPage(browser, token);
-  const scripts = new Map<string, Promise<number>>();
-  page.on('response', (response) => {
-    if (response.request().resourceType() === 'script') scripts.set(response.url(), response.body().then(gzipKb, () => 0));
-  });
+  const scripts = watchScripts(page);
   await page.goto(url);
   await page.getByText(target.splashText).first().waitFor({ timeout: 60_000 });
   // Let the largest paint settle before it is read.
@@ -131,16 +204,12 @@ async function runOnce(browser: Browser, target: Target, url: string, token?: st
   const splash = await readBench(page);
   // The splash's own JavaScript is what was asked for before it painted; what the app fetches
   // ahead while the splash is up is counted apart.
-  const requested = await page.evaluate(() => performance.getEntriesByType('resource').map((e) => [e.name, e.startTime] as [string, number]));
-  const startOf = new Map(requested);
-  let initialKb = 0;
-  let aheadKb = 0;
-  for (const [url, kb] of scripts) {
-    if ((startOf.get(url) ?? 0) <= splash.lcp) initialKb += await kb;
-    else aheadKb += await kb;
-  }
+  const startOf = await scripts.startOf();
+  const before = scripts.urls.filter((u) => (startOf.get(u) ?? 0) <= splash.lcp);
+  const initialKb = await scripts.kbOf(before);
+  const aheadKb = await scripts.kbOf(scripts.urls.filter((u) => !before.includes(u)));
   const longestTask = Math.max(0, ...splash.tasks.filter(([start]) => start <= splash.lcp).map(([, d]) => d));
-  const figures: Figures = { initialKb, aheadKb, fcp: splash.fcp, lcp: splash.lcp, longestTask };
+  const figures: Figures = { initialKb, initialFiles: before.length, aheadKb, fcp: splash.fcp, lcp: splash.lcp, longestTask, restBusy: 0 };
   if (token) {
     const tapped = await page.evaluate(() => performance.now());
     await page.getByText(target.splashText).first().click();
@@ -156,23 +225,92 @@ async function runOnce(browser: Browser, target: Target, url: string, token?: st
           check();
         }),
     );
+    const quiet = await quietAfter(page, shown);
     const after = await readBench(page);
     figures.homeRow = shown - tapped;
-    figures.homeTbt = after.tasks.filter(([start]) => start >= tapped && start <= shown).reduce((sum, [, d]) => sum + Math.max(0, d - 50), 0);
+    figures.homeTbt = after.tasks.filter(([start]) => start >= tapped && start <= quiet).reduce((sum, [, d]) => sum + Math.max(0, d - 50), 0);
     // At rest once the pictures have loaded.
-    await page.waitForTimeout(3000);
-    const before = await busy();
-    await page.waitForTimeout(5000);
-    figures.restBusy = (await busy()) - before;
-    figures.restBusy /= 5;
+    await page.waitForTimeout(2000);
   } else {
     await page.waitForTimeout(1000);
-    const before = await busy();
-    await page.waitForTimeout(5000);
-    figures.restBusy = ((await busy()) - before) / 5;
   }
+  const start = await busy();
+  await page.waitForTimeout(5000);
+  figures.restBusy = ((await busy()) - start) / 5;
   await close();
   return figures;
+}
+
+interface Film {
+  id: number;
+  name: string;
+  quality: string;
+  address: string;
+}
+
+/** A film of the home rows with an address to play, for the premium viewer. */
+async function filmToPlay(server: DevServer): Promise<Film> {
+  const api = async <T>(p: string) => (await (await fetch(`${server.httpUrl}${p}`, { headers: { Authorization: `Bearer ${PREMIUM_TOKEN}` } })).json()) as T;
+  const rows = await api<{ data: { list: { id: number }[] }[] }>('/api/v1/getMain');
+  for (const id of [...new Set(rows.data.flatMap((r) => r.list.map((f) => f.id)))]) {
+    const { data: detail } = await api<{ data: { name: string; type: string | null } }>(`/api/v1/getContentDetail?content_id=${id}`);
+    if (detail.type !== 'single') continue;
+    const urls = await api<{ code: number; data: Record<string, string> }>(`/api/v1/getMovieUrl?content_id=${id}`);
+    const [quality, address] = Object.entries(urls.data ?? {})[0] ?? [];
+    if (urls.code === 200 && quality) return { id, name: detail.name, quality, address };
+  }
+  throw new Error('no film to play in the seeded catalogue');
+}
+
+interface FilmFigures {
+  firstFrame: number;
+  fetchedOnTapKb: number;
+}
+
+/** The app: from the tap on a quality tile to the first frame in the player, the viewer having read the quality page for a while. */
+async function filmRun(browser: Browser, url: string, film: Film): Promise<FilmFigures> {
+  const { page, close } = await throttledPage(browser, PREMIUM_TOKEN);
+  const scripts = watchScripts(page);
+  await page.goto(url);
+  await page.getByText('DAVOM ETISH').first().click();
+  await page.getByTestId('tab-search').click({ timeout: 60_000 });
+  const field = page.getByTestId('search-field');
+  await field.fill(film.name);
+  await field.press('Enter');
+  await page.getByTestId(`search-result-${film.id}`).getByTestId('search-result-poster').click({ timeout: 60_000 });
+  await page.getByTestId('route-MovieDetailPage').last().getByText('TOMOSHA QILISH').click({ timeout: 60_000 });
+  const tile = page.getByTestId('route-QualityPage').getByTestId(`quality-${film.quality}`);
+  await tile.waitFor({ timeout: 60_000 });
+  await page.waitForTimeout(3000);
+  await page.evaluate(() => (window as unknown as { __armFirstFrame(s: string): void }).__armFirstFrame('[data-testid="video-surface"]'));
+  const fetchedBefore = scripts.count();
+  await tile.click();
+  await page.waitForFunction(() => (window as unknown as { __bench: Bench }).__bench.frame > 0, undefined, { timeout: 60_000, polling: 100 });
+  const { tap, frame } = await readBench(page);
+  const figures = { firstFrame: frame - tap, fetchedOnTapKb: await scripts.kb(fetchedBefore) };
+  await close();
+  return figures;
+}
+
+/** A plain page with a <video> that a tap starts on the film at `address`. */
+function plainVideoPage(address: string): string {
+  return `<!doctype html><meta name="viewport" content="width=device-width"><body style="margin:0;background:#000">
+    <button id="play" style="width:200px;height:60px">play</button>
+    <video id="film" playsinline style="width:100%;display:block"></video>
+    <script>document.getElementById('play').onclick = () => { const v = document.getElementById('film'); v.src = ${JSON.stringify(address)}; v.play(); };</script>`;
+}
+
+/** The plain page: from a tap to the first frame of the film. */
+async function plainVideoRun(browser: Browser, url: string): Promise<number> {
+  const { page, close } = await throttledPage(browser);
+  await page.goto(url);
+  await page.waitForTimeout(1000);
+  await page.evaluate(() => (window as unknown as { __armFirstFrame(s: string): void }).__armFirstFrame('body'));
+  await page.click('#play');
+  await page.waitForFunction(() => (window as unknown as { __bench: Bench }).__bench.frame > 0, undefined, { timeout: 60_000, polling: 100 });
+  const { tap, frame } = await readBench(page);
+  await close();
+  return frame - tap;
 }
 
 async function serve(dir: string): Promise<{ url: string; server: Server }> {
@@ -192,76 +330,93 @@ async function tokenFor(server: DevServer, login: string): Promise<string> {
   return token;
 }
 
-const fmt = (n: number | undefined, unit: string, digits = 0) => (n === undefined ? '—' : `${n.toFixed(digits)} ${unit}`);
+function pickMedians<T extends object>(runs: T[]): T {
+  const out: Record<string, number | undefined> = {};
+  for (const key of Object.keys(runs[0]) as (keyof T & string)[]) {
+    const values = runs.map((r) => (r as Record<string, unknown>)[key]).filter((v): v is number => typeof v === 'number');
+    out[key] = values.length ? median(values) : undefined;
+  }
+  return out as T;
+}
 
 async function main() {
   const keep = process.env.BENCH_WEB_KEEP ?? path.join(tmpdir(), 'lumor-bench-web');
   const apiPort = Number(process.env.BENCH_API_PORT) || (await freePort());
   const server = await createDevServer({ httpPort: apiPort, log: () => {} });
-  const targets: Target[] = [
-    { name: 'app', project: ROOT, dir: path.join(keep, 'app'), splashText: 'DAVOM ETISH' },
-    { name: 'bare Expo app', project: path.join(ROOT, 'bench', 'bare'), dir: path.join(keep, 'bare'), splashText: 'Bare Expo app' },
-  ];
+  const app: Target = { name: 'app', project: ROOT, dir: path.join(keep, 'app'), splashText: 'DAVOM ETISH' };
+  const bare: Target = { name: 'bare Expo app', project: path.join(ROOT, 'bench', 'bare'), dir: path.join(keep, 'bare'), splashText: 'Bare Expo app' };
+  const phones = !process.env.BENCH_SKIP_PHONES;
   if (!process.env.BENCH_SKIP_BUILD) {
-    for (const target of targets) await exportWeb(target.project, target.dir, server.httpUrl);
-  }
-  const browser = await startBrowser();
-  const results: Record<string, Figures> = {};
-  for (const target of targets) {
-    const { url, server: web } = await serve(target.dir);
-    const runs: Figures[] = [];
-    for (let i = 0; i < RUNS; i++) {
-      const token = target.name === 'app' ? await tokenFor(server, `99890${String(Date.now() % 10000000).padStart(7, '0')}`) : undefined;
-      runs.push(await runOnce(browser, target, url, token));
+    for (const target of [app, bare]) {
+      await expoExport(target.project, ['web'], target.dir, server.httpUrl);
+      if (phones) await expoExport(target.project, ['android'], `${target.dir}-phone`, server.httpUrl);
     }
-    const pick = (key: keyof Figures) => (runs[0][key] === undefined ? undefined : median(runs.map((r) => r[key] as number)));
-    results[target.name] = {
-      initialKb: pick('initialKb')!,
-      aheadKb: pick('aheadKb')!,
-      fcp: pick('fcp')!,
-      lcp: pick('lcp')!,
-      longestTask: pick('longestTask')!,
-      homeRow: pick('homeRow'),
-      homeTbt: pick('homeTbt'),
-      restBusy: pick('restBusy'),
-    };
-    web.close();
   }
+  const film = await filmToPlay(server);
+  const browser = await startBrowser();
+  const appWeb = await serve(app.dir);
+  const bareWeb = await serve(bare.dir);
+  const plainDir = path.join(keep, 'plain-video');
+  mkdirSync(plainDir, { recursive: true });
+  writeFileSync(path.join(plainDir, 'index.html'), plainVideoPage(film.address));
+  const plainWeb = await serve(plainDir);
+  const appRuns: Figures[] = [];
+  const bareRuns: Figures[] = [];
+  const filmRuns: FilmFigures[] = [];
+  const plainRuns: number[] = [];
+  // In turn, so that a change of the machine's load weighs on the app and its references alike.
+  for (let i = 0; i < RUNS; i++) {
+    const token = await tokenFor(server, `99890${String(Date.now() % 10000000).padStart(7, '0')}`);
+    appRuns.push(await splashRun(browser, app, appWeb.url, token));
+    bareRuns.push(await splashRun(browser, bare, bareWeb.url));
+    filmRuns.push(await filmRun(browser, appWeb.url, film));
+    plainRuns.push(await plainVideoRun(browser, plainWeb.url));
+    process.stderr.write(`run ${i + 1} of ${RUNS} done\n`);
+  }
+  appWeb.server.close();
+  bareWeb.server.close();
+  plainWeb.server.close();
   await browser.close();
   await server.close();
 
-  const app = results.app;
-  const bare = results['bare Expo app'];
-  const ratio = (a: number, b: number) => (b > 0 ? ` (${(a / b).toFixed(1)}× bare)` : '');
-  console.log(`web first paint, CPU ${THROTTLE}× slower, 390×844, median of ${RUNS}`);
-  const missed: string[] = [];
-  for (const target of targets) {
-    const r = results[target.name];
-    const chunks = allChunksKb(target.dir);
-    // The goals are the app's: each of its figures that misses one is marked.
-    const goal = (what: string, value: number | undefined, limit: number, unit: string) => {
-      if (target.name !== 'app' || value === undefined) return '';
-      if (value <= limit) return `  (goal ≤ ${limit} ${unit})`;
-      missed.push(what);
-      return `  MISSED: goal ≤ ${limit} ${unit}`;
-    };
-    console.log(`\n${target.name}`);
-    console.log(`  initial JavaScript        ${fmt(r.initialKb, 'KB gzip')}${target.name === 'app' ? ratio(r.initialKb, bare.initialKb) : ''}${goal('initial JavaScript', r.initialKb, 200, 'KB gzip')}`);
-    console.log(`  fetched during the splash ${fmt(r.aheadKb, 'KB gzip')}`);
-    console.log(`  all chunks                ${fmt(chunks.kb, 'KB gzip')} in ${chunks.count} file(s)`);
-    console.log(`  splash FCP                ${fmt(r.fcp, 'ms')}`);
-    console.log(`  splash LCP                ${fmt(r.lcp, 'ms')}${target.name === 'app' ? ratio(r.lcp, bare.lcp) : ''}${goal('splash LCP', r.lcp, 1500, 'ms')}`);
-    console.log(`  longest task before LCP   ${fmt(r.longestTask, 'ms')}${goal('longest task before LCP', r.longestTask, 500, 'ms')}`);
-    if (r.homeRow !== undefined) {
-      console.log(`  home: first row of posters ${fmt(r.homeRow, 'ms')} after the tap${goal('home: first row', r.homeRow, 2500, 'ms')}`);
-      console.log(`  home: total blocking time ${fmt(r.homeTbt, 'ms')}${goal('home: total blocking time', r.homeTbt, 200, 'ms')}`);
-    }
-    const busy = (r.restBusy ?? 0) * 100;
-    console.log(`  main thread busy at rest  ${fmt(busy, '%', 1)} (over 5 s${r.homeRow !== undefined ? ', on home' : ', on its first page'})${goal('busy at rest', busy, 5, '%')}`);
-  }
-  console.log(`\ngoals: initial JS ≤ 200 KB gzip; splash LCP ≤ 1500 ms, no task over 500 ms before it; home row ≤ 2500 ms, TBT ≤ 200 ms; busy at rest ≤ 5 %`);
-  console.log(missed.length === 0 ? 'every goal met' : `goals missed (${missed.length}): ${missed.join(', ')}`);
-  void app;
+  const a = pickMedians(appRuns);
+  const b = pickMedians(bareRuns);
+  const f = pickMedians(filmRuns);
+  const plain = median(plainRuns);
+  const appChunks = allChunksKb(app.dir);
+  const bareChunks = allChunksKb(bare.dir);
+  const appPhone = phoneBundleMb(`${app.dir}-phone`);
+  const barePhone = phoneBundleMb(`${bare.dir}-phone`);
+
+  const ms = (n: number | undefined) => (n === undefined ? '—' : `${n.toFixed(0)} ms`);
+  const kb = (n: number | undefined) => (n === undefined ? '—' : `${n.toFixed(0)} KB gzip`);
+  const pct = (n: number | undefined) => (n === undefined ? '—' : `${(n * 100).toFixed(1)} %`);
+  const mb = (n: number | undefined) => (n === undefined ? '—' : `${n.toFixed(2)} MB`);
+  const times = (x: number, y: number) => (y > 0 ? ` (${(x / y).toFixed(1)}×)` : '');
+  // figure, the app's value, the reference, the goal, whether the goal is missed (undefined: no goal).
+  const rows: [string, string, string, string, boolean | undefined][] = [
+    ['quality tile tapped → first video frame', ms(f.firstFrame) + times(f.firstFrame, plain), `${ms(plain)} (plain video)`, '≤ 2× the plain video', !(f.firstFrame <= 2 * plain)],
+    ['player code fetched on that tap', kb(f.fetchedOnTapKb), '—', 'fetched ahead (≤ 1 KB)', !(f.fetchedOnTapKb <= 1)],
+    ['home after login: TBT, tap → quiet', ms(a.homeTbt), '—', '≤ 200 ms', !((a.homeTbt ?? Infinity) <= 200)],
+    ['home at rest, main thread busy', pct(a.restBusy), `${pct(b.restBusy)} (bare app)`, '≤ 5 %', !(a.restBusy <= 0.05)],
+    ['JavaScript before the splash paints', `${kb(a.initialKb)} in ${a.initialFiles} file(s)`, `${kb(b.initialKb)}`, '≤ 200 KB', !(a.initialKb <= 200)],
+    ['splash LCP', ms(a.lcp) + times(a.lcp, b.lcp), ms(b.lcp), '≤ 1.5× the bare app', !(a.lcp <= 1.5 * b.lcp)],
+    ['phone bundle (Hermes bytecode)', mb(appPhone), mb(barePhone), 'report what is in it', undefined],
+  ];
+  const widths = [0, 1, 2, 3].map((c) => Math.max(...rows.map((r) => r[c]!.toString().length), ['figure', 'LUMOR TV', 'reference', 'goal'][c].length));
+  const line = (cells: string[], mark = '') => cells.map((c, i) => c.padEnd(widths[i])).join('  ') + (mark ? `  ${mark}` : '');
+  console.log(`web speed, CPU ${THROTTLE}× slower, 390×844, median of ${RUNS} runs taken in turn`);
+  console.log('');
+  console.log(line(['figure', 'LUMOR TV', 'reference', 'goal']));
+  for (const [name, value, reference, goal, missed] of rows) console.log(line([name, value, reference, goal], missed ? '✗ misses its goal' : ''));
+  console.log('');
+  console.log('more:');
+  console.log(`  fetched while the splash shows   ${kb(a.aheadKb)}`);
+  console.log(`  all chunks                       ${kb(appChunks.kb)} in ${appChunks.count} file(s) (bare ${kb(bareChunks.kb)} in ${bareChunks.count})`);
+  console.log(`  splash FCP                       ${ms(a.fcp)} (bare ${ms(b.fcp)})`);
+  console.log(`  longest task before the LCP      ${ms(a.longestTask)} (bare ${ms(b.longestTask)})`);
+  console.log(`  home: first row of posters       ${ms(a.homeRow)} after the tap`);
+  console.log(`  runs: first frame ${filmRuns.map((r) => r.firstFrame.toFixed(0)).join(', ')} ms; plain ${plainRuns.map((r) => r.toFixed(0)).join(', ')} ms`);
 }
 
 main().catch((e: unknown) => {

@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ScreenSize } from '../config/size_config';
 import { dialogOptionsOf } from '../core/route/dialogs';
-import { navigationRef, type PageName, type RootParamList } from '../core/route/navigate';
+import { Navigate, navigationRef, type PageName, type RootParamList } from '../core/route/navigate';
 import type { ModalName } from '../core/route/root_params';
 import { useBrowserHistory } from '../core/route/use_browser_history';
 import { setRegistry, type ProviderRegistry } from '../core/state/registry';
@@ -16,7 +16,7 @@ import { colors } from './utils/colors';
 import { GestureRoot } from './widgets/gesture_root';
 import { FULL_WINDOW_ROUTES, PageColumn } from './widgets/page_column';
 import { installJourneyHook } from './views/player/journey_hook';
-import { modalRoutes, pageRoutes } from './views/routes';
+import { fetchPageAhead, modalRoutes, pageRoutes } from './views/routes';
 
 const Stack = createNativeStackNavigator<RootParamList>();
 
@@ -91,6 +91,7 @@ function RootNavigator({ testRoutes }: { testRoutes: TestRoutes }) {
  */
 export function MyApp({ registry, testRoutes = NO_TEST_ROUTES }: { registry: ProviderRegistry; testRoutes?: TestRoutes }) {
   setRegistry(registry);
+  Navigate.fetchPagesWith(fetchPageAhead);
   installJourneyHook(registry);
   useEffect(() => () => registry.dispose(), [registry]);
   useEffect(() => ScreenSize.followWindow(), []);

@@ -4,6 +4,8 @@ import type { VideoController } from './video_controller';
 export interface VideoPlayerService {
   /** A film player for the stream at `url`; the stream is opened by its `initialize`. The browser fetches the player's code first. */
   create(url: string): VideoController | Promise<VideoController>;
+  /** Fetches the player's code ahead of the first film, where it comes apart (the browser). */
+  fetchAhead?(): Promise<void>;
 }
 
 export const videoPlayerService: VideoPlayerService = {

@@ -8,4 +8,7 @@ export const videoPlayerService: VideoPlayerService = {
     const { WebVideoController } = await import('./web_video_controller');
     return new WebVideoController(url);
   },
+  async fetchAhead() {
+    await import('./web_video_controller');
+  },
 };

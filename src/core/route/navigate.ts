@@ -1,5 +1,5 @@
 import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
-import type { RootParamList, RouteArgs, RouteName } from './root_params';
+import type { PageName, RootParamList, RouteArgs, RouteName } from './root_params';
 
 export type { PageName, PageProps, RootParamList, RouteArgs, RouteName } from './root_params';
 
@@ -10,8 +10,23 @@ export interface NavigateOptions {
   isReplacement?: boolean;
 }
 
+let fetchPage: (page: PageName) => Promise<void> = () => Promise.resolve();
+
 /** The only way code moves between pages. Pages slide in from the right. */
 export class Navigate {
+  /** How pages' code is fetched ahead: the app's route table knows where each page is. */
+  static fetchPagesWith(fetch: (page: PageName) => Promise<void>): void {
+    fetchPage = fetch;
+  }
+
+  /**
+   * Fetches the code of `page` before it is opened (the browser build keeps pages in chunks), so
+   * it shows at once; never fails.
+   */
+  static fetchAhead(page: PageName): Promise<void> {
+    return fetchPage(page).catch(() => undefined);
+  }
+
   /** Opens `page` on top, or in place of the current page with `isReplacement`. */
   static to<K extends RouteName>(page: K, ...[params, { isReplacement = false } = {}]: RouteArgs<K, NavigateOptions>): void {
     if (!navigationRef.isReady()) throw new Error(`Navigation is not ready to open ${page}`);

@@ -1,71 +1,118 @@
 import type { ComponentType } from 'react';
+import { Platform } from 'react-native';
 import { DialogRoute, DIALOG_ROUTE, SHEET_ROUTE } from '../../core/route/dialogs';
 import type { ModalName, PageName, PageProps, RouteName } from '../../core/route/root_params';
 import { InitialPage } from './splash/initial_page';
-import { MainAuth, MainPage, pageOfChunk, RemoveDevicePage } from './first_pages';
 import { lazyPage } from './lazy_page';
 import { PlayerPlaceholder } from './player/player_placeholder';
 
-// The splash comes with the app; the pages after it are fetched while it shows, the rest as the
-// viewer moves on.
-const MovieDetailPage = pageOfChunk('MovieDetailPage');
-const ActorsPage = pageOfChunk('ActorsPage');
-const CommentsPage = pageOfChunk('CommentsPage');
-const QualityPage = pageOfChunk('QualityPage');
-const SeriesPage = pageOfChunk('SeriesPage');
-const WatchAllPage = pageOfChunk('WatchAllPage');
-const NotificationsPage = pageOfChunk('NotificationsPage');
-const ConnectUsPage = pageOfChunk('ConnectUsPage');
-// Its back arrow and title show from the first frame, while the player's code comes.
-const PlayerPage = lazyPage(() => import('./player/player_route').then((m) => m.PlayerPage), { placeholder: PlayerPlaceholder });
-const YoutubePlayerPage = pageOfChunk('YoutubePlayerPage');
-const ActiveSessions = pageOfChunk('ActiveSessions');
-const ActiveTariffsPage = pageOfChunk('ActiveTariffsPage');
-const AddingPromocodePage = pageOfChunk('AddingPromocodePage');
-const EditProfile = pageOfChunk('EditProfile');
-const PaymentPage = pageOfChunk('PaymentPage');
-const PaymentWebview = pageOfChunk('PaymentWebview');
-const PaymentsHistory = pageOfChunk('PaymentsHistory');
-const DownloadsPage = pageOfChunk('DownloadsPage');
+/**
+ * The chunks of the browser build that hold pages, each one dynamic import. Phone bundles hold
+ * every page inline (`lazyPage` loads them at start).
+ */
+export const pageChunks = {
+  /** Every page after the splash but the film player, one module (see pages.tsx). */
+  pages: () => import('./pages'),
+  /** The film player, with reanimated and the gesture library. */
+  player: () => import('./player/player_route'),
+};
+
+export type ChunkName = keyof typeof pageChunks;
 
 /** The screen of route `K`: it is given the route's params (and the route's navigation). */
 export type RouteComponent<K extends RouteName> = ComponentType<PageProps<K>>;
 
+/** The chunks whose module exports the page of route `K` by that name. */
+type ChunksOf<K extends PageName> = {
+  [C in ChunkName]: Awaited<ReturnType<(typeof pageChunks)[C]>> extends { readonly [P in K]: RouteComponent<K> } ? C : never;
+}[ChunkName];
+
+/**
+ * Every page of the root stack, once: the page itself when it comes with the splash, else the
+ * chunk that holds it (whose module exports it by the route's name).
+ */
+const pageTable: { readonly [K in PageName]: RouteComponent<K> | ChunksOf<K> } = {
+  InitialPage,
+  // ---- auth routes
+  MainAuth: 'pages',
+  RemoveDevicePage: 'pages',
+  // ---- main shell routes
+  MainPage: 'pages',
+  NotificationsPage: 'pages',
+  ConnectUsPage: 'pages',
+  // ---- catalogue routes
+  WatchAllPage: 'pages',
+  // ---- details routes
+  MovieDetailPage: 'pages',
+  CommentsPage: 'pages',
+  ActorsPage: 'pages',
+  QualityPage: 'pages',
+  SeriesPage: 'pages',
+  // ---- player routes
+  PlayerPage: 'player',
+  YoutubePlayerPage: 'pages',
+  // ---- profile routes
+  EditProfile: 'pages',
+  ActiveSessions: 'pages',
+  ActiveTariffsPage: 'pages',
+  AddingPromocodePage: 'pages',
+  PaymentPage: 'pages',
+  PaymentWebview: 'pages',
+  PaymentsHistory: 'pages',
+  // ---- downloads
+  DownloadsPage: 'pages',
+};
+
+/** What a page shows while its chunk comes, where it is more than a spinner. */
+const placeholders: { readonly [K in PageName]?: RouteComponent<K> } = {
+  // The player's back arrow and title show from the first frame.
+  PlayerPage: PlayerPlaceholder,
+};
+
 export type PageRoutes = { readonly [K in PageName]: RouteComponent<K> };
 export type ModalRoutes = { readonly [K in ModalName]: RouteComponent<K> };
 
+type AnyPage = ComponentType<object>;
+type LazyPage = ReturnType<typeof lazyPage<object>>;
+
+const pageNames = Object.keys(pageTable) as PageName[];
+
+/** The chunk of each page, `null` for the pages that come with the splash. */
+export const chunkOfPage = Object.fromEntries(
+  pageNames.map((name) => {
+    const entry: unknown = pageTable[name];
+    return [name, typeof entry === 'string' ? (entry as ChunkName) : null];
+  }),
+) as { readonly [K in PageName]: ChunkName | null };
+
+const lazyPages = new Map<PageName, LazyPage>();
+for (const name of pageNames) {
+  const chunk = chunkOfPage[name];
+  const placeholder = placeholders[name] as AnyPage | undefined;
+  if (chunk) lazyPages.set(name, lazyPage(() => pageChunks[chunk]().then((m) => (m as unknown as Record<string, AnyPage>)[name]), { placeholder }));
+}
+
 /** Every page of the root stack by route name. Dialog and sheet routes are transparent modals. */
-export const pageRoutes: PageRoutes = {
-  InitialPage,
-  // ---- auth routes
-  MainAuth,
-  RemoveDevicePage,
-  // ---- main shell routes
-  MainPage,
-  NotificationsPage,
-  ConnectUsPage,
-  // ---- catalogue routes
-  WatchAllPage,
-  // ---- details routes
-  MovieDetailPage,
-  CommentsPage,
-  ActorsPage,
-  QualityPage,
-  SeriesPage,
-  // ---- player routes
-  PlayerPage,
-  YoutubePlayerPage,
-  // ---- profile routes
-  EditProfile,
-  ActiveSessions,
-  ActiveTariffsPage,
-  AddingPromocodePage,
-  PaymentPage,
-  PaymentWebview,
-  PaymentsHistory,
-  // ---- downloads
-  DownloadsPage,
-};
+export const pageRoutes = Object.fromEntries(pageNames.map((name) => [name, lazyPages.get(name) ?? pageTable[name]])) as unknown as PageRoutes;
+
+/**
+ * Fetches the chunk of `page` ahead and readies every page of that chunk, so none waits for its
+ * code when first shown. A failed fetch is tried again when a page is shown; this never fails.
+ */
+export function fetchPageAhead(page: PageName): Promise<void> {
+  const chunk = chunkOfPage[page];
+  if (chunk === null) return Promise.resolve();
+  const pages = pageNames.filter((name) => chunkOfPage[name] === chunk);
+  return Promise.all([
+    ...pages.map((name) => lazyPages.get(name)?.load()),
+    // A chunk may load what its pages need before they first show (in the browser only: phones
+    // load it when the page shows).
+    Platform.OS === 'web' ? pageChunks[chunk]().then((m) => ('readyAhead' in m ? m.readyAhead() : undefined)) : undefined,
+  ]).then(
+    () => undefined,
+    () => undefined,
+  );
+}
 
 export const modalRoutes: ModalRoutes = {
   [DIALOG_ROUTE]: DialogRoute,

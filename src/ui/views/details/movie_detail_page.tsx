@@ -7,6 +7,7 @@ import { logFailure } from '@/core/utils/debug_log';
 import type { MovieDetailModel } from '@/data/models/movie_detail_model';
 import type { RelatedMoviesModel } from '@/data/models/related_movies_model';
 import { DetailViewProvider } from '../../providers/detail_view_provider';
+import { usePlayerAhead } from '../player/player_ahead';
 import { colors } from '../../utils/colors';
 import { GenreChips } from './widgets/genre_chips';
 import { LoadingBody } from './widgets/loading_body';
@@ -66,6 +67,7 @@ function LoadFailed({ state }: { state: DetailViewProvider }) {
 export function MovieDetailPage({ route, navigation }: PageProps<'MovieDetailPage'>) {
   const state = useProvider(DetailViewProvider);
   useScreenSize();
+  usePlayerAhead();
   const image = route.params?.image ?? null;
   const isBanner = route.params?.isBanner ?? false;
   // What the page showed when it began to leave: it keeps that while it slides away, though

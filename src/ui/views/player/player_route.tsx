@@ -1,11 +1,18 @@
 import type { ComponentProps } from 'react';
 import type { PlayerPage as Page } from './player_page';
 
+const pageModule = () => require('./player_page') as { PlayerPage: typeof Page };
+
 /**
  * The player page's route. The page (gestures and animations on reanimated) is loaded when it
  * is first shown, so that the stack's other pages do not load reanimated's native part.
  */
 export function PlayerPage(props: ComponentProps<typeof Page>) {
-  const { PlayerPage: Loaded } = require('./player_page') as { PlayerPage: typeof Page };
+  const { PlayerPage: Loaded } = pageModule();
   return <Loaded {...props} />;
+}
+
+/** Loads the page before it is first shown, in the browser, where its chunk was fetched ahead for it. */
+export function readyAhead(): void {
+  pageModule();
 }

@@ -9,7 +9,6 @@ import { debugLog, logFailure } from '@/core/utils/debug_log';
 import { whenSettled } from '@/core/utils/when_settled';
 import { AuthViewProvider } from '../../providers/auth_view_provider';
 import { MainViewProvider } from '../../providers/main_view_provider';
-import { preloadFirstPages } from '../first_pages';
 import { colors } from '../../utils/colors';
 import { ShimmerLoadingWidget } from '../../widgets/loaders';
 
@@ -38,7 +37,7 @@ export function SplashView() {
       debugLog('push subscription failed:', String(e));
     }
     // The next pages' code comes while the viewer reads the splash, once it has painted.
-    whenSettled(() => void preloadFirstPages());
+    whenSettled(() => void Navigate.fetchAhead('MainPage'));
   }, []);
 
   return (

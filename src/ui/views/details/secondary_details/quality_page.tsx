@@ -12,6 +12,7 @@ import { colors } from '@/ui/utils/colors';
 import { AppBarWidget } from '@/ui/widgets/app_bar_widget';
 import { pictureLabel } from '@/ui/widgets/picture_label';
 import { QualityDownload } from '../../downloads/widgets/download_control';
+import { usePlayerAhead } from '../../player/player_ahead';
 
 export const NO_QUALITY_ADDRESS_TEXT = "Bu sifat hozircha mavjud emas. Boshqa sifatni tanlang.";
 
@@ -65,6 +66,7 @@ function rowsOf(qualities: readonly string[]): string[][] {
 
 /** The film's qualities to choose from. */
 export function QualityPage({ route }: PageProps<'QualityPage'>) {
+  usePlayerAhead();
   const insets = useSafeAreaInsets();
   const { qualities, name: title, contentId, poster } = route.params;
   const film = { contentId, poster, title };

@@ -8,6 +8,7 @@ import { Navigate, type PageProps } from '@/core/route/navigate';
 import { colors } from '@/ui/utils/colors';
 import { NextEpisodesSwitch } from '../../downloads/widgets/next_episodes_switch';
 import { SeriesGridWidget } from '../widgets/series_grid_widget';
+import { usePlayerAhead } from '../../player/player_ahead';
 
 export const NO_SEASONS_TEXT = "Bu serialning qismlari hozircha yo'q.";
 
@@ -66,6 +67,7 @@ function SeasonTabs({ seasons, contentId, poster, title }: { seasons: SeasonPara
 
 /** The episode page of a series: the title, the season tabs and their episode grids. */
 export function SeriesPage({ route }: PageProps<'SeriesPage'>) {
+  usePlayerAhead();
   const insets = useSafeAreaInsets();
   const { seasons, name: title, contentId, poster } = route.params;
   return (

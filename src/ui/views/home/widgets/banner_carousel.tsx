@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Animated, Easing, Platform, Pressable, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { Animated, Easing, Platform, Pressable, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent, type ViewStyle } from 'react-native';
 import { platform } from '@/core/platform';
 import { read } from '@/core/state/registry';
 import { debugLog } from '@/core/utils/debug_log';
@@ -236,11 +236,13 @@ function BannerCard({ banner, index, width, height }: { banner: HomeBannerDatum;
     if (onWeb) return;
     Animated.timing(grow, { toValue: isFront ? 1 : 0, duration: GROW_MS, useNativeDriver: false }).start();
   }, [grow, isFront]);
-  // The browser animates the height itself (a CSS transition), without a render per frame.
-  const cardHeight = onWeb ? (isFront ? height : height * SHORT) : grow.interpolate({ inputRange: [0, 1], outputRange: [height * SHORT, height] });
+  // The browser shows the change of height by a CSS transition of the card's clip: no layout
+  // and no render per frame.
+  const cardHeight = onWeb ? height : grow.interpolate({ inputRange: [0, 1], outputRange: [height * SHORT, height] });
+  const clip = onWeb ? ({ clipPath: `inset(${isFront ? 0 : (height * (1 - SHORT)) / 2}px 0 round 12px)` } as ViewStyle) : null;
   return (
     <View style={[styles.page, { width, height }]}>
-      <Animated.View style={[styles.card, onWeb && styles.growOnWeb, { height: cardHeight }]}>
+      <Animated.View style={[styles.card, onWeb && styles.growOnWeb, { height: cardHeight }, clip]}>
         <Pressable
           testID={`banner-${banner.id ?? index}`}
           accessibilityRole="button"
@@ -262,5 +264,5 @@ const styles = StyleSheet.create({
   page: { justifyContent: 'center', paddingHorizontal: 6 },
   card: { borderRadius: 12, overflow: 'hidden' },
   // @ts-expect-error: CSS transition properties of react-native-web
-  growOnWeb: { transitionProperty: 'height', transitionDuration: `${GROW_MS}ms` },
+  growOnWeb: { transitionProperty: 'clip-path', transitionDuration: `${GROW_MS}ms` },
 });

@@ -5,28 +5,60 @@ import { colors } from '@/ui/utils/colors';
 const HALF_MS = 500;
 const onWeb = Platform.OS === 'web';
 
+/** One sweep drives every title on the screen: it runs while any of them is mounted. */
+const sweep: { progress: Animated.Value | null; titles: number; loop: Animated.CompositeAnimation | null } = { progress: null, titles: 0, loop: null };
+
+function useSweep(): Animated.Value {
+  sweep.progress ??= new Animated.Value(0);
+  useEffect(() => {
+    if (onWeb) return undefined;
+    if (sweep.titles++ === 0) {
+      const half = { duration: HALF_MS, easing: Easing.linear, useNativeDriver: true };
+      sweep.loop = Animated.loop(Animated.sequence([Animated.timing(sweep.progress!, { toValue: 1, ...half }), Animated.timing(sweep.progress!, { toValue: 0, ...half })]));
+      sweep.loop.start();
+    }
+    return () => {
+      if (--sweep.titles === 0) {
+        sweep.loop?.stop();
+        sweep.loop = null;
+      }
+    };
+  }, []);
+  return sweep.progress;
+}
+
+let sight: IntersectionObserver | null = null;
+
+/** In the browser a highlight out of sight (scrolled away, or its tab hidden) holds its animation. */
+function animateOnlyInSight(el: HTMLElement): () => void {
+  if (typeof IntersectionObserver !== 'function') return () => {};
+  sight ??= new IntersectionObserver((entries) => {
+    for (const e of entries) (e.target as HTMLElement).style.animationPlayState = e.isIntersecting ? 'running' : 'paused';
+  });
+  sight.observe(el);
+  return () => sight?.unobserve(el);
+}
+
 /**
  * Text whose glyphs sweep from the base to the highlight colour and back once a second: on the
- * native driver on phones. The browser would repaint the text at every step of a colour
+ * native driver on phones, all titles on one sweep. The browser would repaint the text at every step of a colour
  * animation, so there a highlight copy over the text fades in and out (an opacity animation,
  * which it runs off the main thread).
  */
 export function ShimmerText({ text, style, baseColor = colors.grey, highlightColor = colors.grey300 }: { text: string; style?: StyleProp<TextStyle>; baseColor?: string; highlightColor?: string }) {
-  const progress = useRef(new Animated.Value(0)).current;
+  const progress = useSweep();
+  const highlight = useRef<Text>(null);
   useEffect(() => {
-    if (onWeb) return undefined;
-    const half = { duration: HALF_MS, easing: Easing.linear, useNativeDriver: true };
-    const loop = Animated.loop(Animated.sequence([Animated.timing(progress, { toValue: 1, ...half }), Animated.timing(progress, { toValue: 0, ...half })]));
-    loop.start();
-    return () => loop.stop();
-  }, [progress]);
+    const el = highlight.current as unknown as HTMLElement | null;
+    return onWeb && el instanceof HTMLElement ? animateOnlyInSight(el) : undefined;
+  }, []);
   if (onWeb) {
     return (
       <View>
         <Text style={[style, { color: baseColor }]} numberOfLines={1}>
           {text}
         </Text>
-        <Text aria-hidden style={[style, css.highlight, { color: highlightColor }]} numberOfLines={1}>
+        <Text ref={highlight} aria-hidden style={[style, css.highlight, { color: highlightColor }]} numberOfLines={1}>
           {text}
         </Text>
       </View>
