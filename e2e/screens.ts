@@ -1,3 +1,4 @@
+import type { Locator, Page } from 'playwright-core';
 import type { JourneyContext } from './harness';
 
 /** From a fresh start through the splash and the phone page to the code page, the SMS sent to 998 + `digits`. */
@@ -31,4 +32,28 @@ export async function openMainWith(ctx: JourneyContext, token: string): Promise<
   await ctx.page.goto(ctx.appUrl);
   await ctx.page.getByText('DAVOM ETISH').click();
   await ctx.waitForRoute('MainPage');
+}
+
+/** The page of `route` on top of the stack. */
+export const top = (page: Page, route: string): Locator => page.getByTestId(`route-${route}`).last();
+
+/**
+ * From the quality page: the first quality played, the window turned to landscape as a viewer
+ * holds the phone for the player, and the player's controls shown. Gives the player page.
+ */
+export async function playFirstQualityWithControls(ctx: JourneyContext): Promise<Locator> {
+  const { page } = ctx;
+  await top(page, 'QualityPage').locator('[data-testid^="quality-"][role="button"]').first().click();
+  await ctx.waitForRoute('PlayerPage');
+  await page.setViewportSize({ width: 844, height: 390 });
+  const player = top(page, 'PlayerPage');
+  await ctx.visible(player.getByTestId('video-surface'), 20_000);
+  if (!(await player.getByTestId('screen-controls').isVisible())) {
+    // A tap on the middle third, above the centre buttons, shows the controls.
+    const box = await player.getByTestId('player-page').boundingBox();
+    if (!box) throw new Error('no player page');
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height * 0.26);
+  }
+  await ctx.visible(player.getByTestId('progress-slider'));
+  return player;
 }

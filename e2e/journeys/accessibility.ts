@@ -1,6 +1,6 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 import type { Journey, JourneyContext } from '../harness';
-import { openMainWith } from '../screens';
+import { openMainWith, playFirstQualityWithControls, top } from '../screens';
 
 const PREMIUM_TOKEN = 'dev-aziz-phone';
 /** An open film of the seeded catalogue. */
@@ -46,7 +46,6 @@ async function unnamedControls(scope: Locator): Promise<Unnamed> {
 }
 
 /** The page of the route on top. */
-const top = (page: Page, route: string) => page.getByTestId(`route-${route}`).last();
 
 export const journeys: Journey[] = [
   {
@@ -95,18 +94,8 @@ export const journeys: Journey[] = [
       await detail.getByText('TOMOSHA QILISH').click();
       await ctx.waitForRoute('QualityPage');
       await walk('quality', top(page, 'QualityPage'));
-      await top(page, 'QualityPage').locator('[data-testid^="quality-"][role="button"]').first().click();
-      await ctx.waitForRoute('PlayerPage');
-      await page.setViewportSize({ width: 844, height: 390 });
-      const player = top(page, 'PlayerPage');
-      await ctx.visible(player.getByTestId('video-surface'), 20_000);
-      if (!(await player.getByTestId('screen-controls').isVisible())) {
-        // A tap on the middle third, above the centre buttons, shows the controls.
-        const box = await player.getByTestId('player-page').boundingBox();
-        if (!box) throw new Error('no player page');
-        await page.mouse.click(box.x + box.width / 2, box.y + box.height * 0.26);
-      }
-      await ctx.visible(player.getByTestId('progress-slider'));
+      // The player is a landscape page: the phone is turned for it, as a viewer holds it.
+      const player = await playFirstQualityWithControls(ctx);
       await walk('player', player);
       await player.getByTestId('player-back').click();
       await page.setViewportSize({ width: 390, height: 844 });

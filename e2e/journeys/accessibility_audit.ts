@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { ROOT, type Journey, type JourneyContext } from '../harness';
-import { openMainWith } from '../screens';
+import { openMainWith, playFirstQualityWithControls, top } from '../screens';
 
 const PREMIUM_TOKEN = 'dev-aziz-phone';
 /** An open film of the seeded catalogue. */
@@ -43,7 +43,6 @@ async function audit(page: Page): Promise<Finding[]> {
 }
 
 /** The page of the route on top. */
-const top = (page: Page, route: string) => page.getByTestId(`route-${route}`).last();
 
 /** Whether at least one picture inside `scope` has loaded, so the audit sees the pictures as well. */
 async function waitForPictures(page: Page, scope: Locator): Promise<void> {
@@ -106,19 +105,8 @@ export const journeys: Journey[] = [
       await ctx.waitForRoute('QualityPage');
       await waitForPictures(page, top(page, 'QualityPage'));
       await check('quality', 'quality');
-      await top(page, 'QualityPage').locator('[data-testid^="quality-"][role="button"]').first().click();
-      await ctx.waitForRoute('PlayerPage');
       // The player is a landscape page: the phone is turned for it, as a viewer holds it.
-      await page.setViewportSize({ width: 844, height: 390 });
-      const player = top(page, 'PlayerPage');
-      await ctx.visible(player.getByTestId('video-surface'), 20_000);
-      if (!(await player.getByTestId('screen-controls').isVisible())) {
-        // A tap on the middle third, above the centre buttons, shows the controls.
-        const box = await player.getByTestId('player-page').boundingBox();
-        if (!box) throw new Error('no player page');
-        await page.mouse.click(box.x + box.width / 2, box.y + box.height * 0.26);
-      }
-      await ctx.visible(player.getByTestId('progress-slider'));
+      const player = await playFirstQualityWithControls(ctx);
       await check('player', 'player');
       // The slider says what it is and where the film stands, as the time row shows it.
       const slider = player.getByRole('slider', { name: "Ko'rish joyi" });

@@ -1,6 +1,6 @@
 import type { Page, Request } from 'playwright-core';
 import type { Journey, JourneyContext } from '../harness';
-import { openMainWith } from '../screens';
+import { openMainWith, top } from '../screens';
 
 const PREMIUM_TOKEN = 'dev-aziz-phone';
 /** An open film of the seeded catalogue; its stream is the server's 120 s clip. */
@@ -8,7 +8,6 @@ const FILM = { id: 7, name: 'Ona yurt' };
 /** The clip arrives in about eighteen seconds at this pace. */
 const PACE = 25_000;
 
-const top = (page: Page, route: string) => page.getByTestId(`route-${route}`).last();
 
 async function dev(ctx: JourneyContext, path: string, body?: unknown, method = 'POST'): Promise<void> {
   const answer = await fetch(`${ctx.server.httpUrl}${path}`, {

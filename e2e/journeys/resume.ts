@@ -1,12 +1,11 @@
 import type { Page } from 'playwright-core';
 import type { Journey, JourneyContext } from '../harness';
-import { openMainWith } from '../screens';
+import { openMainWith, top } from '../screens';
 
 const PREMIUM_TOKEN = 'dev-aziz-phone';
 /** An open film of the seeded catalogue; its stream is the server's 120 s clip. */
 const FILM = { id: 7, name: 'Ona yurt' };
 
-const top = (page: Page, route: string) => page.getByTestId(`route-${route}`).last();
 
 interface VideoState {
   currentTime: number;
