@@ -4,15 +4,17 @@ import type { Size } from '../core/platform/window_size';
 
 export type { Size } from '../core/platform/window_size';
 
+const firstMeasure = platform().windowSize.measure();
+
 /**
  * The screen size in logical pixels, as last recorded: `size` and `width` are what the pages are
  * laid out in, `window` the whole window (the players fill it). They differ only in a browser
  * window wider than a phone, where the pages are a phone-wide column.
  */
 export class ScreenSize {
-  static size: Size = platform().windowSize.measure().page;
+  static size: Size = firstMeasure.page;
   static width: number = ScreenSize.size.width;
-  static window: Size = platform().windowSize.measure().window;
+  static window: Size = firstMeasure.window;
   /** Counts the records taken after a change of the window's size. */
   static version = 0;
   private static readonly _listeners = new Set<() => void>();

@@ -34,10 +34,11 @@ const theme: Theme = {
 };
 
 /** The name of the nearest page (not a dialog or sheet) below the route `key`. */
+const modalNames: ReadonlySet<string> = new Set(Object.keys(modalRoutes));
+
 function pageBelow(routes: readonly { key: string; name: string }[], key: string): string {
-  const modals: ReadonlySet<string> = new Set(Object.keys(modalRoutes));
   for (let i = routes.findIndex((r) => r.key === key) - 1; i >= 0; i--) {
-    if (!modals.has(routes[i].name)) return routes[i].name;
+    if (!modalNames.has(routes[i].name)) return routes[i].name;
   }
   return '';
 }

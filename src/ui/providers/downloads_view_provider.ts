@@ -16,6 +16,7 @@ import {
 } from '../../core/downloads/kept_download';
 import { ChangeNotifier } from '../../core/state/change_notifier';
 import { debugLog, logFailure } from '../../core/utils/debug_log';
+import { MovieUrlsModel } from '../../data/models/movie_urls_model';
 import { APIManager } from '../../data/services/api_manager';
 import { settings } from '../../settings';
 import { viewerAccount } from './player_view_provider';
@@ -478,9 +479,8 @@ export class DownloadsViewProvider extends ChangeNotifier {
   private async _freshUrl(item: KeptDownload): Promise<string | null> {
     if (item.episodeId === null) {
       const answer = await APIManager.getMovieUrl(item.contentId, false);
-      const data = answer['data'] as Record<string, unknown> | null | undefined;
-      const url = answer['code'] === 200 && data && typeof data === 'object' ? data[item.quality ?? ''] : null;
-      return typeof url === 'string' && url !== '' ? url : null;
+      if (answer['code'] !== 200) return null;
+      return MovieUrlsModel.fromJson(answer)[item.quality ?? ''] || null;
     }
     const answer = await APIManager.getMovieUrl(item.contentId, true);
     if (answer.code !== 200) return null;

@@ -1,12 +1,9 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
-import type { ZoneTouchProps } from './zone_touch';
+import { DOUBLE_TAP_MAX_DELAY_MS, DRAG_START_PX, type ZoneTouchProps } from './zone_touch_rules';
 
-export type { ZoneTouchProps } from './zone_touch';
+export type { ZoneTouchProps } from './zone_touch_rules';
 
-// The same thresholds as the phones' gestures.
-const DRAG_START_PX = 10;
-const DOUBLE_TAP_MAX_DELAY_MS = 300;
 /** A press held longer than this is no tap. */
 const TAP_MAX_DURATION_MS = 500;
 
