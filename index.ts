@@ -1,5 +1,3 @@
-import { registerRootComponent } from 'expo';
-import { createAppEntry, main } from './src/main';
+import { startApp } from './src/entry';
 
-// Start-up runs at load, so that a background launch by a push message registers its handler too.
-registerRootComponent(createAppEntry(main()));
+startApp();

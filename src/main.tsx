@@ -1,5 +1,4 @@
-import { useEffect, useState, type ReactElement } from 'react';
-import { View } from 'react-native';
+import type { ReactElement } from 'react';
 import { platform } from './core/platform';
 import { hideTextFieldFocusRing } from './core/platform/text_field_style';
 import { firebaseMessagingBackgroundHandler } from './core/notifications/push_notifications';
@@ -61,22 +60,4 @@ export async function main(): Promise<ReactElement> {
     .catch(logFailure('app signature'));
   await APIManager.initializeClient();
   return <MyApp registry={createProviderRegistry()} />;
-}
-
-/** The registered root component: black until start-up has finished. */
-export function createAppEntry(started: Promise<ReactElement>) {
-  return function AppEntry() {
-    const [app, setApp] = useState<ReactElement | null>(null);
-    useEffect(() => {
-      let live = true;
-      started.then(
-        (root) => live && setApp(root),
-        (e: unknown) => console.error('Start-up failed:', e),
-      );
-      return () => {
-        live = false;
-      };
-    }, []);
-    return app ?? <View style={{ flex: 1, backgroundColor: '#000000' }} />;
-  };
 }

@@ -20,8 +20,8 @@ export class Navigate {
   }
 
   /**
-   * Fetches the code of `page` before it is opened (the browser build keeps pages in chunks), so
-   * it shows at once; never fails.
+   * Loads the code of `page` before it is opened (a browser loads a page's code when it is first
+   * needed), so it shows at once; never fails.
    */
   static fetchAhead(page: PageName): Promise<void> {
     return fetchPage(page).catch(() => undefined);

@@ -12,10 +12,9 @@ export function PageSkeleton() {
 }
 
 /**
- * A page whose code the browser fetches when the page is first shown (the web build keeps it in
- * a chunk of its own). Phone bundles hold every page, so there it is loaded at once, as if
- * imported. `load` starts the fetch ahead of time. Meanwhile the page shows `placeholder`, given
- * the page's props, or else a spinner.
+ * A page whose code is loaded when the page is first shown, or ahead of it by `load` (a browser
+ * thus runs at start-up only what the splash needs). Phones load it at once, as if imported.
+ * Until it has been loaded the page shows `placeholder`, given the page's props, or else a spinner.
  */
 export function lazyPage<P extends object>(
   load: () => Promise<ComponentType<P>>,

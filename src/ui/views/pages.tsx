@@ -1,6 +1,5 @@
-// Every page after the splash but the film player, as one module: the browser fetches them as one
-// chunk once the splash has painted. (Pages in chunks of their own would share their libraries
-// through a common chunk that the web export loads with the splash.)
+// Every page after the splash but the film player, as one module, loaded when the first of them
+// is needed.
 export { MainAuth } from './auth/main_auth';
 export { RemoveDevicePage } from './auth/remove_device_page';
 export { MainPage } from './main/main_page';

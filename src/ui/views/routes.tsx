@@ -7,14 +7,15 @@ import { lazyPage } from './lazy_page';
 import { PlayerPlaceholder } from './player/player_placeholder';
 
 /**
- * The chunks of the browser build that hold pages, each one dynamic import. Phone bundles hold
- * every page inline (`lazyPage` loads them at start).
+ * The page groups after the splash, each one module run when it is first needed. A browser
+ * fetches both with the rest of the app's code, in the one file that comes once the splash has
+ * painted: a second file would take what it shares with the first into the splash's download.
  */
 export const pageChunks = {
   /** Every page after the splash but the film player, one module (see pages.tsx). */
-  pages: () => import('./pages'),
-  /** The film player, with reanimated and the gesture library. */
-  player: () => import('./player/player_route'),
+  pages: () => Promise.resolve().then(() => require('./pages') as typeof import('./pages')),
+  /** The film player. */
+  player: () => Promise.resolve().then(() => require('./player/player_route') as typeof import('./player/player_route')),
 };
 
 export type ChunkName = keyof typeof pageChunks;
@@ -22,14 +23,14 @@ export type ChunkName = keyof typeof pageChunks;
 /** The screen of route `K`: it is given the route's params (and the route's navigation). */
 export type RouteComponent<K extends RouteName> = ComponentType<PageProps<K>>;
 
-/** The chunks whose module exports the page of route `K` by that name. */
+/** The groups whose module exports the page of route `K` by that name. */
 type ChunksOf<K extends PageName> = {
   [C in ChunkName]: Awaited<ReturnType<(typeof pageChunks)[C]>> extends { readonly [P in K]: RouteComponent<K> } ? C : never;
 }[ChunkName];
 
 /**
- * Every page of the root stack, once: the page itself when it comes with the splash, else the
- * chunk that holds it (whose module exports it by the route's name).
+ * Every page of the root stack, once: the page itself when it is loaded at start-up, else the
+ * group that holds it (whose module exports it by the route's name).
  */
 const pageTable: { readonly [K in PageName]: RouteComponent<K> | ChunksOf<K> } = {
   InitialPage,
@@ -63,7 +64,7 @@ const pageTable: { readonly [K in PageName]: RouteComponent<K> | ChunksOf<K> } =
   DownloadsPage: 'pages',
 };
 
-/** What a page shows while its chunk comes, where it is more than a spinner. */
+/** What a page shows until its group is loaded, where it is more than a spinner. */
 const placeholders: { readonly [K in PageName]?: RouteComponent<K> } = {
   // The player's back arrow and title show from the first frame.
   PlayerPage: PlayerPlaceholder,
@@ -77,7 +78,7 @@ type LazyPage = ReturnType<typeof lazyPage<object>>;
 
 const pageNames = Object.keys(pageTable) as PageName[];
 
-/** The chunk of each page, `null` for the pages that come with the splash. */
+/** The group of each page, `null` for the pages loaded at start-up. */
 export const chunkOfPage = Object.fromEntries(
   pageNames.map((name) => {
     const entry: unknown = pageTable[name];
@@ -96,8 +97,8 @@ for (const name of pageNames) {
 export const pageRoutes = Object.fromEntries(pageNames.map((name) => [name, lazyPages.get(name) ?? pageTable[name]])) as unknown as PageRoutes;
 
 /**
- * Fetches the chunk of `page` ahead and readies every page of that chunk, so none waits for its
- * code when first shown. A failed fetch is tried again when a page is shown; this never fails.
+ * Loads the group of `page` ahead and readies every page of it, so none waits for its code when
+ * first shown. A failed load is tried again when a page is shown; this never fails.
  */
 export function fetchPageAhead(page: PageName): Promise<void> {
   const chunk = chunkOfPage[page];
@@ -105,7 +106,7 @@ export function fetchPageAhead(page: PageName): Promise<void> {
   const pages = pageNames.filter((name) => chunkOfPage[name] === chunk);
   return Promise.all([
     ...pages.map((name) => lazyPages.get(name)?.load()),
-    // A chunk may load what its pages need before they first show (in the browser only: phones
+    // A group may load what its pages need before they first show (in the browser only: phones
     // load it when the page shows).
     Platform.OS === 'web' ? pageChunks[chunk]().then((m) => ('readyAhead' in m ? m.readyAhead() : undefined)) : undefined,
   ]).then(

@@ -12,7 +12,7 @@ export function PlayerPage(props: ComponentProps<typeof Page>) {
   return <Loaded {...props} />;
 }
 
-/** Loads the page before it is first shown, in the browser, where its chunk was fetched ahead for it. */
+/** Loads the page before it is first shown (in the browser; a phone loads it with the app). */
 export function readyAhead(): void {
   pageModule();
 }

@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { recordEarlyTap, takeEarlyTap } from '@/core/splash/early_tap';
 import { APIManager } from '@/data/services/api_manager';
 import { settings } from '@/settings';
 import { AuthViewProvider } from '../../providers/auth_view_provider';
@@ -92,6 +93,23 @@ describe('splash routing', () => {
     for (const text of ['LUMOR TV', 'KINOLAR DUNYOSIGA', 'XUSH KELIBSIZ!', 'DAVOM ETISH']) {
       expect(screen.getByText(text, { exact: false })).toBeTruthy();
     }
+  });
+
+  test.each([
+    [undefined, 'MainAuth'],
+    ['tok-1', 'MainPage'],
+  ])('a tap on the picture drawn before the app had come (token %s) is taken once and leads on to %s', async (token, page) => {
+    recordEarlyTap();
+    await startOnSplash(token);
+    await waitFor(() => expect(routeStack()).toEqual([page]));
+    expect(takeEarlyTap()).toBe(false);
+  });
+
+  test('the splash shown without an early tap waits for one', async () => {
+    await startOnSplash();
+    expect(screen.queryByTestId('splash-spinner')).toBeNull();
+    await settle(300);
+    expect(routeStack()).toEqual(['InitialPage']);
   });
 
   test('no stored token leads to the login screens without a token check', async () => {

@@ -1,0 +1,61 @@
+import { registerRootComponent } from 'expo';
+import { useEffect, useState, type ReactElement } from 'react';
+import { windowSizeService } from './core/platform/window_size.web';
+import { recordEarlyTap, takeEarlyTap } from './core/splash/early_tap';
+import { SplashPicture } from './ui/views/splash/splash_picture';
+import { PageFrame } from './ui/widgets/page_frame';
+
+let started: Promise<ReactElement> | null = null;
+
+/** The app's code, then start-up; asked for again after a failure (the code may not have come). */
+function startUp(): Promise<ReactElement> {
+  started ??= import('./main')
+    .then((app) => app.main())
+    .catch((e: unknown) => {
+      started = null;
+      throw e;
+    });
+  return started;
+}
+
+/**
+ * A browser's first load: the splash is drawn from this small part of the code while the rest
+ * comes, and a tap on its button is handed to the splash once the app is shown.
+ */
+function WebAppEntry() {
+  const [app, setApp] = useState<ReactElement | null>(null);
+  const [tapped, setTapped] = useState(false);
+  const [attempt, setAttempt] = useState(0);
+  useEffect(() => {
+    let live = true;
+    startUp().then(
+      (root) => live && setApp(root),
+      (e: unknown) => {
+        console.error('Start-up failed:', e);
+        if (!live) return;
+        // The button works again; its next tap tries once more.
+        takeEarlyTap();
+        setTapped(false);
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [attempt]);
+  if (app) return app;
+  const { window, page } = windowSizeService.measure();
+  const onContinue = () => {
+    recordEarlyTap();
+    setTapped(true);
+    setAttempt((n) => n + 1);
+  };
+  return (
+    <PageFrame column={page.width < window.width ? page.width : null}>
+      <SplashPicture busy={tapped} onContinue={onContinue} />
+    </PageFrame>
+  );
+}
+
+export function startApp(): void {
+  registerRootComponent(WebAppEntry);
+}
