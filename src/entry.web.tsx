@@ -5,6 +5,9 @@ import { recordEarlyTap, takeEarlyTap } from './core/splash/early_tap';
 import { SplashPicture } from './ui/views/splash/splash_picture';
 import { PageFrame } from './ui/widgets/page_frame';
 
+/** How long the app's code waits for the logo at most. */
+const PAINT_WAIT_MS = 1500;
+
 let started: Promise<ReactElement> | null = null;
 
 /** The app's code, then start-up; asked for again after a failure (the code may not have come). */
@@ -26,7 +29,15 @@ function WebAppEntry() {
   const [app, setApp] = useState<ReactElement | null>(null);
   const [tapped, setTapped] = useState(false);
   const [attempt, setAttempt] = useState(0);
+  const [painted, setPainted] = useState(false);
   useEffect(() => {
+    // The logo is the splash's largest picture: the app's code is asked for once it has painted
+    // (or at a tap), so that its download and parsing do not hold the picture back.
+    const fallback = setTimeout(() => setPainted(true), PAINT_WAIT_MS);
+    return () => clearTimeout(fallback);
+  }, []);
+  useEffect(() => {
+    if (!painted && attempt === 0) return;
     let live = true;
     startUp().then(
       (root) => live && setApp(root),
@@ -41,9 +52,10 @@ function WebAppEntry() {
     return () => {
       live = false;
     };
-  }, [attempt]);
+  }, [attempt, painted]);
   if (app) return app;
   const { window, page } = windowSizeService.measure();
+  const onLogoShown = () => requestAnimationFrame(() => setTimeout(() => setPainted(true)));
   const onContinue = () => {
     recordEarlyTap();
     setTapped(true);
@@ -51,7 +63,8 @@ function WebAppEntry() {
   };
   return (
     <PageFrame column={page.width < window.width ? page.width : null}>
-      <SplashPicture busy={tapped} onContinue={onContinue} />
+      {/* A tap counts from its touch: the app may take this picture's place before the finger is lifted. */}
+      <SplashPicture busy={tapped} onContinue={onContinue} onPressIn={onContinue} onLogoShown={onLogoShown} />
     </PageFrame>
   );
 }

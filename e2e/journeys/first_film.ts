@@ -1,11 +1,12 @@
 import type { Journey } from '../harness';
+import { playFirstQualityWithControls } from '../screens';
 
 /** A seeded PREMIUM viewer's session on the reference server. */
 const PREMIUM_TOKEN = 'dev-aziz-phone';
 
 export const journeys: Journey[] = [
   {
-    name: 'first film: while the player code is still coming, its back arrow and title are there and lead back',
+    name: "first film: the player's code came with the app's, so the tap fetches none; its back arrow and title lead back and release the film",
     async run(ctx) {
       const { page, waitForRoute, screenshot } = ctx;
       const headers = { Authorization: `Bearer ${PREMIUM_TOKEN}` };
@@ -23,14 +24,6 @@ export const journeys: Journey[] = [
       }
       if (!film) throw new Error('the seeded catalogue has no film with a quality');
 
-      // The bundler of a fresh `npm start` takes seconds over the player's code: held back here until released.
-      let release: () => void = () => {};
-      const held = new Promise<void>((resolve) => (release = resolve));
-      await page.route(/player_route-[^/]*\.js$/, async (route) => {
-        await held;
-        await route.continue();
-      });
-
       await ctx.storeToken(PREMIUM_TOKEN);
       await page.goto(ctx.appUrl);
       await page.getByText('DAVOM ETISH').click();
@@ -42,26 +35,24 @@ export const journeys: Journey[] = [
       await waitForRoute('MovieDetailPage');
       await page.getByTestId('route-MovieDetailPage').last().getByTestId('watch-button').click();
       await waitForRoute('QualityPage');
-      await page.getByTestId('route-QualityPage').getByTestId(`quality-${film.quality}`).click();
 
-      await waitForRoute('PlayerPage');
-      const placeholder = page.getByTestId('player-placeholder');
-      await ctx.visible(placeholder.getByTestId('player-back'));
-      await ctx.visible(placeholder.getByTestId('player-title').getByText(film.name));
-      await ctx.visible(placeholder.getByTestId('player-spinner'));
-      await screenshot('first-film-placeholder');
-      await placeholder.getByTestId('player-back').click();
+      // The player's code came with the app's: the tap fetches none.
+      const scripts: string[] = [];
+      page.on('request', (request) => {
+        if (request.resourceType() === 'script') scripts.push(request.url());
+      });
+      await page.setViewportSize({ width: 844, height: 390 });
+      const player = await playFirstQualityWithControls(ctx);
+      await ctx.visible(player.getByTestId('player-back'));
+      await ctx.visible(player.getByTestId('player-title').getByText(film.name));
+      await screenshot('first-film-player');
+      if (scripts.length) throw new Error(`the tap on the quality fetched code: ${scripts.join(', ')}`);
+      await player.getByTestId('player-back').click();
       await waitForRoute('QualityPage');
-      // The film that had begun behind the placeholder is released with the page.
+      // The film is released with the page.
       await page.waitForTimeout(500);
       const playing = await page.evaluate(() => [...document.querySelectorAll('video')].some((v) => !v.paused));
       if (playing) throw new Error('a film still plays after leaving the player');
-
-      // Once the code is in, the player itself opens.
-      release();
-      await page.getByTestId('route-QualityPage').getByTestId(`quality-${film.quality}`).click();
-      await waitForRoute('PlayerPage');
-      await ctx.visible(page.getByTestId('player-page'));
     },
   },
 ];

@@ -65,6 +65,23 @@ export const journeys: Journey[] = [
     },
   },
   {
+    name: "a touch on the splash drawn before the app's code counts from its start, though the app takes the picture's place before the finger is lifted",
+    async run(ctx) {
+      const { page, appUrl, waitForRoute } = ctx;
+      const release = await holdAppCode(ctx);
+      await page.goto(appUrl);
+      const button = page.getByTestId('splash-continue');
+      await ctx.visible(button);
+      const box = (await button.boundingBox())!;
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.down();
+      // The app comes and takes the picture's place while the finger is still down.
+      release();
+      await waitForRoute('MainAuth');
+      await page.mouse.up();
+    },
+  },
+  {
     name: "when the app's code does not come, a tap on the splash does not leave it spinning, and the next tap asks for it again",
     async run(ctx) {
       const { page, appUrl, waitForRoute } = ctx;

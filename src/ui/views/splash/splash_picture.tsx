@@ -5,12 +5,12 @@ import { ShimmerLoadingWidget } from '../../widgets/loaders';
 /**
  * What the splash shows: the logo, the welcome lines and the continue button, a spinner in its
  * place while `busy`. It needs none of the app's state, so a browser can draw it before the rest
- * of the app's code has come.
+ * of the app's code has come. `onLogoShown` is told when the logo has loaded (or failed to).
  */
-export function SplashPicture({ busy, onContinue }: { busy: boolean; onContinue: () => void }) {
+export function SplashPicture({ busy, onContinue, onPressIn, onLogoShown }: { busy: boolean; onContinue: () => void; onPressIn?: () => void; onLogoShown?: () => void }) {
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="splash-view">
-      <Image source={require('../../../../assets/images/app_logo.png')} style={styles.logo} resizeMode="contain" accessibilityRole="image" accessibilityLabel="LUMOR TV" />
+      <Image source={require('../../../../assets/images/app_logo.png')} style={styles.logo} onLoad={onLogoShown} onError={onLogoShown} resizeMode="contain" accessibilityRole="image" accessibilityLabel="LUMOR TV" />
       <Text style={styles.lines}>
         <Text style={styles.brand}>{'LUMOR TV\n'}</Text>
         <Text style={styles.welcome1}>{'KINOLAR DUNYOSIGA\n'}</Text>
@@ -22,6 +22,7 @@ export function SplashPicture({ busy, onContinue }: { busy: boolean; onContinue:
         accessibilityState={{ disabled: busy, busy }}
         disabled={busy}
         onPress={onContinue}
+        onPressIn={onPressIn}
         style={styles.buttonWrap}
       >
         {busy ? (
