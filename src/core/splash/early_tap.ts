@@ -8,6 +8,11 @@ export function recordEarlyTap(): void {
   tapped = true;
 }
 
+/** Whether the continue button was tapped before the splash could answer. */
+export function hasEarlyTap(): boolean {
+  return tapped;
+}
+
 /** Whether the continue button was tapped before the splash could answer; forgets it. */
 export function takeEarlyTap(): boolean {
   const was = tapped;

@@ -1,7 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { platform } from '@/core/platform';
 import { Navigate } from '@/core/route/navigate';
-import { takeEarlyTap } from '@/core/splash/early_tap';
+import { hasEarlyTap, takeEarlyTap } from '@/core/splash/early_tap';
 import { SplashViewFunctions } from '@/core/splash/splash_view_functions';
 import { read } from '@/core/state/registry';
 import { useProvider } from '@/core/state/use_provider';
@@ -27,8 +27,9 @@ function subscribeToPushOpens(): void {
 
 export function SplashView() {
   const auth = useProvider(AuthViewProvider);
-  // A tap on the picture drawn before the app had come (a browser's first load) counts as a tap here.
-  const [early, setEarly] = useState(takeEarlyTap);
+  // A tap on the picture drawn before the app had come (a browser's first load) counts as a tap
+  // here. It is taken once the splash is on the screen: a render may be dropped before that.
+  const early = hasEarlyTap();
 
   useEffect(() => {
     SplashViewFunctions.checkVersion().catch(logFailure('version check'));
@@ -39,12 +40,7 @@ export function SplashView() {
     }
     // The next pages' code comes while the viewer reads the splash, once it has painted.
     whenSettled(() => void Navigate.fetchAhead('MainPage'));
-    if (early) {
-      setEarly(false);
-      void SplashViewFunctions.onContinue();
-    }
-    // Once, when the splash is first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    if (takeEarlyTap()) void SplashViewFunctions.onContinue();
   }, []);
 
   return <SplashPicture busy={auth.isLoading || early} onContinue={() => void SplashViewFunctions.onContinue()} />;
