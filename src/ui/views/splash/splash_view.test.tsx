@@ -1,4 +1,10 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Suspense } from 'react';
+import { View } from 'react-native';
+import { fireEvent, render, screen, act, waitFor } from '@testing-library/react-native';
+import { SplashViewFunctions } from '@/core/splash/splash_view_functions';
+import { setRegistry } from '@/core/state/registry';
+import { createProviderRegistry } from '@/main';
+import { SplashView } from './splash_view';
 import { recordEarlyTap, takeEarlyTap } from '@/core/splash/early_tap';
 import { APIManager } from '@/data/services/api_manager';
 import { settings } from '@/settings';
@@ -246,5 +252,48 @@ describe('splash routing', () => {
     state.isUpdate = false;
     await tapContinue();
     await waitFor(() => expect(routeStack()).toEqual(['MainPage']));
+  });
+});
+
+describe('an early tap', () => {
+  afterEach(() => {
+    jest.restoreAllMocks();
+    takeEarlyTap();
+  });
+
+  // React may render the splash and drop that render (a part of the tree not ready yet) before
+  // it shows it; the tap must be taken from the shown splash, not from a render.
+  test('survives a first render of the splash that is dropped', async () => {
+    fake = installFakePlatform({});
+    systemBack = installSystemBack();
+    setRegistry(createProviderRegistry());
+    const onContinue = jest.spyOn(SplashViewFunctions, 'onContinue').mockResolvedValue();
+    jest.spyOn(SplashViewFunctions, 'checkVersion').mockResolvedValue(false);
+    let ready = false;
+    let resolve!: () => void;
+    const coming = new Promise<void>((r) => (resolve = r)).then(() => {
+      ready = true;
+    });
+    function NotReadyAtFirst() {
+      if (!ready) throw coming;
+      return null;
+    }
+    recordEarlyTap();
+    render(
+      <View>
+        <Suspense fallback={<View testID="not-ready" />}>
+          <SplashView />
+          <NotReadyAtFirst />
+        </Suspense>
+      </View>,
+    );
+    expect(screen.getByTestId('not-ready')).toBeTruthy();
+    expect(onContinue).not.toHaveBeenCalled();
+    await act(async () => {
+      resolve();
+      await coming;
+    });
+    expect(onContinue).toHaveBeenCalledTimes(1);
+    expect(takeEarlyTap()).toBe(false);
   });
 });
