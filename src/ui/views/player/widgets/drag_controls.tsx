@@ -1,17 +1,14 @@
-import { memo, useCallback, useEffect } from 'react';
+import { memo, useCallback, useRef } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
-import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { ScreenSize } from '@/config/size_config';
 import { PlayerAnimations } from '@/core/player/player_animations';
 import { read } from '@/core/state/registry';
 import { PlayerViewProvider } from '@/ui/providers/player_view_provider';
 import { PlayArrow } from './player_icons';
+import { ZoneArrow, ZoneRipple, type RippleHandle } from './zone_animations';
 import { ZoneTouch } from './zone_touch';
 
 const ZONE_RADIUS = 200;
-const ARROW_FADE_MS = 300;
-const easeIn = Easing.bezier(0.42, 0, 1, 1);
-const RIPPLE_MS = 450;
 
 /** Rounded left and / or right corners. */
 export function borderRadius({ left = 0, right = 0 }: { left?: number; right?: number }): ViewStyle {
@@ -28,15 +25,10 @@ export function volumeFunction(y: number, state: PlayerViewProvider = read(Playe
 
 /** One arrow of a zone, lit when its index is the zone's icon number. */
 export const AnimatedFastForward = memo(function AnimatedFastForward({ index, isForward, lit }: { index: number; isForward: boolean; lit: boolean }) {
-  const opacity = useSharedValue(lit ? 1 : 0);
-  useEffect(() => {
-    opacity.value = withTiming(lit ? 1 : 0, { duration: ARROW_FADE_MS, easing: easeIn });
-  }, [lit, opacity]);
-  const style = useAnimatedStyle(() => ({ opacity: opacity.value }));
   return (
-    <Animated.View testID={`${isForward ? 'forward' : 'rewind'}-arrow-${index}`} style={[isForward ? null : styles.pointLeft, style]}>
+    <ZoneArrow testID={`${isForward ? 'forward' : 'rewind'}-arrow-${index}`} lit={lit} pointsLeft={!isForward}>
       <PlayArrow />
-    </Animated.View>
+    </ZoneArrow>
   );
 });
 
@@ -53,36 +45,17 @@ interface ZoneProps {
 /** One side zone: taps, double taps (outside double-tap mode) and vertical drags. */
 export const ScreendragPart = memo(function ScreendragPart({ isForward, seconds, corners, isDoubleTap, iconNumber, onDragStart, onDragUpdate }: ZoneProps) {
   const name = isForward ? 'forward' : 'rewind';
-  const rippleX = useSharedValue(0);
-  const rippleY = useSharedValue(0);
-  const ripple = useSharedValue(0);
+  const ripple = useRef<RippleHandle>(null);
 
   const onTap = useCallback(
     (x: number, y: number) => {
       // The ripple is seen only in double-tap mode.
-      if (read(PlayerViewProvider).isDoubleTap) {
-        rippleX.value = x;
-        rippleY.value = y;
-        ripple.value = 0;
-        ripple.value = withTiming(1, { duration: RIPPLE_MS });
-      }
+      if (read(PlayerViewProvider).isDoubleTap) ripple.current?.start(x, y);
       PlayerAnimations.onTapAnimation(seconds, isForward, read(PlayerViewProvider));
     },
-    [isForward, ripple, rippleX, rippleY, seconds],
+    [isForward, seconds],
   );
   const onDoubleTap = useCallback(() => void PlayerAnimations.onDoubleTapAnimation(isForward, seconds, read(PlayerViewProvider)), [isForward, seconds]);
-
-  const rippleStyle = useAnimatedStyle(() => {
-    const r = 40 + ripple.value * 160;
-    return {
-      left: rippleX.value - r,
-      top: rippleY.value - r,
-      width: r * 2,
-      height: r * 2,
-      borderRadius: r,
-      opacity: ripple.value > 0 && ripple.value < 1 ? 0.25 * (1 - ripple.value) : 0,
-    };
-  });
 
   // Left to right: 0, 1, 2 in the forward zone; 2, 1, 0 in the rewind zone.
   const order = isForward ? [0, 1, 2] : [2, 1, 0];
@@ -98,7 +71,7 @@ export const ScreendragPart = memo(function ScreendragPart({ isForward, seconds,
         // A screen reader's activation is the zone's seek; the touches keep their gestures.
         onAccessibilityTap={() => read(PlayerViewProvider).seekTo(seconds)}
       >
-        <Animated.View pointerEvents="none" style={[styles.ripple, rippleStyle]} />
+        <ZoneRipple ref={ripple} />
         <View style={styles.arrows} pointerEvents="none">
           {order.map((i) => (
             <AnimatedFastForward key={i} index={i} isForward={isForward} lit={iconNumber === i} />
@@ -140,6 +113,4 @@ const styles = StyleSheet.create({
   part: { flex: 10 },
   zone: { flex: 1, overflow: 'hidden', backgroundColor: 'transparent', alignItems: 'center', justifyContent: 'center' },
   arrows: { flexDirection: 'row' },
-  pointLeft: { transform: [{ rotate: '3.14rad' }] },
-  ripple: { position: 'absolute', backgroundColor: '#FFFFFF' },
 });
