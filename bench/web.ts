@@ -109,17 +109,19 @@ const OBSERVE = `
     const watch = (video) => {
       if (video.__benchWatched) return;
       video.__benchWatched = true;
-      const onFrame = (now) => {
-        if (b.tap && !b.frame && video.closest(shownIn)) b.frame = now;
+      // Times are read when a callback runs: a frame's own timestamp may be from before a long
+      // task that held it up.
+      const onFrame = () => {
+        if (b.tap && !b.frame && video.closest(shownIn)) b.frame = performance.now();
         else if (!b.frame) video.requestVideoFrameCallback(onFrame);
       };
       video.requestVideoFrameCallback(onFrame);
     };
-    const scan = (now) => {
+    const scan = () => {
       document.querySelectorAll('video').forEach(watch);
       if (b.tap && !b.shown) {
         for (const v of document.querySelectorAll(shownIn + ' video')) {
-          if (v.readyState >= 2 && v.getBoundingClientRect().width > 0) { b.shown = now; break; }
+          if (v.readyState >= 2 && v.getBoundingClientRect().width > 0) { b.shown = performance.now(); break; }
         }
       }
       if (!b.frame || !b.shown) requestAnimationFrame(scan);
