@@ -7,8 +7,9 @@
 //  - splash: first and largest contentful paint, the longest main-thread task before it;
 //  - home after the tap on the splash (logged in): time to the first row of posters, total
 //    blocking time from the tap until the thread is quiet, the busy share over 5 s at rest;
-//  - a film: from the tap on a quality tile to the first frame of the picture, and the code
-//    fetched on that tap; the plain <video> from a tap to its first frame;
+//  - a film: from the tap on a quality tile to the first frame painted with the film's picture
+//    (and to the first new frame the film presents), and the code fetched on that tap; the plain
+//    <video> from a tap to its first frame;
 //  - the phone bundle (Hermes bytecode) of both apps.
 // Run: npm run bench:web. BENCH_WEB_KEEP=<dir> BENCH_SKIP_BUILD=1 reuse builds made for
 // BENCH_API_PORT; BENCH_SKIP_PHONES=1 leaves out the phone bundles; BENCH_RUNS sets the runs.
@@ -91,30 +92,41 @@ const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floo
 /** Paint and long-task entries, gathered from the first moment of the page; and the first frame of a film after a tap. */
 const OBSERVE = `
   window.__name = (f) => f;
-  window.__bench = { fcp: 0, lcp: 0, tasks: [], tap: 0, frame: 0 };
+  window.__bench = { fcp: 0, lcp: 0, tasks: [], tap: 0, frame: 0, shown: 0 };
   new PerformanceObserver((l) => { for (const e of l.getEntries()) if (e.name === 'first-contentful-paint') window.__bench.fcp = e.startTime; }).observe({ type: 'paint', buffered: true });
   new PerformanceObserver((l) => { for (const e of l.getEntries()) window.__bench.lcp = e.startTime; }).observe({ type: 'largest-contentful-paint', buffered: true });
   new PerformanceObserver((l) => { for (const e of l.getEntries()) window.__bench.tasks.push([e.startTime, e.duration]); }).observe({ type: 'longtask', buffered: true });
-  // From the next tap: the time of the first frame a video element shows inside \`shownIn\`.
+  // From the next tap, for a video element inside \`shownIn\`: \`shown\`, the first frame painted
+  // with a picture of it (the element holds a decoded frame); \`frame\`, the first new frame it
+  // presents there. An element that decoded its first frame before it came into view shows it
+  // at once, though it presents no new one until the next frame of the film.
   window.__armFirstFrame = (shownIn) => {
     const b = window.__bench;
     b.tap = 0;
     b.frame = 0;
+    b.shown = 0;
     addEventListener('pointerdown', () => { b.tap = performance.now(); }, { capture: true, once: true });
     const watch = (video) => {
       if (video.__benchWatched) return;
       video.__benchWatched = true;
-      const onFrame = (now) => {
-        if (b.tap && !b.frame && video.closest(shownIn)) b.frame = now;
+      // Times are read when a callback runs: a frame's own timestamp may be from before a long
+      // task that held it up.
+      const onFrame = () => {
+        if (b.tap && !b.frame && video.closest(shownIn)) b.frame = performance.now();
         else if (!b.frame) video.requestVideoFrameCallback(onFrame);
       };
       video.requestVideoFrameCallback(onFrame);
     };
     const scan = () => {
       document.querySelectorAll('video').forEach(watch);
-      if (!b.frame) requestAnimationFrame(scan);
+      if (b.tap && !b.shown) {
+        for (const v of document.querySelectorAll(shownIn + ' video')) {
+          if (v.readyState >= 2 && v.getBoundingClientRect().width > 0) { b.shown = performance.now(); break; }
+        }
+      }
+      if (!b.frame || !b.shown) requestAnimationFrame(scan);
     };
-    scan();
+    requestAnimationFrame(scan);
   };
 `;
 
@@ -124,6 +136,7 @@ interface Bench {
   tasks: [number, number][];
   tap: number;
   frame: number;
+  shown: number;
 }
 
 async function throttledPage(browser: Browser, token?: string): Promise<{ page: Page; busy(): Promise<number>; close(): Promise<void> }> {
@@ -263,8 +276,18 @@ async function filmToPlay(server: DevServer): Promise<Film> {
 }
 
 interface FilmFigures {
+  /** The first frame painted with the film's picture. */
   firstFrame: number;
+  /** The first new frame of the film presented in the player. */
+  newFrame: number;
   fetchedOnTapKb: number;
+}
+
+/** Waits for both frames of `__armFirstFrame`; from the tap, the painted and the new one. */
+async function frameTimes(page: Page): Promise<{ shown: number; frame: number }> {
+  await page.waitForFunction(() => ((b) => b.frame > 0 && b.shown > 0)((window as unknown as { __bench: Bench }).__bench), undefined, { timeout: 60_000, polling: 100 });
+  const { tap, frame, shown } = await readBench(page);
+  return { shown: Math.min(shown, frame) - tap, frame: frame - tap };
 }
 
 /** The app: from the tap on a quality tile to the first frame in the player, the viewer having read the quality page for a while. */
@@ -285,9 +308,8 @@ async function filmRun(browser: Browser, url: string, film: Film): Promise<FilmF
   await page.evaluate(() => (window as unknown as { __armFirstFrame(s: string): void }).__armFirstFrame('[data-testid="video-surface"]'));
   const fetchedBefore = scripts.count();
   await tile.click();
-  await page.waitForFunction(() => (window as unknown as { __bench: Bench }).__bench.frame > 0, undefined, { timeout: 60_000, polling: 100 });
-  const { tap, frame } = await readBench(page);
-  const figures = { firstFrame: frame - tap, fetchedOnTapKb: await scripts.kb(fetchedBefore) };
+  const { shown, frame } = await frameTimes(page);
+  const figures = { firstFrame: shown, newFrame: frame, fetchedOnTapKb: await scripts.kb(fetchedBefore) };
   await close();
   return figures;
 }
@@ -300,17 +322,16 @@ function plainVideoPage(address: string): string {
     <script>document.getElementById('play').onclick = () => { const v = document.getElementById('film'); v.src = ${JSON.stringify(address)}; v.play(); };</script>`;
 }
 
-/** The plain page: from a tap to the first frame of the film. */
-async function plainVideoRun(browser: Browser, url: string): Promise<number> {
+/** The plain page: from a tap to the first frame of the film (painted, new). */
+async function plainVideoRun(browser: Browser, url: string): Promise<{ shown: number; frame: number }> {
   const { page, close } = await throttledPage(browser);
   await page.goto(url);
   await page.waitForTimeout(1000);
   await page.evaluate(() => (window as unknown as { __armFirstFrame(s: string): void }).__armFirstFrame('body'));
   await page.click('#play');
-  await page.waitForFunction(() => (window as unknown as { __bench: Bench }).__bench.frame > 0, undefined, { timeout: 60_000, polling: 100 });
-  const { tap, frame } = await readBench(page);
+  const times = await frameTimes(page);
   await close();
-  return frame - tap;
+  return times;
 }
 
 async function serve(dir: string): Promise<{ url: string; server: Server }> {
@@ -363,7 +384,7 @@ async function main() {
   const appRuns: Figures[] = [];
   const bareRuns: Figures[] = [];
   const filmRuns: FilmFigures[] = [];
-  const plainRuns: number[] = [];
+  const plainRuns: { shown: number; frame: number }[] = [];
   // In turn, so that a change of the machine's load weighs on the app and its references alike.
   for (let i = 0; i < RUNS; i++) {
     const token = await tokenFor(server, `99890${String(Date.now() % 10000000).padStart(7, '0')}`);
@@ -382,7 +403,8 @@ async function main() {
   const a = pickMedians(appRuns);
   const b = pickMedians(bareRuns);
   const f = pickMedians(filmRuns);
-  const plain = median(plainRuns);
+  const plain = median(plainRuns.map((r) => r.shown));
+  const plainNew = median(plainRuns.map((r) => r.frame));
   const appChunks = allChunksKb(app.dir);
   const bareChunks = allChunksKb(bare.dir);
   const appPhone = phoneBundleMb(`${app.dir}-phone`);
@@ -416,7 +438,9 @@ async function main() {
   console.log(`  splash FCP                       ${ms(a.fcp)} (bare ${ms(b.fcp)})`);
   console.log(`  longest task before the LCP      ${ms(a.longestTask)} (bare ${ms(b.longestTask)})`);
   console.log(`  home: first row of posters       ${ms(a.homeRow)} after the tap`);
-  console.log(`  runs: first frame ${filmRuns.map((r) => r.firstFrame.toFixed(0)).join(', ')} ms; plain ${plainRuns.map((r) => r.toFixed(0)).join(', ')} ms`);
+  console.log(`  film: first new frame presented  ${ms(f.newFrame)}${times(f.newFrame, plainNew)} (plain video ${ms(plainNew)})`);
+  console.log(`  runs: first frame ${filmRuns.map((r) => r.firstFrame.toFixed(0)).join(', ')} ms; plain ${plainRuns.map((r) => r.shown.toFixed(0)).join(', ')} ms`);
+  console.log(`  runs: first new frame ${filmRuns.map((r) => r.newFrame.toFixed(0)).join(', ')} ms; plain ${plainRuns.map((r) => r.frame.toFixed(0)).join(', ')} ms`);
 }
 
 main().catch((e: unknown) => {

@@ -120,9 +120,13 @@ export const journeys: Journey[] = [
       await waitForRoute('PlayerPage');
       await turn(page, true);
       await waitForPlayback(page);
+      // The stream opened at the tap is the one the player shows: no second element fetches it.
+      const elements = await page.evaluate(() => [...document.querySelectorAll('video')].map((v) => (v.closest('[data-testid="video-surface"]') ? 'shown' : 'elsewhere')));
+      if (JSON.stringify(elements) !== '["shown"]') throw new Error(`the video elements are ${elements.join(', ') || 'none'}`);
 
       await leavePlayer(ctx);
       await waitForRoute('QualityPage');
+      if ((await page.locator('video').count()) > 0) throw new Error('a video element is left after the player');
       await quality.getByTestId('app-bar-back').click();
       await waitForRoute('MovieDetailPage');
       // The watch flow has ended: the button is there to tap again.

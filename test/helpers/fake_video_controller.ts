@@ -149,7 +149,7 @@ export interface FakePlayerPlatform {
   /** The device's media volume. */
   volume: number;
   readonly volumeSets: number[];
-  /** Wake lock, orientation, system bars and secure flag, in order: "awake on", "landscape", "immersive", "secure on", ... */
+  /** Wake lock, orientation, system bars, secure flag and streams opened ahead, in order: "awake on", "landscape", "immersive", "secure on", "open ahead <address>", ... */
   readonly calls: string[];
   restore(): void;
 }
@@ -183,6 +183,7 @@ export function installFakePlayerPlatform(options: FakeVideoOptions & { volume?:
         controllers.push(c);
         return c;
       },
+      openAhead: (url) => void calls.push(`open ahead ${url}`),
     },
     volume: {
       getVolume: async () => fake.volume,

@@ -145,10 +145,12 @@ describe('a film', () => {
     expect(cat.requestsTo(URLS).map(idOf)).toEqual([FILM, FILM]);
     expect(player.calls).toContain('secure on');
 
+    const tapped = player.calls.length;
     fireEvent.press(screen.getByTestId('quality-720'));
     await until(() => top() === 'PlayerPage', 'the player');
     expect(player.last.dataSource).toBe(address(FILM, '720'));
-    expect(player.calls).toContain('landscape');
+    // The stream starts coming while the screen turns; the film player is created after the turn.
+    expect(player.calls.slice(tapped)).toEqual([`open ahead ${address(FILM, '720')}`, 'immersive', 'landscape', 'awake on', 'secure on']);
     expect(detailState().isloading).toBe(true);
 
     await act(async () => Navigate.pop());

@@ -68,10 +68,7 @@ export class ExpoVideoController implements VideoController {
     };
     promise.then(done, done);
     this._update({ isInitialized: false, isBuffering: true, errorDescription: null });
-    this.player.replaceAsync({ uri: this.dataSource }).then(
-      () => this._afterReplace(),
-      (e: unknown) => this._failOpening(String(e)),
-    );
+    this._open();
     return promise;
   }
 
@@ -122,6 +119,14 @@ export class ExpoVideoController implements VideoController {
     for (const l of [...this._listeners]) l();
   }
 
+  /** Gives the player its source; the status events end the opening. */
+  protected _open(): void {
+    this.player.replaceAsync({ uri: this.dataSource }).then(
+      () => this._afterReplace(),
+      (e: unknown) => this._failOpening(String(e)),
+    );
+  }
+
   /** Runs once the player has taken the new source. */
   protected _afterReplace(): void {}
 
@@ -162,7 +167,7 @@ export class ExpoVideoController implements VideoController {
   }
 
   /** A playback error: the stream is lost until `initialize` opens it again. */
-  private _failOpening(message: string): void {
+  protected _failOpening(message: string): void {
     this._update({ isInitialized: false, isBuffering: false, isPlaying: false, errorDescription: message });
     this._opening?.reject(new Error(message));
   }

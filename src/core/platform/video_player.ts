@@ -6,6 +6,11 @@ export interface VideoPlayerService {
   create(url: string): VideoController | Promise<VideoController>;
   /** Fetches the player's code ahead of the first film, where it comes apart (the browser). */
   fetchAhead?(): Promise<void>;
+  /**
+   * Starts fetching the stream at `url` before its player is created, where that is possible
+   * (the browser): a player created soon after for the same address takes the stream over.
+   */
+  openAhead?(url: string): void;
 }
 
 export const videoPlayerService: VideoPlayerService = {

@@ -1,4 +1,5 @@
 import type { VideoPlayerService } from './video_player';
+import { claimStreamOpenedAhead, openStreamAhead } from './web_video_elements';
 
 export type { VideoPlayerService } from './video_player';
 
@@ -6,9 +7,10 @@ export const videoPlayerService: VideoPlayerService = {
   // expo-video's code comes with the first film, not with the splash.
   async create(url) {
     const { WebVideoController } = await import('./web_video_controller');
-    return new WebVideoController(url);
+    return new WebVideoController(url, claimStreamOpenedAhead(url));
   },
   async fetchAhead() {
     await import('./web_video_controller');
   },
+  openAhead: openStreamAhead,
 };

@@ -1,12 +1,14 @@
 import type { VolumeService } from './volume';
+import { OPENED_AHEAD_ATTRIBUTE } from './web_video_elements';
 
 export type { VolumeService } from './volume';
 
 // The browser has no device volume: the film's own element volume stands for it.
 let remembered = 1;
 
+/** The films' elements (not a stream opened ahead, which no film plays yet). */
 function videos(): HTMLVideoElement[] {
-  return typeof document === 'undefined' ? [] : [...document.querySelectorAll('video')];
+  return typeof document === 'undefined' ? [] : [...document.querySelectorAll<HTMLVideoElement>(`video:not([${OPENED_AHEAD_ATTRIBUTE}])`)];
 }
 
 export const volumeService: VolumeService = {

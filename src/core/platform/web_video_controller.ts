@@ -1,5 +1,6 @@
 import { ExpoVideoController } from './expo_video_controller';
 import type { BufferedRange } from './video_controller';
+import { newVideoElement, parkingLot, releaseVideoElement } from './web_video_elements';
 
 /** The parts of expo-video's browser player that take a video element. */
 interface WebPlayer {
@@ -7,16 +8,18 @@ interface WebPlayer {
   unmountVideoView(video: HTMLVideoElement): void;
 }
 
-let parking: HTMLDivElement | null = null;
-
-/** A corner of the document where a video element waits while no surface shows it. */
-function parkingLot(): HTMLDivElement {
-  if (parking?.isConnected) return parking;
-  parking = document.createElement('div');
-  parking.setAttribute('aria-hidden', 'true');
-  Object.assign(parking.style, { position: 'fixed', left: '0', top: '0', width: '1px', height: '1px', overflow: 'hidden', opacity: '0', pointerEvents: 'none' });
-  document.body.appendChild(parking);
-  return parking;
+/**
+ * Gives `element` to the player. Mounting sets the element's position to its own, which is a
+ * seek: an element whose stream is already open would drop its decoded picture and open again.
+ */
+function mountWithoutSeek(player: WebPlayer, element: HTMLVideoElement): void {
+  const position = element.currentTime;
+  Object.defineProperty(element, 'currentTime', { configurable: true, get: () => position, set: () => {} });
+  try {
+    player.mountVideoView(element);
+  } finally {
+    delete (element as Partial<Pick<HTMLVideoElement, 'currentTime'>>).currentTime;
+  }
 }
 
 /**
@@ -27,16 +30,15 @@ function parkingLot(): HTMLDivElement {
  */
 export class WebVideoController extends ExpoVideoController {
   readonly element: HTMLVideoElement;
+  /** The element came with its stream already opening (see `openStreamAhead`); its first opening reuses it. */
+  private _openedAhead: boolean;
 
-  constructor(dataSource: string) {
+  /** `openedAhead`: an element whose `src` is already `dataSource`. */
+  constructor(dataSource: string, openedAhead: HTMLVideoElement | null = null) {
     super(dataSource);
-    this.element = document.createElement('video');
-    this.element.playsInline = true;
-    this.element.controls = false;
-    this.element.preload = 'auto';
-    Object.assign(this.element.style, { width: '100%', height: '100%', objectFit: 'contain', display: 'block' });
-    parkingLot().appendChild(this.element);
-    (this.player as unknown as WebPlayer).mountVideoView(this.element);
+    this._openedAhead = openedAhead !== null;
+    this.element = openedAhead ?? newVideoElement();
+    mountWithoutSeek(this.player as unknown as WebPlayer, this.element);
   }
 
   /** Puts the element into `container` (a surface showing the picture). */
@@ -49,6 +51,17 @@ export class WebVideoController extends ExpoVideoController {
     if (this.element.parentNode === container && !this.isDisposed) parkingLot().appendChild(this.element);
   }
 
+  // A stream opened ahead is not loaded again: it is ready once the element can play, which it
+  // may already. Any later opening (after a playback error) loads the stream anew.
+  protected override _open(): void {
+    if (!this._openedAhead) return super._open();
+    this._openedAhead = false;
+    const el = this.element;
+    if (el.error) this._failOpening(el.error.message || 'Playback error');
+    else if (el.readyState >= HTMLMediaElement.HAVE_FUTURE_DATA) this._onStatus('readyToPlay', null);
+    else this._afterReplace();
+  }
+
   // The web player reports only changes of status: a source that opens while the status is
   // already "readyToPlay" would never resolve the opening without the element's own event.
   protected override _afterReplace(): void {
@@ -57,11 +70,8 @@ export class WebVideoController extends ExpoVideoController {
 
   protected override _release(): void {
     const el = this.element;
-    el.pause();
     (this.player as unknown as WebPlayer).unmountVideoView(el);
-    el.removeAttribute('src');
-    el.load();
-    el.remove();
+    releaseVideoElement(el);
     super._release();
   }
 

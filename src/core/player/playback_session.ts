@@ -70,6 +70,9 @@ export class PlaybackSession {
   static async start(player: PlayerViewProvider, item: PlaybackItem, order: StartOrder): Promise<PlaybackSession> {
     const session = new PlaybackSession(item);
     const turning = player.changeOrientation(false);
+    // While the screen turns the stream starts coming, for the film player created below to take
+    // over; in a task of its own, so that the turn's first steps go first.
+    if (order.awaitLandscape || order.settleMs > 0) setTimeout(() => platform().videoPlayer.openAhead?.(item.address), 0);
     if (order.awaitLandscape) await turning;
     else turning.catch(logFailure('changeOrientation'));
     if (order.settleMs > 0) await wait(order.settleMs);

@@ -1,7 +1,7 @@
 import { usePreventRemove } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
-import { ScreenSize } from '@/config/size_config';
+import { ScreenSize, type Size } from '@/config/size_config';
 import { CastSender } from '@/core/cast/cast_sender';
 import { platform } from '@/core/platform';
 import { PlaybackSession } from '@/core/player/playback_session';
@@ -26,10 +26,14 @@ import { useVideoValue } from './widgets/use_video_value';
 
 const logFailure = (what: string) => (e: unknown) => debugLog(`${what} failed:`, String(e));
 
-/** The picture: a spinner until the film is open, then the video at its aspect ratio, zoomed. */
-function PlayerPicture({ state, controller, initialized, scale }: { state: PlayerViewProvider; controller: VideoController | null; initialized: boolean; scale: number }) {
+/**
+ * The picture: a spinner until the film is open, then the video at its aspect ratio, zoomed.
+ * `expectedBox` is the size it is laid out at, until its layout tells: a film open before then
+ * shows at once.
+ */
+function PlayerPicture({ state, controller, initialized, scale, expectedBox }: { state: PlayerViewProvider; controller: VideoController | null; initialized: boolean; scale: number; expectedBox: Size }) {
   const aspectRatio = useVideoValue(controller, (v) => (v.aspectRatio > 0 ? v.aspectRatio : 1));
-  const [box, setBox] = useState({ width: 0, height: 0 });
+  const [box, setBox] = useState(expectedBox);
   // A new ten-second tick at every build of the page.
   useEffect(() => {
     const tick = state.streamListener().listen();
@@ -102,7 +106,7 @@ export function PlayerPage({ route, navigation }: PageProps<'PlayerPage'>) {
       <View style={styles.page} testID="player-page">
         <View style={[styles.box, { width: frame.width }]} testID="player-box">
           <Pressable style={StyleSheet.absoluteFill} onPress={() => state.handleTap()} testID="player-tap-area" accessibilityRole="button" accessibilityLabel="Boshqaruvni ko'rsatish yoki yashirish">
-            <PlayerPicture state={state} controller={controller} initialized={initialized} scale={state.scale} />
+            <PlayerPicture state={state} controller={controller} initialized={initialized} scale={state.scale} expectedBox={{ width: frame.width, height: windowSize.height }} />
           </Pressable>
           <DragControls isDoubleTap={state.isDoubleTap} forwardIconNumber={state.forwardIconNumber} rewindIconNumber={state.rewindIconNumber} />
           {showControls ? <ScreenControls state={state} title={title} frame={frame} initialized={initialized} onBack={onBack} onCast={onCast} version={state.notificationCount} /> : null}

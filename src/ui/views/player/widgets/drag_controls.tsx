@@ -4,13 +4,11 @@ import { ScreenSize } from '@/config/size_config';
 import { PlayerAnimations } from '@/core/player/player_animations';
 import { read } from '@/core/state/registry';
 import { PlayerViewProvider } from '@/ui/providers/player_view_provider';
-import { FadingView, RippleView, type Ripple } from '@/ui/widgets/motion';
 import { PlayArrow } from './player_icons';
+import { ZoneArrow, ZoneRipple, type RippleHandle } from './zone_animations';
 import { ZoneTouch } from './zone_touch';
 
 const ZONE_RADIUS = 200;
-const ARROW_FADE_MS = 300;
-const RIPPLE_MS = 450;
 
 /** Rounded left and / or right corners. */
 export function borderRadius({ left = 0, right = 0 }: { left?: number; right?: number }): ViewStyle {
@@ -28,9 +26,9 @@ export function volumeFunction(y: number, state: PlayerViewProvider = read(Playe
 /** One arrow of a zone, lit when its index is the zone's icon number. */
 export const AnimatedFastForward = memo(function AnimatedFastForward({ index, isForward, lit }: { index: number; isForward: boolean; lit: boolean }) {
   return (
-    <FadingView testID={`${isForward ? 'forward' : 'rewind'}-arrow-${index}`} shown={lit} durationMs={ARROW_FADE_MS} style={isForward ? null : styles.pointLeft}>
+    <ZoneArrow testID={`${isForward ? 'forward' : 'rewind'}-arrow-${index}`} lit={lit} pointsLeft={!isForward}>
       <PlayArrow />
-    </FadingView>
+    </ZoneArrow>
   );
 });
 
@@ -47,7 +45,7 @@ interface ZoneProps {
 /** One side zone: taps, double taps (outside double-tap mode) and vertical drags. */
 export const ScreendragPart = memo(function ScreendragPart({ isForward, seconds, corners, isDoubleTap, iconNumber, onDragStart, onDragUpdate }: ZoneProps) {
   const name = isForward ? 'forward' : 'rewind';
-  const ripple = useRef<Ripple>(null);
+  const ripple = useRef<RippleHandle>(null);
 
   const onTap = useCallback(
     (x: number, y: number) => {
@@ -73,7 +71,7 @@ export const ScreendragPart = memo(function ScreendragPart({ isForward, seconds,
         // A screen reader's activation is the zone's seek; the touches keep their gestures.
         onAccessibilityTap={() => read(PlayerViewProvider).seekTo(seconds)}
       >
-        <RippleView ref={ripple} durationMs={RIPPLE_MS} style={styles.ripple} />
+        <ZoneRipple ref={ripple} />
         <View style={styles.arrows} pointerEvents="none">
           {order.map((i) => (
             <AnimatedFastForward key={i} index={i} isForward={isForward} lit={iconNumber === i} />
@@ -115,6 +113,4 @@ const styles = StyleSheet.create({
   part: { flex: 10 },
   zone: { flex: 1, overflow: 'hidden', backgroundColor: 'transparent', alignItems: 'center', justifyContent: 'center' },
   arrows: { flexDirection: 'row' },
-  pointLeft: { transform: [{ rotate: '3.14rad' }] },
-  ripple: { position: 'absolute', backgroundColor: '#FFFFFF' },
 });
