@@ -28,7 +28,7 @@ async function splashBoxes(ctx: JourneyContext): Promise<string> {
 
 export const journeys: Journey[] = [
   {
-    name: "the splash drawn before the app's code has come lies exactly where the app's own splash then lies, narrow and wide",
+    name: "the splash drawn before the app's code has come lies exactly where the app's own splash then lies, narrow and wide, with no frame between",
     async run(ctx) {
       const { page, appUrl, waitForRoute } = ctx;
       for (const size of [{ width: 390, height: 844 }, { width: 1280, height: 800 }, { width: 844, height: 390 }]) {
@@ -38,8 +38,20 @@ export const journeys: Journey[] = [
         // A window lower than the splash scrolls it; its top shows.
         await ctx.visible(page.getByRole('img', { name: 'LUMOR TV' }).first());
         const before = await splashBoxes(ctx);
+        // Every frame from here on is sampled: the splash's button must be in each one.
+        await page.evaluate(() => {
+          const w = window as unknown as { __framesWithout: number };
+          w.__framesWithout = 0;
+          const sample = () => {
+            if (!document.querySelector('[data-testid="splash-continue"]')) w.__framesWithout += 1;
+            if (!document.querySelector('[data-testid="route-InitialPage"] [data-testid="splash-continue"]')) requestAnimationFrame(sample);
+          };
+          requestAnimationFrame(sample);
+        });
         release();
         await waitForRoute('InitialPage');
+        const without = await page.evaluate(() => (window as unknown as { __framesWithout: number }).__framesWithout);
+        if (without) throw new Error(`at ${size.width}x${size.height} ${without} frame(s) showed no splash while the app took its place`);
         await ctx.visible(page.getByRole('img', { name: 'LUMOR TV' }).first());
         const after = await splashBoxes(ctx);
         if (before !== after) throw new Error(`at ${size.width}x${size.height} the splash moved from ${before} to ${after}`);

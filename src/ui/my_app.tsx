@@ -2,8 +2,8 @@ import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/na
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, type ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Platform, StyleSheet, View } from 'react-native';
+import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { ScreenSize } from '../config/size_config';
 import { dialogOptionsOf } from '../core/route/dialogs';
 import { Navigate, navigationRef, type PageName, type RootParamList } from '../core/route/navigate';
@@ -87,6 +87,17 @@ function RootNavigator({ testRoutes }: { testRoutes: TestRoutes }) {
 }
 
 /**
+ * A browser's window with no insets, until the browser has told its own: without first metrics
+ * the provider draws nothing for a frame, between the splash's first picture and the app's.
+ * Phones keep the native side's first measure.
+ */
+function browserMetrics(): Metrics | undefined {
+  if (Platform.OS !== 'web') return undefined;
+  const { width, height } = ScreenSize.window;
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
+}
+
+/**
  * The app root: one dark navigation stack over the registry of view providers. `testRoutes` are
  * for tests only (see test/helpers/render_app.tsx).
  */
@@ -99,7 +110,7 @@ export function MyApp({ registry, testRoutes = NO_TEST_ROUTES }: { registry: Pro
   useBrowserHistory();
   return (
     <GestureRoot style={styles.fill}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={browserMetrics()}>
         <View style={styles.fill}>
           <NavigationContainer ref={navigationRef} theme={theme}>
             <StatusBar style="light" />
