@@ -27,30 +27,55 @@ function useSweep(): Animated.Value {
   return sweep.progress;
 }
 
-let sight: IntersectionObserver | null = null;
+/** The highlight's fade in and out, as the browser animates it. */
+const FADE: Keyframe[] = [{ opacity: 0 }, { opacity: 1 }, { opacity: 0 }];
 
-/** In the browser a highlight out of sight (scrolled away, or its tab hidden) holds its animation. */
-function animateOnlyInSight(el: HTMLElement): () => void {
-  if (typeof IntersectionObserver !== 'function') return () => {};
+let sight: IntersectionObserver | null = null;
+const fades = new WeakMap<Element, Animation>();
+
+/**
+ * In the browser a highlight fades only while in sight (not scrolled away, its tab shown). The
+ * fade is a script-made animation of the opacity: the compositor runs it and, unlike a CSS
+ * animation, it sends no event to the page at each turn. Every fade starts at the timeline's
+ * origin, so that all titles shine together.
+ */
+function fadeOnlyInSight(el: HTMLElement): () => void {
+  if (typeof el.animate !== 'function') return () => {};
+  const play = (target: Element) => {
+    if (fades.has(target)) return;
+    const fade = target.animate(FADE, { duration: 2 * HALF_MS, iterations: Infinity, easing: 'linear' });
+    fade.startTime = 0;
+    fades.set(target, fade);
+  };
+  const stop = (target: Element) => {
+    fades.get(target)?.cancel();
+    fades.delete(target);
+  };
+  if (typeof IntersectionObserver !== 'function') {
+    play(el);
+    return () => stop(el);
+  }
   sight ??= new IntersectionObserver((entries) => {
-    for (const e of entries) (e.target as HTMLElement).style.animationPlayState = e.isIntersecting ? 'running' : 'paused';
+    for (const e of entries) (e.isIntersecting ? play : stop)(e.target);
   });
   sight.observe(el);
-  return () => sight?.unobserve(el);
+  return () => {
+    sight?.unobserve(el);
+    stop(el);
+  };
 }
 
 /**
  * Text whose glyphs sweep from the base to the highlight colour and back once a second: on the
- * native driver on phones, all titles on one sweep. The browser would repaint the text at every step of a colour
- * animation, so there a highlight copy over the text fades in and out (an opacity animation,
- * which it runs off the main thread).
+ * native driver on phones, all titles on one sweep. The browser would repaint the text at every
+ * step of a colour animation, so there a highlight copy over the text fades in and out.
  */
 export function ShimmerText({ text, style, baseColor = colors.grey, highlightColor = colors.grey300 }: { text: string; style?: StyleProp<TextStyle>; baseColor?: string; highlightColor?: string }) {
   const progress = useSweep();
   const highlight = useRef<Text>(null);
   useEffect(() => {
     const el = highlight.current as unknown as HTMLElement | null;
-    return onWeb && el instanceof HTMLElement ? animateOnlyInSight(el) : undefined;
+    return onWeb && el instanceof HTMLElement ? fadeOnlyInSight(el) : undefined;
   }, []);
   if (onWeb) {
     return (
@@ -80,11 +105,8 @@ const css = StyleSheet.create({
     right: 0,
     pointerEvents: 'none',
     userSelect: 'none',
-    // @ts-expect-error: CSS animation properties of react-native-web
-    animationKeyframes: [{ '0%': { opacity: 0 }, '50%': { opacity: 1 }, '100%': { opacity: 0 } }],
-    animationDuration: `${2 * HALF_MS}ms`,
-    animationTimingFunction: 'linear',
-    animationIterationCount: 'infinite',
+    opacity: 0,
+    // @ts-expect-error: a CSS property of react-native-web
     willChange: 'opacity',
   },
 });
