@@ -16,6 +16,7 @@ import { FreezeWhenHidden, TAB } from '../../widgets/freeze';
 import { ListWidget, ROW_HEIGHT } from './widgets/list_widget';
 import { useSelect } from '@/core/state/use_select';
 import { useTabShown } from '../../widgets/use_tab_shown';
+import { useMountInTurn } from '../../widgets/mount_in_turn';
 
 const PLACEHOLDER_ROWS = 5;
 /** Room below the last row so that it scrolls clear of the bottom bar. */
@@ -66,9 +67,10 @@ export function HomePage({ size: handed }: { size?: Size }) {
 function BannerHeader({ width }: { width: number }) {
   const home = read(HomeViewProvider);
   const bannerModel = useSelect(home, (h) => h.bannerModel);
+  const carouselInTurn = useMountInTurn(bannerModel !== null);
   return (
     <View style={styles.header} testID="home-banners">
-      {bannerModel ? (
+      {bannerModel && carouselInTurn ? (
         <BannerCarousel banners={bannerModel.data} width={width} />
       ) : (
         <View style={{ height: width * 0.75 * BANNER_ASPECT }}>

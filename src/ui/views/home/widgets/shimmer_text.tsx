@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Animated, Easing, Platform, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 import { colors } from '@/ui/utils/colors';
+import { animateWhileInSight } from '@/ui/widgets/animate_in_sight';
 
 const HALF_MS = 500;
 const onWeb = Platform.OS === 'web';
@@ -30,41 +31,6 @@ function useSweep(): Animated.Value {
 /** The highlight's fade in and out, as the browser animates it. */
 const FADE: Keyframe[] = [{ opacity: 0 }, { opacity: 1 }, { opacity: 0 }];
 
-let sight: IntersectionObserver | null = null;
-const fades = new WeakMap<Element, Animation>();
-
-/**
- * In the browser a highlight fades only while in sight (not scrolled away, its tab shown). The
- * fade is a script-made animation of the opacity: the compositor runs it and, unlike a CSS
- * animation, it sends no event to the page at each turn. Every fade starts at the timeline's
- * origin, so that all titles shine together.
- */
-function fadeOnlyInSight(el: HTMLElement): () => void {
-  if (typeof el.animate !== 'function') return () => {};
-  const play = (target: Element) => {
-    if (fades.has(target)) return;
-    const fade = target.animate(FADE, { duration: 2 * HALF_MS, iterations: Infinity, easing: 'linear' });
-    fade.startTime = 0;
-    fades.set(target, fade);
-  };
-  const stop = (target: Element) => {
-    fades.get(target)?.cancel();
-    fades.delete(target);
-  };
-  if (typeof IntersectionObserver !== 'function') {
-    play(el);
-    return () => stop(el);
-  }
-  sight ??= new IntersectionObserver((entries) => {
-    for (const e of entries) (e.isIntersecting ? play : stop)(e.target);
-  });
-  sight.observe(el);
-  return () => {
-    sight?.unobserve(el);
-    stop(el);
-  };
-}
-
 /**
  * Text whose glyphs sweep from the base to the highlight colour and back once a second: on the
  * native driver on phones, all titles on one sweep. The browser would repaint the text at every
@@ -75,7 +41,8 @@ export function ShimmerText({ text, style, baseColor = colors.grey, highlightCol
   const highlight = useRef<Text>(null);
   useEffect(() => {
     const el = highlight.current as unknown as HTMLElement | null;
-    return onWeb && el instanceof HTMLElement ? fadeOnlyInSight(el) : undefined;
+    // Faded only while in sight, every title in step.
+    return onWeb && el instanceof HTMLElement ? animateWhileInSight(el, FADE, 2 * HALF_MS) : undefined;
   }, []);
   if (onWeb) {
     return (
