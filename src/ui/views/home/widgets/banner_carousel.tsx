@@ -285,7 +285,7 @@ const styles = StyleSheet.create({
   page: { justifyContent: 'center', paddingHorizontal: 6 },
   card: { borderRadius: 12, overflow: 'hidden' },
   // @ts-expect-error: CSS transition properties of react-native-web
-  slideOnWeb: { transitionProperty: 'transform', transitionDuration: `${GROW_MS}ms`, willChange: 'transform' },
+  slideOnWeb: { transitionProperty: 'transform', transitionDuration: `${GROW_MS}ms` },
   // @ts-expect-error: a CSS property of react-native-web
   track: { willChange: 'transform' },
 });

@@ -73,7 +73,5 @@ const css = StyleSheet.create({
     pointerEvents: 'none',
     userSelect: 'none',
     opacity: 0,
-    // @ts-expect-error: a CSS property of react-native-web
-    willChange: 'opacity',
   },
 });
