@@ -30,6 +30,8 @@ function useSweep(): Animated.Value {
 
 /** The highlight's fade in and out, as the browser animates it. */
 const FADE: Keyframe[] = [{ opacity: 0 }, { opacity: 1 }, { opacity: 0 }];
+/** The fade's values per turn (both ends held): some 30 a second, as smooth to the eye, half the screen's frames. */
+const FADE_STEPS = 31;
 
 /**
  * Text whose glyphs sweep from the base to the highlight colour and back once a second: on the
@@ -42,7 +44,7 @@ export function ShimmerText({ text, style, baseColor = colors.grey, highlightCol
   useEffect(() => {
     const el = highlight.current as unknown as HTMLElement | null;
     // Faded only while in sight, every title in step.
-    return onWeb && el instanceof HTMLElement ? animateWhileInSight(el, FADE, 2 * HALF_MS) : undefined;
+    return onWeb && el instanceof HTMLElement ? animateWhileInSight(el, FADE, 2 * HALF_MS, FADE_STEPS) : undefined;
   }, []);
   if (onWeb) {
     return (
