@@ -1,15 +1,25 @@
+import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { animateWhileInSight } from './animate_in_sight';
 import { shimmerGradient, SWEEP_MS } from './shimmer_colors';
 
+const SWEEP: Keyframe[] = [{ transform: 'translateX(-100%)' }, { transform: 'translateX(100%)' }];
+
 /**
- * A highlight that sweeps across its parent once a second: a CSS animation of a transform, which
- * the browser runs off the main thread.
+ * A highlight that sweeps across its parent once a second: an animation of a transform, which the
+ * browser runs off the main thread, and only while the highlight is in sight.
  */
 export function ShimmerSweep({ baseColor, highlightColor }: { baseColor: string; highlightColor: string }) {
   const [from, mid, to] = shimmerGradient(baseColor, highlightColor);
+  const band = useRef<View>(null);
+  useEffect(() => {
+    const el = band.current as unknown as HTMLElement | null;
+    return el instanceof HTMLElement ? animateWhileInSight(el, SWEEP, SWEEP_MS) : undefined;
+  }, []);
   return (
     <View testID="shimmer" pointerEvents="none" style={StyleSheet.absoluteFill}>
       <View
+        ref={band}
         style={[
           StyleSheet.absoluteFill,
           styles.sweep,
@@ -23,11 +33,8 @@ export function ShimmerSweep({ baseColor, highlightColor }: { baseColor: string;
 
 const styles = StyleSheet.create({
   sweep: {
-    // @ts-expect-error: CSS animation properties of react-native-web
-    animationKeyframes: [{ '0%': { transform: 'translateX(-100%)' }, '100%': { transform: 'translateX(100%)' } }],
-    animationDuration: `${SWEEP_MS}ms`,
-    animationTimingFunction: 'linear',
-    animationIterationCount: 'infinite',
+    transform: [{ translateX: '-100%' }],
+    // @ts-expect-error: a CSS property of react-native-web
     willChange: 'transform',
   },
 });

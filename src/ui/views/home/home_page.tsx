@@ -1,4 +1,3 @@
-import { FlashList } from '@shopify/flash-list';
 import { useCallback } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 import { useScreenSize, type Size } from '@/config/size_config';
@@ -13,9 +12,10 @@ import { LoadingWidget } from '../../widgets/loaders';
 import { BANNER_ASPECT, BannerCarousel } from './widgets/banner_carousel';
 import { ContinueWatchingRow } from './widgets/continue_watching_row';
 import { FreezeWhenHidden, TAB } from '../../widgets/freeze';
-import { ListWidget, ROW_HEIGHT } from './widgets/list_widget';
+import { HomeRows } from './widgets/home_rows';
 import { useSelect } from '@/core/state/use_select';
 import { useTabShown } from '../../widgets/use_tab_shown';
+import { useMountInTurn } from '../../widgets/mount_in_turn';
 
 const PLACEHOLDER_ROWS = 5;
 /** Room below the last row so that it scrolls clear of the bottom bar. */
@@ -38,25 +38,20 @@ export function HomePage({ size: handed }: { size?: Size }) {
   useTabShown(TAB.home, () => home.retryFailed());
   // The browser has no pull to refresh: a failed home offers a button instead.
   const offerRetry = useSelect(home, (h) => h.moviesFailed || h.bannersFailed) && platform().device.os() === 'web';
-  const rows = Array.from({ length: rowCount }, (_, i) => i);
   return (
     <View style={[styles.page, { width: size.width }]} testID="home-page">
       <FreezeWhenHidden tab={TAB.home}>
-        <FlashList
-          data={rows}
-          keyExtractor={String}
-          renderItem={({ item }) => <ListWidget index={item} />}
-          drawDistance={ROW_HEIGHT / 2}
-          ListHeaderComponent={
+        <HomeRows
+          rowCount={rowCount}
+          header={
             <>
               {offerRetry ? <LoadFailed testID="home-load-failed" onRetry={onRefresh} /> : null}
               <BannerHeader width={size.width} />
               <ContinueWatchingRow />
             </>
           }
-          ListFooterComponent={<View style={{ height: BOTTOM_ROOM }} />}
+          footer={<View style={{ height: BOTTOM_ROOM }} />}
           refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} tintColor={colors.white} colors={[colors.red]} />}
-          showsVerticalScrollIndicator={false}
         />
       </FreezeWhenHidden>
     </View>
@@ -66,9 +61,10 @@ export function HomePage({ size: handed }: { size?: Size }) {
 function BannerHeader({ width }: { width: number }) {
   const home = read(HomeViewProvider);
   const bannerModel = useSelect(home, (h) => h.bannerModel);
+  const carouselInTurn = useMountInTurn(bannerModel !== null);
   return (
     <View style={styles.header} testID="home-banners">
-      {bannerModel ? (
+      {bannerModel && carouselInTurn ? (
         <BannerCarousel banners={bannerModel.data} width={width} />
       ) : (
         <View style={{ height: width * 0.75 * BANNER_ASPECT }}>

@@ -3,12 +3,18 @@ import { Image } from 'expo-image';
 import { mountedPages } from './banner_carousel';
 import { PosterImage } from './poster_image';
 
-test('around the front page each banner is mounted once', () => {
+test('around the front page each banner is mounted once, so that a turn only moves one', () => {
   const pages = mountedPages(6, 6);
-  expect(pages.map((p) => p.slot)).toEqual([4, 5, 6, 7, 8]);
-  expect(new Set(pages.map((p) => p.banner)).size).toBe(pages.length);
+  expect(pages.map((p) => p.slot)).toEqual([4, 5, 6, 7, 8, 9]);
+  expect(new Set(pages.map((p) => p.banner)).size).toBe(6);
+  // The front moving on keeps every card: the one that left on the left comes in on the right.
+  expect(mountedPages(7, 6).map((p) => p.key).sort()).toEqual(pages.map((p) => p.key).sort());
   // The jump from an outer copy to the middle one keeps the same keys.
   expect(mountedPages(14, 6).map((p) => p.key).sort()).toEqual(mountedPages(8, 6).map((p) => p.key).sort());
+});
+
+test('many banners: two pages on each side of the front one', () => {
+  expect(mountedPages(30, 30).map((p) => p.slot)).toEqual([28, 29, 30, 31, 32]);
 });
 
 test('with fewer banners than mounted pages, the repeats get keys of their own', () => {

@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Animated, Easing, Platform, Pressable, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent, type ViewStyle } from 'react-native';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { Animated, Easing, Platform, Pressable, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { platform } from '@/core/platform';
 import { read } from '@/core/state/registry';
 import { debugLog } from '@/core/utils/debug_log';
@@ -22,18 +22,22 @@ const COPIES = 3;
 export const BANNER_ASPECT = 0.45;
 /** The carousel counts as at rest this long after its last scroll event. */
 const SETTLE_MS = 150;
-/** Pages mounted on each side of the one in front. */
+/** Pages mounted on each side of the one in front, at the least. */
 const MOUNTED_AROUND = 2;
+/** Up to this many banners, each is mounted once and kept: a turn of the carousel only moves one. */
+const MOUNTED_AT_MOST = 10;
 
 /**
  * The pages to mount around `centre`, each with a key that follows its banner: when the carousel
- * jumps to the middle copy, the same cards (and their loaded pictures) just move there.
+ * jumps to the middle copy, or the front moves on, the same cards (and their loaded pictures)
+ * just move there.
  */
 export function mountedPages(centre: number, count: number): { slot: number; banner: number; key: string }[] {
   const pages: { slot: number; banner: number; key: string }[] = [];
   const seen = new Map<number, number>();
+  const after = count <= MOUNTED_AT_MOST ? Math.max(MOUNTED_AROUND, count - 1 - MOUNTED_AROUND) : MOUNTED_AROUND;
   const first = Math.max(0, centre - MOUNTED_AROUND);
-  const last = Math.min(count * COPIES - 1, centre + MOUNTED_AROUND);
+  const last = Math.min(count * COPIES - 1, centre + after);
   for (let slot = first; slot <= last; slot++) {
     const banner = slot % count;
     const lap = seen.get(banner) ?? 0;
@@ -217,7 +221,7 @@ export function BannerCarousel({ banners, width }: { banners: readonly HomeBanne
         start();
       }}
     >
-      <View ref={trackRef} style={{ width: count * COPIES * pageWidth, height }}>
+      <View ref={trackRef} style={[onWeb && styles.track, { width: count * COPIES * pageWidth, height }]}>
         {mountedPages(centre, count).map(({ slot, banner, key }) => (
           <View key={key} style={[styles.slot, { left: slot * pageWidth }]}>
             <BannerCard banner={banners[banner]} index={banner} width={pageWidth} height={height} />
@@ -228,21 +232,11 @@ export function BannerCarousel({ banners, width }: { banners: readonly HomeBanne
   );
 }
 
-function BannerCard({ banner, index, width, height }: { banner: HomeBannerDatum; index: number; width: number; height: number }) {
+const BannerCard = memo(function BannerCard({ banner, index, width, height }: { banner: HomeBannerDatum; index: number; width: number; height: number }) {
   const home = read(HomeViewProvider);
-  const isFront = useSelect(home, (h) => h.activePage === index);
-  const grow = useRef(new Animated.Value(isFront ? 1 : 0)).current;
-  useEffect(() => {
-    if (onWeb) return;
-    Animated.timing(grow, { toValue: isFront ? 1 : 0, duration: GROW_MS, useNativeDriver: false }).start();
-  }, [grow, isFront]);
-  // The browser shows the change of height by a CSS transition of the card's clip: no layout
-  // and no render per frame.
-  const cardHeight = onWeb ? height : grow.interpolate({ inputRange: [0, 1], outputRange: [height * SHORT, height] });
-  const clip = onWeb ? ({ clipPath: `inset(${isFront ? 0 : (height * (1 - SHORT)) / 2}px 0 round 12px)` } as ViewStyle) : null;
   return (
     <View style={[styles.page, { width, height }]}>
-      <Animated.View style={[styles.card, onWeb && styles.growOnWeb, { height: cardHeight }, clip]}>
+      <FrontStandsTaller index={index} height={height}>
         <Pressable
           testID={`banner-${banner.id ?? index}`}
           accessibilityRole="button"
@@ -254,9 +248,36 @@ function BannerCard({ banner, index, width, height }: { banner: HomeBannerDatum;
         >
           <PosterImage uri={banner.image} label={banner.name ?? 'Banner'} style={StyleSheet.absoluteFill} radius={12} fallback={colors.amber} />
         </Pressable>
-      </Animated.View>
+      </FrontStandsTaller>
     </View>
   );
+});
+
+/** The card's frame, the full height in front and shorter beside it; only the frame renders again when the front moves. */
+function FrontStandsTaller({ index, height, children }: { index: number; height: number; children: ReactNode }) {
+  const home = read(HomeViewProvider);
+  const isFront = useSelect(home, (h) => h.activePage === index);
+  const grow = useRef(new Animated.Value(isFront ? 1 : 0)).current;
+  useEffect(() => {
+    if (onWeb) return;
+    Animated.timing(grow, { toValue: isFront ? 1 : 0, duration: GROW_MS, useNativeDriver: false }).start();
+  }, [grow, isFront]);
+  if (onWeb) {
+    // The browser cuts a strip off the top and the bottom by three frames that slide against each
+    // other: transitions of transforms alone, which the compositor runs without a layout, paint
+    // or render per frame. The top frame clips the top edge, the middle one the bottom edge,
+    // and the inner one keeps the picture in place.
+    const cut = isFront ? 0 : (height * (1 - SHORT)) / 2;
+    return (
+      <View style={[styles.card, styles.slideOnWeb, { height, transform: [{ translateY: cut }] }]}>
+        <View style={[styles.card, styles.slideOnWeb, { height, transform: [{ translateY: -2 * cut }] }]}>
+          <View style={[styles.slideOnWeb, { height, transform: [{ translateY: cut }] }]}>{children}</View>
+        </View>
+      </View>
+    );
+  }
+  const cardHeight = grow.interpolate({ inputRange: [0, 1], outputRange: [height * SHORT, height] });
+  return <Animated.View style={[styles.card, { height: cardHeight }]}>{children}</Animated.View>;
 }
 
 const styles = StyleSheet.create({
@@ -264,5 +285,7 @@ const styles = StyleSheet.create({
   page: { justifyContent: 'center', paddingHorizontal: 6 },
   card: { borderRadius: 12, overflow: 'hidden' },
   // @ts-expect-error: CSS transition properties of react-native-web
-  growOnWeb: { transitionProperty: 'clip-path', transitionDuration: `${GROW_MS}ms` },
+  slideOnWeb: { transitionProperty: 'transform', transitionDuration: `${GROW_MS}ms` },
+  // @ts-expect-error: a CSS property of react-native-web
+  track: { willChange: 'transform' },
 });

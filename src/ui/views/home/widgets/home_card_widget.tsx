@@ -13,6 +13,8 @@ import { useSelect } from '@/core/state/use_select';
 
 export const CARD_WIDTH = 126;
 export const POSTER_HEIGHT = 189;
+/** The room between two cards of a row. */
+export const CARD_GAP = 10;
 /** The card's two-line name box and badge hold their texts up to this system font scale. */
 const CARD_TEXT_SCALE_CAP = 1.3;
 const NAME_LINE_HEIGHT = 17;

@@ -1,4 +1,3 @@
-import { FlashList } from '@shopify/flash-list';
 import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { read } from '@/core/state/registry';
@@ -8,18 +7,19 @@ import { FunctionsManager } from '@/core/openers/functions_manager';
 import { GenresViewProvider } from '@/ui/providers/genres_view_provider';
 import { HomeViewProvider } from '@/ui/providers/home_view_provider';
 import { colors } from '@/ui/utils/colors';
-import { CARD_WIDTH, HomeCardWidget, POSTER_HEIGHT } from './home_card_widget';
+import { CARD_GAP, CARD_WIDTH, POSTER_HEIGHT } from './home_card_widget';
+import { RowCards } from './row_cards';
 import { PulsingText } from './pulsing_text';
 import { ShimmerPlaceholders } from './shimmer_placeholders';
 import { ShimmerText } from './shimmer_text';
 import { useSelect } from '@/core/state/use_select';
+import { useMountInTurn } from '@/ui/widgets/mount_in_turn';
 
 export const SEE_ALL = "BARCHASINI KO'RISH >";
 export const LOADING_TEXT = 'Yuklanmoqda...';
 const PLACEHOLDER_CARDS = 5;
 /** The header line is 30 high: its texts grow with the system's font size up to this. */
 export const MAX_FONT_SCALE = 1.3;
-const CARD_GAP = 10;
 
 /** One category row of the home page: its title, the see-all link and its films side by side. */
 export const ListWidget = memo(function ListWidget({ index }: { index: number }) {
@@ -30,6 +30,8 @@ export const ListWidget = memo(function ListWidget({ index }: { index: number })
   const isloading = useSelect(genres, (g) => g.isloading);
   const category = movieModel?.data[index];
   const disabled = !movieModel || isloading;
+  // The browser builds the rows' cards one row per task; until then the placeholders stay.
+  const cardsInTurn = useMountInTurn(category !== undefined);
 
   const openAll = () => {
     if (!category || category.id === null) return;
@@ -57,18 +59,8 @@ export const ListWidget = memo(function ListWidget({ index }: { index: number })
           )}
         </Pressable>
       </View>
-      {category ? (
-        <FlashList<MovieListElement>
-          horizontal
-          data={category.list as MovieListElement[]}
-          keyExtractor={(m, i) => `${m.id ?? 'x'}-${i}`}
-          renderItem={({ item }) => <HomeCardWidget data={item} />}
-          drawDistance={CARD_WIDTH}
-          ItemSeparatorComponent={Gap}
-          showsHorizontalScrollIndicator={false}
-          contentContainerStyle={styles.cards}
-          style={styles.cardList}
-        />
+      {category && cardsInTurn ? (
+        <RowCards films={category.list as MovieListElement[]} />
       ) : (
         <ShimmerPlaceholders
           count={PLACEHOLDER_CARDS}
@@ -85,10 +77,6 @@ export const ListWidget = memo(function ListWidget({ index }: { index: number })
   );
 });
 
-function Gap() {
-  return <View style={{ width: CARD_GAP }} />;
-}
-
 export const ROW_HEIGHT = 30 + POSTER_HEIGHT + 40 + 16;
 
 const styles = StyleSheet.create({
@@ -98,7 +86,6 @@ const styles = StyleSheet.create({
   title: { color: colors.white, fontSize: 16, fontWeight: '700' },
   link: { alignItems: 'flex-end', justifyContent: 'center', minWidth: 120 },
   linkText: { color: colors.white, fontSize: 12 },
-  cardList: { height: POSTER_HEIGHT + 40 },
   cards: { paddingHorizontal: 12 },
   placeholderRow: { flexDirection: 'row', gap: CARD_GAP, overflow: 'hidden' },
   placeholderCard: { width: CARD_WIDTH },

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Animated, Easing, Platform, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 import { colors } from '@/ui/utils/colors';
+import { animateWhileInSight } from '@/ui/widgets/animate_in_sight';
 
 const HALF_MS = 500;
 const onWeb = Platform.OS === 'web';
@@ -27,30 +28,23 @@ function useSweep(): Animated.Value {
   return sweep.progress;
 }
 
-let sight: IntersectionObserver | null = null;
-
-/** In the browser a highlight out of sight (scrolled away, or its tab hidden) holds its animation. */
-function animateOnlyInSight(el: HTMLElement): () => void {
-  if (typeof IntersectionObserver !== 'function') return () => {};
-  sight ??= new IntersectionObserver((entries) => {
-    for (const e of entries) (e.target as HTMLElement).style.animationPlayState = e.isIntersecting ? 'running' : 'paused';
-  });
-  sight.observe(el);
-  return () => sight?.unobserve(el);
-}
+/** The highlight's fade in and out, as the browser animates it. */
+const FADE: Keyframe[] = [{ opacity: 0 }, { opacity: 1 }, { opacity: 0 }];
+/** The fade's values per turn (both ends held): some 30 a second, as smooth to the eye, half the screen's frames. */
+const FADE_STEPS = 31;
 
 /**
  * Text whose glyphs sweep from the base to the highlight colour and back once a second: on the
- * native driver on phones, all titles on one sweep. The browser would repaint the text at every step of a colour
- * animation, so there a highlight copy over the text fades in and out (an opacity animation,
- * which it runs off the main thread).
+ * native driver on phones, all titles on one sweep. The browser would repaint the text at every
+ * step of a colour animation, so there a highlight copy over the text fades in and out.
  */
 export function ShimmerText({ text, style, baseColor = colors.grey, highlightColor = colors.grey300 }: { text: string; style?: StyleProp<TextStyle>; baseColor?: string; highlightColor?: string }) {
   const progress = useSweep();
   const highlight = useRef<Text>(null);
   useEffect(() => {
     const el = highlight.current as unknown as HTMLElement | null;
-    return onWeb && el instanceof HTMLElement ? animateOnlyInSight(el) : undefined;
+    // Faded only while in sight, every title in step.
+    return onWeb && el instanceof HTMLElement ? animateWhileInSight(el, FADE, 2 * HALF_MS, FADE_STEPS) : undefined;
   }, []);
   if (onWeb) {
     return (
@@ -80,11 +74,6 @@ const css = StyleSheet.create({
     right: 0,
     pointerEvents: 'none',
     userSelect: 'none',
-    // @ts-expect-error: CSS animation properties of react-native-web
-    animationKeyframes: [{ '0%': { opacity: 0 }, '50%': { opacity: 1 }, '100%': { opacity: 0 } }],
-    animationDuration: `${2 * HALF_MS}ms`,
-    animationTimingFunction: 'linear',
-    animationIterationCount: 'infinite',
-    willChange: 'opacity',
+    opacity: 0,
   },
 });
