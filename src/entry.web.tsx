@@ -63,7 +63,7 @@ function WebAppEntry() {
   };
   return (
     <PageFrame column={page.width < window.width ? page.width : null}>
-      {/* A tap counts from its touch: the app may take this picture's place before the finger is lifted. */}
+      {/* A tap counts from its touch: the app may take this picture's place before the finger is lifted, or even within the press's usual delay. */}
       <SplashPicture busy={tapped} onContinue={onContinue} onPressIn={onContinue} onLogoShown={onLogoShown} />
     </PageFrame>
   );

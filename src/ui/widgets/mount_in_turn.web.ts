@@ -19,15 +19,19 @@ function endTurn(start: () => void): void {
   if (current === start) giveNextTurn();
 }
 
-/** False until the caller's turn, asked for once `wanted` holds, has come; then true for good. */
-export function useMountInTurn(wanted = true): boolean {
+/**
+ * False until the caller's turn, asked for once `wanted` holds, has come; then true for good.
+ * A part asking `first` goes before those still waiting (the first row of a page).
+ */
+export function useMountInTurn(wanted = true, { first = false }: { first?: boolean } = {}): boolean {
   const [ready, setReady] = useState(false);
   useEffect(() => {
     if (!wanted || ready) return undefined;
     const start = () => {
       if (current === start) setReady(true);
     };
-    waiting.push(start);
+    if (first) waiting.unshift(start);
+    else waiting.push(start);
     if (current === null) giveNextTurn();
     // Run once the part has committed (or when it goes away): the turn passes on.
     return () => {
@@ -35,6 +39,6 @@ export function useMountInTurn(wanted = true): boolean {
       if (at >= 0) waiting.splice(at, 1);
       endTurn(start);
     };
-  }, [wanted, ready]);
+  }, [wanted, ready, first]);
   return ready;
 }

@@ -2,6 +2,9 @@ import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View
 import { colors } from '../../utils/colors';
 import { ShimmerLoadingWidget } from '../../widgets/loaders';
 
+/** react-native-web's own prop (React Native's types do not know it). */
+const PRESS_IN_AT_ONCE = { delayPressIn: 0 } as object;
+
 /**
  * What the splash shows: the logo, the welcome lines and the continue button, a spinner in its
  * place while `busy`. It needs none of the app's state, so a browser can draw it before the rest
@@ -23,6 +26,8 @@ export function SplashPicture({ busy, onContinue, onPressIn, onLogoShown }: { bu
         disabled={busy}
         onPress={onContinue}
         onPressIn={onPressIn}
+        // A touch is told at once, not after react-native-web's usual 50 ms, when it is waited for.
+        {...(onPressIn ? PRESS_IN_AT_ONCE : undefined)}
         style={styles.buttonWrap}
       >
         {busy ? (
