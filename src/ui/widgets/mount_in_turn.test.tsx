@@ -7,8 +7,8 @@ import { useMountInTurn } from './mount_in_turn.web';
 let task = 0;
 
 /** Records which part mounted its heavy content, and in which task. */
-function Part({ name, wanted = true, first = false, log }: { name: string; wanted?: boolean; first?: boolean; log: string[] }) {
-  const ready = useMountInTurn(wanted, { first });
+function Part({ name, wanted = true, log }: { name: string; wanted?: boolean; log: string[] }) {
+  const ready = useMountInTurn(wanted);
   useEffect(() => {
     if (ready) log.push(`${name}@${task}`);
   }, [ready, name, log]);
@@ -51,19 +51,6 @@ describe('parts mounted in turn (browser)', () => {
     const tasks = log.map((l) => Number(l.split('@')[1]));
     expect(tasks[1]).toBeGreaterThan(tasks[0]);
     expect(tasks[2]).toBeGreaterThan(tasks[1]);
-  });
-
-  test('a part asking first goes before those waiting, after the part whose turn it is', async () => {
-    const log: string[] = [];
-    render(
-      <>
-        <Part name="a" log={log} />
-        <Part name="b" log={log} />
-        <Part name="c" first log={log} />
-      </>,
-    );
-    await tasksUntil(() => log.length === 3);
-    expect(log.map((l) => l.split('@')[0])).toEqual(['a', 'c', 'b']);
   });
 
   test('a part asks only once it is wanted, and a part that goes away passes its turn on', async () => {

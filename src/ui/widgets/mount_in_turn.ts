@@ -3,6 +3,6 @@
  * mounts such parts one per task (see the web twin).
  */
 // eslint-disable-next-line @typescript-eslint/no-unused-vars
-export function useMountInTurn(wanted = true, options: { first?: boolean } = {}): boolean {
+export function useMountInTurn(wanted = true): boolean {
   return true;
 }

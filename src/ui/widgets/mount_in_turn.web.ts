@@ -19,19 +19,15 @@ function endTurn(start: () => void): void {
   if (current === start) giveNextTurn();
 }
 
-/**
- * False until the caller's turn, asked for once `wanted` holds, has come; then true for good.
- * A part asking `first` goes before those still waiting (the first row of a page).
- */
-export function useMountInTurn(wanted = true, { first = false }: { first?: boolean } = {}): boolean {
+/** False until the caller's turn, asked for once `wanted` holds, has come; then true for good. */
+export function useMountInTurn(wanted = true): boolean {
   const [ready, setReady] = useState(false);
   useEffect(() => {
     if (!wanted || ready) return undefined;
     const start = () => {
       if (current === start) setReady(true);
     };
-    if (first) waiting.unshift(start);
-    else waiting.push(start);
+    waiting.push(start);
     if (current === null) giveNextTurn();
     // Run once the part has committed (or when it goes away): the turn passes on.
     return () => {
@@ -39,6 +35,6 @@ export function useMountInTurn(wanted = true, { first = false }: { first?: boole
       if (at >= 0) waiting.splice(at, 1);
       endTurn(start);
     };
-  }, [wanted, ready, first]);
+  }, [wanted, ready]);
   return ready;
 }

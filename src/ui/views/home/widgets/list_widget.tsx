@@ -30,9 +30,8 @@ export const ListWidget = memo(function ListWidget({ index }: { index: number })
   const isloading = useSelect(genres, (g) => g.isloading);
   const category = movieModel?.data[index];
   const disabled = !movieModel || isloading;
-  // The browser builds the rows' cards one row per task, the first row's before the rest; until
-  // then the placeholders stay.
-  const cardsInTurn = useMountInTurn(category !== undefined, { first: index === 0 });
+  // The browser builds the rows' cards one row per task; until then the placeholders stay.
+  const cardsInTurn = useMountInTurn(category !== undefined);
 
   const openAll = () => {
     if (!category || category.id === null) return;
