@@ -34,6 +34,25 @@ export async function openMainWith(ctx: JourneyContext, token: string): Promise<
   await ctx.waitForRoute('MainPage');
 }
 
+/** Searches the search tab for `content` by its name; answers its result, once shown. */
+export async function searchFor(ctx: JourneyContext, content: { id: number; name: string }): Promise<Locator> {
+  const { page } = ctx;
+  await page.getByTestId('tab-search').click();
+  const field = page.getByTestId('search-field');
+  await field.fill(content.name);
+  await field.press('Enter');
+  const result = page.getByTestId(`search-result-${content.id}`);
+  await ctx.visible(result);
+  return result;
+}
+
+/** Finds `content` by its name and opens its detail page. */
+export async function openDetailBySearch(ctx: JourneyContext, content: { id: number; name: string }): Promise<void> {
+  const result = await searchFor(ctx, content);
+  await result.getByTestId('search-result-poster').click();
+  await ctx.waitForRoute('MovieDetailPage');
+}
+
 /** The page of `route` on top of the stack. */
 export const top = (page: Page, route: string): Locator => page.getByTestId(`route-${route}`).last();
 

@@ -1,10 +1,8 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { View } from 'react-native';
 
-const black = <View style={{ flex: 1, backgroundColor: '#000000' }} />;
-
-/** The registered root component: `whileStarting` (black) until start-up has finished. */
-export function createAppEntry(started: Promise<ReactElement>, whileStarting: ReactElement = black) {
+/** The registered root component: black until start-up has finished. */
+export function createAppEntry(started: Promise<ReactElement>) {
   return function AppEntry() {
     const [app, setApp] = useState<ReactElement | null>(null);
     useEffect(() => {
@@ -17,6 +15,6 @@ export function createAppEntry(started: Promise<ReactElement>, whileStarting: Re
         live = false;
       };
     }, []);
-    return app ?? whileStarting;
+    return app ?? <View style={{ flex: 1, backgroundColor: '#000000' }} />;
   };
 }

@@ -3,7 +3,7 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { windowSizeService } from './core/platform/window_size.web';
 import { recordEarlyTap, takeEarlyTap } from './core/splash/early_tap';
 import { SplashPicture } from './ui/views/splash/splash_picture';
-import { PageFrame } from './ui/widgets/page_frame';
+import { columnOf, PageFrame } from './ui/widgets/page_frame';
 
 /** How long the app's code waits for the logo at most. */
 const PAINT_WAIT_MS = 1500;
@@ -62,7 +62,7 @@ function WebAppEntry() {
     setAttempt((n) => n + 1);
   };
   return (
-    <PageFrame column={page.width < window.width ? page.width : null}>
+    <PageFrame column={columnOf(page.width, window.width)}>
       {/* A tap counts from its touch: the app may take this picture's place before the finger is lifted, or even within the press's usual delay. */}
       <SplashPicture busy={tapped} onContinue={onContinue} onPressIn={onContinue} onLogoShown={onLogoShown} />
     </PageFrame>

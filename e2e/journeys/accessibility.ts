@@ -1,6 +1,6 @@
 import type { Locator } from 'playwright-core';
 import type { Journey, JourneyContext } from '../harness';
-import { openMainWith, playFirstQualityWithControls, top } from '../screens';
+import { openMainWith, playFirstQualityWithControls, searchFor, top } from '../screens';
 
 const PREMIUM_TOKEN = 'dev-aziz-phone';
 /** An open film of the seeded catalogue. */
@@ -77,12 +77,7 @@ export const journeys: Journey[] = [
       await walk('home', top(page, 'MainPage'));
 
       // A detail page.
-      await page.getByTestId('tab-search').click();
-      const field = page.getByTestId('search-field');
-      await field.fill(FILM.name);
-      await field.press('Enter');
-      const result = page.getByTestId(`search-result-${FILM.id}`);
-      await ctx.visible(result);
+      const result = await searchFor(ctx, FILM);
       await walk('search', top(page, 'MainPage'));
       await result.getByTestId('search-result-poster').click();
       await ctx.waitForRoute('MovieDetailPage');

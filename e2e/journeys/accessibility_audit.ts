@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { ROOT, type Journey, type JourneyContext } from '../harness';
-import { openMainWith, playFirstQualityWithControls, top } from '../screens';
+import { openMainWith, playFirstQualityWithControls, searchFor, top } from '../screens';
 
 const PREMIUM_TOKEN = 'dev-aziz-phone';
 /** An open film of the seeded catalogue. */
@@ -85,12 +85,7 @@ export const journeys: Journey[] = [
       await check('home', 'home');
 
       // Search, and from its result a film's detail page.
-      await page.getByTestId('tab-search').click();
-      const field = page.getByTestId('search-field');
-      await field.fill(FILM.name);
-      await field.press('Enter');
-      const result = page.getByTestId(`search-result-${FILM.id}`);
-      await ctx.visible(result);
+      const result = await searchFor(ctx, FILM);
       await waitForPictures(page, page.getByTestId('search-page'));
       await check('search', 'search');
       await result.getByTestId('search-result-poster').click();

@@ -1,6 +1,6 @@
 import type { Page, Request } from 'playwright-core';
 import type { Journey, JourneyContext } from '../harness';
-import { openMainWith, top } from '../screens';
+import { openDetailBySearch, openMainWith, top } from '../screens';
 
 const PREMIUM_TOKEN = 'dev-aziz-phone';
 /** An open film of the seeded catalogue; its stream is the server's 120 s clip. */
@@ -98,13 +98,7 @@ export const journeys: Journey[] = [
 
       // The film's quality page, with a download button on every tile.
       await dev(ctx, '/dev/media', { bytesPerSecond: PACE });
-      await page.getByTestId('tab-search').click();
-      const field = page.getByTestId('search-field');
-      await field.fill(FILM.name);
-      await field.press('Enter');
-      await ctx.visible(page.getByTestId(`search-result-${FILM.id}`));
-      await page.getByTestId(`search-result-${FILM.id}`).getByTestId('search-result-poster').click();
-      await ctx.waitForRoute('MovieDetailPage');
+      await openDetailBySearch(ctx, FILM);
       await top(page, 'MovieDetailPage').getByText('TOMOSHA QILISH').click();
       await ctx.waitForRoute('QualityPage');
       const first = top(page, 'QualityPage').locator('[data-testid^="download-quality-"]').first();
@@ -220,13 +214,7 @@ export const journeys: Journey[] = [
       if (!series) throw new Error('the seeded catalogue has no series with four episodes in its first season');
 
       await openMainWith(ctx, PREMIUM_TOKEN);
-      await page.getByTestId('tab-search').click();
-      const field = page.getByTestId('search-field');
-      await field.fill(series.name);
-      await field.press('Enter');
-      await ctx.visible(page.getByTestId(`search-result-${series.id}`));
-      await page.getByTestId(`search-result-${series.id}`).getByTestId('search-result-poster').click();
-      await ctx.waitForRoute('MovieDetailPage');
+      await openDetailBySearch(ctx, series);
       await top(page, 'MovieDetailPage').getByText('TOMOSHA QILISH').click();
       await ctx.waitForRoute('SeriesPage');
       const grid = top(page, 'SeriesPage').getByTestId('season-grid-0');

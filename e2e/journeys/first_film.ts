@@ -1,5 +1,5 @@
 import type { Journey } from '../harness';
-import { playFirstQualityWithControls } from '../screens';
+import { openDetailBySearch, openMainWith, playFirstQualityWithControls } from '../screens';
 
 /** A seeded PREMIUM viewer's session on the reference server. */
 const PREMIUM_TOKEN = 'dev-aziz-phone';
@@ -24,15 +24,8 @@ export const journeys: Journey[] = [
       }
       if (!film) throw new Error('the seeded catalogue has no film with a quality');
 
-      await ctx.storeToken(PREMIUM_TOKEN);
-      await page.goto(ctx.appUrl);
-      await page.getByText('DAVOM ETISH').click();
-      await waitForRoute('MainPage');
-      await page.getByTestId('tab-search').click();
-      await page.getByTestId('search-field').fill(film.name);
-      await page.getByTestId('search-field').press('Enter');
-      await page.getByTestId(`search-result-${film.id}`).getByTestId('search-result-poster').click();
-      await waitForRoute('MovieDetailPage');
+      await openMainWith(ctx, PREMIUM_TOKEN);
+      await openDetailBySearch(ctx, film);
       await page.getByTestId('route-MovieDetailPage').last().getByTestId('watch-button').click();
       await waitForRoute('QualityPage');
 

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import type { Journey, JourneyContext } from '../harness';
-import { openMainWith, top } from '../screens';
+import { openDetailBySearch, openMainWith, top } from '../screens';
 
 const PREMIUM_TOKEN = 'dev-aziz-phone';
 /** An open film of the seeded catalogue; its stream is the server's 120 s clip. */
@@ -94,13 +94,7 @@ export const journeys: Journey[] = [
       if ((await page.getByTestId('continue-row').count()) !== 0) throw new Error('home lists unfinished films before any was played');
 
       // The film, played for a while from 40 s on, then left.
-      await page.getByTestId('tab-search').click();
-      const field = page.getByTestId('search-field');
-      await field.fill(FILM.name);
-      await field.press('Enter');
-      await ctx.visible(page.getByTestId(`search-result-${FILM.id}`));
-      await page.getByTestId(`search-result-${FILM.id}`).getByTestId('search-result-poster').click();
-      await ctx.waitForRoute('MovieDetailPage');
+      await openDetailBySearch(ctx, FILM);
       await ctx.visible(top(page, 'MovieDetailPage').getByText('TOMOSHA QILISH'));
       await play(ctx);
       await until(page, 'the film to start', (v) => v.currentTime > 0.3);
@@ -173,12 +167,7 @@ export const journeys: Journey[] = [
     async run(ctx) {
       const { page } = ctx;
       await openMainWith(ctx, PREMIUM_TOKEN);
-      await page.getByTestId('tab-search').click();
-      const field = page.getByTestId('search-field');
-      await field.fill(FILM.name);
-      await field.press('Enter');
-      await page.getByTestId(`search-result-${FILM.id}`).getByTestId('search-result-poster').click();
-      await ctx.waitForRoute('MovieDetailPage');
+      await openDetailBySearch(ctx, FILM);
       await play(ctx);
       await until(page, 'the film to start', (v) => v.currentTime > 0.3);
       await seekTo(page, 40);

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import type { Journey, JourneyContext } from '../harness';
+import { openDetailBySearch } from '../screens';
 
 /** Seeded sessions of the reference server: a PREMIUM viewer and a STANDART one. */
 const PREMIUM_TOKEN = 'dev-aziz-phone';
@@ -53,16 +54,8 @@ async function openMain(ctx: JourneyContext, token: string, { framed = false } =
 
 /** Finds the content by its name and opens its detail page. */
 async function openDetail(ctx: JourneyContext, detail: Detail): Promise<void> {
-  const { page } = ctx;
-  await page.getByTestId('tab-search').click();
-  const field = page.getByTestId('search-field');
-  await field.fill(detail.name);
-  await field.press('Enter');
-  const result = page.getByTestId(`search-result-${detail.id}`);
-  await ctx.visible(result);
-  await result.getByTestId('search-result-poster').click();
-  await ctx.waitForRoute('MovieDetailPage');
-  await ctx.visible(detailPage(page).getByText('TOMOSHA QILISH'));
+  await openDetailBySearch(ctx, detail);
+  await ctx.visible(detailPage(ctx.page).getByText('TOMOSHA QILISH'));
 }
 
 const detailPage = (page: Page) => page.getByTestId('route-MovieDetailPage').last();

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { ScreenSize, useScreenSize } from '../../config/size_config';
-import { PageFrame } from './page_frame';
+import { columnOf, PageFrame } from './page_frame';
 
 /** The routes that fill the whole window, whatever its width. */
 export const FULL_WINDOW_ROUTES: ReadonlySet<string> = new Set(['PlayerPage', 'YoutubePlayerPage']);
@@ -11,8 +11,7 @@ export const FULL_WINDOW_ROUTES: ReadonlySet<string> = new Set(['PlayerPage', 'Y
  */
 export function PageColumn({ children, fill = false, transparent = false, testID }: { children: ReactNode; fill?: boolean; transparent?: boolean; testID?: string }) {
   const size = useScreenSize();
-  // Only a window wider than the pages has a column; elsewhere the route fills the window.
-  const column = !fill && size.width < ScreenSize.window.width ? size.width : null;
+  const column = fill ? null : columnOf(size.width, ScreenSize.window.width);
   return (
     <PageFrame column={column} transparent={transparent} testID={testID}>
       {children}

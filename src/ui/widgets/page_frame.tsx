@@ -2,6 +2,11 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { colors } from '../utils/colors';
 
+/** The column a page `pageWidth` wide takes in a window `windowWidth` wide: none when it fills it. */
+export function columnOf(pageWidth: number, windowWidth: number): number | null {
+  return pageWidth < windowWidth ? pageWidth : null;
+}
+
 /**
  * A route's frame as drawn: a centred column `column` wide with the rest of the window dark, or
  * (`column` null) the whole window. `transparent` for the dialogs, which lie over a page. The
