@@ -37,7 +37,15 @@ async function audit(page: Page): Promise<Finding[]> {
   return page.evaluate(async (disabled) => {
     const axe = (window as unknown as { axe: typeof import('axe-core') }).axe;
     const rules = Object.fromEntries(disabled.map((id) => [id, { enabled: false }]));
+    // Read with every animation held at its start: a fade caught midway (the row titles' highlight
+    // over their text) would be read as a faint colour of its own.
+    const held = document.getAnimations().filter((animation) => animation.playState === 'running');
+    for (const animation of held) {
+      animation.pause();
+      animation.currentTime = 0;
+    }
     const result = await axe.run(document, { rules, resultTypes: ['violations'] });
+    for (const animation of held) animation.play();
     return result.violations.map((v) => ({ rule: v.id, impact: v.impact ?? '', targets: v.nodes.map((n) => n.target.join(' ')) }));
   }, leftOut);
 }
