@@ -4,10 +4,15 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import importPlugin from 'eslint-plugin-import';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
+import { layers } from './scripts/layers.mjs';
 
-// The folders of src/core that hold features (flows, dialogs, the Cast sender, the player's
-// logic), as opposed to the shared support code beside them.
-const featureFolders = ['authFunctions', 'cast', 'details', 'devices', 'dialogs', 'notifications', 'openers', 'payments', 'player', 'shapes', 'splash'];
+// A zone per layer: its files import nothing from the layers above it.
+const layerZones = layers.slice(0, -1).map((layer, i) => ({
+  target: layer.paths.map((p) => `./${p}`),
+  from: layers.slice(i + 1).flatMap((above) => above.paths.map((p) => `./${p}`)),
+  except: [],
+  message: `${layer.name} imports nothing from the layers above it (${layers.slice(i + 1).map((l) => l.name).join(', ')}): see the README's layers.`,
+}));
 
 // Resolves the "@/" alias of tsconfig.json for the import rules.
 const aliasResolver = path.resolve(import.meta.dirname, 'scripts/eslint_alias_resolver.cjs');
@@ -33,7 +38,7 @@ export default tseslint.config(
     languageOptions: { globals: { ...globals.jest } },
   },
   {
-    // No import cycles in the app, and data never reaches into the UI.
+    // No import cycles in the app (this rule skips type imports: `npm run layers` counts them too).
     files: ['src/**/*.{ts,tsx}'],
     plugins: { import: importPlugin },
     settings: {
@@ -44,40 +49,28 @@ export default tseslint.config(
     },
     rules: {
       'import/no-cycle': ['error', { ignoreExternal: true }],
-      'import/no-restricted-paths': ['error', { zones: [{ target: './src/data', from: './src/ui', message: 'src/data must not import the UI.' }] }],
     },
   },
   {
-    // Platform facilities stand beneath the features: they may lean on the shared support code
-    // (state, navigation, utilities, settings) but on no feature, screen or record.
-    files: ['src/core/platform/**/*.{ts,tsx}'],
+    // Each layer imports only from its own and the ones below (scripts/layers.mjs); type imports
+    // count. Tests may reach across.
+    files: ['src/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}'],
     rules: {
-      'import/no-restricted-paths': [
-        'error',
-        {
-          zones: [
-            {
-              target: './src/core/platform',
-              from: ['./src/ui', './src/data', ...featureFolders.map((f) => `./src/core/${f}`)],
-              message: 'src/core/platform imports no feature code: put what both need beneath the platform, or pass it in.',
-            },
-          ],
-        },
-      ],
+      'import/no-restricted-paths': ['error', { zones: layerZones }],
     },
   },
   {
     // Screens reach the REST client only through their view provider or an opener.
-    files: ['src/ui/views/**/*.{ts,tsx}', 'src/ui/widgets/**/*.{ts,tsx}'],
+    files: ['src/ui/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}'],
     rules: {
       'import/no-restricted-paths': [
         'error',
         {
           zones: [
-            { target: './src/ui/views', from: './src/data/services/api_manager.ts', message: 'A view calls APIManager through its view provider or an opener.' },
-            { target: './src/ui/widgets', from: './src/data/services/api_manager.ts', message: 'A widget calls APIManager through a view provider or an opener.' },
+            ...layerZones,
+            { target: './src/ui', from: './src/data/services/api_manager.ts', message: 'A screen calls APIManager through its view provider or an opener.' },
           ],
         },
       ],

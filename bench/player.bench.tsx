@@ -35,9 +35,9 @@ const { act, fireEvent } = require('@testing-library/react-native') as typeof im
 const { installFakePlatform } = require('../test/helpers/fake_platform') as typeof import('../test/helpers/fake_platform');
 const { installFakePlayerPlatform } = require('../test/helpers/fake_video_controller') as typeof import('../test/helpers/fake_video_controller');
 const { renderApp } = require('../test/helpers/render_app') as typeof import('../test/helpers/render_app');
-const { Navigate } = require('../src/core/route/navigate') as typeof import('../src/core/route/navigate');
-const { read } = require('../src/core/state/registry') as typeof import('../src/core/state/registry');
-const { PlayerViewProvider } = require('../src/ui/providers/player_view_provider') as typeof import('../src/ui/providers/player_view_provider');
+const { Navigate } = require('../src/navigation/navigate') as typeof import('../src/navigation/navigate');
+const { read } = require('../src/support/state/registry') as typeof import('../src/support/state/registry');
+const { PlayerViewProvider } = require('../src/providers/player_view_provider') as typeof import('../src/providers/player_view_provider');
 (require('react-native-reanimated') as { setUpTests(): void }).setUpTests();
 
 let root: { current: Fiber } | null = null;

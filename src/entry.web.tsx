@@ -1,9 +1,9 @@
 import { registerRootComponent } from 'expo';
 import { useEffect, useState, type ReactElement } from 'react';
-import { windowSizeService } from './core/platform/window_size.web';
-import { recordEarlyTap, takeEarlyTap } from './core/splash/early_tap';
-import { SplashPicture } from './ui/views/splash/splash_picture';
-import { columnOf, PageFrame } from './ui/widgets/page_frame';
+import { windowSizeService } from '@/platform/window_size.web';
+import { recordEarlyTap, takeEarlyTap } from '@/core/splash/early_tap';
+import { SplashPicture } from '@/ui/views/splash/splash_picture';
+import { columnOf, PageFrame } from '@/ui/widgets/page_frame';
 
 /** How long the app's code waits for the logo at most. */
 const PAINT_WAIT_MS = 1500;
@@ -12,7 +12,7 @@ let started: Promise<ReactElement> | null = null;
 
 /** The app's code, then start-up; asked for again after a failure (the code may not have come). */
 function startUp(): Promise<ReactElement> {
-  started ??= import('./main')
+  started ??= import('@/main')
     .then((app) => app.main())
     .catch((e: unknown) => {
       started = null;

@@ -1,5 +1,5 @@
 import { Platform } from 'react-native';
-import { settings, type FirebasePlatformOptions } from './settings';
+import { settings, type FirebasePlatformOptions } from '@/settings';
 
 /** Push-service options of the platform the app runs on. */
 export class DefaultFirebaseOptions {

@@ -1,22 +1,22 @@
 import type { ReactElement } from 'react';
-import { platform } from './core/platform';
-import { hideTextFieldFocusRing } from './core/platform/text_field_style';
-import { firebaseMessagingBackgroundHandler } from './core/notifications/push_notifications';
-import { ProviderRegistry } from './core/state/registry';
-import { logFailure, logSignature } from './core/utils/debug_log';
-import { APIManager } from './data/services/api_manager';
-import { DefaultFirebaseOptions } from './firebase_options';
-import { AuthViewProvider } from './ui/providers/auth_view_provider';
-import { DownloadsViewProvider } from './ui/providers/downloads_view_provider';
-import { DetailViewProvider } from './ui/providers/detail_view_provider';
-import { FavoritesViewProvider } from './ui/providers/favorites_view_provider';
-import { GenresViewProvider } from './ui/providers/genres_view_provider';
-import { HomeViewProvider } from './ui/providers/home_view_provider';
-import { MainViewProvider } from './ui/providers/main_view_provider';
-import { PlayerViewProvider } from './ui/providers/player_view_provider';
-import { ProfileViewProvider } from './ui/providers/profile_view_provider';
-import { SearchViewProivder } from './ui/providers/search_view_provider';
-import { MyApp } from './ui/my_app';
+import { platform } from '@/platform';
+import { hideTextFieldFocusRing } from '@/platform/text_field_style';
+import { firebaseMessagingBackgroundHandler } from '@/core/notifications/push_notifications';
+import { ProviderRegistry } from '@/support/state/registry';
+import { logFailure, logSignature } from '@/support/debug_log';
+import { APIManager } from '@/data/services/api_manager';
+import { DefaultFirebaseOptions } from '@/firebase_options';
+import { AuthViewProvider } from '@/providers/auth_view_provider';
+import { DownloadsViewProvider } from '@/providers/downloads_view_provider';
+import { DetailViewProvider } from '@/providers/detail_view_provider';
+import { FavoritesViewProvider } from '@/providers/favorites_view_provider';
+import { GenresViewProvider } from '@/providers/genres_view_provider';
+import { HomeViewProvider } from '@/providers/home_view_provider';
+import { MainViewProvider } from '@/providers/main_view_provider';
+import { PlayerViewProvider } from '@/providers/player_view_provider';
+import { ProfileViewProvider } from '@/providers/profile_view_provider';
+import { SearchViewProivder } from '@/providers/search_view_provider';
+import { MyApp } from '@/my_app';
 
 /** The view providers in their start-up order; each is created at its first lookup. */
 export function createProviderRegistry(): ProviderRegistry {

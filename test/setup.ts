@@ -1,6 +1,6 @@
 import { fetch as undiciFetch, FormData as UndiciFormData, Headers as UndiciHeaders, Request as UndiciRequest, Response as UndiciResponse } from 'undici';
 import { cleanup, configure } from '@testing-library/react-native/pure';
-import { setDebugLogSink } from '../src/core/utils/debug_log';
+import { setDebugLogSink } from '@/support/debug_log';
 
 // The REST client runs over Node's real HTTP stack in tests: the test preset's stand-in fetch
 // is replaced by undici's.

@@ -2,11 +2,11 @@
 //   npm run cast-receiver -- --mdns          (another terminal, or a real receiver on the network)
 //   npx tsx scripts/cast_receiver/try_sender.ts [stream address]
 import { Bonjour } from 'bonjour-service';
-import { NS_MEDIA, NS_RECEIVER } from '../../src/core/cast/channel';
-import { discoverCastReceivers } from '../../src/core/cast/discovery';
-import { launchMessage, loadMessage } from '../../src/core/cast/media';
-import { startCastSession } from '../../src/core/cast/session';
-import { nodeCastTransport, type ServiceBrowser } from '../../src/core/platform/cast_transport.node';
+import { NS_MEDIA, NS_RECEIVER } from '../../src/cast/channel';
+import { discoverCastReceivers } from '../../src/cast/discovery';
+import { launchMessage, loadMessage } from '../../src/cast/media';
+import { startCastSession } from '../../src/cast/session';
+import { nodeCastTransport, type ServiceBrowser } from '../../src/platform/cast_transport.node';
 
 const STREAM = process.argv[2] ?? 'http://127.0.0.1:8080/media/sample.mp4?token=try%2Fme&q=720';
 const POSTER = 'http://127.0.0.1:8080/media/cast-poster.svg';

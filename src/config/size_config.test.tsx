@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { overridePlatform } from '../core/platform';
-import type { Size, WindowSizeService } from '../core/platform/window_size';
-import { PageColumn } from '../ui/widgets/page_column';
-import { ScreenSize, useScreenSize } from './size_config';
+import { overridePlatform } from '@/platform';
+import type { Size, WindowSizeService } from '@/platform/window_size';
+import { PageColumn } from '@/ui/widgets/page_column';
+import { ScreenSize, useScreenSize } from '@/config/size_config';
 
 /** A window of a browser: the pages at most 430 wide, resized by the test. */
 function fakeWindow(start: Size) {

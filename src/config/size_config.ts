@@ -1,8 +1,8 @@
 import { useSyncExternalStore } from 'react';
-import { platform } from '../core/platform';
-import type { Size } from '../core/platform/window_size';
+import { platform } from '@/platform';
+import type { Size } from '@/platform/window_size';
 
-export type { Size } from '../core/platform/window_size';
+export type { Size } from '@/platform/window_size';
 
 const firstMeasure = platform().windowSize.measure();
 

@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import type { PageName, RouteArgs } from '../../src/core/route/navigate';
-import { MainViewProvider } from '../../src/ui/providers/main_view_provider';
+import type { PageName, RouteArgs } from '@/navigation/navigate';
+import { MainViewProvider } from '@/providers/main_view_provider';
 import { pushRoute, renderApp, type RenderedApp } from '../helpers/render_app';
 
 interface ShowOptions {

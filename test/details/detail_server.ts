@@ -1,6 +1,6 @@
-import { overridePlatform } from '../../src/core/platform';
-import { pinnedHttp as fetchPinnedHttp } from '../../src/core/platform/pinned_http.web';
-import { APIManager } from '../../src/data/services/api_manager';
+import { overridePlatform } from '@/platform';
+import { pinnedHttp as fetchPinnedHttp } from '@/platform/pinned_http.web';
+import { APIManager } from '@/data/services/api_manager';
 import { startCatalogueServer, type CatalogueServer, type Route } from '../catalogue/catalogue_server';
 
 export { gate, Reply } from '../catalogue/catalogue_server';

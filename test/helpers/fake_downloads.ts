@@ -1,6 +1,6 @@
-import { overridePlatform } from '../../src/core/platform';
-import type { DownloadEvents, DownloadTransport } from '../../src/core/platform/download_transport';
-import type { NetworkKind } from '../../src/core/platform/network_kind';
+import { overridePlatform } from '@/platform';
+import type { DownloadEvents, DownloadTransport } from '@/platform/download_transport';
+import type { NetworkKind } from '@/platform/network_kind';
 
 /** One transfer the app began, driven by the test. */
 export interface FakeTransfer {

@@ -1,7 +1,7 @@
-import { overridePlatform, type PlatformServices } from '../../src/core/platform';
-import type { AndroidBuildInfo, IosDeviceInfo, OsKind } from '../../src/core/platform/device';
-import type { PushMessage } from '../../src/core/platform/push';
-import type { BrowserInfo } from '../../src/core/platform/user_agent';
+import { overridePlatform, type PlatformServices } from '@/platform';
+import type { AndroidBuildInfo, IosDeviceInfo, OsKind } from '@/platform/device';
+import type { PushMessage } from '@/platform/push';
+import type { BrowserInfo } from '@/platform/user_agent';
 
 /** In-memory stand-ins for the device's facilities, with what the app asked of them. */
 export interface FakePlatform {

@@ -1,6 +1,6 @@
-import { overridePlatform, platform, type PlatformServices } from '../../src/core/platform';
-import type { Listener } from '../../src/core/state/change_notifier';
-import { uninitializedValue, type VideoController, type VideoPlayerValue } from '../../src/core/platform/video_controller';
+import { overridePlatform, platform, type PlatformServices } from '@/platform';
+import type { Listener } from '@/support/state/change_notifier';
+import { uninitializedValue, type VideoController, type VideoPlayerValue } from '@/video/video_controller';
 
 /** What the next `initialize` does: open the stream, fail, or wait for `completeInitialize`/`failInitialize`. */
 export type InitMode = 'succeed' | 'fail' | 'hang';

@@ -1,7 +1,7 @@
 import http from 'node:http';
 import https from 'node:https';
 import type { AddressInfo } from 'node:net';
-import { settings } from '../../src/settings';
+import { settings } from '@/settings';
 
 export interface RecordedRequest {
   method: string;

@@ -1,8 +1,8 @@
 import { mkdtemp, writeFile } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
-import { nodePinnedHttp } from '../../src/core/platform/pinned_http.node';
-import { APIManager } from '../../src/data/services/api_manager';
+import { nodePinnedHttp } from '@/platform/pinned_http.node';
+import { APIManager } from '@/data/services/api_manager';
 import { createAuthority } from './certs';
 import { installFakePlatform, type FakePlatform } from './fake_platform';
 import { json, pointApiAt, startServer, type Handler, type TestServer } from './http_server';

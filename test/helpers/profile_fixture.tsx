@@ -1,15 +1,15 @@
 import { act, render, type RenderResult } from '@testing-library/react-native';
 import type { ServerResponse } from 'node:http';
 import { installSystemBack } from './system_back';
-import { overridePlatform } from '../../src/core/platform';
-import { nodeImagePicker } from '../../src/core/platform/image_picker.node';
-import { ProfileViewProvider } from '../../src/ui/providers/profile_view_provider';
-import { ProfilePage } from '../../src/ui/views/profile/profile_page';
+import { overridePlatform } from '@/platform';
+import { nodeImagePicker } from '@/platform/image_picker.node';
+import { ProfileViewProvider } from '@/providers/profile_view_provider';
+import { ProfilePage } from '@/ui/views/profile/profile_page';
 import { installFakePlatform, type FakePlatform } from './fake_platform';
 import { json, startServer, pointApiAt, type RecordedRequest, type TestServer } from './http_server';
-import { setRegistry } from '../../src/core/state/registry';
-import { createProviderRegistry } from '../../src/main';
-import { MyApp } from '../../src/ui/my_app';
+import { setRegistry } from '@/support/state/registry';
+import { createProviderRegistry } from '@/main';
+import { MyApp } from '@/my_app';
 import { settle } from './render_app';
 import { defaultProfile, tariffsAnswer } from './account_answers';
 

@@ -1,9 +1,9 @@
 import { StackActions } from '@react-navigation/native';
 import { act, render, type RenderResult } from '@testing-library/react-native';
-import { Navigate, navigationRef } from '../../src/core/route/navigate';
-import { createProviderRegistry } from '../../src/main';
-import { MyApp, type TestRoutes } from '../../src/ui/my_app';
-import type { ProviderRegistry } from '../../src/core/state/registry';
+import { Navigate, navigationRef } from '@/navigation/navigate';
+import { createProviderRegistry } from '@/main';
+import { MyApp, type TestRoutes } from '@/my_app';
+import type { ProviderRegistry } from '@/support/state/registry';
 
 export interface RenderedApp extends RenderResult {
   registry: ProviderRegistry;

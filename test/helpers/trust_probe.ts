@@ -3,8 +3,8 @@
  * with NODE_EXTRA_CA_CERTS: sends one GET to each address in argv[3..] the fresh way and one
  * the pinned way (roots: the PEM file argv[2]) and prints what each way got, as JSON.
  */
-import { sendFresh, sendPinned } from '../../src/data/services/api_client';
-import { nodePinnedHttp } from '../../src/core/platform/pinned_http.node';
+import { sendFresh, sendPinned } from '@/data/services/api_client';
+import { nodePinnedHttp } from '@/platform/pinned_http.node';
 import { NodeXMLHttpRequest } from './node_xhr';
 
 export type ProbeResult = Record<string, { fresh: string; pinned: string }>;

@@ -1,7 +1,7 @@
-import { ScreenSize } from '../../config/size_config';
-import { read } from '../state/registry';
-import { AuthViewProvider } from '../../ui/providers/auth_view_provider';
-import { requestSms } from './login_step';
+import { ScreenSize } from '@/config/size_config';
+import { read } from '@/support/state/registry';
+import { AuthViewProvider } from '@/providers/auth_view_provider';
+import { requestSms } from '@/core/authFunctions/login_step';
 
 /** Continue on the phone page: request the SMS (unless a countdown runs) and show the code page. */
 export class FirstBtnFunction {

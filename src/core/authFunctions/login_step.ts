@@ -1,8 +1,8 @@
-import { DefaultDialog } from '../dialogs/default_dialog';
-import { debugLog, logFailure } from '../utils/debug_log';
-import { settings } from '../../settings';
-import type { AuthViewProvider } from '../../ui/providers/auth_view_provider';
-import { ResendButtonFunction } from './resend_button_function';
+import { DefaultDialog } from '@/core/dialogs/default_dialog';
+import { debugLog, logFailure } from '@/support/debug_log';
+import { settings } from '@/settings';
+import type { AuthViewProvider } from '@/providers/auth_view_provider';
+import { ResendButtonFunction } from '@/core/authFunctions/resend_button_function';
 
 /** Shown when a login request could not be sent or the server answered it with an error. */
 export const LOGIN_FAILED_TEXT = "So'rov bajarilmadi. Internet aloqasini tekshirib, qaytadan urinib ko'ring!";

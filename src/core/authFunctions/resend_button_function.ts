@@ -1,6 +1,6 @@
-import { verboseLog } from '../utils/debug_log';
-import type { AuthViewProvider } from '../../ui/providers/auth_view_provider';
-import { wait } from '../utils/wait';
+import { verboseLog } from '@/support/debug_log';
+import type { AuthViewProvider } from '@/providers/auth_view_provider';
+import { wait } from '@/support/wait';
 
 /** The 60-second countdown before a new code may be requested. */
 export class ResendButtonFunction {

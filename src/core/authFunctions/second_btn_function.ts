@@ -1,12 +1,12 @@
-import { Navigate } from '../route/navigate';
-import { SplashViewFunctions } from '../splash/splash_view_functions';
-import { getRegistry, read } from '../state/registry';
-import { logFailure } from '../utils/debug_log';
-import { AuthViewProvider } from '../../ui/providers/auth_view_provider';
-import { GenresViewProvider } from '../../ui/providers/genres_view_provider';
-import { ProfileViewProvider } from '../../ui/providers/profile_view_provider';
-import { wait } from '../utils/wait';
-import { isReducedCatalogueNumber } from './login_step';
+import { Navigate } from '@/navigation/navigate';
+import { SplashViewFunctions } from '@/core/splash/splash_view_functions';
+import { getRegistry, read } from '@/support/state/registry';
+import { logFailure } from '@/support/debug_log';
+import { AuthViewProvider } from '@/providers/auth_view_provider';
+import { GenresViewProvider } from '@/providers/genres_view_provider';
+import { ProfileViewProvider } from '@/providers/profile_view_provider';
+import { wait } from '@/support/wait';
+import { isReducedCatalogueNumber } from '@/core/authFunctions/login_step';
 
 /** Starts loading the profile and the tariffs that the main page shows. */
 export function startProfileLoad(profile: ProfileViewProvider): void {

@@ -1,8 +1,8 @@
-import { Navigate } from '../route/navigate';
-import { read } from '../state/registry';
-import { AuthViewProvider } from '../../ui/providers/auth_view_provider';
-import { ProfileViewProvider } from '../../ui/providers/profile_view_provider';
-import { wait } from '../utils/wait';
+import { Navigate } from '@/navigation/navigate';
+import { read } from '@/support/state/registry';
+import { AuthViewProvider } from '@/providers/auth_view_provider';
+import { ProfileViewProvider } from '@/providers/profile_view_provider';
+import { wait } from '@/support/wait';
 
 /** Continue on the name page: send the name, load the profile and go to the main page. */
 export class ThirdButtonFunction {

@@ -1,7 +1,7 @@
-import { logFailure } from '../utils/debug_log';
-import { Navigate } from '../route/navigate';
-import { read } from '../state/registry';
-import { DetailViewProvider } from '../../ui/providers/detail_view_provider';
+import { logFailure } from '@/support/debug_log';
+import { Navigate } from '@/navigation/navigate';
+import { read } from '@/support/state/registry';
+import { DetailViewProvider } from '@/providers/detail_view_provider';
 
 /** Opens the page of a person (an actor or the director) with the person's films. */
 export class ActorDetailFunction {

@@ -1,22 +1,22 @@
 import type { ViewStyle } from 'react-native';
-import { DefaultDialog } from '../dialogs/default_dialog';
-import { SERVER_ERROR_TEXT } from '../dialogs/error_network_dialog';
-import { DetailDialogs } from '../dialogs/favorite_dialog';
-import { TariffDialog } from '../dialogs/tariff_dialog';
-import { ScreenRecordHandler } from '../player/screen_record_handler';
-import { navigationRef, Navigate } from '../route/navigate';
-import type { SeasonParam, WaitParams } from '../route/root_params';
-import { read } from '../state/registry';
-import { debugLog, logFailure } from '../utils/debug_log';
-import { wait } from '../utils/wait';
-import type { MovieDetailData, MovieDetailModel } from '../../data/models/movie_detail_model';
-import type { SeriesDatum } from '../../data/models/series_model';
-import { APIManager } from '../../data/services/api_manager';
-import { DetailViewProvider } from '../../ui/providers/detail_view_provider';
-import type { FavoritesViewProvider } from '../../ui/providers/favorites_view_provider';
-import type { MainViewProvider } from '../../ui/providers/main_view_provider';
-import type { PlayerViewProvider } from '../../ui/providers/player_view_provider';
-import type { ProfileViewProvider } from '../../ui/providers/profile_view_provider';
+import { DefaultDialog } from '@/core/dialogs/default_dialog';
+import { SERVER_ERROR_TEXT } from '@/core/dialogs/error_network_dialog';
+import { DetailDialogs } from '@/core/dialogs/favorite_dialog';
+import { TariffDialog } from '@/core/dialogs/tariff_dialog';
+import { ScreenRecordHandler } from '@/core/player/screen_record_handler';
+import { navigationRef, Navigate } from '@/navigation/navigate';
+import type { SeasonParam, WaitParams } from '@/navigation/root_params';
+import { read } from '@/support/state/registry';
+import { debugLog, logFailure } from '@/support/debug_log';
+import { wait } from '@/support/wait';
+import type { MovieDetailData, MovieDetailModel } from '@/data/models/movie_detail_model';
+import type { SeriesDatum } from '@/data/models/series_model';
+import { APIManager } from '@/data/services/api_manager';
+import { DetailViewProvider } from '@/providers/detail_view_provider';
+import type { FavoritesViewProvider } from '@/providers/favorites_view_provider';
+import type { MainViewProvider } from '@/providers/main_view_provider';
+import type { PlayerViewProvider } from '@/providers/player_view_provider';
+import type { ProfileViewProvider } from '@/providers/profile_view_provider';
 
 /** What a tap on the like (or dislike) box does, from the viewer's current reaction. */
 export function reactionTap(isLike: boolean, currentType: string | null): { newType: string | null; delta: number } {
@@ -31,7 +31,7 @@ export function isFavorite(idList: readonly number[] | null, id: number | null):
 /** The profile tab of the main shell. */
 export const PROFILE_TAB = 4;
 
-export type { SeasonParam } from '../route/root_params';
+export type { SeasonParam } from '@/navigation/root_params';
 
 /** A film is "single"; any other type, or none, is a series. */
 export const isSingle = (data: MovieDetailData): boolean => data.type === 'single';

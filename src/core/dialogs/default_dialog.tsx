@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
-import { AppDecorDialog } from '../../ui/widgets/app_decor_dialog';
-import { showDialog } from '../route/dialogs';
+import { AppDecorDialog } from '@/ui/theme/app_decor_dialog';
+import { showDialog } from '@/navigation/dialogs';
 
 /** A plain message in the framed dialog, with the close cross. */
 export class DefaultDialog {

@@ -1,8 +1,8 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { showDialog } from '../route/dialogs';
-import { useListenable } from '../state/use_provider';
-import type { AuthViewProvider } from '../../ui/providers/auth_view_provider';
-import { colors } from '../../ui/utils/colors';
+import { showDialog } from '@/navigation/dialogs';
+import { useListenable } from '@/support/state/use_provider';
+import type { AuthViewProvider } from '@/providers/auth_view_provider';
+import { colors } from '@/ui/theme/colors';
 
 export const SERVER_ERROR_TEXT = "Serverda xatolik, Iltimos qaytadan urinib ko'ring !";
 

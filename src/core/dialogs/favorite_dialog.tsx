@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { AppDecorButton, AppDecorDialog } from '../../ui/widgets/app_decor_dialog';
-import { showDialog } from '../route/dialogs';
+import { AppDecorButton, AppDecorDialog } from '@/ui/theme/app_decor_dialog';
+import { showDialog } from '@/navigation/dialogs';
 
 /** Dialogs of the detail page. */
 export class DetailDialogs {

@@ -1,8 +1,8 @@
 import { BlurView } from 'expo-blur';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
-import { showDialog } from '../route/dialogs';
-import { DialogDecorations } from '../utils/dialog_decorations';
+import { showDialog } from '@/navigation/dialogs';
+import { DialogDecorations } from '@/ui/theme/dialog_decorations';
 
 const frame = DialogDecorations.dialogBoxDecoration;
 

@@ -1,10 +1,10 @@
 import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import { platform } from '../platform';
-import { showDialog } from '../route/dialogs';
-import { logFailure } from '../utils/debug_log';
-import { settings } from '../../settings';
-import { AppDecorButton, AppDecorDialog } from '../../ui/widgets/app_decor_dialog';
-import { SizedWidth } from '../../ui/widgets/sized';
+import { platform } from '@/platform';
+import { showDialog } from '@/navigation/dialogs';
+import { logFailure } from '@/support/debug_log';
+import { settings } from '@/settings';
+import { AppDecorButton, AppDecorDialog } from '@/ui/theme/app_decor_dialog';
+import { SizedWidth } from '@/ui/theme/sized';
 
 async function openStore(): Promise<void> {
   const services = platform();

@@ -1,10 +1,10 @@
-import { DefaultDialog } from '../dialogs/default_dialog';
-import { platform } from '../platform';
-import { ScreenRecordHandler } from '../player/screen_record_handler';
-import { PlaybackSession, START_ORDERS } from '../player/playback_session';
-import type { DownloadsViewProvider } from '../../ui/providers/downloads_view_provider';
-import type { PlayerViewProvider } from '../../ui/providers/player_view_provider';
-import type { KeptDownload } from './kept_download';
+import { DefaultDialog } from '@/core/dialogs/default_dialog';
+import { platform } from '@/platform';
+import { ScreenRecordHandler } from '@/core/player/screen_record_handler';
+import { PlaybackSession, START_ORDERS } from '@/core/player/playback_session';
+import type { DownloadsViewProvider } from '@/providers/downloads_view_provider';
+import type { PlayerViewProvider } from '@/providers/player_view_provider';
+import type { KeptDownload } from '@/data/local/kept_download';
 
 export const LAPSED_TEXT = "Tarifingiz bu filmni endi o'z ichiga olmaydi, shuning uchun yuklab olingan fayl o'chirildi.";
 export const NEEDS_NETWORK_TEXT = "Bu filmni ko'rishda davom etish uchun tarifingizni tekshirishimiz kerak. Internetga ulaning va qaytadan urinib ko'ring.";

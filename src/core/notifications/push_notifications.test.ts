@@ -1,8 +1,8 @@
-import { overridePlatform } from '../platform';
-import type { LocalNotification, LocalNotificationChannel, LocalNotifications } from '../platform/local_notifications';
-import type { PushMessage } from '../platform/push';
-import { setDebugLogSink } from '../utils/debug_log';
-import { firebaseMessagingBackgroundHandler, notificationId, notificationsState } from './push_notifications';
+import { overridePlatform } from '@/platform';
+import type { LocalNotification, LocalNotificationChannel, LocalNotifications } from '@/platform/local_notifications';
+import type { PushMessage } from '@/platform/push';
+import { setDebugLogSink } from '@/support/debug_log';
+import { firebaseMessagingBackgroundHandler, notificationId, notificationsState } from '@/core/notifications/push_notifications';
 
 /** The device's notification tray as the handler sees it. */
 interface Tray {

@@ -1,7 +1,7 @@
-import { platform } from '../platform';
-import type { LocalNotificationChannel } from '../platform/local_notifications';
-import type { PushMessage } from '../platform/push';
-import { debugLog, logFailure } from '../utils/debug_log';
+import { platform } from '@/platform';
+import type { LocalNotificationChannel } from '@/platform/local_notifications';
+import type { PushMessage } from '@/platform/push';
+import { debugLog, logFailure } from '@/support/debug_log';
 
 export const ANDROID_DEFAULT_ICON = 'ic_notification_default';
 

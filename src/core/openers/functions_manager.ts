@@ -1,12 +1,12 @@
-import { DefaultDialog } from '../dialogs/default_dialog';
-import { Navigate } from '../route/navigate';
-import { read } from '../state/registry';
-import { logFailure } from '../utils/debug_log';
-import { GenresViewProvider } from '../../ui/providers/genres_view_provider';
-import { DetailViewProvider } from '../../ui/providers/detail_view_provider';
-import { HomeViewProvider } from '../../ui/providers/home_view_provider';
-import { wait } from '../utils/wait';
-import { LOAD_FAILED_TEXT } from '../../ui/widgets/load_failed';
+import { DefaultDialog } from '@/core/dialogs/default_dialog';
+import { Navigate } from '@/navigation/navigate';
+import { read } from '@/support/state/registry';
+import { logFailure } from '@/support/debug_log';
+import { GenresViewProvider } from '@/providers/genres_view_provider';
+import { DetailViewProvider } from '@/providers/detail_view_provider';
+import { HomeViewProvider } from '@/providers/home_view_provider';
+import { wait } from '@/support/wait';
+import { LOAD_FAILED_TEXT } from '@/ui/theme/load_failed';
 
 /** The comments page's paging listener is attached this long after the page is pushed. */
 export const COMMENTS_PAGING_DELAY_MS = 300;

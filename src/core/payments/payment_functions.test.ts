@@ -1,5 +1,5 @@
-import { settings } from '../../settings';
-import { base64Utf8, PaymentFunctions } from './payment_functions';
+import { settings } from '@/settings';
+import { base64Utf8, PaymentFunctions } from '@/core/payments/payment_functions';
 
 const saved = { ...settings };
 

@@ -1,5 +1,5 @@
-import { settings } from '../../settings';
-import { Navigate } from '../route/navigate';
+import { settings } from '@/settings';
+import { Navigate } from '@/navigation/navigate';
 
 const BASE64_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 

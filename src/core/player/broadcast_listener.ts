@@ -1,8 +1,8 @@
-import { platform } from '../platform';
-import { navigationRef, Navigate } from '../route/navigate';
-import { ScreenWarningDialog } from '../dialogs/screen_warning_dialog';
-import { debugLog, logFailure } from '../utils/debug_log';
-import type { PausablePlayer } from './screen_record_handler';
+import { platform } from '@/platform';
+import { navigationRef, Navigate } from '@/navigation/navigate';
+import { ScreenWarningDialog } from '@/core/dialogs/screen_warning_dialog';
+import { debugLog, logFailure } from '@/support/debug_log';
+import type { PausablePlayer } from '@/core/player/screen_record_handler';
 
 /** Recording start and stop events while films play (iOS). */
 export class BroadCastListener {

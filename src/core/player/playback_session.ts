@@ -1,9 +1,9 @@
-import type { PlayerViewProvider } from '../../ui/providers/player_view_provider';
-import { platform } from '../platform';
-import { Navigate } from '../route/navigate';
-import { debugLog, logFailure } from '../utils/debug_log';
-import { wait } from '../utils/wait';
-import type { PlayedMedia } from './resume_positions';
+import type { PlayerViewProvider } from '@/providers/player_view_provider';
+import { platform } from '@/platform';
+import { Navigate } from '@/navigation/navigate';
+import { debugLog, logFailure } from '@/support/debug_log';
+import { wait } from '@/support/wait';
+import type { PlayedMedia } from '@/data/local/resume_positions';
 
 /** What the film player is to play: a film in one quality, an episode of a series, or a trailer file. */
 export interface PlaybackItem {

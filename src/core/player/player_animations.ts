@@ -1,5 +1,5 @@
-import { verboseLog } from '../utils/debug_log';
-import { wait } from '../utils/wait';
+import { verboseLog } from '@/support/debug_log';
+import { wait } from '@/support/wait';
 
 /** What the double-tap seek reads and changes of the player state. */
 export interface SeekAnimationState {

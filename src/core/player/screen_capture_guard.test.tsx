@@ -12,12 +12,12 @@ import { advance, realSleep } from '../../../test/helpers/login_service';
 import { renderApp, routeStack } from '../../../test/helpers/render_app';
 import { installSystemBack, type SystemBack } from '../../../test/helpers/system_back';
 import { FunctionsManager } from '@/core/openers/functions_manager';
-import { DetailViewProvider } from '../../ui/providers/detail_view_provider';
-import { SCREEN_WARNING_TEXT } from '../dialogs/screen_warning_dialog';
-import { overridePlatform, platform } from '../platform';
-import { Navigate } from '../route/navigate';
-import { read } from '../state/registry';
-import { BroadCastListener } from './broadcast_listener';
+import { DetailViewProvider } from '@/providers/detail_view_provider';
+import { SCREEN_WARNING_TEXT } from '@/core/dialogs/screen_warning_dialog';
+import { overridePlatform, platform } from '@/platform';
+import { Navigate } from '@/navigation/navigate';
+import { read } from '@/support/state/registry';
+import { BroadCastListener } from '@/core/player/broadcast_listener';
 
 jest.setTimeout(20_000);
 

@@ -1,8 +1,8 @@
-import { DefaultDialog } from '../dialogs/default_dialog';
-import { ScreenWarningDialog } from '../dialogs/screen_warning_dialog';
-import { platform } from '../platform';
-import { logFailure } from '../utils/debug_log';
-import { BroadCastListener } from './broadcast_listener';
+import { DefaultDialog } from '@/core/dialogs/default_dialog';
+import { ScreenWarningDialog } from '@/core/dialogs/screen_warning_dialog';
+import { platform } from '@/platform';
+import { logFailure } from '@/support/debug_log';
+import { BroadCastListener } from '@/core/player/broadcast_listener';
 
 /** The second capture check, this long after the first. */
 export const SECOND_CAPTURE_CHECK_MS = 20_000;

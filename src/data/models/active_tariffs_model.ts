@@ -1,4 +1,4 @@
-import { envelope, list, optInt, optStr, record } from './record';
+import { envelope, list, optInt, optStr, record } from '@/data/models/record';
 
 /** A tariff the viewer holds; `expire` is shown as the server writes it. */
 export class ActiveTariffsDatum extends record('ActiveTariffsDatum', { id: optInt(), name: optStr(), expire: optStr() }, { drop: ['id'] }) {}

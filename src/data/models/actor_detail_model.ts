@@ -1,5 +1,5 @@
-import { envelope, listOrEmpty, optInt, optOne, optStr, record } from './record';
-import { MovieListElement } from './movie_list_element';
+import { envelope, listOrEmpty, optInt, optOne, optStr, record } from '@/data/models/record';
+import { MovieListElement } from '@/data/models/movie_list_element';
 
 /** One film of a person. */
 export class ActorsListElement extends record('ActorsListElement', { id: optInt(), name: optStr(), poster: optStr(), tariff: optStr() }, { toJson: true }) {

@@ -1,11 +1,11 @@
-import { DecodeError } from '../services/api_errors';
-import { FavoritesListElement, FavoritesViewModel } from './favorites_view_model';
-import { GenresDetailModel } from './genres_detail_model';
-import { GenresViewModel } from './genres_view_model';
-import { HomeBannerModel } from './home_banner_model';
-import { HomeMovieModel } from './home_movie_model';
-import { MovieListElement } from './movie_list_element';
-import { SearchViewModel } from './search_view_model';
+import { DecodeError } from '@/data/services/api_errors';
+import { FavoritesListElement, FavoritesViewModel } from '@/data/models/favorites_view_model';
+import { GenresDetailModel } from '@/data/models/genres_detail_model';
+import { GenresViewModel } from '@/data/models/genres_view_model';
+import { HomeBannerModel } from '@/data/models/home_banner_model';
+import { HomeMovieModel } from '@/data/models/home_movie_model';
+import { MovieListElement } from '@/data/models/movie_list_element';
+import { SearchViewModel } from '@/data/models/search_view_model';
 
 const film = { id: 5, name: 'Sarvinoz', poster: 'https://cdn.test/5.jpg', tariff: 'PREMIUM' };
 const paged = (list: unknown[], extra: Record<string, unknown> = {}) => ({ code: 200, message: 'ok', data: { total: 1, perPage: 12, currentPage: 1, lastPage: 1, list, ...extra } });

@@ -1,4 +1,4 @@
-import { list, one, optInt, optStr, record } from './record';
+import { list, one, optInt, optStr, record } from '@/data/models/record';
 
 /** One comment. A comment the viewer has just posted is built here, without a date or an id. */
 export class CommentsListElement extends record('CommentsListElement', {

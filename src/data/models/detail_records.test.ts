@@ -1,9 +1,9 @@
-import { DecodeError } from '../services/api_errors';
-import { ActorDetailModel } from './actor_detail_model';
-import { CommentsViewModel } from './comments_view_model';
-import { Actor, Country, MovieDetailData, MovieDetailModel, Screenshot } from './movie_detail_model';
-import { RelatedMoviesModel } from './related_movies_model';
-import { Series, SeriesModel } from './series_model';
+import { DecodeError } from '@/data/services/api_errors';
+import { ActorDetailModel } from '@/data/models/actor_detail_model';
+import { CommentsViewModel } from '@/data/models/comments_view_model';
+import { Actor, Country, MovieDetailData, MovieDetailModel, Screenshot } from '@/data/models/movie_detail_model';
+import { RelatedMoviesModel } from '@/data/models/related_movies_model';
+import { Series, SeriesModel } from '@/data/models/series_model';
 import { detailAnswer } from '../../../test/details/fixtures';
 
 function decodeFails(read: () => unknown): void {

@@ -1,5 +1,5 @@
-import { envelope, growingList, one, optInt, optStr, record } from './record';
-import { MovieListElement } from './movie_list_element';
+import { envelope, growingList, one, optInt, optStr, record } from '@/data/models/record';
+import { MovieListElement } from '@/data/models/movie_list_element';
 
 /** A favourite film: the answer names its content id "content_id". */
 export class FavoritesListElement extends record(

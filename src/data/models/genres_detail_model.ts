@@ -1,5 +1,5 @@
-import { envelope, list, one, optInt, optStr, record } from './record';
-import { MovieListElement } from './movie_list_element';
+import { envelope, list, one, optInt, optStr, record } from '@/data/models/record';
+import { MovieListElement } from '@/data/models/movie_list_element';
 
 /** One page of the films of a genre or a category. */
 export class GenresDetailData extends record('GenresDetailData', {

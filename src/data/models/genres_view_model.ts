@@ -1,4 +1,4 @@
-import { envelope, list, one, optInt, optStr, record } from './record';
+import { envelope, list, one, optInt, optStr, record } from '@/data/models/record';
 
 /** One genre tile: its picture and name. */
 export class GenresListElement extends record('GenresListElement', { id: optInt(), name: optStr(), image: optStr() }) {}

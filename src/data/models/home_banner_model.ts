@@ -1,4 +1,4 @@
-import { envelope, list, optInt, optStr, record } from './record';
+import { envelope, list, optInt, optStr, record } from '@/data/models/record';
 
 /** One banner: it opens `contentId` when present, otherwise the web address `url`. */
 export class HomeBannerDatum extends record(

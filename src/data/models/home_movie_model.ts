@@ -1,5 +1,5 @@
-import { envelope, list, optInt, optStr, record } from './record';
-import { MovieListElement } from './movie_list_element';
+import { envelope, list, optInt, optStr, record } from '@/data/models/record';
+import { MovieListElement } from '@/data/models/movie_list_element';
 
 /** One category row of the home page. */
 export class HomeMovieDatum extends record('HomeMovieDatum', { id: optInt(), name: optStr(), list: list(MovieListElement) }) {}

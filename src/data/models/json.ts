@@ -1,5 +1,5 @@
 import * as z from 'zod/mini';
-import { DecodeError } from '../services/api_errors';
+import { DecodeError } from '@/data/services/api_errors';
 
 // The small build of zod has no messages of its own; the English ones name what was expected.
 z.config(z.locales.en());

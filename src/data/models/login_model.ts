@@ -1,4 +1,4 @@
-import { envelope, list, optStr, record } from './record';
+import { envelope, list, optStr, record } from '@/data/models/record';
 
 /** One open session of the account, as the login answer lists it. */
 export class LoginDatum extends record('LoginDatum', { name: optStr(), token: optStr(), device_model: optStr(), created_at: optStr() }, { toJson: true }) {}

@@ -1,4 +1,4 @@
-import { decode, z } from './json';
+import { decode, z } from '@/data/models/json';
 
 const promocodeAnswerSchema = z.object({ message: z.string() });
 

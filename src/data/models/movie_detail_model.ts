@@ -1,4 +1,4 @@
-import { envelope, list, one, optInt, optStr, optTextList, record } from './record';
+import { envelope, list, one, optInt, optStr, optTextList, record } from '@/data/models/record';
 
 /** A country, or a genre (the same id-and-name record). */
 export class Country extends record('Country', { id: optInt(), name: optStr() }, { toJson: true }) {}

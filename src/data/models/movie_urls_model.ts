@@ -1,4 +1,4 @@
-import { decode, z } from './json';
+import { decode, z } from '@/data/models/json';
 
 /** Quality label ("720", "1080", ...) → stream address of that quality. */
 export type MovieUrls = Readonly<Record<string, string>>;

@@ -1,4 +1,4 @@
-import { envelope, listOrEmpty, optInt, optOne, optStr, record } from './record';
+import { envelope, listOrEmpty, optInt, optOne, optStr, record } from '@/data/models/record';
 
 /** One notification: heading, body text and the address of its picture. */
 export class ListElement extends record('ListElement', { id: optInt(), name: optStr(), description: optStr(), image: optStr() }) {}

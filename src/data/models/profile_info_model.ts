@@ -1,4 +1,4 @@
-import { envelope, one, optInt, optStr, record, strOrEmpty } from './record';
+import { envelope, one, optInt, optStr, record, strOrEmpty } from '@/data/models/record';
 
 export class ProfileData extends record(
   'ProfileData',

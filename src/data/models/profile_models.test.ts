@@ -1,10 +1,10 @@
-import { DecodeError } from '../services/api_errors';
-import { ActiveTariffsModel } from './active_tariffs_model';
-import { readBuyTariffMessage, readPromocodeMessage } from './message_answer';
-import { ProfileInfoModel } from './profile_info_model';
-import { SessionsModel } from './sessions_model';
-import { TariffsModel } from './tariffs_model';
-import { TransactionsModel } from './transactions_model';
+import { DecodeError } from '@/data/services/api_errors';
+import { ActiveTariffsModel } from '@/data/models/active_tariffs_model';
+import { readBuyTariffMessage, readPromocodeMessage } from '@/data/models/message_answer';
+import { ProfileInfoModel } from '@/data/models/profile_info_model';
+import { SessionsModel } from '@/data/models/sessions_model';
+import { TariffsModel } from '@/data/models/tariffs_model';
+import { TransactionsModel } from '@/data/models/transactions_model';
 
 const profile = (data: Record<string, unknown>, envelope: Record<string, unknown> = {}) => ({
   code: 200,

@@ -1,5 +1,5 @@
-import { DecodeError } from '../services/api_errors';
-import { envelope, growingList, list, listOrEmpty, one, optInt, optOne, optStr, record } from './record';
+import { DecodeError } from '@/data/services/api_errors';
+import { envelope, growingList, list, listOrEmpty, one, optInt, optOne, optStr, record } from '@/data/models/record';
 
 class Item extends record('Item', { id: optInt(), item_name: optStr() }, { toJson: true, equals: ['id'] }) {}
 class Special extends record('Special', { item_id: optInt(), item_name: optStr() }, { base: Item, rename: { item_id: 'id' }, toJson: ['id', 'item_name'] }) {}

@@ -1,5 +1,5 @@
-import { z } from './json';
-import { decode, propsEqual } from './json';
+import { z } from '@/data/models/json';
+import { decode, propsEqual } from '@/data/models/json';
 
 /**
  * Records are declared once: `class X extends record('X', shape, options) {}` gives the class

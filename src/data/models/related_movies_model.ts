@@ -1,5 +1,5 @@
-import { list, one, optInt, optStr, record } from './record';
-import { MovieListElement } from './movie_list_element';
+import { list, one, optInt, optStr, record } from '@/data/models/record';
+import { MovieListElement } from '@/data/models/movie_list_element';
 
 // This answer spells its page size in lower case; the paging members are checked but not kept.
 export class RelatedMoviesDatum extends record(

@@ -1,4 +1,4 @@
-import { envelope, list, one, optInt, optStr, record } from './record';
+import { envelope, list, one, optInt, optStr, record } from '@/data/models/record';
 
 export class Genre extends record('Genre', { id: optInt(), name: optStr() }) {}
 

@@ -1,4 +1,4 @@
-import { list, optInt, optStr, record } from './record';
+import { list, optInt, optStr, record } from '@/data/models/record';
 
 /** One episode. */
 export class Series extends record(

@@ -1,4 +1,4 @@
-import { envelope, list, one, optStr, record } from './record';
+import { envelope, list, one, optStr, record } from '@/data/models/record';
 
 /** One device logged in to the account. */
 export class ActiveSessionData extends record(

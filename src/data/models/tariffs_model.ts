@@ -1,4 +1,4 @@
-import { envelope, list, optInt, optStr, record } from './record';
+import { envelope, list, optInt, optStr, record } from '@/data/models/record';
 
 /** One tariff on offer; `cost` in so'm. */
 export class TariffsDatum extends record('TariffsDatum', { id: optInt(), name: optStr(), description: optStr(), cost: optInt() }, { toJson: ['id', 'name', 'cost'] }) {}

@@ -1,4 +1,4 @@
-import { envelope, list, one, optInt, optStr, record } from './record';
+import { envelope, list, one, optInt, optStr, record } from '@/data/models/record';
 
 /** One payment-history entry: a top-up, or a purchase when `status` is "credit". */
 export class TransactionsListElement extends record(

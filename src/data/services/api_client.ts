@@ -1,6 +1,6 @@
-import type { PinnedHttpClient } from '../../core/platform/pinned_http';
-import { decodeText } from '../../core/platform/pinned_http_text';
-import { DecodeError, RequestError, SocketError, TimeoutError } from './api_errors';
+import type { PinnedHttpClient } from '@/platform/pinned_http';
+import { decodeText } from '@/support/charsets';
+import { DecodeError, RequestError, SocketError, TimeoutError } from '@/data/services/api_errors';
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 export type QueryValue = string | number | boolean | null | undefined;

@@ -2,14 +2,14 @@ import https from 'node:https';
 import { mkdtemp, writeFile } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
-import { nodePinnedHttp } from '../../core/platform/pinned_http.node';
-import { setDebugLogSink } from '../../core/utils/debug_log';
+import { nodePinnedHttp } from '@/platform/pinned_http.node';
+import { setDebugLogSink } from '@/support/debug_log';
 import { installFakePlatform, type FakePlatform } from '../../../test/helpers/fake_platform';
 import { createAuthority } from '../../../test/helpers/certs';
 import { json, refusedUrl, serverForFile, startServer } from '../../../test/helpers/http_server';
-import { settings } from '../../settings';
-import { DecodeError, NoTokenError, RequestError, SocketError, TimeoutError } from './api_errors';
-import { APIManager } from './api_manager';
+import { settings } from '@/settings';
+import { DecodeError, NoTokenError, RequestError, SocketError, TimeoutError } from '@/data/services/api_errors';
+import { APIManager } from '@/data/services/api_manager';
 
 /** Scripted answers by path; anything else is 404. */
 type Script = (res: import('node:http').ServerResponse, query: URLSearchParams) => void;

@@ -1,6 +1,6 @@
 import { Reply, startCatalogueServer, listPage, searchPage, type CatalogueServer } from '../../../test/catalogue/catalogue_server';
-import { DecodeError, RequestError } from './api_errors';
-import { APIManager } from './api_manager';
+import { DecodeError, RequestError } from '@/data/services/api_errors';
+import { APIManager } from '@/data/services/api_manager';
 
 let cat: CatalogueServer;
 

@@ -1,15 +1,15 @@
 import { mkdtemp, writeFile } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
-import { nodePinnedHttp } from '../../core/platform/pinned_http.node';
+import { nodePinnedHttp } from '@/platform/pinned_http.node';
 import { createAuthority } from '../../../test/helpers/certs';
 import { installFakePlatform } from '../../../test/helpers/fake_platform';
 import { json, startServer, pointApiAt, type TestServer } from '../../../test/helpers/http_server';
 import { commentsAnswer, detailAnswer, personAnswer, relatedAnswer } from '../../../test/details/fixtures';
 import { Reply, startDetailServer } from '../../../test/details/detail_server';
 import type { CatalogueServer } from '../../../test/catalogue/catalogue_server';
-import { DecodeError, RequestError, SocketError, TimeoutError } from './api_errors';
-import { APIManager } from './api_manager';
+import { DecodeError, RequestError, SocketError, TimeoutError } from '@/data/services/api_errors';
+import { APIManager } from '@/data/services/api_manager';
 
 describe('the content detail over the pinned client', () => {
   const trusted = createAuthority('LUMOR details root');

@@ -1,7 +1,7 @@
 import { pinnedServersForFile } from '../../../test/helpers/pinned_server';
 import { json } from '../../../test/helpers/http_server';
-import { DecodeError } from './api_errors';
-import { APIManager } from './api_manager';
+import { DecodeError } from '@/data/services/api_errors';
+import { APIManager } from '@/data/services/api_manager';
 
 let answer: { status: number; body: unknown; contentType?: string };
 

@@ -1,12 +1,12 @@
 import { mkdir, mkdtemp, writeFile } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
-import { overridePlatform } from '../../core/platform';
-import { nodeImagePicker } from '../../core/platform/image_picker.node';
+import { overridePlatform } from '@/platform';
+import { nodeImagePicker } from '@/platform/image_picker.node';
 import { installFakePlatform, type FakePlatform } from '../../../test/helpers/fake_platform';
 import { json, startServer, pointApiAt, type RecordedRequest, type TestServer } from '../../../test/helpers/http_server';
-import { DecodeError, RequestError } from './api_errors';
-import { APIManager } from './api_manager';
+import { DecodeError, RequestError } from '@/data/services/api_errors';
+import { APIManager } from '@/data/services/api_manager';
 
 /** Scripted answers by path; anything else is 404. */
 const answers = new Map<string, { status: number; body: unknown }>();

@@ -5,14 +5,14 @@ import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
-import { overridePlatform } from '../../core/platform';
-import { nodeImagePicker } from '../../core/platform/image_picker.node';
+import { overridePlatform } from '@/platform';
+import { nodeImagePicker } from '@/platform/image_picker.node';
 import { installFakePlatform, type FakePlatform } from '../../../test/helpers/fake_platform';
 import { createAuthority } from '../../../test/helpers/certs';
 import { pointApiAt } from '../../../test/helpers/http_server';
 import { NodeXMLHttpRequest } from '../../../test/helpers/node_xhr';
-import { SocketError, TimeoutError } from './api_errors';
-import { APIManager } from './api_manager';
+import { SocketError, TimeoutError } from '@/data/services/api_errors';
+import { APIManager } from '@/data/services/api_manager';
 
 jest.setTimeout(15_000);
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
-import { lazyPage } from './lazy_page';
+import { lazyPage } from '@/ui/views/lazy_page';
 
 function deferred<T>() {
   let resolve!: (value: T) => void;

@@ -1,6 +1,6 @@
 import { Suspense, use, type ComponentType, type ReactElement } from 'react';
 import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
-import { colors } from '../utils/colors';
+import { colors } from '@/ui/theme/colors';
 
 /** What a page shows while its code is being fetched. */
 export function PageSkeleton() {

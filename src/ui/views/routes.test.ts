@@ -1,7 +1,7 @@
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import ts from 'typescript';
-import { chunkOfPage, pageChunks, type ChunkName } from './routes';
+import { chunkOfPage, pageChunks, type ChunkName } from '@/ui/views/routes';
 
 // The browser build as the web export makes it: the entry file with everything it imports or
 // requires is the first download; each dynamic import is a download of its own with what it needs

@@ -1,10 +1,10 @@
 import type { ComponentType } from 'react';
 import { Platform } from 'react-native';
-import { DialogRoute, DIALOG_ROUTE, SHEET_ROUTE } from '../../core/route/dialogs';
-import type { ModalName, PageName, PageProps, RouteName } from '../../core/route/root_params';
-import { InitialPage } from './splash/initial_page';
-import { lazyPage } from './lazy_page';
-import { PlayerPlaceholder } from './player/player_placeholder';
+import { DialogRoute, DIALOG_ROUTE, SHEET_ROUTE } from '@/navigation/dialogs';
+import type { ModalName, PageName, PageProps, RouteName } from '@/navigation/root_params';
+import { InitialPage } from '@/ui/views/splash/initial_page';
+import { lazyPage } from '@/ui/views/lazy_page';
+import { PlayerPlaceholder } from '@/ui/views/player/player_placeholder';
 
 /**
  * The page groups after the splash, each one module run when it is first needed. A browser
@@ -13,9 +13,9 @@ import { PlayerPlaceholder } from './player/player_placeholder';
  */
 export const pageChunks = {
   /** Every page after the splash but the film player, one module (see pages.tsx). */
-  pages: () => Promise.resolve().then(() => require('./pages') as typeof import('./pages')),
+  pages: () => Promise.resolve().then(() => require('@/ui/views/pages') as typeof import('@/ui/views/pages')),
   /** The film player. */
-  player: () => Promise.resolve().then(() => require('./player/player_route') as typeof import('./player/player_route')),
+  player: () => Promise.resolve().then(() => require('@/ui/views/player/player_route') as typeof import('@/ui/views/player/player_route')),
 };
 
 export type ChunkName = keyof typeof pageChunks;

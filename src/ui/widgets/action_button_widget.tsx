@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { kButtonColor } from '../utils/colors';
+import { kButtonColor } from '@/ui/theme/colors';
 
 export function ActionButtonWidget({ onTap, text, testID }: { onTap: () => void; text: string; testID?: string }) {
   return (

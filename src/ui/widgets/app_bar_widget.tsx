@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { useScreenSize } from '../../config/size_config';
-import { BackButton } from './back_button';
+import { useScreenSize } from '@/config/size_config';
+import { BackButton } from '@/ui/widgets/back_button';
 
 /** Page header: back arrow, title, and an empty box to balance the row. */
 export function AppBarWidget({ title, onBack }: { title: string; onBack?: () => void }) {

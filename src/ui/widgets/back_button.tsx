@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Navigate } from '../../core/route/navigate';
+import { Navigate } from '@/navigation/navigate';
 
 /**
  * The white back arrow of every page header; by default it closes the page. The arrow is drawn

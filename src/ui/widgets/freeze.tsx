@@ -1,10 +1,10 @@
 import { useIsFocused } from '@react-navigation/native';
 import { Suspense, use, type ReactNode } from 'react';
-import { read } from '../../core/state/registry';
-import { TabHost } from '../../core/state/tab_host';
-import { useSelect } from '../../core/state/use_select';
+import { read } from '@/support/state/registry';
+import { TabHost } from '@/support/state/tab_host';
+import { useSelect } from '@/support/state/use_select';
 
-export { TAB } from '../../core/state/tab_host';
+export { TAB } from '@/support/state/tab_host';
 
 const never = new Promise<never>(() => {});
 

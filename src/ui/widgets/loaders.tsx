@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { colors } from '../utils/colors';
-import { ShimmerSweep } from './shimmer_sweep';
+import { colors } from '@/ui/theme/colors';
+import { ShimmerSweep } from '@/ui/widgets/shimmer_sweep';
 
 /** A grey skeleton bar. */
 export function CustomLoader({ height, width, radius = 3, leftMargin = 0, rightMargin = 0 }: { height: number; width: number | `${number}%`; radius?: number; leftMargin?: number; rightMargin?: number }) {

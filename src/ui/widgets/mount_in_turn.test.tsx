@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
-import { useMountInTurn } from './mount_in_turn.web';
+import { useMountInTurn } from '@/ui/widgets/mount_in_turn.web';
 
 /** The tasks run so far by the test. */
 let task = 0;

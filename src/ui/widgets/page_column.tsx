@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { ScreenSize, useScreenSize } from '../../config/size_config';
-import { columnOf, PageFrame } from './page_frame';
+import { ScreenSize, useScreenSize } from '@/config/size_config';
+import { columnOf, PageFrame } from '@/ui/widgets/page_frame';
 
 /** The routes that fill the whole window, whatever its width. */
 export const FULL_WINDOW_ROUTES: ReadonlySet<string> = new Set(['PlayerPage', 'YoutubePlayerPage']);

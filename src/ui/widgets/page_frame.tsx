@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { colors } from '../utils/colors';
+import { colors } from '@/ui/theme/colors';
 
 /** The column a page `pageWidth` wide takes in a window `windowWidth` wide: none when it fills it. */
 export function columnOf(pageWidth: number, windowWidth: number): number | null {

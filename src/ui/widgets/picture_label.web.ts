@@ -1,5 +1,5 @@
 import type { ImageProps } from 'expo-image';
-import type { PictureLabelOptions } from './picture_label';
+import type { PictureLabelOptions } from '@/ui/widgets/picture_label';
 
 type PictureLabelProps = Pick<ImageProps, 'accessibilityLabel'>;
 

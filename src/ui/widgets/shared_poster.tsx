@@ -1,6 +1,6 @@
 import type { ComponentType, ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
-import { debugLog } from '../../core/utils/debug_log';
+import { debugLog } from '@/support/debug_log';
 
 type TaggedView = ComponentType<{ sharedTransitionTag?: string; style?: StyleProp<ViewStyle>; children?: ReactNode }>;
 

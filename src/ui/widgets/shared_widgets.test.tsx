@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { showDialog } from '../../core/route/dialogs';
-import { Navigate } from '../../core/route/navigate';
+import { showDialog } from '@/navigation/dialogs';
+import { Navigate } from '@/navigation/navigate';
 import { installFakePlatform, type FakePlatform } from '../../../test/helpers/fake_platform';
 import { renderApp, routeStack, settle } from '../../../test/helpers/render_app';
-import { AppDecorDialog } from './app_decor_dialog';
-import { LoadingWidget } from './loaders';
+import { AppDecorDialog } from '@/ui/theme/app_decor_dialog';
+import { LoadingWidget } from '@/ui/widgets/loaders';
 
 describe('AppDecorDialog', () => {
   test.each([

@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
-import { shimmerGradient, SWEEP_MS } from './shimmer_colors';
+import { shimmerGradient, SWEEP_MS } from '@/ui/widgets/shimmer_colors';
 
 /** A highlight that sweeps across its parent once a second, on the native driver. */
 export function ShimmerSweep({ baseColor, highlightColor }: { baseColor: string; highlightColor: string }) {

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { animateWhileInSight } from './animate_in_sight';
-import { shimmerGradient, SWEEP_MS } from './shimmer_colors';
+import { animateWhileInSight } from '@/ui/widgets/animate_in_sight';
+import { shimmerGradient, SWEEP_MS } from '@/ui/widgets/shimmer_colors';
 
 const SWEEP: Keyframe[] = [{ transform: 'translateX(-100%)' }, { transform: 'translateX(100%)' }];
 

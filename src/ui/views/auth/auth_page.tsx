@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { requestSms } from '@/core/authFunctions/login_step';
-import { useProvider } from '@/core/state/use_provider';
-import { AuthViewProvider } from '../../providers/auth_view_provider';
-import { colors } from '../../utils/colors';
-import { BackButton } from '../../widgets/back_button';
-import { ContinueButton } from './widgets/continue_button';
+import { useProvider } from '@/support/state/use_provider';
+import { AuthViewProvider } from '@/providers/auth_view_provider';
+import { colors } from '@/ui/theme/colors';
+import { BackButton } from '@/ui/widgets/back_button';
+import { ContinueButton } from '@/ui/views/auth/widgets/continue_button';
 
 export const WRONG_CODE_TEXT = "SIZ KIRITGAN KOD NOTO'G'RI! QAYTA TEKSHIRING!";
 

@@ -1,15 +1,15 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { LOGIN_FAILED_TEXT } from '@/core/authFunctions/login_step';
-import { overridePlatform } from '@/core/platform';
-import { Navigate } from '@/core/route/navigate';
+import { overridePlatform } from '@/platform';
+import { Navigate } from '@/navigation/navigate';
 import { APIManager } from '@/data/services/api_manager';
-import { AuthViewProvider } from '../../providers/auth_view_provider';
+import { AuthViewProvider } from '@/providers/auth_view_provider';
 import { installFakePlatform, type FakePlatform } from '../../../../test/helpers/fake_platform';
 import { advance, realSleep, untilIo, serveLoginService, type LoginService } from '../../../../test/helpers/login_service';
 import { renderApp, routeStack, type RenderedApp } from '../../../../test/helpers/render_app';
-import { WRONG_CODE_TEXT } from './auth_page';
-import { PHONE_ERROR_TEXT } from './widgets/first_text_field';
-import { NAME_ERROR_TEXT } from './widgets/name_field';
+import { WRONG_CODE_TEXT } from '@/ui/views/auth/auth_page';
+import { PHONE_ERROR_TEXT } from '@/ui/views/auth/widgets/first_text_field';
+import { NAME_ERROR_TEXT } from '@/ui/views/auth/widgets/name_field';
 
 let service: LoginService;
 let fake: FakePlatform;

@@ -6,13 +6,13 @@ import { FirstBtnFunction } from '@/core/authFunctions/first_btn_function';
 import { withLoading } from '@/core/authFunctions/login_step';
 import { SecondBtnFunction } from '@/core/authFunctions/second_btn_function';
 import { ThirdButtonFunction } from '@/core/authFunctions/third_button_function';
-import { useListenable, useProvider } from '@/core/state/use_provider';
-import { AuthViewProvider } from '../../providers/auth_view_provider';
-import { colors } from '../../utils/colors';
-import { AuthPage } from './auth_page';
-import { FirstTextField } from './widgets/first_text_field';
-import { NameField } from './widgets/name_field';
-import { PinCodeWidget } from './widgets/pin_code_widget';
+import { useListenable, useProvider } from '@/support/state/use_provider';
+import { AuthViewProvider } from '@/providers/auth_view_provider';
+import { colors } from '@/ui/theme/colors';
+import { AuthPage } from '@/ui/views/auth/auth_page';
+import { FirstTextField } from '@/ui/views/auth/widgets/first_text_field';
+import { NameField } from '@/ui/views/auth/widgets/name_field';
+import { PinCodeWidget } from '@/ui/views/auth/widgets/pin_code_widget';
 
 /** The login host: phone, code and name pages, changed only by the login state (no swiping). */
 export function MainAuth() {

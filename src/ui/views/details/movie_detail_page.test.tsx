@@ -8,11 +8,11 @@ import type { CatalogueServer } from '../../../../test/catalogue/catalogue_serve
 import type { RecordedRequest } from '../../../../test/helpers/http_server';
 import { renderApp, routeStack, settle } from '../../../../test/helpers/render_app';
 import { installSystemBack, type SystemBack } from '../../../../test/helpers/system_back';
-import { Navigate } from '@/core/route/navigate';
-import { read } from '@/core/state/registry';
+import { Navigate } from '@/navigation/navigate';
+import { read } from '@/support/state/registry';
 import { FunctionsManager } from '@/core/openers/functions_manager';
-import { DetailViewProvider } from '../../providers/detail_view_provider';
-import { colors } from '../../utils/colors';
+import { DetailViewProvider } from '@/providers/detail_view_provider';
+import { colors } from '@/ui/theme/colors';
 
 const DETAIL = '/api/v1/getContentDetail';
 const RELATED = '/api/v1/contents/related';

@@ -1,22 +1,22 @@
 import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ScreenSize, useScreenSize } from '@/config/size_config';
-import type { PageProps } from '@/core/route/navigate';
-import { useProvider } from '@/core/state/use_provider';
-import { logFailure } from '@/core/utils/debug_log';
+import type { PageProps } from '@/navigation/navigate';
+import { useProvider } from '@/support/state/use_provider';
+import { logFailure } from '@/support/debug_log';
 import type { MovieDetailModel } from '@/data/models/movie_detail_model';
 import type { RelatedMoviesModel } from '@/data/models/related_movies_model';
-import { DetailViewProvider } from '../../providers/detail_view_provider';
-import { usePlayerAhead } from '../player/player_ahead';
-import { colors } from '../../utils/colors';
-import { GenreChips } from './widgets/genre_chips';
-import { LoadingBody } from './widgets/loading_body';
-import { MovieDetailAppBar } from './widgets/movie_detail_app_bar';
-import { PeopleStrip } from './widgets/people_strip';
-import { RatingsAndCommentsWidget } from './widgets/ratings_and_comments_widget';
-import { RelatedMoviesStrip } from './widgets/related_movies_strip';
-import { ScreenShotsWidget } from './widgets/screenshots_widget';
-import { WatchMovieButton } from './widgets/watch_movie_button';
+import { DetailViewProvider } from '@/providers/detail_view_provider';
+import { usePlayerAhead } from '@/ui/views/player/player_ahead';
+import { colors } from '@/ui/theme/colors';
+import { GenreChips } from '@/ui/views/details/widgets/genre_chips';
+import { LoadingBody } from '@/ui/views/details/widgets/loading_body';
+import { MovieDetailAppBar } from '@/ui/views/details/widgets/movie_detail_app_bar';
+import { PeopleStrip } from '@/ui/views/details/widgets/people_strip';
+import { RatingsAndCommentsWidget } from '@/ui/views/details/widgets/ratings_and_comments_widget';
+import { RelatedMoviesStrip } from '@/ui/views/details/widgets/related_movies_strip';
+import { ScreenShotsWidget } from '@/ui/views/details/widgets/screenshots_widget';
+import { WatchMovieButton } from '@/ui/views/details/widgets/watch_movie_button';
 
 interface Shown {
   detail: MovieDetailModel | null;

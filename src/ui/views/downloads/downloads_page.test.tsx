@@ -7,13 +7,13 @@ import { startCatalogueServer, type CatalogueServer } from '../../../../test/cat
 import { installFakeDownloads, type FakeDownloads } from '../../../../test/helpers/fake_downloads';
 import { installFakePlayerPlatform, type FakePlayerPlatform } from '../../../../test/helpers/fake_video_controller';
 import { renderApp, routeStack } from '../../../../test/helpers/render_app';
-import type { KeptDownload } from '@/core/downloads/kept_download';
-import { Navigate } from '@/core/route/navigate';
+import type { KeptDownload } from '@/data/local/kept_download';
+import { Navigate } from '@/navigation/navigate';
 import { createProviderRegistry } from '@/main';
-import { PlayerViewProvider } from '@/ui/providers/player_view_provider';
-import { ProfileViewProvider } from '@/ui/providers/profile_view_provider';
-import { logoutFunc } from '../main/secondary_main/main_drawer_page';
-import { EMPTY_TITLE } from './widgets/download_texts';
+import { PlayerViewProvider } from '@/providers/player_view_provider';
+import { ProfileViewProvider } from '@/providers/profile_view_provider';
+import { logoutFunc } from '@/ui/views/main/secondary_main/main_drawer_page';
+import { EMPTY_TITLE } from '@/ui/views/downloads/widgets/download_texts';
 
 const ONLINE = 'http://cdn.test/media/video/7/720.mp4';
 

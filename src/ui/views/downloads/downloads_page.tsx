@@ -1,18 +1,18 @@
 import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { formatBytes, type KeptDownload } from '@/core/downloads/kept_download';
+import { formatBytes, type KeptDownload } from '@/data/local/kept_download';
 import { keptTitle, playKept } from '@/core/downloads/offline_play';
-import { read } from '@/core/state/registry';
-import { useProvider } from '@/core/state/use_provider';
-import { logFailure } from '@/core/utils/debug_log';
-import { DownloadsViewProvider } from '@/ui/providers/downloads_view_provider';
-import { PlayerViewProvider } from '@/ui/providers/player_view_provider';
-import { colors } from '@/ui/utils/colors';
+import { read } from '@/support/state/registry';
+import { useProvider } from '@/support/state/use_provider';
+import { logFailure } from '@/support/debug_log';
+import { DownloadsViewProvider } from '@/providers/downloads_view_provider';
+import { PlayerViewProvider } from '@/providers/player_view_provider';
+import { colors } from '@/ui/theme/colors';
 import { AppBarWidget } from '@/ui/widgets/app_bar_widget';
-import { PosterImage } from '../home/widgets/poster_image';
-import { DownloadGlyph } from './widgets/download_glyph';
-import { detailsLine, DOWNLOADS_TITLE, EMPTY_TEXT, EMPTY_TITLE, percentOf, statusText, WIFI_ONLY_TEXT } from './widgets/download_texts';
+import { PosterImage } from '@/ui/widgets/poster_image';
+import { DownloadGlyph } from '@/ui/views/downloads/widgets/download_glyph';
+import { detailsLine, DOWNLOADS_TITLE, EMPTY_TEXT, EMPTY_TITLE, percentOf, statusText, WIFI_ONLY_TEXT } from '@/ui/views/downloads/widgets/download_texts';
 
 const ROW_COLOR = '#1C1C1C';
 

@@ -3,8 +3,8 @@ import { gate, Reply, startCatalogueServer, type CatalogueServer } from '../../.
 import { showPage } from '../../../../test/catalogue/show_page';
 import { routeStack, type RenderedApp } from '../../../../test/helpers/render_app';
 import { DetailDialogs } from '@/core/dialogs/favorite_dialog';
-import { FavoritesViewProvider } from '../../providers/favorites_view_provider';
-import { FavoritesPage } from './favorites_page';
+import { FavoritesViewProvider } from '@/providers/favorites_view_provider';
+import { FavoritesPage } from '@/ui/views/favorites/favorites_page';
 import { TAB } from '@/ui/widgets/freeze';
 
 let cat: CatalogueServer;

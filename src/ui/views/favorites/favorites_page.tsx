@@ -1,13 +1,13 @@
 import { FlashList } from '@shopify/flash-list';
 import { StyleSheet, Text, View } from 'react-native';
 import { useScreenSize, type Size } from '@/config/size_config';
-import { useProvider } from '@/core/state/use_provider';
+import { useProvider } from '@/support/state/use_provider';
 import type { FavoritesListElement } from '@/data/models/favorites_view_model';
-import { FavoritesViewProvider } from '../../providers/favorites_view_provider';
-import { colors } from '../../utils/colors';
-import { LoadingWidget } from '../../widgets/loaders';
-import { HomeCardWidget } from '../home/widgets/home_card_widget';
-import { FreezeWhenHidden, TAB } from '../../widgets/freeze';
+import { FavoritesViewProvider } from '@/providers/favorites_view_provider';
+import { colors } from '@/ui/theme/colors';
+import { LoadingWidget } from '@/ui/widgets/loaders';
+import { HomeCardWidget } from '@/ui/widgets/home_card_widget';
+import { FreezeWhenHidden, TAB } from '@/ui/widgets/freeze';
 
 const COLUMNS = 3;
 const ROW_GAP = 13;

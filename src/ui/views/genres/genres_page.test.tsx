@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Image } from 'expo-image';
-import { MainViewProvider } from '../../providers/main_view_provider';
+import { MainViewProvider } from '@/providers/main_view_provider';
 import { gate, listPage, Reply, startCatalogueServer, type CatalogueServer } from '../../../../test/catalogue/catalogue_server';
 import { showPage } from '../../../../test/catalogue/show_page';
 import { routeStack, settle } from '../../../../test/helpers/render_app';
-import { GenresPage } from './genres_page';
+import { GenresPage } from '@/ui/views/genres/genres_page';
 import { TAB } from '@/ui/widgets/freeze';
 
 let cat: CatalogueServer;

@@ -1,16 +1,16 @@
 import { FlashList } from '@shopify/flash-list';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useScreenSize, type Size } from '@/config/size_config';
-import { useProvider } from '@/core/state/use_provider';
-import { debugLog } from '@/core/utils/debug_log';
+import { useProvider } from '@/support/state/use_provider';
+import { debugLog } from '@/support/debug_log';
 import type { GenresListElement } from '@/data/models/genres_view_model';
 import { FunctionsManager } from '@/core/openers/functions_manager';
-import { GenresViewProvider } from '../../providers/genres_view_provider';
-import { colors } from '../../utils/colors';
-import { PosterImage } from '../home/widgets/poster_image';
-import { ShimmerPlaceholders } from '../home/widgets/shimmer_placeholders';
-import { FreezeWhenHidden, TAB } from '../../widgets/freeze';
-import { useTabShown } from '../../widgets/use_tab_shown';
+import { GenresViewProvider } from '@/providers/genres_view_provider';
+import { colors } from '@/ui/theme/colors';
+import { PosterImage } from '@/ui/widgets/poster_image';
+import { ShimmerPlaceholders } from '@/ui/widgets/shimmer_placeholders';
+import { FreezeWhenHidden, TAB } from '@/ui/widgets/freeze';
+import { useTabShown } from '@/ui/widgets/use_tab_shown';
 
 const COLUMNS = 3;
 const GAP = 9;

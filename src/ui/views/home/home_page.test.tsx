@@ -3,16 +3,16 @@ import { RefreshControl, StyleSheet } from 'react-native';
 import { film, gate, listPage, Reply, startCatalogueServer, type CatalogueServer } from '../../../../test/catalogue/catalogue_server';
 import { showPage } from '../../../../test/catalogue/show_page';
 import { routeStack, settle } from '../../../../test/helpers/render_app';
-import { overridePlatform, platform } from '@/core/platform';
-import { Navigate, navigationRef } from '@/core/route/navigate';
-import { GenresViewProvider } from '../../providers/genres_view_provider';
-import { HomeViewProvider } from '../../providers/home_view_provider';
-import { MainViewProvider } from '../../providers/main_view_provider';
-import { colors } from '../../utils/colors';
-import { HomePage } from './home_page';
-import { SEE_ALL } from './widgets/list_widget';
+import { overridePlatform, platform } from '@/platform';
+import { Navigate, navigationRef } from '@/navigation/navigate';
+import { GenresViewProvider } from '@/providers/genres_view_provider';
+import { HomeViewProvider } from '@/providers/home_view_provider';
+import { MainViewProvider } from '@/providers/main_view_provider';
+import { colors } from '@/ui/theme/colors';
+import { HomePage } from '@/ui/views/home/home_page';
+import { SEE_ALL } from '@/ui/views/home/widgets/list_widget';
 import { TAB } from '@/ui/widgets/freeze';
-import { LOAD_FAILED_TEXT, RETRY_TEXT } from '../../widgets/load_failed';
+import { LOAD_FAILED_TEXT, RETRY_TEXT } from '@/ui/theme/load_failed';
 
 let cat: CatalogueServer;
 

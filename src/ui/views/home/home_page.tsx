@@ -1,21 +1,21 @@
 import { useCallback } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 import { useScreenSize, type Size } from '@/config/size_config';
-import { platform } from '@/core/platform';
-import { read } from '@/core/state/registry';
-import { logFailure } from '@/core/utils/debug_log';
-import { GenresViewProvider } from '../../providers/genres_view_provider';
-import { HomeViewProvider } from '../../providers/home_view_provider';
-import { colors } from '../../utils/colors';
-import { LoadFailed } from '../../widgets/load_failed';
-import { LoadingWidget } from '../../widgets/loaders';
-import { BANNER_ASPECT, BannerCarousel } from './widgets/banner_carousel';
-import { ContinueWatchingRow } from './widgets/continue_watching_row';
-import { FreezeWhenHidden, TAB } from '../../widgets/freeze';
-import { HomeRows } from './widgets/home_rows';
-import { useSelect } from '@/core/state/use_select';
-import { useTabShown } from '../../widgets/use_tab_shown';
-import { useMountInTurn } from '../../widgets/mount_in_turn';
+import { platform } from '@/platform';
+import { read } from '@/support/state/registry';
+import { logFailure } from '@/support/debug_log';
+import { GenresViewProvider } from '@/providers/genres_view_provider';
+import { HomeViewProvider } from '@/providers/home_view_provider';
+import { colors } from '@/ui/theme/colors';
+import { LoadFailed } from '@/ui/theme/load_failed';
+import { LoadingWidget } from '@/ui/widgets/loaders';
+import { BANNER_ASPECT, BannerCarousel } from '@/ui/views/home/widgets/banner_carousel';
+import { ContinueWatchingRow } from '@/ui/views/home/widgets/continue_watching_row';
+import { FreezeWhenHidden, TAB } from '@/ui/widgets/freeze';
+import { HomeRows } from '@/ui/views/home/widgets/home_rows';
+import { useSelect } from '@/support/state/use_select';
+import { useTabShown } from '@/ui/widgets/use_tab_shown';
+import { useMountInTurn } from '@/ui/widgets/mount_in_turn';
 
 const PLACEHOLDER_ROWS = 5;
 /** Room below the last row so that it scrolls clear of the bottom bar. */

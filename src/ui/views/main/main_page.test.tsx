@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AppState } from 'react-native';
-import { Navigate } from '@/core/route/navigate';
+import { Navigate } from '@/navigation/navigate';
 import { settings } from '@/settings';
-import { MainViewProvider } from '../../providers/main_view_provider';
+import { MainViewProvider } from '@/providers/main_view_provider';
 import { installFakePlatform, type FakePlatform } from '../../../../test/helpers/fake_platform';
 import { installSystemBack, type SystemBack } from '../../../../test/helpers/system_back';
 import { advance, realSleep, untilIo, serveLoginService, type LoginService } from '../../../../test/helpers/login_service';
 import { renderApp, routeStack, type RenderedApp } from '../../../../test/helpers/render_app';
-import { EXIT_QUESTION } from './main_page';
-import { LOGOUT_FAILED_TEXT } from './secondary_main/main_drawer_page';
+import { EXIT_QUESTION } from '@/ui/views/main/main_page';
+import { LOGOUT_FAILED_TEXT } from '@/ui/views/main/secondary_main/main_drawer_page';
 
 const LOGIN = '998901112233';
 const TOKEN = 'tok-main';

@@ -4,22 +4,22 @@ import { Animated, AppState, Easing, Image, Platform, Pressable, StyleSheet, Tex
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ScreenSize, useScreenSize } from '@/config/size_config';
 import { startProfileLoad } from '@/core/authFunctions/second_btn_function';
-import { platform } from '@/core/platform';
-import { backPress } from '@/core/platform/back_press';
-import { showDialog } from '@/core/route/dialogs';
-import { Navigate } from '@/core/route/navigate';
-import { read } from '@/core/state/registry';
-import { useListenable, useProvider } from '@/core/state/use_provider';
-import { logFailure } from '@/core/utils/debug_log';
-import { MainViewProvider } from '../../providers/main_view_provider';
-import { ProfileViewProvider } from '../../providers/profile_view_provider';
-import { colors } from '../../utils/colors';
-import { AppDecorButton, AppDecorDialog } from '../../widgets/app_decor_dialog';
-import { LoadingWidget } from '../../widgets/loaders';
-import { MainDrawerPage } from './secondary_main/main_drawer_page';
-import { BotNavBar } from './widgets/bot_nav_bar';
+import { platform } from '@/platform';
+import { backPress } from '@/platform/back_press';
+import { showDialog } from '@/navigation/dialogs';
+import { Navigate } from '@/navigation/navigate';
+import { read } from '@/support/state/registry';
+import { useListenable, useProvider } from '@/support/state/use_provider';
+import { logFailure } from '@/support/debug_log';
+import { MainViewProvider } from '@/providers/main_view_provider';
+import { ProfileViewProvider } from '@/providers/profile_view_provider';
+import { colors } from '@/ui/theme/colors';
+import { AppDecorButton, AppDecorDialog } from '@/ui/theme/app_decor_dialog';
+import { LoadingWidget } from '@/ui/widgets/loaders';
+import { MainDrawerPage } from '@/ui/views/main/secondary_main/main_drawer_page';
+import { BotNavBar } from '@/ui/views/main/widgets/bot_nav_bar';
 // Hands the tab pages to the main state.
-import './tab_pages';
+import '@/ui/views/main/tab_pages';
 
 export const PROFILE_TAB = 4;
 export const EXIT_QUESTION = 'Siz rostdan ham chiqishni xohlaysizmi?';

@@ -1,11 +1,11 @@
 import type { ReactElement } from 'react';
 import { ScreenSize } from '@/config/size_config';
-import { FavoritesPage } from '../favorites/favorites_page';
-import { GenresPage } from '../genres/genres_page';
-import { HomePage } from '../home/home_page';
-import { ProfilePage } from '../profile/profile_page';
-import { SearchPage } from '../search/search_page';
-import { provideTabPages } from './tab_page_factory';
+import { FavoritesPage } from '@/ui/views/favorites/favorites_page';
+import { GenresPage } from '@/ui/views/genres/genres_page';
+import { HomePage } from '@/ui/views/home/home_page';
+import { ProfilePage } from '@/ui/views/profile/profile_page';
+import { SearchPage } from '@/ui/views/search/search_page';
+import { provideTabPages } from '@/providers/tab_page_factory';
 
 /**
  * The five tab pages of the main page in tab order: home, search, genres, favourites, profile.

@@ -1,8 +1,8 @@
 import { Platform } from 'react-native';
 import { PlaybackSession, START_ORDERS } from '@/core/player/playback_session';
-import type { ProviderRegistry } from '@/core/state/registry';
+import type { ProviderRegistry } from '@/support/state/registry';
 import { settings } from '@/settings';
-import { PlayerViewProvider } from '../../providers/player_view_provider';
+import { PlayerViewProvider } from '@/providers/player_view_provider';
 
 export interface LumorDevHook {
   /** Opens the player on `address` as the watch flow does; given `contentId`, as that film, which then goes on from where it was left. */

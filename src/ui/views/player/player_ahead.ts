@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
-import { platform } from '@/core/platform';
-import { Navigate } from '@/core/route/navigate';
-import { whenSettled } from '@/core/utils/when_settled';
+import { platform } from '@/platform';
+import { Navigate } from '@/navigation/navigate';
+import { whenSettled } from '@/support/when_settled';
 
 /**
  * For a page whose next tap may start a film: once it has settled, the film player's code (its

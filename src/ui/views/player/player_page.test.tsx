@@ -14,12 +14,12 @@ import { renderApp, routeStack } from '../../../../test/helpers/render_app';
 import { installSystemBack, type SystemBack } from '../../../../test/helpers/system_back';
 import { FakeCastReceiver } from '../../../../scripts/cast_receiver/receiver';
 import { ScreenSize } from '@/config/size_config';
-import { nodeCastTransport, type ServiceBrowser } from '@/core/platform/cast_transport.node';
-import { overridePlatform } from '@/core/platform';
-import { Navigate } from '@/core/route/navigate';
-import { read } from '@/core/state/registry';
-import { PlayerViewProvider } from '../../providers/player_view_provider';
-import { PlayTime } from './widgets/play_time';
+import { nodeCastTransport, type ServiceBrowser } from '@/platform/cast_transport.node';
+import { overridePlatform } from '@/platform';
+import { Navigate } from '@/navigation/navigate';
+import { read } from '@/support/state/registry';
+import { PlayerViewProvider } from '@/providers/player_view_provider';
+import { PlayTime } from '@/ui/views/player/widgets/play_time';
 
 const { getAnimatedStyle, setUpTests } = require('react-native-reanimated') as {
   getAnimatedStyle(node: unknown): { opacity?: number };

@@ -4,10 +4,10 @@ import { installFakePlayerPlatform, type FakePlayerPlatform } from '../../../../
 import { advance } from '../../../../test/helpers/login_service';
 import { pushRoute, renderApp, routeStack } from '../../../../test/helpers/render_app';
 import { installSystemBack, type SystemBack } from '../../../../test/helpers/system_back';
-import { Navigate } from '@/core/route/navigate';
-import { read } from '@/core/state/registry';
-import { PlayerViewProvider } from '../../providers/player_view_provider';
-import { PlayerPlaceholder } from './player_placeholder';
+import { Navigate } from '@/navigation/navigate';
+import { read } from '@/support/state/registry';
+import { PlayerViewProvider } from '@/providers/player_view_provider';
+import { PlayerPlaceholder } from '@/ui/views/player/player_placeholder';
 
 let device: FakePlatform;
 let fake: FakePlayerPlatform;

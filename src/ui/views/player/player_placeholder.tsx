@@ -2,11 +2,11 @@ import { usePreventRemove } from '@react-navigation/native';
 import { useRef } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { PlaybackSession } from '@/core/player/playback_session';
-import { Navigate, type PageProps } from '@/core/route/navigate';
-import { read } from '@/core/state/registry';
-import { logFailure } from '@/core/utils/debug_log';
-import { PlayerViewProvider } from '../../providers/player_view_provider';
-import { BackChevron } from './widgets/player_icons';
+import { Navigate, type PageProps } from '@/navigation/navigate';
+import { read } from '@/support/state/registry';
+import { logFailure } from '@/support/debug_log';
+import { PlayerViewProvider } from '@/providers/player_view_provider';
+import { BackChevron } from '@/ui/views/player/widgets/player_icons';
 
 /**
  * The player page while its code is being fetched (the first film in a browser): the back arrow

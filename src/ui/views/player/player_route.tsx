@@ -1,7 +1,7 @@
 import type { ComponentProps } from 'react';
-import type { PlayerPage as Page } from './player_page';
+import type { PlayerPage as Page } from '@/ui/views/player/player_page';
 
-const pageModule = () => require('./player_page') as { PlayerPage: typeof Page };
+const pageModule = () => require('@/ui/views/player/player_page') as { PlayerPage: typeof Page };
 
 /**
  * The player page's route. The page (gestures and animations on reanimated) is loaded when it

@@ -5,9 +5,9 @@ import { json, pointApiAt, startServer, type TestServer } from '../../../../test
 import { advance } from '../../../../test/helpers/login_service';
 import { renderApp, routeStack } from '../../../../test/helpers/render_app';
 import { installSystemBack, type SystemBack } from '../../../../test/helpers/system_back';
-import { Navigate } from '@/core/route/navigate';
-import { read } from '@/core/state/registry';
-import { PlayerViewProvider } from '../../providers/player_view_provider';
+import { Navigate } from '@/navigation/navigate';
+import { read } from '@/support/state/registry';
+import { PlayerViewProvider } from '@/providers/player_view_provider';
 
 let probe: TestServer;
 let restoreApi: () => void;

@@ -1,12 +1,12 @@
 import { usePreventRemove, type NavigationAction } from '@react-navigation/native';
 import { useCallback, useRef, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import type { YoutubeController } from '@/core/player/youtube_controller';
-import { YoutubeView } from '@/core/player/youtube_view';
-import { Navigate } from '@/core/route/navigate';
-import { useProvider } from '@/core/state/use_provider';
-import { logFailure } from '@/core/utils/debug_log';
-import { PlayerViewProvider } from '../../providers/player_view_provider';
+import type { YoutubeController } from '@/video/youtube_controller';
+import { YoutubeView } from '@/video/youtube_view';
+import { Navigate } from '@/navigation/navigate';
+import { useProvider } from '@/support/state/use_provider';
+import { logFailure } from '@/support/debug_log';
+import { PlayerViewProvider } from '@/providers/player_view_provider';
 
 const ASPECT_RATIO = 16 / 9;
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, within } from '@testing-library/react-native';
-import { read } from '@/core/state/registry';
-import { MainViewProvider } from '../../providers/main_view_provider';
+import { read } from '@/support/state/registry';
+import { MainViewProvider } from '@/providers/main_view_provider';
 import { TAB } from '@/ui/widgets/freeze';
 import { mkdtemp, writeFile } from 'node:fs/promises';
 import os from 'node:os';
@@ -8,8 +8,8 @@ import path from 'node:path';
 import { json } from '../../../../test/helpers/http_server';
 import { settle, routeStack } from '../../../../test/helpers/render_app';
 import { showProfileScreens, startAccountServer, until, type AccountServer, type ProfileScreens } from '../../../../test/helpers/profile_fixture';
-import { BUY_FAILED_TEXT, SAVE_FAILED_TEXT, SESSIONS_FAILED_TEXT } from './widgets/failure_texts';
-import { LOAD_FAILED_TEXT, RETRY_TEXT } from '../../widgets/load_failed';
+import { BUY_FAILED_TEXT, SAVE_FAILED_TEXT, SESSIONS_FAILED_TEXT } from '@/ui/views/profile/widgets/failure_texts';
+import { LOAD_FAILED_TEXT, RETRY_TEXT } from '@/ui/theme/load_failed';
 
 let account: AccountServer;
 let s: ProfileScreens;

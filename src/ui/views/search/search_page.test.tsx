@@ -4,12 +4,12 @@ jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { gate, Reply, searchPage, searchResult, startCatalogueServer, type CatalogueServer } from '../../../../test/catalogue/catalogue_server';
-import { LOAD_FAILED_TEXT } from '../../widgets/load_failed';
+import { LOAD_FAILED_TEXT } from '@/ui/theme/load_failed';
 import { showPage } from '../../../../test/catalogue/show_page';
 import { routeStack } from '../../../../test/helpers/render_app';
-import { navigationRef } from '@/core/route/navigate';
-import { colors } from '../../utils/colors';
-import { NOTHING_FOUND, PREMIUM_COLOR, SearchPage, TOO_SHORT } from './search_page';
+import { navigationRef } from '@/navigation/navigate';
+import { colors } from '@/ui/theme/colors';
+import { NOTHING_FOUND, PREMIUM_COLOR, SearchPage, TOO_SHORT } from '@/ui/views/search/search_page';
 import { TAB } from '@/ui/widgets/freeze';
 
 let cat: CatalogueServer;

@@ -1,5 +1,5 @@
 import { ScreenSize } from '@/config/size_config';
-import { SplashView } from './splash_view';
+import { SplashView } from '@/ui/views/splash/splash_view';
 
 /** Records the screen size and shows the splash. */
 export function InitialPage() {

@@ -1,6 +1,6 @@
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { colors } from '../../utils/colors';
-import { ShimmerLoadingWidget } from '../../widgets/loaders';
+import { colors } from '@/ui/theme/colors';
+import { ShimmerLoadingWidget } from '@/ui/widgets/loaders';
 
 /** react-native-web's own prop (React Native's types do not know it). */
 const PRESS_IN_AT_ONCE = { delayPressIn: 0 } as object;

@@ -1,15 +1,15 @@
 import { useEffect } from 'react';
-import { platform } from '@/core/platform';
-import { Navigate } from '@/core/route/navigate';
+import { platform } from '@/platform';
+import { Navigate } from '@/navigation/navigate';
 import { hasEarlyTap, takeEarlyTap } from '@/core/splash/early_tap';
 import { SplashViewFunctions } from '@/core/splash/splash_view_functions';
-import { read } from '@/core/state/registry';
-import { useProvider } from '@/core/state/use_provider';
-import { debugLog, logFailure } from '@/core/utils/debug_log';
-import { whenSettled } from '@/core/utils/when_settled';
-import { AuthViewProvider } from '../../providers/auth_view_provider';
-import { MainViewProvider } from '../../providers/main_view_provider';
-import { SplashPicture } from './splash_picture';
+import { read } from '@/support/state/registry';
+import { useProvider } from '@/support/state/use_provider';
+import { debugLog, logFailure } from '@/support/debug_log';
+import { whenSettled } from '@/support/when_settled';
+import { AuthViewProvider } from '@/providers/auth_view_provider';
+import { MainViewProvider } from '@/providers/main_view_provider';
+import { SplashPicture } from '@/ui/views/splash/splash_picture';
 
 let pushOpenSubscribed = false;
 

@@ -1,5 +1,5 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors } from '@/ui/utils/colors';
+import { colors } from '@/ui/theme/colors';
 
 /** The red, screen-wide "DAVOM ETISH" button; grey with a spinner while a step runs. */
 export function ContinueButton({ onPress, loading, disabled, testID }: { onPress?: () => void; loading: boolean; disabled: boolean; testID?: string }) {

@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import MaskInput, { type Mask } from 'react-native-mask-input';
-import { useListenable } from '@/core/state/use_provider';
-import type { AuthViewProvider } from '@/ui/providers/auth_view_provider';
-import { colors, kInputColor } from '@/ui/utils/colors';
+import { useListenable } from '@/support/state/use_provider';
+import type { AuthViewProvider } from '@/providers/auth_view_provider';
+import { colors, kInputColor } from '@/ui/theme/colors';
 
 export const PHONE_ERROR_TEXT = "Raqam noto'g'ri kiritilgan!";
 

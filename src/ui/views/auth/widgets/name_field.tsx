@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
-import { useListenable } from '@/core/state/use_provider';
-import type { AuthViewProvider } from '@/ui/providers/auth_view_provider';
-import { colors, kInputColor } from '@/ui/utils/colors';
+import { useListenable } from '@/support/state/use_provider';
+import type { AuthViewProvider } from '@/providers/auth_view_provider';
+import { colors, kInputColor } from '@/ui/theme/colors';
 
 export const NAME_MAX_LENGTH = 12;
 export const NAME_ERROR_TEXT = 'Iltimos kamida 3 ta harf yoki belgi kiriting';

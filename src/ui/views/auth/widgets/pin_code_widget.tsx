@@ -3,11 +3,11 @@ import { Animated, Easing, Platform, StyleSheet, View, type TextInput } from 're
 import { CodeField, type RenderCellOptions } from 'react-native-confirmation-code-field';
 import { withLoading } from '@/core/authFunctions/login_step';
 import { SecondBtnFunction } from '@/core/authFunctions/second_btn_function';
-import { platform } from '@/core/platform';
-import { useListenable, useProvider } from '@/core/state/use_provider';
-import { logFailure, logSignature } from '@/core/utils/debug_log';
-import { AuthViewProvider } from '@/ui/providers/auth_view_provider';
-import { colors } from '@/ui/utils/colors';
+import { platform } from '@/platform';
+import { useListenable, useProvider } from '@/support/state/use_provider';
+import { logFailure, logSignature } from '@/support/debug_log';
+import { AuthViewProvider } from '@/providers/auth_view_provider';
+import { colors } from '@/ui/theme/colors';
 
 export const CODE_LENGTH = 6;
 /** The code in an SMS: the first run of four to seven digits. */

@@ -6,10 +6,10 @@ import type { CatalogueServer } from '../../../../../test/catalogue/catalogue_se
 import type { RecordedRequest } from '../../../../../test/helpers/http_server';
 import { renderApp, routeStack, settle } from '../../../../../test/helpers/render_app';
 import { ActorDetailFunction } from '@/core/details/actor_detail_function';
-import { read } from '@/core/state/registry';
+import { read } from '@/support/state/registry';
 import { settings } from '@/settings';
-import { DetailViewProvider } from '@/ui/providers/detail_view_provider';
-import { LOAD_FAILED_TEXT, RETRY_TEXT } from '@/ui/widgets/load_failed';
+import { DetailViewProvider } from '@/providers/detail_view_provider';
+import { LOAD_FAILED_TEXT, RETRY_TEXT } from '@/ui/theme/load_failed';
 
 const PERSON = '/api/v1/getPersonDetail';
 const page = (req: RecordedRequest) => Number(req.query.get('page'));

@@ -1,17 +1,17 @@
 import { FlashList } from '@shopify/flash-list';
 import { Image } from 'expo-image';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { usePagedScroll } from '@/core/state/use_paged_scroll';
-import { useProvider } from '@/core/state/use_provider';
-import { logFailure } from '@/core/utils/debug_log';
+import { usePagedScroll } from '@/support/state/use_paged_scroll';
+import { useProvider } from '@/support/state/use_provider';
+import { logFailure } from '@/support/debug_log';
 import type { ActorsListElement } from '@/data/models/actor_detail_model';
 import { settings } from '@/settings';
-import { DetailViewProvider } from '@/ui/providers/detail_view_provider';
-import { colors } from '@/ui/utils/colors';
-import { LoadFailed } from '@/ui/widgets/load_failed';
+import { DetailViewProvider } from '@/providers/detail_view_provider';
+import { colors } from '@/ui/theme/colors';
+import { LoadFailed } from '@/ui/theme/load_failed';
 import { ShimmerLoadingWidget } from '@/ui/widgets/loaders';
-import { HomeCardWidget } from '../../home/widgets/home_card_widget';
-import { SubpageFrame } from '../widgets/subpage_frame';
+import { HomeCardWidget } from '@/ui/widgets/home_card_widget';
+import { SubpageFrame } from '@/ui/views/details/widgets/subpage_frame';
 import { pictureLabel } from '@/ui/widgets/picture_label';
 
 const GAP = 5;

@@ -3,10 +3,10 @@ import { commentsAnswer } from '../../../../../test/details/fixtures';
 import { gate, Reply, startDetailServer } from '../../../../../test/details/detail_server';
 import type { CatalogueServer } from '../../../../../test/catalogue/catalogue_server';
 import { renderApp, routeStack, settle } from '../../../../../test/helpers/render_app';
-import { read } from '@/core/state/registry';
+import { read } from '@/support/state/registry';
 import { FunctionsManager } from '@/core/openers/functions_manager';
-import { DetailViewProvider } from '@/ui/providers/detail_view_provider';
-import { canSend } from './comments_page';
+import { DetailViewProvider } from '@/providers/detail_view_provider';
+import { canSend } from '@/ui/views/details/secondary_details/comments_page';
 
 const COMMENTS = '/api/v1/getComments';
 const ADD = '/api/v1/addComment';

@@ -3,16 +3,16 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { DefaultDialog } from '@/core/dialogs/default_dialog';
 import { PlaybackSession, START_ORDERS } from '@/core/player/playback_session';
-import type { PageProps } from '@/core/route/navigate';
-import type { WatchedContent } from '@/core/route/root_params';
-import { read } from '@/core/state/registry';
-import { logFailure } from '@/core/utils/debug_log';
-import { PlayerViewProvider } from '@/ui/providers/player_view_provider';
-import { colors } from '@/ui/utils/colors';
+import type { PageProps } from '@/navigation/navigate';
+import type { WatchedContent } from '@/navigation/root_params';
+import { read } from '@/support/state/registry';
+import { logFailure } from '@/support/debug_log';
+import { PlayerViewProvider } from '@/providers/player_view_provider';
+import { colors } from '@/ui/theme/colors';
 import { AppBarWidget } from '@/ui/widgets/app_bar_widget';
 import { pictureLabel } from '@/ui/widgets/picture_label';
-import { QualityDownload } from '../../downloads/widgets/download_control';
-import { usePlayerAhead } from '../../player/player_ahead';
+import { QualityDownload } from '@/ui/views/downloads/widgets/download_control';
+import { usePlayerAhead } from '@/ui/views/player/player_ahead';
 
 export const NO_QUALITY_ADDRESS_TEXT = "Bu sifat hozircha mavjud emas. Boshqa sifatni tanlang.";
 

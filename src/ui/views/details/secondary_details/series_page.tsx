@@ -4,11 +4,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 import { useScreenSize } from '@/config/size_config';
 import type { SeasonParam } from '@/core/details/detail_function';
-import { Navigate, type PageProps } from '@/core/route/navigate';
-import { colors } from '@/ui/utils/colors';
-import { NextEpisodesSwitch } from '../../downloads/widgets/next_episodes_switch';
-import { SeriesGridWidget } from '../widgets/series_grid_widget';
-import { usePlayerAhead } from '../../player/player_ahead';
+import { Navigate, type PageProps } from '@/navigation/navigate';
+import { colors } from '@/ui/theme/colors';
+import { NextEpisodesSwitch } from '@/ui/views/downloads/widgets/next_episodes_switch';
+import { SeriesGridWidget } from '@/ui/views/details/widgets/series_grid_widget';
+import { usePlayerAhead } from '@/ui/views/player/player_ahead';
 
 export const NO_SEASONS_TEXT = "Bu serialning qismlari hozircha yo'q.";
 

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import type { MovieDetailModel } from '@/data/models/movie_detail_model';
-import { DetailQualities } from './detail_qualities';
-import { DetailLoadingTextWidget, DetailTextWidget } from './detail_text_widget';
+import { DetailQualities } from '@/ui/views/details/widgets/detail_qualities';
+import { DetailLoadingTextWidget, DetailTextWidget } from '@/ui/views/details/widgets/detail_text_widget';
 
 /** The poster card and the title block, at the bottom left of the header. */
 export function DetailInfo({ detail, image, isBanner }: { detail: MovieDetailModel | null; image: string | null; isBanner: boolean }) {

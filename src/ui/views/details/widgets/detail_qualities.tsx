@@ -1,10 +1,10 @@
 import { BlurView } from 'expo-blur';
 import { StyleSheet, Text, View } from 'react-native';
 import type { MovieDetailModel } from '@/data/models/movie_detail_model';
-import { colors } from '@/ui/utils/colors';
+import { colors } from '@/ui/theme/colors';
 import { ShimmerLoadingWidget } from '@/ui/widgets/loaders';
-import { isPremiumTariff } from '../../home/widgets/home_card_widget';
-import { PosterImage } from '../../home/widgets/poster_image';
+import { isPremiumTariff } from '@/ui/widgets/home_card_widget';
+import { PosterImage } from '@/ui/widgets/poster_image';
 import { SharedPoster } from '@/ui/widgets/shared_poster';
 
 export const POSTER_CARD_WIDTH = 156;

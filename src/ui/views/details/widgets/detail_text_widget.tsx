@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { ScreenSize } from '@/config/size_config';
 import type { MovieDetailModel } from '@/data/models/movie_detail_model';
-import { colors } from '@/ui/utils/colors';
+import { colors } from '@/ui/theme/colors';
 import { CustomLoader, ShimmerLoadingWidget } from '@/ui/widgets/loaders';
-import { hasTrailer, TrailerButton } from './trailer_button';
+import { hasTrailer, TrailerButton } from '@/ui/views/details/widgets/trailer_button';
 
 const MIN_WIDTH = 160;
 

@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { Country } from '@/data/models/movie_detail_model';
-import { colors } from '@/ui/utils/colors';
+import { colors } from '@/ui/theme/colors';
 
 /** The text of a genre chip; a genre without a name reads "name". */
 export function genreLabel(genre: Country): string {

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { colors } from '@/ui/utils/colors';
+import { colors } from '@/ui/theme/colors';
 import { CustomLoader, ShimmerLoadingWidget } from '@/ui/widgets/loaders';
 
 /** The body's skeleton: ratings boxes, genre chips, watch button, text lines, people, screenshots. */

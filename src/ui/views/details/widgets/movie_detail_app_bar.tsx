@@ -3,17 +3,17 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { DetailFunctions, isFavorite } from '@/core/details/detail_function';
-import { useProvider } from '@/core/state/use_provider';
+import { useProvider } from '@/support/state/use_provider';
 import type { MovieDetailData, MovieDetailModel } from '@/data/models/movie_detail_model';
-import { DetailViewProvider } from '@/ui/providers/detail_view_provider';
-import { FavoritesViewProvider } from '@/ui/providers/favorites_view_provider';
-import { colors } from '@/ui/utils/colors';
+import { DetailViewProvider } from '@/providers/detail_view_provider';
+import { FavoritesViewProvider } from '@/providers/favorites_view_provider';
+import { colors } from '@/ui/theme/colors';
 import { ShimmerLoadingWidget } from '@/ui/widgets/loaders';
-import { PosterImage } from '../../home/widgets/poster_image';
-import { BackButton } from './back_button';
-import { DetailIcon } from './detail_icons';
-import { DetailInfo } from './detail_info';
-import { startWatching } from './watch_movie_button';
+import { PosterImage } from '@/ui/widgets/poster_image';
+import { BackButton } from '@/ui/views/details/widgets/back_button';
+import { DetailIcon } from '@/ui/views/details/widgets/detail_icons';
+import { DetailInfo } from '@/ui/views/details/widgets/detail_info';
+import { startWatching } from '@/ui/views/details/widgets/watch_movie_button';
 
 /** As high as the play icon, which would stick out of a lower band above the page's top. */
 const BAND_HEIGHT = 56;

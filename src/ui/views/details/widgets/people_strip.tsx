@@ -3,8 +3,8 @@ import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { ActorDetailFunction } from '@/core/details/actor_detail_function';
 import type { Actor } from '@/data/models/movie_detail_model';
-import type { DetailViewProvider } from '@/ui/providers/detail_view_provider';
-import { colors } from '@/ui/utils/colors';
+import type { DetailViewProvider } from '@/providers/detail_view_provider';
+import { colors } from '@/ui/theme/colors';
 import { ShimmerLoadingWidget } from '@/ui/widgets/loaders';
 import { pictureLabel } from '@/ui/widgets/picture_label';
 

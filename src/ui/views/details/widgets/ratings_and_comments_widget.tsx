@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { DetailFunctions } from '@/core/details/detail_function';
-import { logFailure } from '@/core/utils/debug_log';
+import { logFailure } from '@/support/debug_log';
 import type { MovieDetailModel } from '@/data/models/movie_detail_model';
 import { FunctionsManager } from '@/core/openers/functions_manager';
-import { DEFAULT_DISLIKES, DEFAULT_LIKES, type DetailViewProvider } from '@/ui/providers/detail_view_provider';
-import { colors } from '@/ui/utils/colors';
-import { DetailIcon } from './detail_icons';
+import { DEFAULT_DISLIKES, DEFAULT_LIKES, type DetailViewProvider } from '@/providers/detail_view_provider';
+import { colors } from '@/ui/theme/colors';
+import { DetailIcon } from '@/ui/views/details/widgets/detail_icons';
 
 const DEFAULT_RATING = '5';
 const DEFAULT_DURATION = '5';

@@ -1,9 +1,9 @@
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import type { MovieListElement } from '@/data/models/movie_list_element';
 import type { RelatedMoviesModel } from '@/data/models/related_movies_model';
-import { colors } from '@/ui/utils/colors';
+import { colors } from '@/ui/theme/colors';
 import { ShimmerLoadingWidget } from '@/ui/widgets/loaders';
-import { CARD_WIDTH, HomeCardWidget, POSTER_HEIGHT } from '../../home/widgets/home_card_widget';
+import { CARD_WIDTH, HomeCardWidget, POSTER_HEIGHT } from '@/ui/widgets/home_card_widget';
 
 /** "O'xshash filmlar:" and a card per related film; grey blocks until the answer is there. */
 export function RelatedMoviesStrip({ related }: { related: RelatedMoviesModel | null }) {

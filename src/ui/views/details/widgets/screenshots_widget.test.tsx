@@ -1,9 +1,9 @@
 import { render } from '@testing-library/react-native';
 import { Screenshot } from '@/data/models/movie_detail_model';
-import { ScreenshotViewer } from './screenshots_widget';
+import { ScreenshotViewer } from '@/ui/views/details/widgets/screenshots_widget';
 
 // The browser's twin of the key listener, on a bare document that receives key events.
-jest.mock('@/core/platform/escape_key', () => jest.requireActual('@/core/platform/escape_key.web'));
+jest.mock('@/platform/escape_key', () => jest.requireActual('@/platform/escape_key.web'));
 
 const shots = [1, 2].map((id) => Screenshot.fromJson({ id, image: `http://shots.test/${id}.jpg` }));
 const size = { width: 400, height: 800 };

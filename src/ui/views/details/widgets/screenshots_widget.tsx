@@ -1,11 +1,11 @@
 import { useEffect } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Size } from '@/config/size_config';
-import { onEscapeKey } from '@/core/platform/escape_key';
-import { showDialog } from '@/core/route/dialogs';
+import { onEscapeKey } from '@/platform/escape_key';
+import { showDialog } from '@/navigation/dialogs';
 import type { Screenshot } from '@/data/models/movie_detail_model';
-import { colors } from '@/ui/utils/colors';
-import { PosterImage } from '../../home/widgets/poster_image';
+import { colors } from '@/ui/theme/colors';
+import { PosterImage } from '@/ui/widgets/poster_image';
 
 const THUMB_WIDTH = 142;
 const STRIP_HEIGHT = 94;

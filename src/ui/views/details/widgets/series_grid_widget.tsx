@@ -2,13 +2,13 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { SeasonParam } from '@/core/details/detail_function';
 import { DefaultDialog } from '@/core/dialogs/default_dialog';
 import { PlaybackSession, START_ORDERS } from '@/core/player/playback_session';
-import type { WatchedContent } from '@/core/route/root_params';
-import { read } from '@/core/state/registry';
-import { logFailure } from '@/core/utils/debug_log';
-import { PlayerViewProvider } from '@/ui/providers/player_view_provider';
-import { colors } from '@/ui/utils/colors';
-import { EpisodeDownload } from '../../downloads/widgets/download_control';
-import { PosterImage } from '../../home/widgets/poster_image';
+import type { WatchedContent } from '@/navigation/root_params';
+import { read } from '@/support/state/registry';
+import { logFailure } from '@/support/debug_log';
+import { PlayerViewProvider } from '@/providers/player_view_provider';
+import { colors } from '@/ui/theme/colors';
+import { EpisodeDownload } from '@/ui/views/downloads/widgets/download_control';
+import { PosterImage } from '@/ui/widgets/poster_image';
 
 export const NO_EPISODE_FILE_TEXT = 'Bu qism hozircha mavjud emas.';
 

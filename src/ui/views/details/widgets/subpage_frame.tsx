@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { colors } from '@/ui/utils/colors';
-import { BackButton } from './back_button';
+import { colors } from '@/ui/theme/colors';
+import { BackButton } from '@/ui/views/details/widgets/back_button';
 
 /** A dark page under a transparent bar with the back arrow. */
 export function SubpageFrame({ testID, backTestID, children }: { testID: string; backTestID: string; children: ReactNode }) {

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 import { contrastRatio, styleColour } from '../../../../../test/helpers/contrast';
-import { TrailerButton } from './trailer_button';
+import { TrailerButton } from '@/ui/views/details/widgets/trailer_button';
 
 test("the trailer button's small white text can be read on its green", () => {
   render(<TrailerButton trailer="https://cdn.test/t.mp4" youtubeTrailer={null} name="Sarob" />);

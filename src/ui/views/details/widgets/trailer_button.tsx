@@ -1,12 +1,12 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { DefaultDialog } from '@/core/dialogs/default_dialog';
 import { PlaybackSession, START_ORDERS } from '@/core/player/playback_session';
-import { Navigate } from '@/core/route/navigate';
-import { read } from '@/core/state/registry';
-import { logFailure } from '@/core/utils/debug_log';
-import { PlayerViewProvider } from '@/ui/providers/player_view_provider';
-import { colors } from '@/ui/utils/colors';
-import { DetailIcon } from './detail_icons';
+import { Navigate } from '@/navigation/navigate';
+import { read } from '@/support/state/registry';
+import { logFailure } from '@/support/debug_log';
+import { PlayerViewProvider } from '@/providers/player_view_provider';
+import { colors } from '@/ui/theme/colors';
+import { DetailIcon } from '@/ui/views/details/widgets/detail_icons';
 
 export const NO_TRAILER_TEXT = "Bu film uchun treyler hozircha yo'q";
 

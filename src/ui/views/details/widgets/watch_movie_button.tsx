@@ -1,13 +1,13 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { DetailFunctions } from '@/core/details/detail_function';
-import { read } from '@/core/state/registry';
+import { read } from '@/support/state/registry';
 import type { MovieDetailModel } from '@/data/models/movie_detail_model';
-import type { DetailViewProvider } from '@/ui/providers/detail_view_provider';
-import { MainViewProvider } from '@/ui/providers/main_view_provider';
-import { PlayerViewProvider } from '@/ui/providers/player_view_provider';
-import { ProfileViewProvider } from '@/ui/providers/profile_view_provider';
-import { colors } from '@/ui/utils/colors';
-import { DetailIcon } from './detail_icons';
+import type { DetailViewProvider } from '@/providers/detail_view_provider';
+import { MainViewProvider } from '@/providers/main_view_provider';
+import { PlayerViewProvider } from '@/providers/player_view_provider';
+import { ProfileViewProvider } from '@/providers/profile_view_provider';
+import { colors } from '@/ui/theme/colors';
+import { DetailIcon } from '@/ui/views/details/widgets/detail_icons';
 
 /** Runs the watch flow for `detail`; the watch button and the header's play icon share it. */
 export function startWatching(detail: MovieDetailModel, state: DetailViewProvider): Promise<void> {

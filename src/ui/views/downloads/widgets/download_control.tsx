@@ -1,16 +1,16 @@
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
-import type { DownloadRequest } from '@/core/downloads/kept_download';
+import type { DownloadRequest } from '@/data/local/kept_download';
 import { DefaultDialog } from '@/core/dialogs/default_dialog';
-import { Navigate } from '@/core/route/navigate';
-import { read } from '@/core/state/registry';
-import { useProvider } from '@/core/state/use_provider';
-import { logFailure } from '@/core/utils/debug_log';
-import { DownloadsViewProvider } from '@/ui/providers/downloads_view_provider';
-import { PlayerViewProvider } from '@/ui/providers/player_view_provider';
-import { colors } from '@/ui/utils/colors';
-import { DownloadGlyph } from './download_glyph';
-import { DOWNLOAD_TEXT, NO_SPACE_TEXT, percentOf, statusText } from './download_texts';
+import { Navigate } from '@/navigation/navigate';
+import { read } from '@/support/state/registry';
+import { useProvider } from '@/support/state/use_provider';
+import { logFailure } from '@/support/debug_log';
+import { DownloadsViewProvider } from '@/providers/downloads_view_provider';
+import { PlayerViewProvider } from '@/providers/player_view_provider';
+import { colors } from '@/ui/theme/colors';
+import { DownloadGlyph } from '@/ui/views/downloads/widgets/download_glyph';
+import { DOWNLOAD_TEXT, NO_SPACE_TEXT, percentOf, statusText } from '@/ui/views/downloads/widgets/download_texts';
 
 /**
  * The round download button over a quality tile or an episode: starts the download, or shows

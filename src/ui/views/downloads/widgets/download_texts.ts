@@ -1,6 +1,6 @@
-import type { KeptDownload } from '@/core/downloads/kept_download';
-import { formatBytes } from '@/core/downloads/kept_download';
-import type { DownloadsViewProvider } from '@/ui/providers/downloads_view_provider';
+import type { KeptDownload } from '@/data/local/kept_download';
+import { formatBytes } from '@/data/local/kept_download';
+import type { DownloadsViewProvider } from '@/providers/downloads_view_provider';
 
 export const DOWNLOADS_TITLE = 'Yuklab olinganlar';
 export const DOWNLOAD_TEXT = 'Yuklab olish';

@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { Navigate } from '@/core/route/navigate';
-import { read } from '@/core/state/registry';
-import { DownloadsViewProvider } from '@/ui/providers/downloads_view_provider';
-import { colors } from '@/ui/utils/colors';
-import { DownloadGlyph } from './download_glyph';
-import { DOWNLOADS_TITLE } from './download_texts';
+import { Navigate } from '@/navigation/navigate';
+import { read } from '@/support/state/registry';
+import { DownloadsViewProvider } from '@/providers/downloads_view_provider';
+import { colors } from '@/ui/theme/colors';
+import { DownloadGlyph } from '@/ui/views/downloads/widgets/download_glyph';
+import { DOWNLOADS_TITLE } from '@/ui/views/downloads/widgets/download_texts';
 
 /** The way to "Yuklab olinganlar": a row of the profile tab or a line of the drawer; none where films cannot be kept. */
 export function DownloadsTile({ variant, onOpen }: { variant: 'profile' | 'drawer'; onOpen?: () => void }) {

@@ -1,12 +1,12 @@
 import { useEffect } from 'react';
 import { StyleSheet, Switch, Text, View } from 'react-native';
-import type { NextEpisodesPlan } from '@/core/downloads/kept_download';
-import type { SeasonParam } from '@/core/route/root_params';
-import { useProvider } from '@/core/state/use_provider';
-import { logFailure } from '@/core/utils/debug_log';
-import { DownloadsViewProvider } from '@/ui/providers/downloads_view_provider';
-import type { DownloadedContent } from './download_control';
-import { colors } from '@/ui/utils/colors';
+import type { NextEpisodesPlan } from '@/data/local/kept_download';
+import type { SeasonParam } from '@/navigation/root_params';
+import { useProvider } from '@/support/state/use_provider';
+import { logFailure } from '@/support/debug_log';
+import { DownloadsViewProvider } from '@/providers/downloads_view_provider';
+import type { DownloadedContent } from '@/ui/views/downloads/widgets/download_control';
+import { colors } from '@/ui/theme/colors';
 
 export const NEXT_EPISODES_TEXT = "Keyingi qismlarni yuklab qo'yish";
 

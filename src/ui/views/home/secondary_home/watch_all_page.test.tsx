@@ -3,8 +3,8 @@ import { film, gate, Reply, startCatalogueServer, type CatalogueServer } from '.
 import { showPage } from '../../../../../test/catalogue/show_page';
 import { routeStack } from '../../../../../test/helpers/render_app';
 import { FunctionsManager } from '@/core/openers/functions_manager';
-import { GenresViewProvider } from '@/ui/providers/genres_view_provider';
-import { LOAD_FAILED_TEXT, RETRY_TEXT } from '@/ui/widgets/load_failed';
+import { GenresViewProvider } from '@/providers/genres_view_provider';
+import { LOAD_FAILED_TEXT, RETRY_TEXT } from '@/ui/theme/load_failed';
 
 let cat: CatalogueServer;
 

@@ -1,17 +1,17 @@
 import { FlashList } from '@shopify/flash-list';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useScreenSize } from '@/config/size_config';
-import type { PageProps } from '@/core/route/navigate';
-import { usePagedScroll } from '@/core/state/use_paged_scroll';
-import { useProvider } from '@/core/state/use_provider';
-import { logFailure } from '@/core/utils/debug_log';
+import type { PageProps } from '@/navigation/navigate';
+import { usePagedScroll } from '@/support/state/use_paged_scroll';
+import { useProvider } from '@/support/state/use_provider';
+import { logFailure } from '@/support/debug_log';
 import { FunctionsManager } from '@/core/openers/functions_manager';
-import { GenresViewProvider, LIST_PAGING_DELAY_MS } from '@/ui/providers/genres_view_provider';
-import { colors } from '@/ui/utils/colors';
+import { GenresViewProvider, LIST_PAGING_DELAY_MS } from '@/providers/genres_view_provider';
+import { colors } from '@/ui/theme/colors';
 import { AppBarWidget } from '@/ui/widgets/app_bar_widget';
-import { LoadFailed } from '@/ui/widgets/load_failed';
-import { ShimmerPlaceholders } from '../widgets/shimmer_placeholders';
-import { CARD_WIDTH, HomeCardWidget, POSTER_HEIGHT } from '../widgets/home_card_widget';
+import { LoadFailed } from '@/ui/theme/load_failed';
+import { ShimmerPlaceholders } from '@/ui/widgets/shimmer_placeholders';
+import { CARD_WIDTH, HomeCardWidget, POSTER_HEIGHT } from '@/ui/widgets/home_card_widget';
 import { FreezeWhenHidden } from '@/ui/widgets/freeze';
 
 const COLUMNS = 3;

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
-import { mountedPages } from './banner_carousel';
-import { PosterImage } from './poster_image';
+import { mountedPages } from '@/ui/views/home/widgets/banner_carousel';
+import { PosterImage } from '@/ui/widgets/poster_image';
 
 test('around the front page each banner is mounted once, so that a turn only moves one', () => {
   const pages = mountedPages(6, 6);

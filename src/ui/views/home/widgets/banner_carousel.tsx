@@ -1,14 +1,14 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, Platform, Pressable, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
-import { platform } from '@/core/platform';
-import { read } from '@/core/state/registry';
-import { debugLog } from '@/core/utils/debug_log';
+import { platform } from '@/platform';
+import { read } from '@/support/state/registry';
+import { debugLog } from '@/support/debug_log';
 import type { HomeBannerDatum } from '@/data/models/home_banner_model';
 import { FunctionsManager } from '@/core/openers/functions_manager';
-import { HomeViewProvider } from '@/ui/providers/home_view_provider';
-import { colors } from '@/ui/utils/colors';
-import { PosterImage } from './poster_image';
-import { useSelect } from '@/core/state/use_select';
+import { HomeViewProvider } from '@/providers/home_view_provider';
+import { colors } from '@/ui/theme/colors';
+import { PosterImage } from '@/ui/widgets/poster_image';
+import { useSelect } from '@/support/state/use_select';
 
 export const AUTO_ADVANCE_MS = 4000;
 export const TRANSITION_MS = 500;

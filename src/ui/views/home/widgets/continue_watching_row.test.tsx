@@ -1,11 +1,11 @@
 import { act, screen, waitFor, within } from '@testing-library/react-native';
 import { film, startCatalogueServer, type CatalogueServer } from '../../../../../test/catalogue/catalogue_server';
 import { pushRoute, renderApp, settle } from '../../../../../test/helpers/render_app';
-import { ResumePositions, type PlayedMedia } from '@/core/player/resume_positions';
+import { ResumePositions, type PlayedMedia } from '@/data/local/resume_positions';
 import { createProviderRegistry } from '@/main';
-import { ProfileViewProvider } from '@/ui/providers/profile_view_provider';
-import { HomePage } from '../home_page';
-import { CONTINUE_TITLE } from './continue_watching_row';
+import { ProfileViewProvider } from '@/providers/profile_view_provider';
+import { HomePage } from '@/ui/views/home/home_page';
+import { CONTINUE_TITLE } from '@/ui/views/home/widgets/continue_watching_row';
 
 let cat: CatalogueServer;
 let viewer: { id: number; login: string };

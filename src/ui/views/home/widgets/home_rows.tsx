@@ -1,7 +1,7 @@
 import { FlashList } from '@shopify/flash-list';
 import type { ReactElement } from 'react';
 import type { RefreshControlProps } from 'react-native';
-import { ListWidget, ROW_HEIGHT } from './list_widget';
+import { ListWidget, ROW_HEIGHT } from '@/ui/views/home/widgets/list_widget';
 
 export interface HomeRowsProps {
   rowCount: number;

@@ -1,7 +1,7 @@
 import { ScrollView, View } from 'react-native';
 import { useMountInTurn } from '@/ui/widgets/mount_in_turn';
-import type { HomeRowsProps } from './home_rows';
-import { ListWidget, ROW_HEIGHT } from './list_widget';
+import type { HomeRowsProps } from '@/ui/views/home/widgets/home_rows';
+import { ListWidget, ROW_HEIGHT } from '@/ui/views/home/widgets/list_widget';
 
 /**
  * The home's vertical list in the browser: a plain scroll view, laid out once, without the

@@ -1,7 +1,7 @@
 import { FlashList } from '@shopify/flash-list';
 import { StyleSheet, View } from 'react-native';
 import type { MovieListElement } from '@/data/models/movie_list_element';
-import { CARD_GAP, CARD_WIDTH, HomeCardWidget, POSTER_HEIGHT } from './home_card_widget';
+import { CARD_GAP, CARD_WIDTH, HomeCardWidget, POSTER_HEIGHT } from '@/ui/widgets/home_card_widget';
 
 /** A category row's films side by side, each a film card, in a list that recycles its cells. */
 export function RowCards({ films }: { films: readonly MovieListElement[] }) {

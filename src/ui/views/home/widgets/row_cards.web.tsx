@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { MovieListElement } from '@/data/models/movie_list_element';
 import { useMountInTurn } from '@/ui/widgets/mount_in_turn';
-import { CARD_GAP, CARD_WIDTH, HomeCardWidget, POSTER_HEIGHT } from './home_card_widget';
+import { CARD_GAP, CARD_WIDTH, HomeCardWidget, POSTER_HEIGHT } from '@/ui/widgets/home_card_widget';
 
 /**
  * A category row's films side by side. The browser lays a row out once, without the recycling

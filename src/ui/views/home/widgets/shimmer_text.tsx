@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { Animated, Easing, Platform, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
-import { colors } from '@/ui/utils/colors';
+import { colors } from '@/ui/theme/colors';
 import { animateWhileInSight } from '@/ui/widgets/animate_in_sight';
 
 const HALF_MS = 500;

@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { platform } from '@/core/platform';
-import { debugLog } from '@/core/utils/debug_log';
+import { platform } from '@/platform';
+import { debugLog } from '@/support/debug_log';
 import { settings } from '@/settings';
-import { colors } from '@/ui/utils/colors';
+import { colors } from '@/ui/theme/colors';
 import { AppBarWidget } from '@/ui/widgets/app_bar_widget';
 
 /** Opens `url` in the application that handles it; nothing visible when none can. */

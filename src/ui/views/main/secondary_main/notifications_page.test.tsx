@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Navigate } from '@/core/route/navigate';
-import { MainViewProvider } from '@/ui/providers/main_view_provider';
+import { Navigate } from '@/navigation/navigate';
+import { MainViewProvider } from '@/providers/main_view_provider';
 import { installFakePlatform, type FakePlatform } from '../../../../../test/helpers/fake_platform';
 import { advance, realSleep, untilIo, serveLoginService, type LoginService } from '../../../../../test/helpers/login_service';
 import { renderApp, routeStack, type RenderedApp } from '../../../../../test/helpers/render_app';

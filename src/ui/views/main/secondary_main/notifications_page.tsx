@@ -2,12 +2,12 @@ import { FlashList } from '@shopify/flash-list';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useScreenSize } from '@/config/size_config';
-import { useProvider } from '@/core/state/use_provider';
+import { useProvider } from '@/support/state/use_provider';
 import type { ListElement } from '@/data/models/notification_model';
-import { MainViewProvider } from '@/ui/providers/main_view_provider';
-import { colors } from '@/ui/utils/colors';
+import { MainViewProvider } from '@/providers/main_view_provider';
+import { colors } from '@/ui/theme/colors';
 import { BackButton } from '@/ui/widgets/back_button';
-import { NotificationCard, NotificationPlaceholder } from '../widgets/notification_card';
+import { NotificationCard, NotificationPlaceholder } from '@/ui/views/main/widgets/notification_card';
 
 /** Rows shown before any list has arrived. */
 const PLACEHOLDER_ROWS = 5;

@@ -1,10 +1,10 @@
 import { BlurView } from 'expo-blur';
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
-import { read } from '@/core/state/registry';
-import { useProvider } from '@/core/state/use_provider';
-import { logFailure, verboseLog } from '@/core/utils/debug_log';
-import { FavoritesViewProvider } from '@/ui/providers/favorites_view_provider';
-import { MainViewProvider } from '@/ui/providers/main_view_provider';
+import { read } from '@/support/state/registry';
+import { useProvider } from '@/support/state/use_provider';
+import { logFailure, verboseLog } from '@/support/debug_log';
+import { FavoritesViewProvider } from '@/providers/favorites_view_provider';
+import { MainViewProvider } from '@/providers/main_view_provider';
 
 export const FAVORITES_TAB = 3;
 

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, Text, View, type NativeSyntheticEvent, type TextLayoutEventData } from 'react-native';
 import type { ListElement } from '@/data/models/notification_model';
-import { colors } from '@/ui/utils/colors';
+import { colors } from '@/ui/theme/colors';
 import { ShimmerLoadingWidget } from '@/ui/widgets/loaders';
 import { pictureLabel } from '@/ui/widgets/picture_label';
 

@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { FakeCastReceiver, type ReceivedMessage } from '../../../../../scripts/cast_receiver/receiver';
-import { CastSender } from '@/core/cast/cast_sender';
-import { NS_RECEIVER } from '@/core/cast/channel';
-import { overridePlatform, platform } from '@/core/platform';
-import type { CastServiceRecord } from '@/core/platform/cast_transport';
-import { nodeCastTransport, type ServiceBrowser } from '@/core/platform/cast_transport.node';
-import { castTransport as webCastTransport } from '@/core/platform/cast_transport.web';
+import { CastSender } from '@/cast/cast_sender';
+import { NS_RECEIVER } from '@/cast/channel';
+import { overridePlatform, platform } from '@/platform';
+import type { CastServiceRecord } from '@/platform/cast_transport';
+import { nodeCastTransport, type ServiceBrowser } from '@/platform/cast_transport.node';
+import { castTransport as webCastTransport } from '@/platform/cast_transport.web';
 import { settings } from '@/settings';
-import { AppDecorDialog } from '@/ui/widgets/app_decor_dialog';
-import { CastedDevices } from './casted_devices';
+import { AppDecorDialog } from '@/ui/theme/app_decor_dialog';
+import { CastedDevices } from '@/ui/views/player/widgets/casted_devices';
 
 // Real TLS on a busy machine can be slow.
 jest.setTimeout(30_000);

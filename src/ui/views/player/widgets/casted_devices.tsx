@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import type { CastSender } from '@/core/cast/cast_sender';
-import type { CastReceiver } from '@/core/cast/session';
-import { colors } from '@/ui/utils/colors';
+import type { CastSender } from '@/cast/cast_sender';
+import type { CastReceiver } from '@/cast/session';
+import { colors } from '@/ui/theme/colors';
 
 export const CONNECTED_SNACK_BAR_MS = 4000;
 

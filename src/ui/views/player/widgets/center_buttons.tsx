@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { PlayerAnimations } from '@/core/player/player_animations';
-import type { PlayerViewProvider } from '@/ui/providers/player_view_provider';
-import { VideoPlayButton } from './video_play_button';
+import type { PlayerViewProvider } from '@/providers/player_view_provider';
+import { VideoPlayButton } from '@/ui/views/player/widgets/video_play_button';
 
 const arrowBack = require('../../../../../assets/icons/arrow_back.png');
 const arrowForward = require('../../../../../assets/icons/arrow_forward.png');

@@ -2,11 +2,11 @@ import { memo, useCallback, useRef } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { ScreenSize } from '@/config/size_config';
 import { PlayerAnimations } from '@/core/player/player_animations';
-import { read } from '@/core/state/registry';
-import { PlayerViewProvider } from '@/ui/providers/player_view_provider';
-import { PlayArrow } from './player_icons';
-import { ZoneArrow, ZoneRipple, type RippleHandle } from './zone_animations';
-import { ZoneTouch } from './zone_touch';
+import { read } from '@/support/state/registry';
+import { PlayerViewProvider } from '@/providers/player_view_provider';
+import { PlayArrow } from '@/ui/views/player/widgets/player_icons';
+import { ZoneArrow, ZoneRipple, type RippleHandle } from '@/ui/views/player/widgets/zone_animations';
+import { ZoneTouch } from '@/ui/views/player/widgets/zone_touch';
 
 const ZONE_RADIUS = 200;
 

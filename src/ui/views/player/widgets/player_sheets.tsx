@@ -1,11 +1,11 @@
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
-import { ChangeNotifier } from '@/core/state/change_notifier';
-import { read } from '@/core/state/registry';
-import { useListenable, useProvider } from '@/core/state/use_provider';
-import { PlayerViewProvider } from '@/ui/providers/player_view_provider';
-import { CircleSign } from './player_icons';
-import { SettingsTile } from './settings_tile';
+import { ChangeNotifier } from '@/support/state/change_notifier';
+import { read } from '@/support/state/registry';
+import { useListenable, useProvider } from '@/support/state/use_provider';
+import { PlayerViewProvider } from '@/providers/player_view_provider';
+import { CircleSign } from '@/ui/views/player/widgets/player_icons';
+import { SettingsTile } from '@/ui/views/player/widgets/settings_tile';
 
 const speedIcon = require('../../../../../assets/icons/speed.png');
 const zoomIcon = require('../../../../../assets/icons/zoom.png');

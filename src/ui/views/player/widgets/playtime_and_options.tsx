@@ -1,8 +1,8 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import type { VideoController } from '@/core/platform/video_controller';
-import { PlayTime } from './play_time';
-import { scaleFunction, speedFunction, usePlayerSheets } from './player_sheets';
-import { useVideoValue, wholeSeconds } from './use_video_value';
+import type { VideoController } from '@/video/video_controller';
+import { PlayTime } from '@/ui/views/player/widgets/play_time';
+import { scaleFunction, speedFunction, usePlayerSheets } from '@/ui/views/player/widgets/player_sheets';
+import { useVideoValue, wholeSeconds } from '@/ui/views/player/widgets/use_video_value';
 
 const settingsIcon = require('../../../../../assets/icons/settings.png');
 

@@ -1,12 +1,12 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { platform } from '@/core/platform';
-import { logFailure } from '@/core/utils/debug_log';
-import type { PlayerViewProvider } from '@/ui/providers/player_view_provider';
-import { CenterButtons } from './center_buttons';
-import type { PlayerFrame } from './player_frame';
-import { BackChevron, PictureInPictureIcon } from './player_icons';
-import { VideoProgressWidget } from './video_progress_widget';
+import { platform } from '@/platform';
+import { logFailure } from '@/support/debug_log';
+import type { PlayerViewProvider } from '@/providers/player_view_provider';
+import { CenterButtons } from '@/ui/views/player/widgets/center_buttons';
+import type { PlayerFrame } from '@/ui/views/player/widgets/player_frame';
+import { BackChevron, PictureInPictureIcon } from '@/ui/views/player/widgets/player_icons';
+import { VideoProgressWidget } from '@/ui/views/player/widgets/video_progress_widget';
 
 const chromeCast = require('../../../../../assets/icons/chrome_cast.png');
 

@@ -1,5 +1,5 @@
 import { Platform, type AccessibilityActionEvent, type ViewProps } from 'react-native';
-import { PlayTime } from './play_time';
+import { PlayTime } from '@/ui/views/player/widgets/play_time';
 
 export const SEEK_SLIDER_LABEL = "Ko'rish joyi";
 /** How far a screen reader's swipe up or down moves the film. */

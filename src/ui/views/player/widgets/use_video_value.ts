@@ -1,5 +1,5 @@
 import { useCallback, useSyncExternalStore } from 'react';
-import { uninitializedValue, type VideoController, type VideoPlayerValue } from '@/core/platform/video_controller';
+import { uninitializedValue, type VideoController, type VideoPlayerValue } from '@/video/video_controller';
 
 /**
  * One figure of the film player's value, re-rendering the caller only when that figure changes

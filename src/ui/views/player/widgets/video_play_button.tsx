@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { bufferedEndSeconds, type VideoController } from '@/core/platform/video_controller';
-import { PlayPauseCircle } from './player_icons';
-import { RingSpinner } from './ring_spinner';
-import { useVideoValue, wholeSeconds } from './use_video_value';
+import { bufferedEndSeconds, type VideoController } from '@/video/video_controller';
+import { PlayPauseCircle } from '@/ui/views/player/widgets/player_icons';
+import { RingSpinner } from '@/ui/views/player/widgets/ring_spinner';
+import { useVideoValue, wholeSeconds } from '@/ui/views/player/widgets/use_video_value';
 
 const PAUSE_LABEL = "To'xtatib turish";
 const PLAY_LABEL = 'Ijro etish';

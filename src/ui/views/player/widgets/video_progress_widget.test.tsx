@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { installFakePlatform, type FakePlatform } from '../../../../../test/helpers/fake_platform';
 import { installFakePlayerPlatform, type FakePlayerPlatform } from '../../../../../test/helpers/fake_video_controller';
-import { setRegistry, type ProviderRegistry } from '@/core/state/registry';
+import { setRegistry, type ProviderRegistry } from '@/support/state/registry';
 import { createProviderRegistry } from '@/main';
-import { PlayerViewProvider } from '@/ui/providers/player_view_provider';
-import { PlayerSheets, PlayerSheetsContext } from './player_sheets';
-import { VideoProgressWidget } from './video_progress_widget';
+import { PlayerViewProvider } from '@/providers/player_view_provider';
+import { PlayerSheets, PlayerSheetsContext } from '@/ui/views/player/widgets/player_sheets';
+import { VideoProgressWidget } from '@/ui/views/player/widgets/video_progress_widget';
 
 const FILM = 'https://cdn.test/films/7/720.mp4';
 let device: FakePlatform;

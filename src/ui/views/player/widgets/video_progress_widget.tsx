@@ -1,14 +1,14 @@
 import Slider from '@react-native-community/slider';
 import { useState, type ComponentProps } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { CustomTrackShape } from '@/core/shapes/custom_track_shape';
-import { read } from '@/core/state/registry';
-import type { VideoController } from '@/core/platform/video_controller';
-import { PlayerViewProvider } from '@/ui/providers/player_view_provider';
-import { colors } from '@/ui/utils/colors';
-import { PlaytimeAndOptions } from './playtime_and_options';
-import { seekSliderAccessibility } from './seek_slider_accessibility';
-import { useVideoValue, wholeSeconds } from './use_video_value';
+import { CustomTrackShape } from '@/ui/views/player/widgets/custom_track_shape';
+import { read } from '@/support/state/registry';
+import type { VideoController } from '@/video/video_controller';
+import { PlayerViewProvider } from '@/providers/player_view_provider';
+import { colors } from '@/ui/theme/colors';
+import { PlaytimeAndOptions } from '@/ui/views/player/widgets/playtime_and_options';
+import { seekSliderAccessibility } from '@/ui/views/player/widgets/seek_slider_accessibility';
+import { useVideoValue, wholeSeconds } from '@/ui/views/player/widgets/use_video_value';
 
 export const SLIDER_DIVISIONS = 200;
 const BAR_HEIGHT = 10;

@@ -1,9 +1,9 @@
 import { memo, useEffect, useImperativeHandle, type ReactNode, type Ref } from 'react';
 import { StyleSheet } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
-import { ARROW_FADE_MS, RIPPLE_MS, type RippleHandle } from './zone_animation_rules';
+import { ARROW_FADE_MS, RIPPLE_MS, type RippleHandle } from '@/ui/views/player/widgets/zone_animation_rules';
 
-export type { RippleHandle } from './zone_animation_rules';
+export type { RippleHandle } from '@/ui/views/player/widgets/zone_animation_rules';
 
 const easeIn = Easing.bezier(0.42, 0, 1, 1);
 

@@ -1,8 +1,8 @@
 import { memo, useImperativeHandle, useState, type ReactNode, type Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ARROW_FADE_MS, RIPPLE_END_RADIUS, RIPPLE_MS, RIPPLE_START_RADIUS, type RippleHandle } from './zone_animation_rules';
+import { ARROW_FADE_MS, RIPPLE_END_RADIUS, RIPPLE_MS, RIPPLE_START_RADIUS, type RippleHandle } from '@/ui/views/player/widgets/zone_animation_rules';
 
-export type { RippleHandle } from './zone_animation_rules';
+export type { RippleHandle } from '@/ui/views/player/widgets/zone_animation_rules';
 
 /** One arrow of a side zone, fading in while lit and out when not: a CSS transition, no script per frame. */
 export const ZoneArrow = memo(function ZoneArrow({ testID, lit, pointsLeft, children }: { testID: string; lit: boolean; pointsLeft: boolean; children: ReactNode }) {

@@ -1,8 +1,8 @@
 import { useMemo } from 'react';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import { DOUBLE_TAP_MAX_DELAY_MS, DRAG_START_PX, type ZoneTouchProps } from './zone_touch_rules';
+import { DOUBLE_TAP_MAX_DELAY_MS, DRAG_START_PX, type ZoneTouchProps } from '@/ui/views/player/widgets/zone_touch_rules';
 
-export type { ZoneTouchProps } from './zone_touch_rules';
+export type { ZoneTouchProps } from '@/ui/views/player/widgets/zone_touch_rules';
 
 /** Phones: the gesture handler's tap, double tap and pan, racing for the zone's touches. */
 export function ZoneTouch({ name, isDoubleTap, onTap, onDoubleTap, onDragStart, onDragUpdate, children }: ZoneTouchProps) {

@@ -1,8 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
-import { DOUBLE_TAP_MAX_DELAY_MS, DRAG_START_PX, type ZoneTouchProps } from './zone_touch_rules';
+import { DOUBLE_TAP_MAX_DELAY_MS, DRAG_START_PX, type ZoneTouchProps } from '@/ui/views/player/widgets/zone_touch_rules';
 
-export type { ZoneTouchProps } from './zone_touch_rules';
+export type { ZoneTouchProps } from '@/ui/views/player/widgets/zone_touch_rules';
 
 /** A press held longer than this is no tap. */
 const TAP_MAX_DURATION_MS = 500;

@@ -1,11 +1,11 @@
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useProvider } from '@/core/state/use_provider';
+import { useProvider } from '@/support/state/use_provider';
 import type { ActiveSessionData } from '@/data/models/sessions_model';
-import { ProfileViewProvider } from '@/ui/providers/profile_view_provider';
-import { colors, kInputColor } from '@/ui/utils/colors';
+import { ProfileViewProvider } from '@/providers/profile_view_provider';
+import { colors, kInputColor } from '@/ui/theme/colors';
 import { AppBarWidget } from '@/ui/widgets/app_bar_widget';
-import { SESSIONS_FAILED_TEXT } from '../widgets/failure_texts';
-import { kPriceRed, kThisDeviceGreen } from '../widgets/profile_colors';
+import { SESSIONS_FAILED_TEXT } from '@/ui/views/profile/widgets/failure_texts';
+import { kPriceRed, kThisDeviceGreen } from '@/ui/views/profile/widgets/profile_colors';
 
 /** "Faolligi: " and the time with every space shown as " | ". */
 export function activityText(createdAt: string | null): string {

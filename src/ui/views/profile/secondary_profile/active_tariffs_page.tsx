@@ -1,10 +1,10 @@
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useScreenSize } from '@/config/size_config';
-import { useProvider } from '@/core/state/use_provider';
-import { ProfileViewProvider } from '@/ui/providers/profile_view_provider';
-import { colors } from '@/ui/utils/colors';
+import { useProvider } from '@/support/state/use_provider';
+import { ProfileViewProvider } from '@/providers/profile_view_provider';
+import { colors } from '@/ui/theme/colors';
 import { AppBarWidget } from '@/ui/widgets/app_bar_widget';
-import { TarifBox } from '../widgets/tarif_box';
+import { TarifBox } from '@/ui/views/profile/widgets/tarif_box';
 
 /** The viewer's active tariffs with their end dates. */
 export function ActiveTariffsPage() {

@@ -1,9 +1,9 @@
 import { act, fireEvent, within } from '@testing-library/react-native';
-import { Navigate } from '@/core/route/navigate';
+import { Navigate } from '@/navigation/navigate';
 import { json } from '../../../../../test/helpers/http_server';
 import { showProfileScreens, startAccountServer, until, type AccountServer, type ProfileScreens } from '../../../../../test/helpers/profile_fixture';
 import { routeStack, settle } from '../../../../../test/helpers/render_app';
-import { PROMO_FAILED_TEXT } from '../widgets/failure_texts';
+import { PROMO_FAILED_TEXT } from '@/ui/views/profile/widgets/failure_texts';
 
 let account: AccountServer;
 let s: ProfileScreens;

@@ -1,16 +1,16 @@
 import { Image, Platform, StyleSheet, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { read } from '@/core/state/registry';
-import { useProvider } from '@/core/state/use_provider';
-import { logFailure } from '@/core/utils/debug_log';
-import { ProfileViewProvider } from '@/ui/providers/profile_view_provider';
-import { colors, kInputColor } from '@/ui/utils/colors';
+import { read } from '@/support/state/registry';
+import { useProvider } from '@/support/state/use_provider';
+import { logFailure } from '@/support/debug_log';
+import { ProfileViewProvider } from '@/providers/profile_view_provider';
+import { colors, kInputColor } from '@/ui/theme/colors';
 import { ActionButtonWidget } from '@/ui/widgets/action_button_widget';
 import { AppBarWidget } from '@/ui/widgets/app_bar_widget';
-import { SizedWidth } from '@/ui/widgets/sized';
-import { PROMO_FAILED_TEXT } from '../widgets/failure_texts';
-import { popIfOn, underLoadingDialog } from '../widgets/loading_dialog';
-import { showPlainMessage } from '../widgets/message_dialog';
+import { SizedWidth } from '@/ui/theme/sized';
+import { PROMO_FAILED_TEXT } from '@/ui/views/profile/widgets/failure_texts';
+import { popIfOn, underLoadingDialog } from '@/ui/views/profile/widgets/loading_dialog';
+import { showPlainMessage } from '@/ui/views/profile/widgets/message_dialog';
 
 /** Whether the code is worth sending: anything but spaces. */
 export function hasCode(text: string): boolean {

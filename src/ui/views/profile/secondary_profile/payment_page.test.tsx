@@ -1,11 +1,11 @@
 import { act, fireEvent, within } from '@testing-library/react-native';
-import { Navigate } from '@/core/route/navigate';
+import { Navigate } from '@/navigation/navigate';
 import { settings } from '@/settings';
 import { json } from '../../../../../test/helpers/http_server';
 import { showProfileScreens, startAccountServer, until, type AccountServer, type ProfileScreens } from '../../../../../test/helpers/profile_fixture';
 import { routeStack, settle } from '../../../../../test/helpers/render_app';
-import { MIN_TOP_UP_TEXT, parseAmount } from './payment_page';
-import { LOAD_FAILED_TEXT } from '@/ui/widgets/load_failed';
+import { MIN_TOP_UP_TEXT, parseAmount } from '@/ui/views/profile/secondary_profile/payment_page';
+import { LOAD_FAILED_TEXT } from '@/ui/theme/load_failed';
 
 jest.mock('react-native-webview', () => {
   // The web view's native half does not exist in tests; a plain view carries its props.

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
-import type { PageProps } from '@/core/route/navigate';
-import { colors } from '@/ui/utils/colors';
+import type { PageProps } from '@/navigation/navigate';
+import { colors } from '@/ui/theme/colors';
 import { AppBarWidget } from '@/ui/widgets/app_bar_widget';
 
 /** The payment service's page in a frame; everything inside it is the service's own. */

@@ -1,16 +1,16 @@
 import { FlashList } from '@shopify/flash-list';
 import { Image } from 'expo-image';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { useProvider } from '@/core/state/use_provider';
-import { logFailure } from '@/core/utils/debug_log';
+import { useProvider } from '@/support/state/use_provider';
+import { logFailure } from '@/support/debug_log';
 import type { TransactionsListElement } from '@/data/models/transactions_model';
-import { HISTORY_PAGING_DELAY_MS, ProfileViewProvider } from '@/ui/providers/profile_view_provider';
-import { colors } from '@/ui/utils/colors';
+import { HISTORY_PAGING_DELAY_MS, ProfileViewProvider } from '@/providers/profile_view_provider';
+import { colors } from '@/ui/theme/colors';
 import { AppBarWidget } from '@/ui/widgets/app_bar_widget';
-import { LoadFailed } from '@/ui/widgets/load_failed';
-import { loadPaymentsHistory } from '../profile_page';
-import { kPriceRed, kTopUpGreen } from '../widgets/profile_colors';
-import { usePagedScroll } from '@/core/state/use_paged_scroll';
+import { LoadFailed } from '@/ui/theme/load_failed';
+import { loadPaymentsHistory } from '@/ui/views/profile/profile_page';
+import { kPriceRed, kTopUpGreen } from '@/ui/views/profile/widgets/profile_colors';
+import { usePagedScroll } from '@/support/state/use_paged_scroll';
 import { pictureLabel } from '@/ui/widgets/picture_label';
 
 /** The day and the time of a "day time" text; anything after a second space is not shown. */

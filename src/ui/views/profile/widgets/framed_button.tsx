@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { colors } from '@/ui/utils/colors';
+import { colors } from '@/ui/theme/colors';
 
 /** A text in a white frame that taps; the inner spaces are given per use. */
 export function FramedButton({

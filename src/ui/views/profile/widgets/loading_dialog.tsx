@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { showDialog } from '@/core/route/dialogs';
-import { Navigate, type PageName } from '@/core/route/navigate';
-import { debugLog } from '@/core/utils/debug_log';
-import { colors } from '@/ui/utils/colors';
+import { showDialog } from '@/navigation/dialogs';
+import { Navigate, type PageName } from '@/navigation/navigate';
+import { debugLog } from '@/support/debug_log';
+import { colors } from '@/ui/theme/colors';
 
 /** An open progress dialog. */
 export interface LoadingDialogHandle {

@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { showDialog } from '@/core/route/dialogs';
+import { showDialog } from '@/navigation/dialogs';
 import { ScreenSize } from '@/config/size_config';
-import { kInputColor } from '@/ui/utils/colors';
-import { AppDecorDialog } from '@/ui/widgets/app_decor_dialog';
-import { FramedButton } from './framed_button';
+import { kInputColor } from '@/ui/theme/colors';
+import { AppDecorDialog } from '@/ui/theme/app_decor_dialog';
+import { FramedButton } from '@/ui/views/profile/widgets/framed_button';
 
 /** The server's message (or a failure) in the framed dialog with an "OK" button; a tap outside closes it too. */
 export function showResultDialog(message: string): Promise<unknown> {

@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 import { ScreenSize, type Size } from '@/config/size_config';
 import type { TariffsDatum } from '@/data/models/tariffs_model';
-import type { ProfileViewProvider } from '@/ui/providers/profile_view_provider';
-import { FramedButton } from './framed_button';
-import { kProfileRowColor } from './profile_colors';
-import { openBuyDialog } from './profil_dialog_widget';
-import { TarifBox } from './tarif_box';
+import type { ProfileViewProvider } from '@/providers/profile_view_provider';
+import { FramedButton } from '@/ui/views/profile/widgets/framed_button';
+import { kProfileRowColor } from '@/ui/views/profile/widgets/profile_colors';
+import { openBuyDialog } from '@/ui/views/profile/widgets/profil_dialog_widget';
+import { TarifBox } from '@/ui/views/profile/widgets/tarif_box';
 
 /** A tariff on offer with its buy button. */
 export function PremiumTarifBox({ datum, profile, size = ScreenSize.size }: { datum: TariffsDatum; profile: ProfileViewProvider; size?: Size }) {

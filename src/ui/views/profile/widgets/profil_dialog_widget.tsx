@@ -1,15 +1,15 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { ScreenSize } from '@/config/size_config';
-import { showDialog } from '@/core/route/dialogs';
-import { Navigate } from '@/core/route/navigate';
+import { showDialog } from '@/navigation/dialogs';
+import { Navigate } from '@/navigation/navigate';
 import type { TariffsDatum } from '@/data/models/tariffs_model';
-import type { ProfileViewProvider } from '@/ui/providers/profile_view_provider';
-import { colors } from '@/ui/utils/colors';
-import { AppDecorDialog } from '@/ui/widgets/app_decor_dialog';
-import { BUY_FAILED_TEXT } from './failure_texts';
-import { FramedButton } from './framed_button';
-import { underLoadingDialog } from './loading_dialog';
-import { showResultDialog } from './message_dialog';
+import type { ProfileViewProvider } from '@/providers/profile_view_provider';
+import { colors } from '@/ui/theme/colors';
+import { AppDecorDialog } from '@/ui/theme/app_decor_dialog';
+import { BUY_FAILED_TEXT } from '@/ui/views/profile/widgets/failure_texts';
+import { FramedButton } from '@/ui/views/profile/widgets/framed_button';
+import { underLoadingDialog } from '@/ui/views/profile/widgets/loading_dialog';
+import { showResultDialog } from '@/ui/views/profile/widgets/message_dialog';
 
 export interface ProfilDialogWidgetProps {
   /** The balance covers the cost. */

@@ -1,10 +1,10 @@
 import { Image as NetworkImage } from 'expo-image';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { ScreenSize } from '@/config/size_config';
-import { showDialog } from '@/core/route/dialogs';
-import { Navigate } from '@/core/route/navigate';
+import { showDialog } from '@/navigation/dialogs';
+import { Navigate } from '@/navigation/navigate';
 import type { ProfileData } from '@/data/models/profile_info_model';
-import { colors, kInputColor } from '@/ui/utils/colors';
+import { colors, kInputColor } from '@/ui/theme/colors';
 import { Picon } from '@/ui/widgets/picon';
 import { pictureLabel } from '@/ui/widgets/picture_label';
 

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { render, screen } from '@testing-library/react-native';
 import { contrastRatio, styleColour } from '../../../../../test/helpers/contrast';
-import { TarifBox } from './tarif_box';
+import { TarifBox } from '@/ui/views/profile/widgets/tarif_box';
 
 const SIZE = { width: 390, height: 844 };
 /** Normal text needs 4.5:1 against what is behind it. */

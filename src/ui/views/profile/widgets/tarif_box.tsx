@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { ScreenSize, type Size } from '@/config/size_config';
-import { colors } from '@/ui/utils/colors';
-import { kPriceRed, kProfileRowColor } from './profile_colors';
+import { colors } from '@/ui/theme/colors';
+import { kPriceRed, kProfileRowColor } from '@/ui/views/profile/widgets/profile_colors';
 
 export interface TarifBoxProps {
   size?: Size;

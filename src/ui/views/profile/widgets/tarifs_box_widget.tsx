@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
-import { Navigate } from '@/core/route/navigate';
-import { logFailure } from '@/core/utils/debug_log';
-import type { ProfileViewProvider } from '@/ui/providers/profile_view_provider';
-import { colors } from '@/ui/utils/colors';
+import { Navigate } from '@/navigation/navigate';
+import { logFailure } from '@/support/debug_log';
+import type { ProfileViewProvider } from '@/providers/profile_view_provider';
+import { colors } from '@/ui/theme/colors';
 import { Picon } from '@/ui/widgets/picon';
 
 function tile(icon: ImageSourcePropType, text: string, color: string, onTap: () => void) {

@@ -1,9 +1,0 @@
-import type { SystemUiService } from './system_ui';
-
-export type { SystemUiService } from './system_ui';
-
-/** A browser tab has no system bars. */
-export const systemUiService: SystemUiService = {
-  async edgeToEdge() {},
-  async immersiveSticky() {},
-};

@@ -1,0 +1,14 @@
+import type { CastTransport } from '@/platform/cast_transport';
+
+export type { CastServiceRecord, CastSocket, CastTransport } from '@/platform/cast_transport';
+
+const NO_SOCKETS = "Brauzerda Chromecast qidirib bo'lmaydi: tarmoq soketlari yo'q";
+
+// A browser can neither browse mDNS nor open raw TLS sockets.
+export const castTransport: CastTransport = {
+  connect: () => Promise.reject(new Error(NO_SOCKETS)),
+  browse(_type, _onService, onError) {
+    const timer = setTimeout(() => onError(new Error(NO_SOCKETS)), 0);
+    return () => clearTimeout(timer);
+  },
+};
