@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { platform } from '@/platform';
 import { ChangeNotifier } from '@/support/state/change_notifier';
-import { TabHost } from '@/support/state/tab_host';
+import { TAB, TabHost } from '@/support/state/tab_host';
 import type { NotificationModel } from '@/data/models/notification_model';
 import { APIManager } from '@/data/services/api_manager';
 import { createProvidedTabPages } from '@/providers/tab_page_factory';
@@ -30,7 +30,7 @@ export class ScaffoldKey extends ChangeNotifier {
 /** The main page: the tab shown, the app's version and the notification list. */
 export class MainViewProvider extends TabHost {
   /** 0 home, 1 search, 2 genres, 3 favourites, 4 profile. */
-  activePage = 0;
+  activePage: number = TAB.home;
   /** Notifications are loading; cleared 2 seconds after creation. */
   isLoading = true;
   version = '';

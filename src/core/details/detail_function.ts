@@ -17,6 +17,7 @@ import type { FavoritesViewProvider } from '@/providers/favorites_view_provider'
 import type { MainViewProvider } from '@/providers/main_view_provider';
 import type { PlayerViewProvider } from '@/providers/player_view_provider';
 import type { ProfileViewProvider } from '@/providers/profile_view_provider';
+import { TAB } from '@/support/state/tab_host';
 
 /** What a tap on the like (or dislike) box does, from the viewer's current reaction. */
 export function reactionTap(isLike: boolean, currentType: string | null): { newType: string | null; delta: number } {
@@ -29,7 +30,6 @@ export function isFavorite(idList: readonly number[] | null, id: number | null):
 }
 
 /** The profile tab of the main shell. */
-export const PROFILE_TAB = 4;
 
 export type { SeasonParam } from '@/navigation/root_params';
 
@@ -153,7 +153,7 @@ export class DetailFunctions {
   /** Closes everything above the shell and brings the profile's tariff offers into view. */
   static async buyTarif(main: MainViewProvider, profile: ProfileViewProvider): Promise<void> {
     Navigate.popToFirst();
-    main.changeActivePage(PROFILE_TAB);
+    main.changeActivePage(TAB.profile);
     await wait(200);
     const controller = profile.profileScrollController;
     if (controller.isAttached) await animateScroll(controller, controller.maxScrollExtent, 400);

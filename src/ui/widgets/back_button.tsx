@@ -1,17 +1,42 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View, type PressableProps } from 'react-native';
 import { Navigate } from '@/navigation/navigate';
 
+export interface BackButtonProps {
+  testID: string;
+  /** By default the button closes the page. */
+  onPress?: () => void;
+  size?: number;
+  /** What the button shows instead of the drawn arrow (the player's chevron, a text arrow). */
+  glyph?: ReactNode;
+  /** The button's frame; the drawn arrow sits in a square of `size`, a given glyph in no frame. */
+  style?: PressableProps['style'];
+  hitSlop?: number;
+  android_ripple?: PressableProps['android_ripple'];
+}
+
 /**
- * The white back arrow of every page header; by default it closes the page. The arrow is drawn
- * with views (a shaft and a turned corner), so the login pages need no vector-drawing code.
+ * The back button of every page, named "Orqaga" for screen readers. Its default look is the white
+ * arrow of the page headers, drawn with views (a shaft and a turned corner), so the login pages
+ * need no vector-drawing code.
  */
-export function BackButton({ testID, onPress, size = 44 }: { testID: string; onPress?: () => void; size?: number }) {
+export function BackButton({ testID, onPress, size = 44, glyph, style, hitSlop = 8, android_ripple }: BackButtonProps) {
   return (
-    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel="Orqaga" hitSlop={8} onPress={onPress ?? (() => Navigate.pop())} style={[styles.button, { width: size, height: size }]}>
-      <View testID="back-arrow" style={styles.arrow}>
-        <View style={styles.shaft} />
-        <View style={styles.head} />
-      </View>
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel="Orqaga"
+      hitSlop={hitSlop}
+      android_ripple={android_ripple}
+      onPress={onPress ?? (() => Navigate.pop())}
+      style={style ?? (glyph ? undefined : [styles.button, { width: size, height: size }])}
+    >
+      {glyph ?? (
+        <View testID="back-arrow" style={styles.arrow}>
+          <View style={styles.shaft} />
+          <View style={styles.head} />
+        </View>
+      )}
     </Pressable>
   );
 }

@@ -4,7 +4,6 @@ import { read } from '@/support/state/registry';
 import { TabHost } from '@/support/state/tab_host';
 import { useSelect } from '@/support/state/use_select';
 
-export { TAB } from '@/support/state/tab_host';
 
 const never = new Promise<never>(() => {});
 

@@ -4,7 +4,7 @@ import { film, startCatalogueServer, type CatalogueServer } from '../../../test/
 import { showPage } from '../../../test/catalogue/show_page';
 import { FavoritesPage } from '@/ui/views/favorites/favorites_page';
 import { HomePage } from '@/ui/views/home/home_page';
-import { TAB } from '@/ui/widgets/freeze';
+import { TAB } from '@/support/state/tab_host';
 
 let cat: CatalogueServer;
 

@@ -5,7 +5,7 @@ import { routeStack, type RenderedApp } from '../../../../test/helpers/render_ap
 import { DetailDialogs } from '@/core/dialogs/favorite_dialog';
 import { FavoritesViewProvider } from '@/providers/favorites_view_provider';
 import { FavoritesPage } from '@/ui/views/favorites/favorites_page';
-import { TAB } from '@/ui/widgets/freeze';
+import { TAB } from '@/support/state/tab_host';
 
 let cat: CatalogueServer;
 let list: number[];

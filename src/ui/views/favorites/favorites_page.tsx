@@ -7,7 +7,8 @@ import { FavoritesViewProvider } from '@/providers/favorites_view_provider';
 import { colors } from '@/ui/theme/colors';
 import { LoadingWidget } from '@/ui/widgets/loaders';
 import { HomeCardWidget } from '@/ui/widgets/home_card_widget';
-import { FreezeWhenHidden, TAB } from '@/ui/widgets/freeze';
+import { FreezeWhenHidden } from '@/ui/widgets/freeze';
+import { TAB } from '@/support/state/tab_host';
 
 const COLUMNS = 3;
 const ROW_GAP = 13;

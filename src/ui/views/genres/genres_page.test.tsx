@@ -5,7 +5,7 @@ import { gate, listPage, Reply, startCatalogueServer, type CatalogueServer } fro
 import { showPage } from '../../../../test/catalogue/show_page';
 import { routeStack, settle } from '../../../../test/helpers/render_app';
 import { GenresPage } from '@/ui/views/genres/genres_page';
-import { TAB } from '@/ui/widgets/freeze';
+import { TAB } from '@/support/state/tab_host';
 
 let cat: CatalogueServer;
 

@@ -9,7 +9,8 @@ import { GenresViewProvider } from '@/providers/genres_view_provider';
 import { colors } from '@/ui/theme/colors';
 import { PosterImage } from '@/ui/widgets/poster_image';
 import { ShimmerPlaceholders } from '@/ui/widgets/shimmer_placeholders';
-import { FreezeWhenHidden, TAB } from '@/ui/widgets/freeze';
+import { FreezeWhenHidden } from '@/ui/widgets/freeze';
+import { TAB } from '@/support/state/tab_host';
 import { useTabShown } from '@/ui/widgets/use_tab_shown';
 
 const COLUMNS = 3;

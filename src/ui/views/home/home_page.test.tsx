@@ -11,7 +11,7 @@ import { MainViewProvider } from '@/providers/main_view_provider';
 import { colors } from '@/ui/theme/colors';
 import { HomePage } from '@/ui/views/home/home_page';
 import { SEE_ALL } from '@/ui/views/home/widgets/list_widget';
-import { TAB } from '@/ui/widgets/freeze';
+import { TAB } from '@/support/state/tab_host';
 import { LOAD_FAILED_TEXT, RETRY_TEXT } from '@/ui/theme/load_failed';
 
 let cat: CatalogueServer;

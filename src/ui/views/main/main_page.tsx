@@ -20,14 +20,14 @@ import { MainDrawerPage } from '@/ui/views/main/secondary_main/main_drawer_page'
 import { BotNavBar } from '@/ui/views/main/widgets/bot_nav_bar';
 // Hands the tab pages to the main state.
 import '@/ui/views/main/tab_pages';
+import { TAB } from '@/support/state/tab_host';
 
-export const PROFILE_TAB = 4;
 export const EXIT_QUESTION = 'Siz rostdan ham chiqishni xohlaysizmi?';
 
 /** The title of the top bar for the tab shown. */
 export function appBarTitle(activePage: number) {
   if (activePage === 0) return <Image source={require('../../../../assets/images/lumor_tv.png')} style={styles.logo} resizeMode="contain" testID="main-logo" accessibilityRole="image" accessibilityLabel="LUMOR TV" />;
-  if (activePage === PROFILE_TAB) return <Text style={styles.title}>Profil bo'limi</Text>;
+  if (activePage === TAB.profile) return <Text style={styles.title}>Profil bo'limi</Text>;
   return null;
 }
 
@@ -128,7 +128,7 @@ export function MainPage() {
         // A page below the main page: the default back closes this one.
         if (Navigate.canPop()) return false;
         if (main.activePage !== 0) {
-          main.changeActivePage(0);
+          main.changeActivePage(TAB.home);
           return true;
         }
         void askToExit();

@@ -1,11 +1,12 @@
 import { usePreventRemove } from '@react-navigation/native';
 import { useRef } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { PlaybackSession } from '@/core/player/playback_session';
-import { Navigate, type PageProps } from '@/navigation/navigate';
+import type { PageProps } from '@/navigation/navigate';
 import { read } from '@/support/state/registry';
 import { logFailure } from '@/support/debug_log';
 import { PlayerViewProvider } from '@/providers/player_view_provider';
+import { BackButton } from '@/ui/widgets/back_button';
 import { BackChevron } from '@/ui/views/player/widgets/player_icons';
 
 /**
@@ -26,9 +27,7 @@ export function PlayerPlaceholder({ route, navigation }: PageProps<'PlayerPage'>
   return (
     <View style={styles.page} testID="player-placeholder">
       <View style={styles.topRow}>
-        <Pressable testID="player-back" accessibilityRole="button" accessibilityLabel="Orqaga" hitSlop={8} onPress={() => Navigate.pop()}>
-          <BackChevron size={30} />
-        </Pressable>
+        <BackButton testID="player-back" glyph={<BackChevron size={30} />} />
         <Text style={styles.title} numberOfLines={1} maxFontSizeMultiplier={1.3} testID="player-title">
           {route.params.title ?? ''}
         </Text>

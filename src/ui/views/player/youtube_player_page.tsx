@@ -7,6 +7,7 @@ import { Navigate } from '@/navigation/navigate';
 import { useProvider } from '@/support/state/use_provider';
 import { logFailure } from '@/support/debug_log';
 import { PlayerViewProvider } from '@/providers/player_view_provider';
+import { BackButton } from '@/ui/widgets/back_button';
 
 const ASPECT_RATIO = 16 / 9;
 
@@ -74,16 +75,14 @@ export function YoutubePlayerPage({ navigation }: { navigation: { dispatch(actio
       </View>
       {controlsVisible ? (
         <View style={styles.corner}>
-          <Pressable
+          <BackButton
             testID="youtube-back"
-            accessibilityRole="button"
-            accessibilityLabel="Orqaga"
             onPress={onBack}
+            hitSlop={0}
             android_ripple={{ color: 'rgba(255,255,255,0.3)', borderless: false }}
             style={({ pressed }) => [styles.back, pressed && styles.pressed]}
-          >
-            <Text style={styles.arrow}>‹</Text>
-          </Pressable>
+            glyph={<Text style={styles.arrow}>‹</Text>}
+          />
         </View>
       ) : null}
     </View>

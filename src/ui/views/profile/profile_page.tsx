@@ -15,7 +15,7 @@ import { ProfileInfoWidget } from '@/ui/views/profile/widgets/profile_info_widge
 import { TarifBox } from '@/ui/views/profile/widgets/tarif_box';
 import { TarifsBoxWidget } from '@/ui/views/profile/widgets/tarifs_box_widget';
 import { usePagedScroll } from '@/support/state/use_paged_scroll';
-import { TAB } from '@/ui/widgets/freeze';
+import { TAB } from '@/support/state/tab_host';
 import { useTabShown } from '@/ui/widgets/use_tab_shown';
 import { DownloadsTile } from '@/ui/views/downloads/widgets/downloads_tile';
 

@@ -10,7 +10,7 @@ import { routeStack } from '../../../../test/helpers/render_app';
 import { navigationRef } from '@/navigation/navigate';
 import { colors } from '@/ui/theme/colors';
 import { NOTHING_FOUND, PREMIUM_COLOR, SearchPage, TOO_SHORT } from '@/ui/views/search/search_page';
-import { TAB } from '@/ui/widgets/freeze';
+import { TAB } from '@/support/state/tab_host';
 
 let cat: CatalogueServer;
 

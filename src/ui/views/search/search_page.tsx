@@ -16,7 +16,8 @@ import { LOAD_FAILED_TEXT } from '@/ui/theme/load_failed';
 import { SharedPoster } from '@/ui/widgets/shared_poster';
 import { PosterImage } from '@/ui/widgets/poster_image';
 import { useSelect } from '@/support/state/use_select';
-import { FreezeWhenHidden, TAB } from '@/ui/widgets/freeze';
+import { FreezeWhenHidden } from '@/ui/widgets/freeze';
+import { TAB } from '@/support/state/tab_host';
 
 export const TOO_SHORT = 'Minimum qidiruv uzunligi: 2 ta harf';
 export const NOTHING_FOUND = "Qidiruvingiz bo'yicha hech narsa topilmadi";

@@ -1,14 +1,15 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 import { useScreenSize } from '@/config/size_config';
 import type { SeasonParam } from '@/core/details/detail_function';
-import { Navigate, type PageProps } from '@/navigation/navigate';
+import type { PageProps } from '@/navigation/navigate';
 import { colors } from '@/ui/theme/colors';
 import { NextEpisodesSwitch } from '@/ui/views/downloads/widgets/next_episodes_switch';
 import { SeriesGridWidget } from '@/ui/views/details/widgets/series_grid_widget';
 import { usePlayerAhead } from '@/ui/views/player/player_ahead';
+import { BackButton } from '@/ui/widgets/back_button';
 
 export const NO_SEASONS_TEXT = "Bu serialning qismlari hozircha yo'q.";
 
@@ -20,9 +21,7 @@ interface SeasonRoute {
 function SeriesAppBar({ title }: { title: string }) {
   return (
     <View style={styles.bar}>
-      <Pressable testID="series-back" accessibilityRole="button" accessibilityLabel="Orqaga" onPress={() => Navigate.pop()} style={styles.back}>
-        <Text style={styles.arrow}>‹</Text>
-      </Pressable>
+      <BackButton testID="series-back" hitSlop={0} style={styles.back} glyph={<Text style={styles.arrow}>‹</Text>} />
       <Text style={styles.title} numberOfLines={1}>
         {title}
       </Text>

@@ -5,8 +5,8 @@ import { useProvider } from '@/support/state/use_provider';
 import { logFailure, verboseLog } from '@/support/debug_log';
 import { FavoritesViewProvider } from '@/providers/favorites_view_provider';
 import { MainViewProvider } from '@/providers/main_view_provider';
+import { TAB } from '@/support/state/tab_host';
 
-export const FAVORITES_TAB = 3;
 
 /** `label` keys the tab; `name` is what a screen reader says. */
 const icons: readonly { active: ImageSourcePropType; inactive: ImageSourcePropType; label: string; name: string }[] = [
@@ -19,7 +19,7 @@ const icons: readonly { active: ImageSourcePropType; inactive: ImageSourcePropTy
 
 function onTabTap(main: MainViewProvider, index: number): void {
   // The favourites tab always shows a fresh list.
-  if (index === FAVORITES_TAB) read(FavoritesViewProvider).getFavorites().catch(logFailure('getFavorites'));
+  if (index === TAB.favorites) read(FavoritesViewProvider).getFavorites().catch(logFailure('getFavorites'));
   main.changeActivePage(index);
   verboseLog(String(index));
 }

@@ -5,6 +5,7 @@ import { logFailure } from '@/support/debug_log';
 import type { PlayerViewProvider } from '@/providers/player_view_provider';
 import { CenterButtons } from '@/ui/views/player/widgets/center_buttons';
 import type { PlayerFrame } from '@/ui/views/player/widgets/player_frame';
+import { BackButton } from '@/ui/widgets/back_button';
 import { BackChevron, PictureInPictureIcon } from '@/ui/views/player/widgets/player_icons';
 import { VideoProgressWidget } from '@/ui/views/player/widgets/video_progress_widget';
 
@@ -31,9 +32,7 @@ function ScreenControlsView({ state, title, frame, initialized, onBack, onCast }
       <View style={{ height: 20 }} pointerEvents="none" />
       <View style={styles.topRow} pointerEvents="box-none">
         <View style={{ width: 20 }} />
-        <Pressable testID="player-back" accessibilityRole="button" accessibilityLabel="Orqaga" hitSlop={8} android_ripple={{ color: 'rgba(229,9,20,0.4)', borderless: true }} onPress={onBack}>
-          <BackChevron size={30} />
-        </Pressable>
+        <BackButton testID="player-back" onPress={onBack} android_ripple={{ color: 'rgba(229,9,20,0.4)', borderless: true }} glyph={<BackChevron size={30} />} />
         <Text style={styles.title} numberOfLines={1} maxFontSizeMultiplier={1.3} testID="player-title">
           {title}
         </Text>
