@@ -68,7 +68,8 @@ export type RootParamList = {
   QualityPage: QualityPageParams & WaitParams;
   SeriesPage: SeriesPageParams & WaitParams;
   // ---- player routes
-  PlayerPage: { title: string | null };
+  /** For a Cast receiver, the poster it shows and the address it plays when not the one played here (a kept film's online one). */
+  PlayerPage: { title: string | null; poster?: string | null; castUrl?: string | null };
   YoutubePlayerPage: undefined;
   // ---- profile routes
   EditProfile: undefined;

@@ -1,7 +1,7 @@
 import { platform } from '@/platform';
 import type { DownloadEvents, DownloadJob } from '@/platform/download_transport';
 import type { NetworkKind } from '@/platform/network_kind';
-import { positionsSaved, ResumePositions, WATCHED_SHARE, type PlayedMedia, type SavedPosition } from '@/data/local/resume_positions';
+import { positionsSaved, ResumePositions, resumePositionsFor, WATCHED_SHARE, type PlayedMedia, type SavedPosition } from '@/data/local/resume_positions';
 import {
   DAY_MS,
   fileNameOf,
@@ -77,7 +77,7 @@ export class DownloadsViewProvider extends ChangeNotifier {
     positions?: PositionsReader,
   ) {
     super();
-    this._positions = positions ?? new ResumePositions(_accountOf);
+    this._positions = positions ?? { load: (media) => resumePositionsFor(_accountOf()).load(media) };
     positionsSaved.addListener(this._onPositionSaved);
   }
 

@@ -47,10 +47,9 @@ function itemOf(url: string): PlaybackItem {
   return episode ? { ...SERIES, episodeId: 500 + Number(episode[1]), address: url } : { ...FILM, address: url };
 }
 
-/** Opens `url` in the player as its start site does and lets it start; answers where the film started. */
-async function open(url: string, item: PlaybackItem = itemOf(url)): Promise<number> {
-  player.session = new PlaybackSession(item);
-  await player.initVideoPlayer(url);
+/** Opens `url` in the player as its start site does (as `item`, or as nothing known) and lets it start; answers where the film started. */
+async function open(url: string, item: PlaybackItem | null = itemOf(url)): Promise<number> {
+  await player.initVideoPlayer(url, item && new PlaybackSession(item).media);
   await until(() => player.isVideoStarted, 'the film to start');
   await flush();
   return fake.last.value.position;
@@ -150,17 +149,18 @@ describe('going on from where the viewer stopped', () => {
     expect(await player.resume.unfinished()).toEqual([]);
   });
 
-  test('an address that is not the one its session was started on is no known film', async () => {
+  test('an address started without being told what it is, over a known film still playing, is no known film', async () => {
     await open(FILM_720);
     await stopAt(312);
-    expect(await open('https://cdn.test/elsewhere.mp4', itemOf(FILM_720))).toBe(0);
+    await open(FILM_720);
+    expect(await open('https://cdn.test/elsewhere.mp4', null)).toBe(0);
     expect(player.media).toBeNull();
   });
 
-  test('leaving ends the session', async () => {
+  test('leaving forgets the film', async () => {
     await open(FILM_720);
     await stopAt(312);
-    expect([player.session, player.media, player.videoController]).toEqual([null, null, null]);
+    expect([player.media, player.videoController]).toEqual([null, null]);
   });
 
   test('before the profile is known nothing is kept', async () => {

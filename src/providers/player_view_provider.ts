@@ -1,6 +1,5 @@
 import { platform } from '@/platform';
-import type { PlaybackSession } from '@/core/player/playback_session';
-import { ResumePositions, resumeFrom, type PlayedMedia } from '@/data/local/resume_positions';
+import { resumeFrom, resumePositionsFor, type PlayedMedia, type ResumePositions } from '@/data/local/resume_positions';
 import type { VideoController } from '@/video/video_controller';
 import { YoutubeController, youtubeVideoId } from '@/video/youtube_controller';
 import { ChangeNotifier } from '@/support/state/change_notifier';
@@ -67,14 +66,10 @@ export class PlayerViewProvider extends ChangeNotifier {
   delay = 0;
   forwardIconNumber = -1;
   rewindIconNumber = -1;
-  /** What the film player was started on, by the start site; null once it is left. */
-  session: PlaybackSession | null = null;
-  /** The film or episode the film player plays; null for a trailer or an address of unknown origin. */
+  /** The film or episode the film player plays, as it was told; null for a trailer or an address of unknown origin. */
   media: PlayedMedia | null = null;
   /** Seconds the current film went on from, while its notice is shown; null otherwise. */
   resumedFrom: number | null = null;
-  /** The viewer's positions in films and episodes. */
-  readonly resume = new ResumePositions(viewerAccount);
   private _urls: MovieUrls | null = null;
 
   constructor() {
@@ -98,12 +93,17 @@ export class PlayerViewProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** The viewer's positions in films and episodes, the store every reader of them shares. */
+  get resume(): ResumePositions {
+    return resumePositionsFor(viewerAccount());
+  }
+
   /**
-   * Plays `url`. When it is what the session under way was started on, the film or episode is
-   * known and goes on from where the viewer stopped it.
+   * Plays `url`. Told the film or episode it is (`media`), it keeps the viewer's position in it
+   * and goes on from where the viewer stopped it.
    */
-  async initVideoPlayer(url: string): Promise<void> {
-    this.media = this.session?.item.address === url ? this.session.media : null;
+  async initVideoPlayer(url: string, media: PlayedMedia | null = null): Promise<void> {
+    this.media = media;
     this.resumedFrom = null;
     const saved = this.media ? this.resume.load(this.media).catch(() => null) : null;
     const services = platform();
@@ -150,10 +150,22 @@ export class PlayerViewProvider extends ChangeNotifier {
     // A disposed controller is not kept: nothing can play it again.
     if (this.videoController === controller) {
       this.videoController = null;
-      this.session = null;
       this.media = null;
     }
     this.notifyListeners();
+  }
+
+  /** Starts fetching `url` before its film player is created, where the platform can. */
+  openAhead(url: string): void {
+    platform().videoPlayer.openAhead?.(url);
+  }
+
+  wakeLockOff(): Promise<void> {
+    return platform().system.keepAwake(false);
+  }
+
+  clearSecureFlag(): Promise<void> {
+    return platform().screenCapture.clearSecureFlag();
   }
 
   async disposeYoutubeController(): Promise<void> {
@@ -325,10 +337,7 @@ export class PlayerViewProvider extends ChangeNotifier {
   override dispose(): void {
     this.videoController?.dispose().catch(logFailure('dispose'));
     this.youtubeController?.dispose();
-    this.resume.dispose();
-    platform()
-      .system.keepAwake(false)
-      .catch(logFailure('wake lock off'));
+    this.wakeLockOff().catch(logFailure('wake lock off'));
     super.dispose();
   }
 }

@@ -2,7 +2,7 @@ import { platform } from '@/platform';
 import { navigationRef, Navigate } from '@/navigation/navigate';
 import { ScreenWarningDialog } from '@/core/dialogs/screen_warning_dialog';
 import { debugLog, logFailure } from '@/support/debug_log';
-import type { PausablePlayer } from '@/core/player/screen_record_handler';
+import type { PausablePlayer } from '@/core/player/film_player';
 
 /** Recording start and stop events while films play (iOS). */
 export class BroadCastListener {

@@ -1,9 +1,8 @@
-import type { PlayerViewProvider } from '@/providers/player_view_provider';
-import { platform } from '@/platform';
 import { Navigate } from '@/navigation/navigate';
 import { debugLog, logFailure } from '@/support/debug_log';
 import { wait } from '@/support/wait';
 import type { PlayedMedia } from '@/data/local/resume_positions';
+import type { FilmPlayer } from '@/core/player/film_player';
 
 /** What the film player is to play: a film in one quality, an episode of a series, or a trailer file. */
 export interface PlaybackItem {
@@ -54,7 +53,7 @@ async function step(what: string, run: () => Promise<unknown>): Promise<void> {
 
 /**
  * One film, episode or trailer file in the film player, from the tap that starts it to the page
- * being left. The player state holds the session under way and reads from it what it plays.
+ * being left: what plays, and the orders of starting and leaving it.
  */
 export class PlaybackSession {
   constructor(readonly item: PlaybackItem) {}
@@ -67,30 +66,28 @@ export class PlaybackSession {
   }
 
   /** Landscape, the film started (resuming where the viewer left it) and the player page on top. */
-  static async start(player: PlayerViewProvider, item: PlaybackItem, order: StartOrder): Promise<PlaybackSession> {
+  static async start(player: FilmPlayer, item: PlaybackItem, order: StartOrder): Promise<PlaybackSession> {
     const session = new PlaybackSession(item);
     const turning = player.changeOrientation(false);
     // While the screen turns the stream starts coming, for the film player created below to take
     // over; in a task of its own, so that the turn's first steps go first.
-    if (order.awaitLandscape || order.settleMs > 0) setTimeout(() => platform().videoPlayer.openAhead?.(item.address), 0);
+    if (order.awaitLandscape || order.settleMs > 0) setTimeout(() => player.openAhead(item.address), 0);
     if (order.awaitLandscape) await turning;
     else turning.catch(logFailure('changeOrientation'));
     if (order.settleMs > 0) await wait(order.settleMs);
-    player.session = session;
-    const starting = player.initVideoPlayer(item.address);
+    const starting = player.initVideoPlayer(item.address, session.media);
     if (order.awaitFilm) await starting;
     else starting.catch(logFailure('initVideoPlayer'));
-    Navigate.to('PlayerPage', { title: item.heading ?? item.title ?? '' });
+    Navigate.to('PlayerPage', { title: item.heading ?? item.title ?? '', poster: item.poster, castUrl: item.castUrl ?? null });
     return session;
   }
 
   /** The back arrow: release the film, wake lock off, portrait, the secure flag cleared; 200 ms later the page may close. */
-  static async leaveByBackArrow(player: PlayerViewProvider): Promise<void> {
-    const services = platform();
+  static async leaveByBackArrow(player: FilmPlayer): Promise<void> {
     await step('releasing the film', () => player.disposeController());
-    await step('wake lock off', () => services.system.keepAwake(false));
+    await step('wake lock off', () => player.wakeLockOff());
     await step('portrait', () => player.changeOrientation(true));
-    services.screenCapture.clearSecureFlag().catch(logFailure('clearing the secure flag'));
+    player.clearSecureFlag().catch(logFailure('clearing the secure flag'));
     await wait(200);
   }
 
@@ -98,12 +95,11 @@ export class PlaybackSession {
    * The system back: portrait, wake lock off, release the film, the secure flag cleared, then
    * `popFunction` (which makes the window secure again) before the page closes.
    */
-  static async leaveBySystemBack(player: PlayerViewProvider, popFunction: () => Promise<boolean>): Promise<void> {
-    const services = platform();
+  static async leaveBySystemBack(player: FilmPlayer, popFunction: () => Promise<boolean>): Promise<void> {
     await step('portrait', () => player.changeOrientation(true));
-    await step('wake lock off', () => services.system.keepAwake(false));
+    await step('wake lock off', () => player.wakeLockOff());
     await step('releasing the film', () => player.disposeController());
-    services.screenCapture.clearSecureFlag().catch(logFailure('clearing the secure flag'));
+    player.clearSecureFlag().catch(logFailure('clearing the secure flag'));
     await step('securing the window again', () => popFunction());
   }
 }

@@ -3,15 +3,10 @@ import { ScreenWarningDialog } from '@/core/dialogs/screen_warning_dialog';
 import { platform } from '@/platform';
 import { logFailure } from '@/support/debug_log';
 import { BroadCastListener } from '@/core/player/broadcast_listener';
+import type { PausablePlayer } from '@/core/player/film_player';
 
 /** The second capture check, this long after the first. */
 export const SECOND_CAPTURE_CHECK_MS = 20_000;
-
-/** What the capture guard needs of the player state. */
-export interface PausablePlayer {
-  readonly videoController?: { readonly value: { readonly isInitialized: boolean } } | null;
-  pause(): Promise<void>;
-}
 
 const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
 

@@ -71,11 +71,23 @@ function parse(text: string | null): SavedPosition[] {
  */
 export class ResumePositions extends ChangeNotifier {
   /** Saves run one after another, so a later one never loses to an earlier one. */
-  private _queue: Promise<void> = Promise.resolve();
+  private _queue: Promise<void>;
 
-  /** `account` names the viewer logged in; null while none is known, and then nothing is kept. */
-  constructor(private readonly _account: () => string | null) {
+  /**
+   * `account` names the viewer logged in; null while none is known, and then nothing is kept.
+   * Saves begin once `after` has settled.
+   */
+  constructor(
+    private readonly _account: () => string | null,
+    after: Promise<void> = Promise.resolve(),
+  ) {
     super();
+    this._queue = after;
+  }
+
+  /** Settles once every save made so far is stored or has failed. */
+  settled(): Promise<void> {
+    return this._queue;
   }
 
   private async _read(account: string): Promise<SavedPosition[]> {
@@ -132,4 +144,20 @@ export class ResumePositions extends ChangeNotifier {
     }
     return list;
   }
+}
+
+let shared: { account: string | null; store: ResumePositions } | null = null;
+
+/**
+ * The one store of `account`'s positions, shared by every reader of them: a save made through it
+ * is waited for by every later read, whoever reads. Asking for another account (or for none, at
+ * logout) lets the earlier store go; its saves under way still come first.
+ */
+export function resumePositionsFor(account: string | null): ResumePositions {
+  if (shared && shared.account === account) return shared.store;
+  const earlier = shared?.store;
+  const store = new ResumePositions(() => account, earlier?.settled());
+  earlier?.dispose();
+  shared = { account, store };
+  return store;
 }

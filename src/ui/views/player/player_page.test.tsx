@@ -17,6 +17,7 @@ import { ScreenSize } from '@/config/size_config';
 import { nodeCastTransport, type ServiceBrowser } from '@/platform/cast_transport.node';
 import { overridePlatform } from '@/platform';
 import { Navigate } from '@/navigation/navigate';
+import { PlaybackSession, START_ORDERS, type PlaybackItem } from '@/core/player/playback_session';
 import { read } from '@/support/state/registry';
 import { PlayerViewProvider } from '@/providers/player_view_provider';
 import { PlayTime } from '@/ui/views/player/widgets/play_time';
@@ -394,28 +395,44 @@ describe('title bar', () => {
 });
 
 describe('casting', () => {
-  // Real TLS on a busy machine can be slow.
-  test('a session cast from the player outlives its dialog and ends, its socket closed, when the player is left', async () => {
-    const realSetTimeout = jest.requireActual<typeof import('timers')>('timers').setTimeout;
+  const realSetTimeout = jest.requireActual<typeof import('timers')>('timers').setTimeout;
+  const realWait = async (done: () => boolean, what: string) => {
+    for (let waited = 0; !done(); waited += 5) {
+      if (waited > 20_000) throw new Error(`never happened: ${what}`);
+      await act(() => new Promise((resolve) => realSetTimeout(resolve, 5)));
+    }
+  };
+
+  /** Runs `cast` with a receiver on this machine, the only one the cast dialog finds. */
+  async function withReceiver(cast: (receiver: FakeCastReceiver) => Promise<void>) {
     const receiver = await FakeCastReceiver.start({ launchStatuses: 1 });
     const browser: ServiceBrowser = (_type, onService) => {
       onService({ name: 'Chromecast-aaa', host: '127.0.0.1', port: receiver.port, txt: { fn: 'Mehmonxona', md: 'Chromecast' } });
       return () => {};
     };
     const restoreCast = overridePlatform({ castTransport: nodeCastTransport(browser) });
-    const realWait = async (done: () => boolean, what: string) => {
-      for (let waited = 0; !done(); waited += 5) {
-        if (waited > 20_000) throw new Error(`never happened: ${what}`);
-        await act(() => new Promise((resolve) => realSetTimeout(resolve, 5)));
-      }
-    };
     try {
+      await cast(receiver);
+    } finally {
+      restoreCast();
+      await receiver.close();
+    }
+  }
+
+  /** The cast dialog opened from the player's controls, and its one receiver chosen. */
+  async function castToReceiver(receiver: FakeCastReceiver) {
+    act(() => state().handleTap());
+    fireEvent.press(screen.getByTestId('cast-button'));
+    await elapse(5000);
+    fireEvent.press(screen.getByText('Mehmonxona (Chromecast)'));
+    await realWait(() => receiver.clientIds.length === 1 && receiver.received.some((m) => m.payload.type === 'LAUNCH'), 'the launch');
+  }
+
+  // Real TLS on a busy machine can be slow.
+  test('a session cast from the player outlives its dialog and ends, its socket closed, when the player is left', async () => {
+    await withReceiver(async (receiver) => {
       await openPlayer();
-      act(() => state().handleTap());
-      fireEvent.press(screen.getByTestId('cast-button'));
-      await elapse(5000);
-      fireEvent.press(screen.getByText('Mehmonxona (Chromecast)'));
-      await realWait(() => receiver.clientIds.length === 1 && receiver.received.some((m) => m.payload.type === 'LAUNCH'), 'the launch');
+      await castToReceiver(receiver);
       fireEvent.press(screen.getByTestId('dialog-close'));
       await elapse(400);
       expect(routeStack().at(-1)).toBe('PlayerPage');
@@ -427,10 +444,35 @@ describe('casting', () => {
       await elapse(400);
       expect(routeStack().at(-1)).not.toBe('PlayerPage');
       await realWait(() => receiver.clientIds.length === 0, 'the socket closed');
-    } finally {
-      restoreCast();
-      await receiver.close();
-    }
+    });
+  }, 30_000);
+
+  const POSTER = 'https://posters.test/7.jpg';
+  const ONLINE = 'https://cdn.test/films/7/720-online.mp4';
+  const TRAILER = 'https://cdn.test/films/7/trailer.mp4';
+  const film = { contentId: 7, episodeId: null, title: 'Ona yurt', poster: POSTER, isTrailer: false };
+  test.each([
+    ['a film goes by the address it plays from', { ...film, address: FILM }, FILM, 'Ona yurt'],
+    ['a kept film goes by its online address, under its own heading', { ...film, address: 'file:///kept/7.mp4', isKept: true, castUrl: ONLINE, heading: 'Ona yurt · 720' }, ONLINE, 'Ona yurt · 720'],
+    ['a trailer file goes by its address, with the poster of its film', { ...film, contentId: null, address: TRAILER, isTrailer: true }, TRAILER, 'Ona yurt'],
+  ])('what the receiver is sent to play: %s', async (_case, item: PlaybackItem, address, title) => {
+    await withReceiver(async (receiver) => {
+      await act(async () => {
+        await PlaybackSession.start(state(), item, START_ORDERS.episode);
+      });
+      await elapse(200);
+      await castToReceiver(receiver);
+      // The film is sent 5 s after the receiver's second status.
+      receiver.sendReceiverStatus(receiver.clientIds[0]);
+      for (let waited = 0; receiver.loads.length === 0; waited += 100) {
+        if (waited > 60_000) throw new Error('never happened: the load');
+        await act(() => new Promise((resolve) => realSetTimeout(resolve, 5)));
+        await elapse(100);
+      }
+      expect(receiver.loads).toHaveLength(1);
+      const media = receiver.loads[0].payload.media as { contentId: string; metadata: { title?: string; images: { url: string }[] } };
+      expect([media.contentId, media.metadata.title, media.metadata.images]).toEqual([address, title, [{ url: POSTER }]]);
+    });
   }, 30_000);
 });
 

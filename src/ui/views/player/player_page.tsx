@@ -56,6 +56,7 @@ function PlayerPicture({ state, controller, initialized, scale, expectedBox }: {
 /** The full-screen film player. */
 export function PlayerPage({ route, navigation }: PageProps<'PlayerPage'>) {
   const title = route.params.title ?? '';
+  const { poster = null, castUrl = null } = route.params;
   const state = useProvider(PlayerViewProvider);
   const windowSize = useWindowDimensions();
   const sheets = usePlayerSheetsInstance();
@@ -83,14 +84,14 @@ export function PlayerPage({ route, navigation }: PageProps<'PlayerPage'>) {
   }, []);
   const onCast = useCallback(() => {
     // A kept film is cast from its online address: a receiver cannot read the device's files.
-    const address = state.session?.item.castUrl ?? state.videoController?.dataSource ?? '';
-    const media = { contentId: address, title, posterUrl: state.session?.item.poster ?? null };
+    const address = castUrl ?? state.videoController?.dataSource ?? '';
+    const media = { contentId: address, title, posterUrl: poster };
     const sender = new CastSender(platform().castTransport, media, settings.castPosterUrl);
     castSenders.current.add(sender);
     showDialog((close) => <AppDecorDialog onClose={() => close()} content={<CastedDevices sender={sender} />} />, { dismissible: false })
       .then(() => sender.release())
       .catch(logFailure('cast dialog'));
-  }, [state, title]);
+  }, [state, title, poster, castUrl]);
 
   const onBack = () => {
     if (leaving.current) return;

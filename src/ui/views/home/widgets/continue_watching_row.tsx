@@ -1,7 +1,7 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { positionsSaved, ResumePositions, type SavedPosition } from '@/data/local/resume_positions';
+import { positionsSaved, resumePositionsFor, type SavedPosition } from '@/data/local/resume_positions';
 import { getRegistry, read } from '@/support/state/registry';
 import { debugLog } from '@/support/debug_log';
 import { FunctionsManager } from '@/core/openers/functions_manager';
@@ -50,7 +50,7 @@ export function ContinueWatchingRow() {
   useEffect(() => {
     if (!focused) return;
     let live = true;
-    new ResumePositions(viewerAccount)
+    resumePositionsFor(viewerAccount())
       .unfinished(SHOWN)
       .then((l) => live && setList(l))
       .catch((e: unknown) => debugLog('reading the unfinished films failed:', String(e)));
