@@ -16,6 +16,11 @@ export interface DownloadEvents {
   done(bytes: number): void;
   /** The transfer stopped; `status` is the HTTP status of a refusal, null for a lost connection. */
   failed(status: number | null, message: string): void;
+  /**
+   * The server's answer did not match what was asked (a range from elsewhere, a length other than
+   * the total): what it wrote is not the server's file.
+   */
+  mismatch(reason: string): void;
 }
 
 /** A transfer under way. */
@@ -27,10 +32,13 @@ export interface DownloadJob {
 export interface DownloadTransport {
   /** Whether this device can keep films at all. */
   readonly isSupported: boolean;
-  /** Fetches `url` into `file` from byte `offset` on (the bytes before it are kept already). */
-  begin(file: string, url: string, offset: number, events: DownloadEvents): DownloadJob;
+  /**
+   * Fetches `url` into `file` from byte `offset` on (the bytes before it are kept already).
+   * `total` is the file's length as known before, null when it is not.
+   */
+  begin(file: string, url: string, offset: number, events: DownloadEvents, total?: number | null): DownloadJob;
   /** A transfer that went on outside the app (phones), joined again after a restart; null if none. */
-  restore(file: string, events: DownloadEvents): Promise<DownloadJob | null>;
+  restore(file: string, events: DownloadEvents, total?: number | null): Promise<DownloadJob | null>;
   /** The length of the file at `url`, or null when the server does not tell. */
   sizeOf(url: string): Promise<number | null>;
   /** Bytes of `file` kept on the device (0 when there is none). */

@@ -1,11 +1,12 @@
-import { flush, until } from '../../test/catalogue/catalogue_server';
-import { installFakeDownloads, type FakeDownloads } from '../../test/helpers/fake_downloads';
-import { json } from '../../test/helpers/http_server';
-import { pinnedServersForFile } from '../../test/helpers/pinned_server';
+import { flush, until } from '../../../test/catalogue/catalogue_server';
+import { installFakeDownloads, type FakeDownloads } from '../../../test/helpers/fake_downloads';
+import { json } from '../../../test/helpers/http_server';
+import { pinnedServersForFile } from '../../../test/helpers/pinned_server';
 import { DAY_MS, type DownloadRequest, type NextEpisodesPlan } from '@/data/local/kept_download';
 import { ResumePositions } from '@/data/local/resume_positions';
 import { settings } from '@/settings';
 import { DownloadsViewProvider } from '@/providers/downloads_view_provider';
+import { DownloadEngine } from '@/core/downloads/download_engine';
 
 const FILM = 7;
 const SERIES = 50;
@@ -52,14 +53,14 @@ const episode = (n: number): DownloadRequest => ({
 
 let fake: FakeDownloads;
 let now: number;
-let downloads: DownloadsViewProvider;
+let downloads: DownloadEngine;
 let account: string | null;
 const retryMs = settings.downloads.retryMs;
 
-function fresh(): DownloadsViewProvider {
-  return new DownloadsViewProvider(
+function fresh(): DownloadEngine {
+  return new DownloadEngine(
+    new DownloadsViewProvider(() => now),
     () => account,
-    () => now,
   );
 }
 
@@ -86,14 +87,14 @@ describe('the queue', () => {
     expect(await downloads.download(episode(1))).toBe('queued');
     await until(() => fake.transfers.length === 1, 'the first transfer');
     expect(fake.last()).toMatchObject({ url: url720(1), offset: 0 });
-    expect(downloads.items.map((i) => i.status)).toEqual(['queued', 'running']);
+    expect(downloads.view.items.map((i) => i.status)).toEqual(['queued', 'running']);
 
     fake.last().arrive(2 * MB, 4 * MB);
-    expect(downloads.find(film())).toMatchObject({ bytes: 2 * MB, total: 4 * MB });
+    expect(downloads.view.find(film())).toMatchObject({ bytes: 2 * MB, total: 4 * MB });
     fake.last().finish();
     await until(() => fake.transfers.length === 2, 'the second transfer');
     expect(fake.last().url).toBe(episode(1).url);
-    expect(downloads.find(film())).toMatchObject({ status: 'done', downloadedAt: now, confirmedAt: now });
+    expect(downloads.view.find(film())).toMatchObject({ status: 'done', downloadedAt: now, confirmedAt: now });
     expect(new Set(fake.transfers.map((t) => t.file)).size).toBe(2);
   });
 
@@ -101,7 +102,7 @@ describe('the queue', () => {
     await downloads.download(film('720'));
     expect(await downloads.download(film('720', 'https://cdn.test/other'))).toBe('already');
     expect(await downloads.download(film('1080', 'https://cdn.test/7/1080.mp4'))).toBe('queued');
-    expect(downloads.items).toHaveLength(2);
+    expect(downloads.view.items).toHaveLength(2);
   });
 
   it('keeps nothing while the viewer is not known', async () => {
@@ -119,13 +120,13 @@ describe('pause, resume and interruptions go on from the kept bytes', () => {
     await until(() => fake.transfers.length === 1);
     fake.last().arrive(300_000, 1_000_000);
     await downloads.download(episode(1));
-    await downloads.pause(downloads.find(film())!.file);
+    await downloads.pause(downloads.view.find(film())!.file);
     expect(fake.transfers[0].stopped).toBe(true);
-    expect(downloads.find(film())).toMatchObject({ status: 'paused', bytes: 300_000 });
+    expect(downloads.view.find(film())).toMatchObject({ status: 'paused', bytes: 300_000 });
     await until(() => fake.transfers.length === 2, 'the episode to start meanwhile');
 
-    downloads.resume(downloads.find(film())!.file);
-    await downloads.pause(downloads.find(episode(1))!.file);
+    downloads.resume(downloads.view.find(film())!.file);
+    await downloads.pause(downloads.view.find(episode(1))!.file);
     await until(() => fake.transfers.length === 3, 'the film to go on');
     expect(fake.last()).toMatchObject({ url: url720(1), offset: 300_000 });
   });
@@ -135,10 +136,10 @@ describe('pause, resume and interruptions go on from the kept bytes', () => {
     await until(() => fake.transfers.length === 1);
     fake.last().arrive(5000);
     fake.last().fail(status);
-    expect(downloads.find(film())?.status).toBe('interrupted');
+    expect(downloads.view.find(film())?.status).toBe('interrupted');
     await until(() => fake.transfers.length === 2, 'the retry');
     expect(fake.last()).toMatchObject({ url: url720(1), offset: 5000 });
-    expect(downloads.find(film())?.status).toBe('running');
+    expect(downloads.view.find(film())?.status).toBe('running');
     expect(servers.api.requests).toHaveLength(0);
   });
 
@@ -164,7 +165,7 @@ describe('pause, resume and interruptions go on from the kept bytes', () => {
     expect(servers.api.requests.filter((r) => r.path === '/api/v1/getMovieUrl')).toHaveLength(1);
 
     fake.last().fail(403);
-    await until(() => downloads.find(film())?.status === 'failed', 'the download to fail');
+    await until(() => downloads.view.find(film())?.status === 'failed', 'the download to fail');
     expect(fake.transfers).toHaveLength(2);
   });
 
@@ -194,7 +195,7 @@ describe('pause, resume and interruptions go on from the kept bytes', () => {
     await until(() => fake.transfers.length === 1);
     await downloads.saved();
     downloads.dispose();
-    fake.background.add(downloads.find(film())!.file);
+    fake.background.add(downloads.view.find(film())!.file);
 
     downloads = fresh();
     await downloads.load();
@@ -202,7 +203,7 @@ describe('pause, resume and interruptions go on from the kept bytes', () => {
     expect(fake.transfers).toHaveLength(2);
     expect(fake.last().offset).toBe(-1);
     fake.last().finish();
-    expect(downloads.find(film())?.status).toBe('done');
+    expect(downloads.view.find(film())?.status).toBe('done');
   });
 });
 
@@ -218,7 +219,7 @@ describe('room on the device', () => {
     if (size !== null) fake.sizes.set(url720(1), size);
     fake.freeBytes = free;
     expect(await downloads.download(film())).toBe(expected);
-    expect(downloads.items).toHaveLength(expected === 'queued' ? 1 : 0);
+    expect(downloads.view.items).toHaveLength(expected === 'queued' ? 1 : 0);
   });
 
   it('counts what the queued downloads still have to fetch', async () => {
@@ -250,14 +251,14 @@ describe('"only on Wi-Fi"', () => {
   });
 
   it('is on by default, and holds a running download when the phone moves to mobile data', async () => {
-    expect(downloads.wifiOnly).toBe(true);
+    expect(downloads.view.wifiOnly).toBe(true);
     await downloads.download(film());
     await until(() => fake.transfers.length === 1);
     fake.last().arrive(1000);
     fake.setNetwork('cellular');
     await flush();
     expect(fake.transfers[0].stopped).toBe(true);
-    expect(downloads.find(film())?.status).toBe('queued');
+    expect(downloads.view.find(film())?.status).toBe('queued');
     fake.setNetwork('wifi');
     await until(() => fake.transfers.length === 2, 'the download to go on over Wi-Fi');
     expect(fake.last().offset).toBe(1000);
@@ -267,7 +268,7 @@ describe('"only on Wi-Fi"', () => {
     await downloads.setWifiOnly(false);
     const again = fresh();
     await again.load();
-    expect(again.wifiOnly).toBe(false);
+    expect(again.view.wifiOnly).toBe(false);
     again.dispose();
   });
 });
@@ -277,7 +278,7 @@ describe('how long a kept film plays', () => {
     await downloads.download(film());
     await until(() => fake.transfers.length === 1);
     fake.last().finish();
-    return downloads.find(film())!.file;
+    return downloads.view.find(film())!.file;
   }
 
   it.each([
@@ -289,23 +290,23 @@ describe('how long a kept film plays', () => {
     [10, 8, 'needsCheck'],
   ])('%p days after the download and %p after the check: %s', async (sinceDownload, sinceCheck, expected) => {
     await kept();
-    const item = downloads.find(film())!;
+    const item = downloads.view.find(film())!;
     item.downloadedAt = now - sinceDownload * DAY_MS;
     item.confirmedAt = now - sinceCheck * DAY_MS;
-    expect(downloads.keptState(item)).toBe(expected);
+    expect(downloads.view.keptState(item)).toBe(expected);
   });
 
   it('past its days it is checked online: a covering tariff renews it, a lapsed one deletes the file', async () => {
     const file = await kept();
     now += 8 * DAY_MS;
     expect(await downloads.beforeOpening(file)).toBe('play');
-    expect(downloads.find(film())?.confirmedAt).toBe(now);
-    expect(downloads.keptState(downloads.find(film())!)).toBe('playable');
+    expect(downloads.view.find(film())?.confirmedAt).toBe(now);
+    expect(downloads.view.keptState(downloads.view.find(film())!)).toBe('playable');
 
     now += 31 * DAY_MS;
     answer.code = 403;
     expect(await downloads.beforeOpening(file)).toBe('lapsed');
-    expect(downloads.items).toHaveLength(0);
+    expect(downloads.view.items).toHaveLength(0);
     expect(fake.files.has(file)).toBe(false);
   });
 
@@ -319,7 +320,7 @@ describe('how long a kept film plays', () => {
 
   it('is cast from a fresh online address, never from the one kept at download; without a network it has none', async () => {
     const file = await kept();
-    expect(downloads.find(film())!.url).toBe(url720(1));
+    expect(downloads.view.find(film())!.url).toBe(url720(1));
     answer.signature = 3;
     expect(await downloads.onlineAddress(file)).toBe(url720(3));
     fake.setNetwork('none');
@@ -343,7 +344,7 @@ describe('how long a kept film plays', () => {
     fake.last().finish();
     answer.code = 403;
     await downloads.checkAll();
-    expect(downloads.items).toHaveLength(0);
+    expect(downloads.view.items).toHaveLength(0);
   });
 });
 
@@ -363,13 +364,13 @@ describe('logout', () => {
     await until(() => fake.transfers.length === 3);
     fake.last().finish();
     await other.saved();
-    const othersFile = other.find(film())!.file;
+    const othersFile = other.view.find(film())!.file;
     other.dispose();
 
     await downloads.forgetAccount('id:1');
     expect(fake.transfers[1].stopped).toBe(true);
     expect([...fake.files.keys()]).toEqual([othersFile]);
-    expect(downloads.items).toEqual([]);
+    expect(downloads.view.items).toEqual([]);
     expect(servers.fake.kv.has('downloads:id:1')).toBe(false);
     expect(servers.fake.kv.has('downloads:id:2')).toBe(true);
   });
@@ -393,7 +394,7 @@ describe('"Keyingi qismlarni yuklab qo\'yish"', () => {
     store.dispose();
   }
   const queuedEpisodes = () =>
-    downloads.items
+    downloads.view.items
       .filter((i) => i.contentId === SERIES)
       .map((i) => (i.episodeId ?? 0) - 500)
       .sort();
@@ -408,18 +409,18 @@ describe('"Keyingi qismlarni yuklab qo\'yish"', () => {
     await watch(...stops);
     await downloads.setNextEpisodes(plan, true);
     expect(queuedEpisodes()).toEqual(expected);
-    expect(downloads.items.every((i) => i.isAuto)).toBe(true);
+    expect(downloads.view.items.every((i) => i.isAuto)).toBe(true);
   });
 
   it('deletes an episode it kept once it is watched to its end, and keeps the next one ready', async () => {
     await downloads.setNextEpisodes(plan, true);
     await until(() => fake.transfers.length === 1);
     fake.last().finish();
-    const first = downloads.find({ contentId: SERIES, episodeId: 501, quality: null })!;
+    const first = downloads.view.find({ contentId: SERIES, episodeId: 501, quality: null })!;
     expect(first.status).toBe('done');
 
     await watch([1, 590]);
-    await until(() => !downloads.find({ contentId: SERIES, episodeId: 501, quality: null }), 'the watched episode to go');
+    await until(() => !downloads.view.find({ contentId: SERIES, episodeId: 501, quality: null }), 'the watched episode to go');
     expect(fake.files.has(first.file)).toBe(false);
     await until(() => queuedEpisodes().join() === '2,3', 'the third episode to be queued');
   });
@@ -432,7 +433,7 @@ describe('"Keyingi qismlarni yuklab qo\'yish"', () => {
     await watch([1, 600], [2, 600]);
     await flush();
     expect(queuedEpisodes()).toEqual([1, 2]);
-    expect(downloads.isNextEpisodesOn(SERIES)).toBe(false);
+    expect(downloads.view.isNextEpisodesOn(SERIES)).toBe(false);
   });
 
   it('the choice and the queue survive a restart', async () => {
@@ -441,7 +442,7 @@ describe('"Keyingi qismlarni yuklab qo\'yish"', () => {
     downloads.dispose();
     downloads = fresh();
     await downloads.load();
-    expect(downloads.isNextEpisodesOn(SERIES)).toBe(true);
+    expect(downloads.view.isNextEpisodesOn(SERIES)).toBe(true);
     expect(queuedEpisodes()).toEqual([1, 2]);
     await watch([1, 600]);
     await until(() => queuedEpisodes().join() === '2,3', 'the next episode after the restart');
