@@ -51,6 +51,7 @@ export interface DownloadTransport {
 }
 
 import { NativeModules, TurboModuleRegistry } from 'react-native';
+import { sizeFrom } from '@/platform/http_range';
 
 type Downloader = typeof import('@kesha-antonov/react-native-background-downloader');
 type FileSystem = typeof import('expo-file-system');
@@ -60,6 +61,8 @@ const downloader = (): Downloader => require('@kesha-antonov/react-native-backgr
 const fileSystem = (): FileSystem => require('expo-file-system') as FileSystem;
 
 const DIR = 'downloads';
+/** How long the length of a film may take to come. */
+const SIZE_TIMEOUT_MS = 15_000;
 
 function pathOf(file: string): string {
   return `${downloader().directories.documents}/${DIR}/${file}`;
@@ -75,20 +78,40 @@ type Task = Awaited<ReturnType<Downloader['getExistingDownloadTasks']>>[number];
 /** Tasks of this run by file; a paused one is resumed instead of starting over. */
 const tasks = new Map<string, Task>();
 
-function wire(task: Task, file: string, events: DownloadEvents): DownloadJob {
+/**
+ * The file counts as kept only when the bytes written are the whole file: the total known before
+ * and the one the downloader was told. The system's service writes what the server sends, so a
+ * resumed range from the wrong place, or a body of another length, shows here.
+ */
+function keptCheck(file: string, told: number, known: number | null): { bytes: number } | { reason: string } {
+  const f = fileOf(file);
+  const bytes = f.exists ? f.size : 0;
+  if (known !== null && bytes !== known) return { reason: `${bytes} bytes written of ${known}` };
+  if (told > 0 && bytes !== told) return { reason: `${bytes} bytes written, the server told ${told}` };
+  return { bytes };
+}
+
+function wire(task: Task, file: string, events: DownloadEvents, known: number | null): DownloadJob {
   let stopped = false;
   task
     .progress(({ bytesDownloaded, bytesTotal }) => {
       if (!stopped) events.progress(bytesDownloaded, bytesTotal > 0 ? bytesTotal : null);
     })
-    .done(({ bytesDownloaded }) => {
+    .done(({ bytesTotal }) => {
       tasks.delete(file);
       downloader().completeHandler(task.id)?.catch(() => undefined);
-      if (!stopped) events.done(bytesDownloaded);
+      if (stopped) return;
+      const kept = keptCheck(file, bytesTotal, known);
+      if ('bytes' in kept) events.done(kept.bytes);
+      else events.mismatch(kept.reason);
     })
     .error(({ error, errorCode }) => {
       tasks.delete(file);
-      if (!stopped) events.failed(errorCode >= 400 && errorCode < 600 ? errorCode : null, error);
+      if (stopped) return;
+      // The downloader takes a 416 for whole only when the file is as long as the total; else the
+      // kept bytes are not a part of the server's file.
+      if (errorCode === 416) events.mismatch(`416 with the file short of its total: ${error}`);
+      else events.failed(errorCode >= 400 && errorCode < 600 ? errorCode : null, error);
     });
   tasks.set(file, task);
   return {
@@ -108,30 +131,37 @@ export const downloadTransport: DownloadTransport = {
   get isSupported() {
     return linked();
   },
-  begin(file, url, offset, events) {
+  begin(file, url, offset, events, known = null) {
     const paused = tasks.get(file);
     if (paused && offset > 0) {
-      const job = wire(paused, file, events);
+      const job = wire(paused, file, events, known);
       paused.resume().catch((e: unknown) => events.failed(null, String(e)));
       return job;
     }
     fileOf(file).parentDirectory.create({ intermediates: true, idempotent: true });
     const task = downloader().createDownloadTask({ id: file, url, destination: pathOf(file), isAllowedOverMetered: true });
-    const job = wire(task, file, events);
+    const job = wire(task, file, events, known);
     task.start();
     return job;
   },
-  async restore(file, events) {
+  async restore(file, events, known = null) {
     const found = (await downloader().getExistingDownloadTasks()).find((t) => t.id === file);
     if (!found) return null;
-    const job = wire(found, file, events);
+    const job = wire(found, file, events, known);
     if (found.state === 'PAUSED') await found.resume();
     return job;
   },
   async sizeOf(url) {
-    const answer = await fetch(url, { headers: { Range: 'bytes=0-0' } });
-    const total = /\/(\d+)$/.exec(answer.headers.get('Content-Range') ?? '')?.[1];
-    return total ? Number(total) : null;
+    const abort = new AbortController();
+    const timer = setTimeout(() => abort.abort(), SIZE_TIMEOUT_MS);
+    try {
+      const answer = await fetch(url, { headers: { Range: 'bytes=0-0' }, signal: abort.signal });
+      return sizeFrom(answer.status, answer.headers);
+    } finally {
+      clearTimeout(timer);
+      // Only the headers are read: a server that ignored the range must not send the film here.
+      abort.abort();
+    }
   },
   async keptBytes(file) {
     const f = fileOf(file);
