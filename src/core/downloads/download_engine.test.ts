@@ -207,6 +207,30 @@ describe('pause, resume and interruptions go on from the kept bytes', () => {
   });
 });
 
+describe('a file counts as kept only at its whole length', () => {
+  it.each([
+    ['short of', 999_000],
+    ['past', 1_001_000],
+  ])('a transfer that ends %p the total known is fetched once more from zero, then fails', async (_what, bytes) => {
+    fake.sizes.set(url720(1), 1_000_000);
+    await downloads.download(film());
+    await until(() => fake.transfers.length === 1);
+    fake.last().arrive(500_000);
+    fake.last().events.done(bytes);
+    await until(() => fake.transfers.length === 2, 'the transfer from zero');
+    expect(fake.last().offset).toBe(0);
+    fake.last().events.done(bytes);
+    await until(() => downloads.view.find(film())?.status === 'failed', 'the download to fail');
+    expect(downloads.view.find(film())).toMatchObject({ bytes: 0, downloadedAt: null });
+    expect(fake.files.has(fake.last().file)).toBe(false);
+
+    downloads.resume(fake.last().file);
+    await until(() => fake.transfers.length === 3, 'the retry');
+    fake.last().finish();
+    expect(downloads.view.find(film())).toMatchObject({ status: 'done', bytes: 1_000_000 });
+  });
+});
+
 describe('room on the device', () => {
   it.each([
     // size of the film, free bytes, what the viewer is told
