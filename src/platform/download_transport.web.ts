@@ -141,7 +141,7 @@ async function run(file: string, url: string, asked: RangeAsked, events: Downloa
         await reader.cancel().catch(() => undefined);
         break;
       }
-      if (!abort.signal.aborted) events.progress(at, read.total);
+      events.progress(at, read.total);
     }
   } finally {
     // Whatever arrived stays: the next transfer goes on from it.
@@ -159,9 +159,14 @@ export const downloadTransport: DownloadTransport = {
   begin(file, url, offset, events, known = null) {
     const abort = new AbortController();
     let stopped = false;
-    const finished = run(file, url, { offset, known }, events, abort).catch((e: unknown) => {
-      if (!stopped) events.failed(null, String(e));
-    });
+    // A stopped transfer says nothing more.
+    const told: DownloadEvents = {
+      progress: (bytes, total) => void (stopped || events.progress(bytes, total)),
+      done: (bytes) => void (stopped || events.done(bytes)),
+      failed: (status, message) => void (stopped || events.failed(status, message)),
+      mismatch: (reason) => void (stopped || events.mismatch(reason)),
+    };
+    const finished = run(file, url, { offset, known }, told, abort).catch((e: unknown) => told.failed(null, String(e)));
     return {
       async stop() {
         stopped = true;
