@@ -159,7 +159,7 @@ export const downloadTransport: DownloadTransport = {
       return sizeFrom(answer.status, answer.headers);
     } finally {
       clearTimeout(timer);
-      // Only the headers are read: a server that ignored the range must not send the film here.
+      // Nothing more is read: a server that ignores the range is cut off, at the latest by the timer.
       abort.abort();
     }
   },
