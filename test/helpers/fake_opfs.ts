@@ -43,21 +43,20 @@ class MemoryDirectoryHandle {
   constructor(readonly name: string) {}
 
   async getDirectoryHandle(name: string, { create = false } = {}): Promise<MemoryDirectoryHandle> {
-    const found = this.entries.get(name);
-    if (found instanceof MemoryDirectoryHandle) return found;
-    if (found || !create) throw notFound();
-    const dir = new MemoryDirectoryHandle(name);
-    this.entries.set(name, dir);
-    return dir;
+    return this._entry(name, create, MemoryDirectoryHandle);
   }
 
   async getFileHandle(name: string, { create = false } = {}): Promise<MemoryFileHandle> {
+    return this._entry(name, create, MemoryFileHandle);
+  }
+
+  private _entry<T extends MemoryDirectoryHandle | MemoryFileHandle>(name: string, create: boolean, kind: new (name: string) => T): T {
     const found = this.entries.get(name);
-    if (found instanceof MemoryFileHandle) return found;
+    if (found instanceof kind) return found;
     if (found || !create) throw notFound();
-    const file = new MemoryFileHandle(name);
-    this.entries.set(name, file);
-    return file;
+    const made = new kind(name);
+    this.entries.set(name, made);
+    return made;
   }
 
   async removeEntry(name: string): Promise<void> {
