@@ -8,6 +8,7 @@ import { APIManager } from '@/data/services/api_manager';
 import { DefaultFirebaseOptions } from '@/firebase_options';
 import { AuthViewProvider } from '@/providers/auth_view_provider';
 import { DownloadsViewProvider } from '@/providers/downloads_view_provider';
+import { DownloadEngine } from '@/core/downloads/download_engine';
 import { DetailViewProvider } from '@/providers/detail_view_provider';
 import { FavoritesViewProvider } from '@/providers/favorites_view_provider';
 import { GenresViewProvider } from '@/providers/genres_view_provider';
@@ -20,8 +21,9 @@ import { MyApp } from '@/my_app';
 
 /** The view providers in their start-up order; each is created at its first lookup. */
 export function createProviderRegistry(): ProviderRegistry {
+  const registry = new ProviderRegistry();
   return (
-    new ProviderRegistry()
+    registry
       .register(MainViewProvider, () => new MainViewProvider())
       .register(HomeViewProvider, () => new HomeViewProvider())
       .register(SearchViewProivder, () => new SearchViewProivder())
@@ -37,6 +39,8 @@ export function createProviderRegistry(): ProviderRegistry {
       .register(ProfileViewProvider, () => new ProfileViewProvider())
       // Films kept for watching offline; not one of the nine, created when first asked for.
       .register(DownloadsViewProvider, () => new DownloadsViewProvider())
+      // What the downloads pages show is the provider's; the engine fetches and keeps the files.
+      .register(DownloadEngine, () => new DownloadEngine(registry.get(DownloadsViewProvider)))
   );
 }
 

@@ -16,6 +16,11 @@ export interface DownloadEvents {
   done(bytes: number): void;
   /** The transfer stopped; `status` is the HTTP status of a refusal, null for a lost connection. */
   failed(status: number | null, message: string): void;
+  /**
+   * The server's answer did not match what was asked (a range from elsewhere, a length other than
+   * the total): what it wrote is not the server's file.
+   */
+  mismatch(reason: string): void;
 }
 
 /** A transfer under way. */
@@ -27,10 +32,13 @@ export interface DownloadJob {
 export interface DownloadTransport {
   /** Whether this device can keep films at all. */
   readonly isSupported: boolean;
-  /** Fetches `url` into `file` from byte `offset` on (the bytes before it are kept already). */
-  begin(file: string, url: string, offset: number, events: DownloadEvents): DownloadJob;
+  /**
+   * Fetches `url` into `file` from byte `offset` on (the bytes before it are kept already).
+   * `total` is the file's length as known before, null when it is not.
+   */
+  begin(file: string, url: string, offset: number, events: DownloadEvents, total?: number | null): DownloadJob;
   /** A transfer that went on outside the app (phones), joined again after a restart; null if none. */
-  restore(file: string, events: DownloadEvents): Promise<DownloadJob | null>;
+  restore(file: string, events: DownloadEvents, total?: number | null): Promise<DownloadJob | null>;
   /** The length of the file at `url`, or null when the server does not tell. */
   sizeOf(url: string): Promise<number | null>;
   /** Bytes of `file` kept on the device (0 when there is none). */
@@ -43,6 +51,7 @@ export interface DownloadTransport {
 }
 
 import { NativeModules, TurboModuleRegistry } from 'react-native';
+import { sizeFrom } from '@/platform/http_range';
 
 type Downloader = typeof import('@kesha-antonov/react-native-background-downloader');
 type FileSystem = typeof import('expo-file-system');
@@ -52,6 +61,8 @@ const downloader = (): Downloader => require('@kesha-antonov/react-native-backgr
 const fileSystem = (): FileSystem => require('expo-file-system') as FileSystem;
 
 const DIR = 'downloads';
+/** How long the length of a film may take to come. */
+const SIZE_TIMEOUT_MS = 15_000;
 
 function pathOf(file: string): string {
   return `${downloader().directories.documents}/${DIR}/${file}`;
@@ -67,20 +78,40 @@ type Task = Awaited<ReturnType<Downloader['getExistingDownloadTasks']>>[number];
 /** Tasks of this run by file; a paused one is resumed instead of starting over. */
 const tasks = new Map<string, Task>();
 
-function wire(task: Task, file: string, events: DownloadEvents): DownloadJob {
+/**
+ * The file counts as kept only when the bytes written are the whole file: the total known before
+ * and the one the downloader was told. The system's service writes what the server sends, so a
+ * resumed range from the wrong place, or a body of another length, shows here.
+ */
+function keptCheck(file: string, told: number, known: number | null): { bytes: number } | { reason: string } {
+  const f = fileOf(file);
+  const bytes = f.exists ? f.size : 0;
+  if (known !== null && bytes !== known) return { reason: `${bytes} bytes written of ${known}` };
+  if (told > 0 && bytes !== told) return { reason: `${bytes} bytes written, the server told ${told}` };
+  return { bytes };
+}
+
+function wire(task: Task, file: string, events: DownloadEvents, known: number | null): DownloadJob {
   let stopped = false;
   task
     .progress(({ bytesDownloaded, bytesTotal }) => {
       if (!stopped) events.progress(bytesDownloaded, bytesTotal > 0 ? bytesTotal : null);
     })
-    .done(({ bytesDownloaded }) => {
+    .done(({ bytesTotal }) => {
       tasks.delete(file);
       downloader().completeHandler(task.id)?.catch(() => undefined);
-      if (!stopped) events.done(bytesDownloaded);
+      if (stopped) return;
+      const kept = keptCheck(file, bytesTotal, known);
+      if ('bytes' in kept) events.done(kept.bytes);
+      else events.mismatch(kept.reason);
     })
     .error(({ error, errorCode }) => {
       tasks.delete(file);
-      if (!stopped) events.failed(errorCode >= 400 && errorCode < 600 ? errorCode : null, error);
+      if (stopped) return;
+      // The downloader takes a 416 for whole only when the file is as long as the total; else the
+      // kept bytes are not a part of the server's file.
+      if (errorCode === 416) events.mismatch(`416 with the file short of its total: ${error}`);
+      else events.failed(errorCode >= 400 && errorCode < 600 ? errorCode : null, error);
     });
   tasks.set(file, task);
   return {
@@ -100,30 +131,37 @@ export const downloadTransport: DownloadTransport = {
   get isSupported() {
     return linked();
   },
-  begin(file, url, offset, events) {
+  begin(file, url, offset, events, known = null) {
     const paused = tasks.get(file);
     if (paused && offset > 0) {
-      const job = wire(paused, file, events);
+      const job = wire(paused, file, events, known);
       paused.resume().catch((e: unknown) => events.failed(null, String(e)));
       return job;
     }
     fileOf(file).parentDirectory.create({ intermediates: true, idempotent: true });
     const task = downloader().createDownloadTask({ id: file, url, destination: pathOf(file), isAllowedOverMetered: true });
-    const job = wire(task, file, events);
+    const job = wire(task, file, events, known);
     task.start();
     return job;
   },
-  async restore(file, events) {
+  async restore(file, events, known = null) {
     const found = (await downloader().getExistingDownloadTasks()).find((t) => t.id === file);
     if (!found) return null;
-    const job = wire(found, file, events);
+    const job = wire(found, file, events, known);
     if (found.state === 'PAUSED') await found.resume();
     return job;
   },
   async sizeOf(url) {
-    const answer = await fetch(url, { headers: { Range: 'bytes=0-0' } });
-    const total = /\/(\d+)$/.exec(answer.headers.get('Content-Range') ?? '')?.[1];
-    return total ? Number(total) : null;
+    const abort = new AbortController();
+    const timer = setTimeout(() => abort.abort(), SIZE_TIMEOUT_MS);
+    try {
+      const answer = await fetch(url, { headers: { Range: 'bytes=0-0' }, signal: abort.signal });
+      return sizeFrom(answer.status, answer.headers);
+    } finally {
+      clearTimeout(timer);
+      // Nothing more is read: a server that ignores the range is cut off, at the latest by the timer.
+      abort.abort();
+    }
   },
   async keptBytes(file) {
     const f = fileOf(file);

@@ -1,4 +1,5 @@
 import type { DownloadEvents, DownloadJob, DownloadTransport } from '@/platform/download_transport';
+import { readAnswer, sizeFrom, type RangeAsked } from '@/platform/http_range';
 
 export type { DownloadEvents, DownloadJob, DownloadTransport } from '@/platform/download_transport';
 
@@ -53,11 +54,8 @@ async function parts(file: string): Promise<File[]> {
   return kept;
 }
 
-/** The total length from "bytes a-b/total". */
-const totalOf = (range: string | null): number | null => {
-  const total = /\/(\d+)$/.exec(range ?? '')?.[1];
-  return total ? Number(total) : null;
-};
+/** A transfer whose server sends nothing for this long is cut, and goes on later from its bytes. */
+const STALL_MS = 30_000;
 
 /** Addresses handed to the player, released when the same file is opened again or removed. */
 const playing = new Map<string, string>();
@@ -99,53 +97,76 @@ async function partWriter(dir: FileSystemDirectoryHandle, at: number) {
   };
 }
 
-async function run(file: string, url: string, offset: number, events: DownloadEvents, abort: AbortController): Promise<void> {
-  const answer = await fetch(url, { headers: offset > 0 ? { Range: `bytes=${offset}-` } : {}, signal: abort.signal });
-  if (answer.status === 416 && offset > 0) {
-    // Nothing is left to fetch: the file was whole already.
-    events.done(offset);
-    return;
-  }
-  if (!answer.ok) {
+async function removeKept(file: string): Promise<void> {
+  const old = await folder(file, false);
+  if (old) await (await navigator.storage.getDirectory()).getDirectoryHandle(DIR).then((root) => root.removeEntry(file, { recursive: true }));
+}
+
+async function run(file: string, url: string, asked: RangeAsked, events: DownloadEvents, abort: AbortController): Promise<void> {
+  const { offset } = asked;
+  let stall = setTimeout(() => abort.abort(), STALL_MS);
+  const answer = await fetch(url, { headers: offset > 0 ? { Range: `bytes=${offset}-` } : {}, signal: abort.signal }).finally(() => clearTimeout(stall));
+  if (answer.status !== 416 && !answer.ok) {
+    await answer.body?.cancel().catch(() => undefined);
     events.failed(answer.status, `HTTP ${answer.status}`);
     return;
   }
-  // A server that ignores the range sends the whole file again: start over.
-  let at = answer.status === 206 ? offset : 0;
-  if (at === 0) {
-    const old = await folder(file, false);
-    if (old) await (await navigator.storage.getDirectory()).getDirectoryHandle(DIR).then((root) => root.removeEntry(file, { recursive: true }));
+  const read = readAnswer(asked, answer.status, answer.headers);
+  if (read.kind !== 'write') {
+    await answer.body?.cancel().catch(() => undefined);
+    if (read.kind === 'whole') events.done(offset);
+    else events.mismatch(read.reason);
+    return;
   }
+  let at = read.at;
+  // A server that ignores the range sends the whole file again: start over.
+  if (at === 0) await removeKept(file);
   const dir = await folder(file, true);
   if (!dir) throw new Error('the file cannot be created');
-  const total = answer.status === 206 ? totalOf(answer.headers.get('Content-Range')) : Number(answer.headers.get('Content-Length')) || null;
   const writer = await partWriter(dir, at);
   const reader = answer.body?.getReader();
+  let overflow = false;
   try {
     if (!reader) throw new Error('the answer has no body');
     for (;;) {
-      const { done, value } = await reader.read();
+      stall = setTimeout(() => abort.abort(), STALL_MS);
+      const { done, value } = await reader.read().finally(() => clearTimeout(stall));
       if (done) break;
-      await writer.write(value);
-      at += value.byteLength;
-      if (!abort.signal.aborted) events.progress(at, total);
+      // Never more than the answer said it holds.
+      const room = read.end === null ? value.byteLength : Math.max(0, read.end - at);
+      await writer.write(value.byteLength > room ? value.subarray(0, room) : value);
+      at += Math.min(room, value.byteLength);
+      if (value.byteLength > room) {
+        overflow = true;
+        await reader.cancel().catch(() => undefined);
+        break;
+      }
+      events.progress(at, read.total);
     }
   } finally {
     // Whatever arrived stays: the next transfer goes on from it.
     await writer.close();
   }
-  if (total !== null && at < total) throw new Error(`the answer ended at ${at} of ${total}`);
+  if (overflow) return events.mismatch(`the answer went on past byte ${at}`);
+  if (read.end !== null && at < read.end) return events.mismatch(`the answer ended at ${at} of ${read.end}`);
+  // A server may send part of the range asked: the rest comes with the next transfer.
+  if (read.total !== null && at < read.total) throw new Error(`the answer ended at ${at} of ${read.total}`);
   events.done(at);
 }
 
 export const downloadTransport: DownloadTransport = {
   isSupported: supported(),
-  begin(file, url, offset, events) {
+  begin(file, url, offset, events, known = null) {
     const abort = new AbortController();
     let stopped = false;
-    const finished = run(file, url, offset, events, abort).catch((e: unknown) => {
-      if (!stopped) events.failed(null, String(e));
-    });
+    // A stopped transfer says nothing more.
+    const told: DownloadEvents = {
+      progress: (bytes, total) => void (stopped || events.progress(bytes, total)),
+      done: (bytes) => void (stopped || events.done(bytes)),
+      failed: (status, message) => void (stopped || events.failed(status, message)),
+      mismatch: (reason) => void (stopped || events.mismatch(reason)),
+    };
+    const finished = run(file, url, { offset, known }, told, abort).catch((e: unknown) => told.failed(null, String(e)));
     return {
       async stop() {
         stopped = true;
@@ -159,10 +180,9 @@ export const downloadTransport: DownloadTransport = {
     return null;
   },
   async sizeOf(url) {
-    const answer = await fetch(url, { headers: { Range: 'bytes=0-0' } });
-    const total = totalOf(answer.headers.get('Content-Range'));
+    const answer = await fetch(url, { headers: { Range: 'bytes=0-0' }, signal: AbortSignal.timeout(STALL_MS) });
     await answer.body?.cancel().catch(() => undefined);
-    return total;
+    return sizeFrom(answer.status, answer.headers);
   },
   async keptBytes(file) {
     return (await parts(file)).reduce((sum, part) => sum + part.size, 0);

@@ -57,6 +57,8 @@ export function installFakeDownloads(init: { freeBytes?: number | null; network?
     restore: () => {},
   };
   const transfer = (file: string, url: string, offset: number, events: DownloadEvents): FakeTransfer => {
+    /** The length the server told last. */
+    let told: number | null = null;
     const t: FakeTransfer = {
       file,
       url,
@@ -65,10 +67,11 @@ export function installFakeDownloads(init: { freeBytes?: number | null; network?
       events,
       arrive(bytes, total = fake.sizes.get(url) ?? null) {
         fake.files.set(file, bytes);
+        told = total ?? told;
         if (!t.stopped) events.progress(bytes, total);
       },
       finish() {
-        const total = fake.sizes.get(url) ?? fake.files.get(file) ?? 0;
+        const total = told ?? fake.sizes.get(url) ?? fake.files.get(file) ?? 0;
         fake.files.set(file, total);
         ended.add(t);
         if (!t.stopped) events.done(total);

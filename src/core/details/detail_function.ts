@@ -12,6 +12,7 @@ import { wait } from '@/support/wait';
 import type { MovieDetailData, MovieDetailModel } from '@/data/models/movie_detail_model';
 import type { SeriesDatum } from '@/data/models/series_model';
 import { APIManager } from '@/data/services/api_manager';
+import { WatchRights } from '@/data/services/watch_rights';
 import { DetailViewProvider } from '@/providers/detail_view_provider';
 import type { FavoritesViewProvider } from '@/providers/favorites_view_provider';
 import type { MainViewProvider } from '@/providers/main_view_provider';
@@ -127,9 +128,7 @@ export class DetailFunctions {
 
   /** Whether the server lets the viewer watch: code 200 of the address answer. */
   static async checkTariff(detail: MovieDetailModel): Promise<boolean> {
-    const id = detail.data.id ?? 0;
-    if (isSingle(detail.data)) return (await APIManager.getMovieUrl(id, false))['code'] === 200;
-    return (await APIManager.getMovieUrl(id, true)).code === 200;
+    return WatchRights.mayWatch(detail.data.id ?? 0, !isSingle(detail.data));
   }
 
   /** The capture guard, then the addresses and the quality or the episode page. */

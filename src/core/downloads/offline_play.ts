@@ -1,8 +1,7 @@
 import { DefaultDialog } from '@/core/dialogs/default_dialog';
-import { platform } from '@/platform';
 import { ScreenRecordHandler } from '@/core/player/screen_record_handler';
 import { PlaybackSession, START_ORDERS } from '@/core/player/playback_session';
-import type { DownloadsViewProvider } from '@/providers/downloads_view_provider';
+import type { DownloadEngine } from '@/core/downloads/download_engine';
 import type { PlayerViewProvider } from '@/providers/player_view_provider';
 import type { KeptDownload } from '@/data/local/kept_download';
 
@@ -18,7 +17,7 @@ export function keptTitle(item: Pick<KeptDownload, 'title' | 'seasonName' | 'epi
  * Opens a kept film in the film player from its file: its tariff rules first, then the same
  * capture guard as online, landscape, and the player on top. The position is kept as online.
  */
-export async function playKept(item: KeptDownload, downloads: DownloadsViewProvider, player: PlayerViewProvider): Promise<void> {
+export async function playKept(item: KeptDownload, downloads: DownloadEngine, player: PlayerViewProvider): Promise<void> {
   const verdict = await downloads.beforeOpening(item.file);
   if (verdict === 'lapsed') {
     await DefaultDialog.call(LAPSED_TEXT);
@@ -31,8 +30,7 @@ export async function playKept(item: KeptDownload, downloads: DownloadsViewProvi
   if (verdict !== 'play') return;
   const capturing = await ScreenRecordHandler.guardPlayback(player);
   if (capturing) return;
-  const address = await platform().downloads.playUrl(item.file);
-  const castUrl = (await downloads.onlineAddress(item.file)) ?? item.url;
+  const { address, castUrl } = await downloads.keptMedia(item.file);
   const kept = { contentId: item.contentId, episodeId: item.episodeId, address, title: item.title, poster: item.poster, isTrailer: false };
   await PlaybackSession.start(player, { ...kept, isKept: true, castUrl, heading: keptTitle(item) }, START_ORDERS.quality);
 }

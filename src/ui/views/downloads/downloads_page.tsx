@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { formatBytes, type KeptDownload } from '@/data/local/kept_download';
+import { DownloadEngine } from '@/core/downloads/download_engine';
 import { keptTitle, playKept } from '@/core/downloads/offline_play';
 import { read } from '@/support/state/registry';
 import { useProvider } from '@/support/state/use_provider';
@@ -26,11 +27,12 @@ function ActionText({ text, onPress, testID, accent = false }: { text: string; o
 
 function DownloadRow({ item, downloads }: { item: KeptDownload; downloads: DownloadsViewProvider }) {
   const percent = percentOf(item);
+  const engine = read(DownloadEngine);
   const play = () => {
-    playKept(item, downloads, read(PlayerViewProvider)).catch(logFailure('playing a kept film'));
+    playKept(item, engine, read(PlayerViewProvider)).catch(logFailure('playing a kept film'));
   };
-  const pause = () => void downloads.pause(item.file).catch(logFailure('pause'));
-  const remove = () => void downloads.remove(item.file).catch(logFailure('remove'));
+  const pause = () => void engine.pause(item.file).catch(logFailure('pause'));
+  const remove = () => void engine.remove(item.file).catch(logFailure('remove'));
   const id = item.file;
   return (
     <View style={styles.row} testID={`download-row-${id}`}>
@@ -56,7 +58,7 @@ function DownloadRow({ item, downloads }: { item: KeptDownload; downloads: Downl
           {item.status === 'done' ? <ActionText text="Ko'rish" onPress={play} testID="download-play" accent /> : null}
           {item.status === 'running' || item.status === 'queued' ? <ActionText text="To'xtatish" onPress={pause} testID="download-pause" /> : null}
           {item.status === 'paused' || item.status === 'interrupted' || item.status === 'failed' ? (
-            <ActionText text="Davom ettirish" onPress={() => downloads.resume(item.file)} testID="download-resume" accent />
+            <ActionText text="Davom ettirish" onPress={() => engine.resume(item.file)} testID="download-resume" accent />
           ) : null}
           <ActionText text={item.status === 'done' ? "O'chirish" : 'Bekor qilish'} onPress={remove} testID={item.status === 'done' ? 'download-delete' : 'download-cancel'} />
         </View>
@@ -70,9 +72,10 @@ export function DownloadsPage() {
   const insets = useSafeAreaInsets();
   const downloads = useProvider(DownloadsViewProvider);
   useEffect(() => {
-    downloads
+    const engine = read(DownloadEngine);
+    engine
       .load()
-      .then(() => downloads.refreshSpace())
+      .then(() => engine.refreshSpace())
       .catch(logFailure('loading the downloads'));
   }, [downloads]);
   const items = downloads.items;
@@ -90,7 +93,7 @@ export function DownloadsPage() {
             testID="downloads-wifi-only"
             accessibilityLabel={WIFI_ONLY_TEXT}
             value={downloads.wifiOnly}
-            onValueChange={(v) => void downloads.setWifiOnly(v).catch(logFailure('wifi only'))}
+            onValueChange={(v) => void read(DownloadEngine).setWifiOnly(v).catch(logFailure('wifi only'))}
             trackColor={{ true: colors.red, false: '#555555' }}
             thumbColor={colors.white}
             // The browser's switch takes the thumb of its on state by this name.

@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import type { DownloadRequest } from '@/data/local/kept_download';
 import { DefaultDialog } from '@/core/dialogs/default_dialog';
+import { DownloadEngine } from '@/core/downloads/download_engine';
 import { Navigate } from '@/navigation/navigate';
 import { read } from '@/support/state/registry';
 import { useProvider } from '@/support/state/use_provider';
@@ -19,14 +20,15 @@ import { DOWNLOAD_TEXT, NO_SPACE_TEXT, percentOf, statusText } from '@/ui/views/
 export function DownloadControl({ request, testID, size = 34 }: { request: DownloadRequest | null; testID: string; size?: number }) {
   const downloads = useProvider(DownloadsViewProvider);
   useEffect(() => {
-    downloads.load().catch(logFailure('loading the downloads'));
+    read(DownloadEngine).load().catch(logFailure('loading the downloads'));
   }, [downloads]);
   if (!downloads.isSupported || request === null) return null;
   const item = downloads.find(request);
   const percent = item ? percentOf(item) : null;
   const onPress = () => {
+    const engine = read(DownloadEngine);
     if (!item) {
-      downloads
+      engine
         .download(request)
         .then((asked) => {
           if (asked === 'noSpace') return DefaultDialog.call(NO_SPACE_TEXT);
@@ -36,8 +38,8 @@ export function DownloadControl({ request, testID, size = 34 }: { request: Downl
       return;
     }
     if (item.status === 'done') Navigate.to('DownloadsPage');
-    else if (item.status === 'running' || item.status === 'queued') downloads.pause(item.file).catch(logFailure('pause'));
-    else downloads.resume(item.file);
+    else if (item.status === 'running' || item.status === 'queued') engine.pause(item.file).catch(logFailure('pause'));
+    else engine.resume(item.file);
   };
   const label = item ? `${DOWNLOAD_TEXT}: ${statusText(item, downloads)}` : DOWNLOAD_TEXT;
   const box = { width: size, height: size, borderRadius: size / 2 };

@@ -2,6 +2,8 @@ import { useEffect } from 'react';
 import { StyleSheet, Switch, Text, View } from 'react-native';
 import type { NextEpisodesPlan } from '@/data/local/kept_download';
 import type { SeasonParam } from '@/navigation/root_params';
+import { DownloadEngine } from '@/core/downloads/download_engine';
+import { read } from '@/support/state/registry';
 import { useProvider } from '@/support/state/use_provider';
 import { logFailure } from '@/support/debug_log';
 import { DownloadsViewProvider } from '@/providers/downloads_view_provider';
@@ -27,7 +29,7 @@ export function NextEpisodesSwitch({ seasons, content }: { seasons: readonly Sea
   const downloads = useProvider(DownloadsViewProvider);
   const series = content.contentId === null ? null : { ...content, contentId: content.contentId };
   useEffect(() => {
-    downloads.load().catch(logFailure('loading the downloads'));
+    read(DownloadEngine).load().catch(logFailure('loading the downloads'));
   }, [downloads]);
   if (!downloads.isSupported || series === null) return null;
   const on = downloads.isNextEpisodesOn(series.contentId);
@@ -38,7 +40,7 @@ export function NextEpisodesSwitch({ seasons, content }: { seasons: readonly Sea
         testID="next-episodes-switch"
         accessibilityLabel={NEXT_EPISODES_TEXT}
         value={on}
-        onValueChange={(v) => void downloads.setNextEpisodes(planOf(series, seasons), v).catch(logFailure('next episodes'))}
+        onValueChange={(v) => void read(DownloadEngine).setNextEpisodes(planOf(series, seasons), v).catch(logFailure('next episodes'))}
         trackColor={{ true: colors.red, false: '#555555' }}
         thumbColor={colors.white}
         // The browser's switch takes the thumb of its on state by this name.

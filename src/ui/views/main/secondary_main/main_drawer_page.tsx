@@ -2,12 +2,12 @@ import { Image as NetworkImage } from 'expo-image';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import type { Size } from '@/config/size_config';
 import { DefaultDialog } from '@/core/dialogs/default_dialog';
+import { DownloadEngine } from '@/core/downloads/download_engine';
 import { Navigate } from '@/navigation/navigate';
 import { read } from '@/support/state/registry';
 import { useProvider } from '@/support/state/use_provider';
 import { debugLog, logFailure } from '@/support/debug_log';
 import { settings } from '@/settings';
-import { DownloadsViewProvider } from '@/providers/downloads_view_provider';
 import { MainViewProvider } from '@/providers/main_view_provider';
 import { viewerAccount } from '@/providers/player_view_provider';
 import { ProfileViewProvider } from '@/providers/profile_view_provider';
@@ -26,7 +26,7 @@ export async function logoutFunc(profile: ProfileViewProvider = read(ProfileView
   const account = viewerAccount();
   await profile.logout();
   // The films kept for watching offline belong to the account: they go with it.
-  await read(DownloadsViewProvider)
+  await read(DownloadEngine)
     .forgetAccount(account)
     .catch(logFailure('deleting the kept films'));
   Navigate.replaceAll('InitialPage');
