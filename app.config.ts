@@ -69,7 +69,8 @@ const config: ExpoConfig = {
     // is not named, so it is listed only when one is; ./plugins/with-firebase-files then says which
     // variable is missing.
     ...(googleServicesJson || googleServiceInfoPlist ? ['@react-native-firebase/app', './plugins/with-firebase-files'] : []),
-    // Push messages that Firebase shows itself get the small icon and colour of expo-notifications (below).
+    // Gives push messages that Firebase shows itself a small icon and colour: those of
+    // expo-notifications (below), which writes them first.
     '@react-native-firebase/messaging',
     // The token store needs no biometrics.
     ['expo-secure-store', { faceIDPermission: false }],
@@ -78,6 +79,8 @@ const config: ExpoConfig = {
     // Picture-in-picture: the player's own button, and a small window when the viewer leaves the app mid-film.
     ['expo-video', { supportsPictureInPicture: true }],
     'expo-screen-orientation',
+    // The push channel and colour that expo-notifications writes replace the messaging library's own.
+    './plugins/with-push-meta-data',
     // The small icon is the logo's white silhouette (Android draws only its alpha) in the app's red.
     ['expo-notifications', { defaultChannel: 'high_importance_channel', icon: './assets/images/notification_icon.png', color: ACCENT }],
     // The profile photo comes from the gallery only: no camera, no microphone.

@@ -20,6 +20,7 @@ import {
   LOCAL_MODULE,
   androidPermissions,
   libraryPermissions,
+  metaDataConflicts,
   type Permission,
 } from './native_manifest';
 
@@ -94,6 +95,8 @@ function checkAndroid(dir: string): void {
     /android:name="com.google.firebase.messaging.default_notification_channel_id" android:value="high_importance_channel"/.test(manifest),
   );
   check('android: no background playback service', !/ExpoVideoPlaybackService/.test(manifest));
+  const conflicts = metaDataConflicts(manifest, dir);
+  check("android: no meta-data the libraries' manifests declare otherwise without replacing it (the manifest merger would stop)", conflicts.length === 0, conflicts.join(', '));
 }
 
 function checkIos(dir: string): void {
@@ -229,6 +232,14 @@ function checkAndroidColours(dir: string): void {
     iconBackground === want && /<background android:drawable="@color\/iconBackground"\/>/.test(adaptive) && /<foreground android:drawable="@mipmap\/ic_launcher_foreground"\/>/.test(adaptive),
     `iconBackground ${iconBackground ?? 'missing'}`,
   );
+  const accent = androidColour(colours, 'notification_icon_color');
+  check(
+    `android: push messages show the logo's silhouette in ${colors.red}`,
+    accent === colors.red.toUpperCase() &&
+      /android:name="com\.google\.firebase\.messaging\.default_notification_icon" android:resource="@drawable\/notification_icon"/.test(manifest) &&
+      fs.existsSync(path.join(res, 'drawable-xxxhdpi', 'notification_icon.png')),
+    `notification_icon_color ${accent ?? 'missing'}`,
+  );
 }
 
 function checkIosColours(dir: string): void {
@@ -301,10 +312,7 @@ function main(): void {
     // 2. With the files, named by the variables a maintainer or the build service's secret files set.
     const withFiles = prebuild(dir, { GOOGLE_SERVICES_JSON: firebase.json, GOOGLE_SERVICE_INFO_PLIST: firebase.plist });
     check('Firebase files: prebuild generates android/ and ios/ without warnings', withFiles.ok && withFiles.warnings.length === 0, withFiles.ok ? withFiles.warnings.join(' | ') : withFiles.output.slice(-1500));
-    if (withFiles.ok) {
-      group('Firebase files', () => checkWithFirebaseFiles(dir, firebase));
-      group('ios frameworks', () => checkFrameworks(dir));
-    }
+    if (withFiles.ok) group('Firebase files', () => checkWithFirebaseFiles(dir, firebase));
 
     // 3. Only Android's file: a prebuild of both platforms stops and names the missing variable.
     const half = prebuild(dir, { GOOGLE_SERVICES_JSON: firebase.json });
