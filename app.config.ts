@@ -13,6 +13,8 @@ const ACCENT = '#E50914';
 // JavaScript. README, "Building for a phone".
 const googleServicesJson = process.env.GOOGLE_SERVICES_JSON || undefined;
 const googleServiceInfoPlist = process.env.GOOGLE_SERVICE_INFO_PLIST || undefined;
+// A release build without them would get no push messages: it stops instead, naming the variables.
+const releaseBuild = process.env.APP_VARIANT === 'production';
 
 const config: ExpoConfig = {
   name: 'LUMOR TV',
@@ -66,9 +68,9 @@ const config: ExpoConfig = {
     ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
     // Its plugin copies the files into the projects, applies the Google services Gradle plugin and
     // configures Firebase in the iOS app delegate. It stops a prebuild of a platform whose file
-    // is not named, so it is listed only when one is; ./plugins/with-firebase-files then says which
-    // variable is missing.
-    ...(googleServicesJson || googleServiceInfoPlist ? ['@react-native-firebase/app', './plugins/with-firebase-files'] : []),
+    // is not named, so it is listed only when one is (or for a release build);
+    // ./plugins/with-firebase-files then says which variable is missing.
+    ...(googleServicesJson || googleServiceInfoPlist || releaseBuild ? ['@react-native-firebase/app', './plugins/with-firebase-files'] : []),
     // Gives push messages that Firebase shows itself a small icon and colour: those of
     // expo-notifications (below), which writes them first.
     '@react-native-firebase/messaging',

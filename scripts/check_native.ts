@@ -1,8 +1,9 @@
 // `npm run check:native`: generates the Android and iOS projects in a temporary copy of the
 // repository (`expo prebuild --no-install --clean`) and checks what they ask the phone for, their
-// splash and icon colours and their Firebase setup. It prebuilds three times: as a fresh clone
+// splash and icon colours and their Firebase setup. It prebuilds four times: as a fresh clone
 // (no Firebase files), with small stand-in Firebase files named by GOOGLE_SERVICES_JSON and
-// GOOGLE_SERVICE_INFO_PLIST, and with only one of them (which must stop, naming the other).
+// GOOGLE_SERVICE_INFO_PLIST, with only one of them, and as a release build without them (the last
+// two must stop, naming the missing variable).
 // Prints one line per check and "native: N passed, N failed"; exits non-zero on any failure.
 import { execFileSync, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -263,9 +264,9 @@ function checkIosColours(dir: string): void {
 }
 
 function prebuild(dir: string, env: Record<string, string | undefined>) {
+  // Each run sets what it checks; the caller's own settings would change what prebuild writes.
   const clean = { ...process.env };
-  delete clean.GOOGLE_SERVICES_JSON;
-  delete clean.GOOGLE_SERVICE_INFO_PLIST;
+  for (const name of ['GOOGLE_SERVICES_JSON', 'GOOGLE_SERVICE_INFO_PLIST', 'APP_VARIANT']) delete clean[name];
   const run = spawnSync('npx', ['expo', 'prebuild', '--no-install', '--clean'], {
     cwd: dir,
     encoding: 'utf8',
@@ -317,6 +318,10 @@ function main(): void {
     // 3. Only Android's file: a prebuild of both platforms stops and names the missing variable.
     const half = prebuild(dir, { GOOGLE_SERVICES_JSON: firebase.json });
     check('only GOOGLE_SERVICES_JSON: prebuild of both platforms stops, naming GOOGLE_SERVICE_INFO_PLIST', !half.ok && half.output.includes('set GOOGLE_SERVICE_INFO_PLIST'), half.ok ? 'it went on' : '');
+
+    // 4. A release build without the files: it would have no push messages, so it stops.
+    const release = prebuild(dir, { APP_VARIANT: 'production' });
+    check('release build without Firebase files: prebuild stops, naming the variables', !release.ok && /set GOOGLE_SERVICE(S_JSON|_INFO_PLIST)/.test(release.output), release.ok ? 'it went on' : '');
   } finally {
     fs.rmSync(dir, { recursive: true, force: true });
     fs.rmSync(firebase.dir, { recursive: true, force: true });
