@@ -1,16 +1,35 @@
 import type { ExpoConfig } from 'expo/config';
 
+// The config loader cannot import the app's TypeScript, so the theme's colours are repeated here;
+// `npm run check:native` compares what prebuild writes with src/ui/theme/colors.ts.
+// colors.black: the native splash, the Android icon's background layer, the iOS icon's ground.
+const BACKGROUND = '#000000';
+// colors.red: the small icon of push messages on Android.
+const ACCENT = '#E50914';
+
+// Firebase's native files are not in the repository: a maintainer (or the build service, from its
+// secret files) names them by path, absolute or from the project folder. Without them the app
+// still prebuilds and builds, and Firebase starts from the EXPO_PUBLIC_FIREBASE_* options in
+// JavaScript. README, "Building for a phone".
+const googleServicesJson = process.env.GOOGLE_SERVICES_JSON || undefined;
+const googleServiceInfoPlist = process.env.GOOGLE_SERVICE_INFO_PLIST || undefined;
+// A release build without them would get no push messages: it stops instead, naming the variables.
+const releaseBuild = process.env.APP_VARIANT === 'production';
+
 const config: ExpoConfig = {
   name: 'LUMOR TV',
   slug: 'lumor-tv',
   version: '1.0.0',
   orientation: 'portrait',
   userInterfaceStyle: 'dark',
-  backgroundColor: '#000000',
+  backgroundColor: BACKGROUND,
   icon: './assets/images/app_logo.png',
   scheme: 'lumortv',
   ios: {
     bundleIdentifier: 'uz.lumortv.app',
+    // The logo on black: iOS shows no transparency and prebuild would fill the corners with white.
+    icon: './assets/images/app_icon_ios.png',
+    ...(googleServiceInfoPlist ? { googleServicesFile: googleServiceInfoPlist } : {}),
     supportsTablet: false,
     requireFullScreen: true,
     infoPlist: {
@@ -21,6 +40,9 @@ const config: ExpoConfig = {
   },
   android: {
     package: 'uz.lumortv.app',
+    // The logo in the middle of its layer (the launcher's mask takes the outer third) on black.
+    adaptiveIcon: { foregroundImage: './assets/images/app_icon_foreground.png', backgroundColor: BACKGROUND },
+    ...(googleServicesJson ? { googleServicesFile: googleServicesJson } : {}),
     // What each permission is for: README, "Building for a phone".
     permissions: ['POST_NOTIFICATIONS', 'VIBRATE'],
     // The template and the libraries ask for these; a viewer of films is not asked for them. Debug
@@ -36,9 +58,22 @@ const config: ExpoConfig = {
     bundler: 'metro',
     output: 'single',
     name: 'LUMOR TV',
-    backgroundColor: '#000000',
+    backgroundColor: BACKGROUND,
   },
   plugins: [
+    // The native splash shown while the bundle loads: the splash page's logo (same size) on its black.
+    ['expo-splash-screen', { backgroundColor: BACKGROUND, image: './assets/images/app_logo.png', imageWidth: 180, resizeMode: 'contain' }],
+    // React Native Firebase 27 takes the Firebase Apple SDK through Swift Package Manager only, which
+    // needs dynamic frameworks: its pods stop `pod install` on static linkage.
+    ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
+    // Its plugin copies the files into the projects, applies the Google services Gradle plugin and
+    // configures Firebase in the iOS app delegate. It stops a prebuild of a platform whose file
+    // is not named, so it is listed only when one is (or for a release build);
+    // ./plugins/with-firebase-files then says which variable is missing.
+    ...(googleServicesJson || googleServiceInfoPlist || releaseBuild ? ['@react-native-firebase/app', './plugins/with-firebase-files'] : []),
+    // Gives push messages that Firebase shows itself a small icon and colour: those of
+    // expo-notifications (below), which writes them first.
+    '@react-native-firebase/messaging',
     // The token store needs no biometrics.
     ['expo-secure-store', { faceIDPermission: false }],
     // Before expo-video: a plugin's Info.plist change runs after those of the plugins listed below it.
@@ -46,7 +81,10 @@ const config: ExpoConfig = {
     // Picture-in-picture: the player's own button, and a small window when the viewer leaves the app mid-film.
     ['expo-video', { supportsPictureInPicture: true }],
     'expo-screen-orientation',
-    ['expo-notifications', { defaultChannel: 'high_importance_channel' }],
+    // The push channel and colour that expo-notifications writes replace the messaging library's own.
+    './plugins/with-push-meta-data',
+    // The small icon is the logo's white silhouette (Android draws only its alpha) in the app's red.
+    ['expo-notifications', { defaultChannel: 'high_importance_channel', icon: './assets/images/notification_icon.png', color: ACCENT }],
     // The profile photo comes from the gallery only: no camera, no microphone.
     [
       'expo-image-picker',

@@ -12,6 +12,7 @@ import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { startBrowser, ROOT } from '../e2e/harness';
 import { GenresDetailModel } from '../src/data/models/genres_detail_model';
+import { judged, mark } from './goal';
 
 // ---- decoding ---------------------------------------------------------------------------------
 
@@ -43,9 +44,11 @@ function decodeFigures(): void {
     const json: unknown = JSON.parse(text);
     const parse = median(() => JSON.parse(text));
     decode[n] = median(() => GenresDetailModel.fromJson(json));
-    console.log(`decode ${n} entries: ${decode[n].toFixed(3)} ms, JSON.parse ${parse.toFixed(3)} ms, ratio ${(decode[n] / parse).toFixed(2)}x (goal <= 3x)`);
+    const ratio = judged(decode[n] / parse, 2, (r) => r <= 3);
+    console.log(`decode ${n} entries: ${decode[n].toFixed(3)} ms, JSON.parse ${parse.toFixed(3)} ms, ratio ${ratio.text}x (goal <= 3x)${mark(ratio)}`);
   }
-  console.log(`decode 10000 / decode 1000: ${(decode[10_000] / decode[1000]).toFixed(2)}x (goal <= 11x)`);
+  const growth = judged(decode[10_000] / decode[1000], 2, (r) => r <= 11);
+  console.log(`decode 10000 / decode 1000: ${growth.text}x (goal <= 11x)${mark(growth)}`);
 }
 
 // ---- a stand-in server with rows of any size ----------------------------------------------------
@@ -159,6 +162,7 @@ async function browserFigures(): Promise<void> {
   const appUrl = `http://127.0.0.1:${(web.address() as AddressInfo).port}/`;
   const browser = await startBrowser();
   try {
+    let first: number | undefined;
     for (const cardsPerRow of [20, 200]) {
       fixture.cardsPerRow = cardsPerRow;
       const page = await openHome(browser, appUrl);
@@ -166,7 +170,10 @@ async function browserFigures(): Promise<void> {
         console.log('home page not reached: are the tab pages in place?');
         return;
       }
-      console.log(`cards mounted for ${ROWS} x ${cardsPerRow}: ${await page.locator(CARD).count()} (goal <= 40, the same for both)`);
+      const count = await page.locator(CARD).count();
+      first ??= count;
+      const cards = judged(count, 0, (c) => c <= 40 && c === first);
+      console.log(`cards mounted for ${ROWS} x ${cardsPerRow}: ${cards.text} (goal <= 40, the same for both)${mark(cards)}`);
       if (cardsPerRow === 20) await returnFigures(page, fixture);
       await page.close();
     }
@@ -186,14 +193,16 @@ async function returnFigures(page: Page, fixture: Fixture): Promise<void> {
   const afterList = fixture.posterRequests;
   await page.getByTestId('route-WatchAllPage').last().getByTestId('app-bar-back').click();
   await page.waitForTimeout(1500);
-  console.log(`poster requests on returning to home from a full list: ${fixture.posterRequests - afterList} (goal 0; the list itself asked ${afterList - before})`);
+  const fromList = judged(fixture.posterRequests - afterList, 0, (n) => n === 0);
+  console.log(`poster requests on returning to home from a full list: ${fromList.text} (goal 0; the list itself asked ${afterList - before})${mark(fromList)}`);
   // Another tab and back.
   const beforeTab = fixture.posterRequests;
   await page.getByTestId('tab-genres').click();
   await page.waitForTimeout(800);
   await page.getByTestId('tab-home').click();
   await page.waitForTimeout(1500);
-  console.log(`poster requests on returning to home from another tab: ${fixture.posterRequests - beforeTab} (goal 0)`);
+  const fromTab = judged(fixture.posterRequests - beforeTab, 0, (n) => n === 0);
+  console.log(`poster requests on returning to home from another tab: ${fromTab.text} (goal 0)${mark(fromTab)}`);
   console.log(`cards mounted after both returns: ${await page.locator(CARD).count()}`);
   // Down the rows and back up: the cells that come back are recycled ones.
   const home = page.getByTestId('home-page');
@@ -213,7 +222,8 @@ async function returnFigures(page: Page, fixture: Fixture): Promise<void> {
     await page.waitForTimeout(120);
   }
   await page.waitForTimeout(1500);
-  console.log(`poster requests on scrolling back up to rows already seen: ${fixture.posterRequests - down} (goal 0)`);
+  const backUp = judged(fixture.posterRequests - down, 0, (n) => n === 0);
+  console.log(`poster requests on scrolling back up to rows already seen: ${backUp.text} (goal 0)${mark(backUp)}`);
 }
 
 async function main(): Promise<void> {

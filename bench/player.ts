@@ -5,6 +5,7 @@ import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { judged, mark } from './goal';
 
 const ROOT = path.resolve(__dirname, '..');
 const out = path.join(mkdtempSync(path.join(tmpdir(), 'lumor-bench-')), 'player.json');
@@ -22,5 +23,6 @@ const list = (names: string[]) => (names.length ? ` (${[...new Set(names)].join(
 console.log(`player: components rendered by a rebuild of the page: ${figures.pageComponents}`);
 console.log(`player: components rendered on a position update to the next second: ${figures.nextSecond.length}${list(figures.nextSecond)} (goal: only the progress row and the play button)`);
 const outside = figures.nextSecond.filter((n) => ['PlayerPage', 'PlayerPicture', 'DragControls', 'ScreendragPart', 'AnimatedFastForward', 'ScreenControlsView', 'CenterButtons'].includes(n));
-console.log(`player: of them in the page, the zones, the title bar or the centre row: ${outside.length}${list(outside)}`);
+const beyond = judged(outside.length, 0, (n) => n === 0);
+console.log(`player: of them in the page, the zones, the title bar or the centre row: ${beyond.text}${list(outside)} (goal 0)${mark(beyond)}`);
 console.log(`player: components rendered on a position update within the same second: ${figures.sameSecond.length}${list(figures.sameSecond)}`);

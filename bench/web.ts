@@ -23,6 +23,7 @@ import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
 import { createDevServer, type DevServer } from '../devserver/src/server';
 import { ROOT, startBrowser } from '../e2e/harness';
+import { judged, mark } from './goal';
 
 const RUNS = Number(process.env.BENCH_RUNS) || 5;
 const THROTTLE = 4;
@@ -415,22 +416,32 @@ async function main() {
   const pct = (n: number | undefined) => (n === undefined ? '—' : `${(n * 100).toFixed(1)} %`);
   const mb = (n: number | undefined) => (n === undefined ? '—' : `${n.toFixed(2)} MB`);
   const times = (x: number, y: number) => (y > 0 ? ` (${(x / y).toFixed(1)}×)` : '');
+  // The goals, each judged on the value as its row prints it.
+  const ratio = (x: number, y: number, most: number) => judged(y > 0 ? x / y : undefined, 1, (r) => r <= most);
+  const firstFrame = ratio(f.firstFrame, plain, 2);
+  const onTap = judged(f.fetchedOnTapKb, 0, (v) => v <= 1);
+  const tbt = judged(a.homeTbt, 0, (v) => v <= 200);
+  const busy = judged(a.restBusy * 100, 1, (v) => v <= 5);
+  const initial = judged(a.initialKb, 0, (v) => v <= 200);
+  const lcp = ratio(a.lcp, b.lcp, 1.5);
+  const withUnit = (figure: { text: string }, unit: string) => (figure.text === '—' ? '—' : `${figure.text} ${unit}`);
+  const timesOf = (figure: { text: string }) => (figure.text === '—' ? '' : ` (${figure.text}×)`);
   // figure, the app's value, the reference, the goal, whether the goal is missed (undefined: no goal).
   const rows: [string, string, string, string, boolean | undefined][] = [
-    ['quality tile tapped → first video frame', ms(f.firstFrame) + times(f.firstFrame, plain), `${ms(plain)} (plain video)`, '≤ 2× the plain video', !(f.firstFrame <= 2 * plain)],
-    ['player code fetched on that tap', kb(f.fetchedOnTapKb), '—', 'fetched ahead (≤ 1 KB)', !(f.fetchedOnTapKb <= 1)],
-    ['home after login: TBT, tap → quiet', ms(a.homeTbt), '—', '≤ 200 ms', !((a.homeTbt ?? Infinity) <= 200)],
-    ['home at rest, main thread busy', pct(a.restBusy), `${pct(b.restBusy)} (bare app)`, '≤ 5 %', !(a.restBusy <= 0.05)],
-    ['JavaScript before the splash paints', `${kb(a.initialKb)} in ${a.initialFiles} file(s)`, `${kb(b.initialKb)}`, '≤ 200 KB', !(a.initialKb <= 200)],
-    ['splash LCP', ms(a.lcp) + times(a.lcp, b.lcp), ms(b.lcp), '≤ 1.5× the bare app', !(a.lcp <= 1.5 * b.lcp)],
+    ['quality tile tapped → first video frame', ms(f.firstFrame) + timesOf(firstFrame), `${ms(plain)} (plain video)`, '≤ 2× the plain video', firstFrame.missed],
+    ['player code fetched on that tap', withUnit(onTap, 'KB gzip'), '—', 'fetched ahead (≤ 1 KB)', onTap.missed],
+    ['home after login: TBT, tap → quiet', withUnit(tbt, 'ms'), '—', '≤ 200 ms', tbt.missed],
+    ['home at rest, main thread busy', withUnit(busy, '%'), `${pct(b.restBusy)} (bare app)`, '≤ 5 %', busy.missed],
+    ['JavaScript before the splash paints', `${withUnit(initial, 'KB gzip')} in ${a.initialFiles} file(s)`, `${kb(b.initialKb)}`, '≤ 200 KB', initial.missed],
+    ['splash LCP', ms(a.lcp) + timesOf(lcp), ms(b.lcp), '≤ 1.5× the bare app', lcp.missed],
     ['phone bundle (Hermes bytecode)', mb(appPhone), mb(barePhone), 'report what is in it', undefined],
   ];
   const widths = [0, 1, 2, 3].map((c) => Math.max(...rows.map((r) => r[c]!.toString().length), ['figure', 'LUMOR TV', 'reference', 'goal'][c].length));
-  const line = (cells: string[], mark = '') => cells.map((c, i) => c.padEnd(widths[i])).join('  ') + (mark ? `  ${mark}` : '');
+  const line = (cells: string[]) => cells.map((c, i) => c.padEnd(widths[i])).join('  ');
   console.log(`web speed, CPU ${THROTTLE}× slower, 390×844, median of ${RUNS} runs taken in turn`);
   console.log('');
   console.log(line(['figure', 'LUMOR TV', 'reference', 'goal']));
-  for (const [name, value, reference, goal, missed] of rows) console.log(line([name, value, reference, goal], missed ? '✗ misses its goal' : ''));
+  for (const [name, value, reference, goal, missed] of rows) console.log(line([name, value, reference, goal]) + mark(missed ?? false));
   console.log('');
   console.log('more:');
   console.log(`  fetched while the splash shows   ${kb(a.aheadKb)}`);

@@ -49,8 +49,8 @@ export function androidPermissions(manifest: string): Permission[] {
   });
 }
 
-/** The permissions declared by the app's dependencies' own Android manifests and the local modules. */
-export function libraryPermissions(projectDir: string): Permission[] {
+/** The Android manifests of the app's dependencies and of the local modules. */
+function libraryManifests(projectDir: string): string[] {
   const pkg = JSON.parse(fs.readFileSync(path.join(projectDir, 'package.json'), 'utf8')) as { dependencies: Record<string, string> };
   const dirs = [
     ...Object.keys(pkg.dependencies).map((name) => path.join(projectDir, 'node_modules', name)),
@@ -58,6 +58,40 @@ export function libraryPermissions(projectDir: string): Permission[] {
   ];
   return dirs.flatMap((dir) => {
     const file = path.join(dir, 'android', 'src', 'main', 'AndroidManifest.xml');
-    return fs.existsSync(file) ? androidPermissions(fs.readFileSync(file, 'utf8')).filter((p) => !p.removed) : [];
+    return fs.existsSync(file) ? [fs.readFileSync(file, 'utf8')] : [];
   });
+}
+
+/** The permissions declared by the app's dependencies' own Android manifests and the local modules. */
+export function libraryPermissions(projectDir: string): Permission[] {
+  return libraryManifests(projectDir).flatMap((manifest) => androidPermissions(manifest).filter((p) => !p.removed));
+}
+
+interface MetaData {
+  name: string;
+  /** `android:value` or `android:resource` with what it holds. */
+  attributes: Record<string, string>;
+  replaces: string[];
+}
+
+function metaData(manifest: string): MetaData[] {
+  return [...manifest.matchAll(/<meta-data\b([^>]*?)\/?>/g)].flatMap(([, text]) => {
+    const attributes = Object.fromEntries([...text.matchAll(/(android:(?:value|resource))\s*=\s*"([^"]*)"/g)].map(([, k, v]) => [k, v]));
+    const name = /android:name\s*=\s*"([^"]+)"/.exec(text)?.[1];
+    const replaces = (/tools:replace="([^"]*)"/.exec(text)?.[1] ?? '').split(',').map((a) => a.trim()).filter(Boolean);
+    return name ? [{ name, attributes, replaces }] : [];
+  });
+}
+
+/**
+ * The app's meta-data that a library declares with another value (a build placeholder counts as
+ * another) and that does not replace it: Gradle's manifest merger stops the build on each.
+ */
+export function metaDataConflicts(appManifest: string, projectDir: string): string[] {
+  const libraries = libraryManifests(projectDir).flatMap(metaData);
+  return metaData(appManifest).flatMap((item) =>
+    Object.entries(item.attributes)
+      .filter(([attribute, value]) => !item.replaces.includes(attribute) && libraries.some((l) => l.name === item.name && attribute in l.attributes && l.attributes[attribute] !== value))
+      .map(([attribute, value]) => `${item.name}@${attribute.replace('android:', '')}=${value}`),
+  );
 }

@@ -35,4 +35,5 @@ process.on('SIGTERM', () => stopAll(0));
 
 start('reference server', bin('tsx'), ['devserver/src/main.ts']);
 // The server writes assets/cert.pem on its first start; give it a moment before the bundler reads assets.
-setTimeout(() => stopping || start('expo', bin('expo'), ['start', '--web', '--port', process.env.WEB_PORT ?? '8081']), 1500);
+// --dev-client: the QR code opens the app's development build; Expo Go lacks its native modules.
+setTimeout(() => stopping || start('expo', bin('expo'), ['start', '--dev-client', '--web', '--port', process.env.WEB_PORT ?? '8081']), 1500);

@@ -1,14 +1,15 @@
 import { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import MaskInput, { type Mask } from 'react-native-mask-input';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { applyMask, maskPlaceholder } from '@/support/input_mask';
 import { useListenable } from '@/support/state/use_provider';
 import type { AuthViewProvider } from '@/providers/auth_view_provider';
 import { colors, kInputColor } from '@/ui/theme/colors';
 
 export const PHONE_ERROR_TEXT = "Raqam noto'g'ri kiritilgan!";
 
-/** "(00) 000 00 00": every 0 takes one digit. */
-export const PHONE_MASK: Mask = ['(', /\d/, /\d/, ')', ' ', /\d/, /\d/, /\d/, ' ', /\d/, /\d/, ' ', /\d/, /\d/];
+/** Every 0 takes one digit. */
+export const PHONE_MASK = '(00) 000 00 00';
+const PHONE_PLACEHOLDER = maskPlaceholder(PHONE_MASK);
 
 /** Only the complete mask (fourteen characters) is a valid number. */
 export function validatePhone(provider: AuthViewProvider): string | null {
@@ -30,14 +31,13 @@ export function FirstTextField({ provider }: { provider: AuthViewProvider }) {
     <View style={styles.wrap}>
       <View style={[styles.outline, { borderColor: error ? colors.red : colors.green }]}>
         <Text style={styles.number}>+998 </Text>
-        <MaskInput
+        <TextInput
           testID="phone-input"
-          value={controller.text}
-          mask={PHONE_MASK}
-          onChangeText={(masked) => {
-            controller.text = masked;
+          value={applyMask(controller.text, PHONE_MASK)}
+          onChangeText={(typed) => {
+            controller.text = applyMask(typed, PHONE_MASK);
           }}
-          placeholderFillCharacter="_"
+          placeholder={PHONE_PLACEHOLDER}
           placeholderTextColor={colors.grey}
           autoFocus
           keyboardType="phone-pad"

@@ -1,0 +1,22 @@
+import { judged, mark, MISSED } from '../bench/goal';
+
+describe('a bench figure is judged on the value it prints', () => {
+  const atMost = (goal: number) => (v: number) => v <= goal;
+  test.each([
+    ['a ratio printed as its goal meets it', 1.54, 1, atMost(1.5), '1.5', false],
+    ['a ratio that rounds up past its goal misses it', 1.56, 1, atMost(1.5), '1.6', true],
+    ['whole milliseconds: 200.4 prints 200 and meets ≤ 200', 200.4, 0, atMost(200), '200', false],
+    ['whole milliseconds: 200.5 prints 201 and misses', 200.5, 0, atMost(200), '201', true],
+    ['no figure measured misses', undefined, 0, atMost(200), '—', true],
+    ['a ratio over a zero reference misses', Infinity, 1, atMost(2), '—', true],
+    ['a figure that is not a number misses', NaN, 1, atMost(5), '—', true],
+  ])('%s', (_what, value, digits, meets, text, missed) => {
+    expect(judged(value, digits, meets)).toEqual({ text, missed });
+  });
+
+  test('only a miss puts the mark on its line', () => {
+    expect(mark(judged(3, 0, (n) => n === 0))).toBe(`  ${MISSED}`);
+    expect(mark(judged(0, 0, (n) => n === 0))).toBe('');
+    expect(mark(true)).toBe(`  ${MISSED}`);
+  });
+});
