@@ -69,7 +69,7 @@ export type RootParamList = {
   SeriesPage: SeriesPageParams & WaitParams;
   // ---- player routes
   /** For a Cast receiver, the poster it shows and the address it plays when not the one played here (a kept film's online one). */
-  PlayerPage: { title: string | null; poster?: string | null; castUrl?: string | null };
+  PlayerPage: { title: string | null; poster?: string | null; keptFile?: string | null };
   YoutubePlayerPage: undefined;
   // ---- profile routes
   EditProfile: undefined;

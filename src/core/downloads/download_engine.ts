@@ -17,11 +17,13 @@ const WIFI_ONLY_KEY = 'downloads:wifiOnly';
 /** What asking for a download came to. */
 export type DownloadAsked = 'queued' | 'already' | 'noSpace' | 'noAccount' | 'unsupported';
 
-/** A kept film ready for the player: its file's address, and an online one for a Cast receiver. */
+/** A kept film ready for the player: its file's address. */
 export interface KeptMedia {
   address: string;
-  castUrl: string;
 }
+
+/** How long the cast dialog waits for a kept film's fresh online address before it takes the stored one. */
+const CAST_ADDRESS_WAIT_MS = 3000;
 
 /**
  * The viewer's downloads for watching offline: loads them for the account, puts films in the
@@ -165,12 +167,28 @@ export class DownloadEngine {
     return this._rules.onlineAddress(file);
   }
 
-  /** The kept file's address for the player, and the address a Cast receiver fetches it from. */
+  /** The kept file's address for the player; opening it asks the server for nothing. */
   async keptMedia(file: string): Promise<KeptMedia> {
+    if (!this._list.item(file)) throw new Error(`${file} is not kept`);
+    return { address: await platform().downloads.playUrl(file) };
+  }
+
+  /**
+   * The address a Cast receiver fetches a kept film from (it cannot read the device's files): the
+   * server's fresh one when it gives it soon, else the one the film was downloaded from.
+   */
+  async castAddress(file: string): Promise<string | null> {
     const item = this._list.item(file);
-    if (!item) throw new Error(`${file} is not kept`);
-    const address = await platform().downloads.playUrl(file);
-    return { address, castUrl: (await this._rules.onlineAddress(file)) ?? item.url };
+    if (!item) return null;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const late = new Promise<null>((resolve) => {
+      timer = setTimeout(() => resolve(null), CAST_ADDRESS_WAIT_MS);
+    });
+    try {
+      return (await Promise.race([this._rules.onlineAddress(file), late])) ?? item.url;
+    } finally {
+      clearTimeout(timer);
+    }
   }
 
   /** Deletes every kept file of `account` (at logout), whether or not it is the one loaded. */

@@ -61,11 +61,24 @@ describe('how long a kept film plays', () => {
     expect(await bed.downloads.onlineAddress(file)).toBeNull();
   });
 
-  it('a film within its days opens without asking the server', async () => {
+  it('a film within its days opens without asking the server, its file ready for the player', async () => {
     const file = await kept();
     bed.servers.api.requests.length = 0;
     expect(await bed.downloads.beforeOpening(file)).toBe('play');
+    expect((await bed.downloads.keptMedia(file)).address).toContain(file);
     expect(bed.servers.api.requests).toHaveLength(0);
+  });
+
+  it('is given to a Cast receiver by the fresh address when the server gives one, else by the one it was downloaded from', async () => {
+    const file = await kept();
+    answer.signature = 4;
+    expect(await bed.downloads.castAddress(file)).toBe(url720(4));
+    bed.fake.setNetwork('none');
+    expect(await bed.downloads.castAddress(file)).toBe(url720(1));
+    bed.fake.setNetwork('wifi');
+    answer.down = true;
+    expect(await bed.downloads.castAddress(file)).toBe(url720(1));
+    expect(await bed.downloads.castAddress('not-kept.mp4')).toBeNull();
   });
 
   it('the quiet check of all kept films deletes them once the tariff has lapsed', async () => {

@@ -1,7 +1,8 @@
 import { DefaultDialog } from '@/core/dialogs/default_dialog';
 import { ScreenRecordHandler } from '@/core/player/screen_record_handler';
 import { PlaybackSession, START_ORDERS } from '@/core/player/playback_session';
-import type { DownloadEngine } from '@/core/downloads/download_engine';
+import { DownloadEngine } from '@/core/downloads/download_engine';
+import { read } from '@/support/state/registry';
 import type { PlayerViewProvider } from '@/providers/player_view_provider';
 import type { KeptDownload } from '@/data/local/kept_download';
 
@@ -30,7 +31,12 @@ export async function playKept(item: KeptDownload, downloads: DownloadEngine, pl
   if (verdict !== 'play') return;
   const capturing = await ScreenRecordHandler.guardPlayback(player);
   if (capturing) return;
-  const { address, castUrl } = await downloads.keptMedia(item.file);
+  const { address } = await downloads.keptMedia(item.file);
   const kept = { contentId: item.contentId, episodeId: item.episodeId, address, title: item.title, poster: item.poster, isTrailer: false };
-  await PlaybackSession.start(player, { ...kept, isKept: true, castUrl, heading: keptTitle(item) }, START_ORDERS.quality);
+  await PlaybackSession.start(player, { ...kept, isKept: true, keptFile: item.file, heading: keptTitle(item) }, START_ORDERS.quality);
+}
+
+/** The address a Cast receiver is to play a kept film from, asked when the cast dialog opens. */
+export function keptCastAddress(file: string): Promise<string | null> {
+  return read(DownloadEngine).castAddress(file);
 }

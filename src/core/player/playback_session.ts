@@ -16,9 +16,9 @@ export interface PlaybackItem {
   poster: string | null;
   /** A trailer is played without the tariff check, and no position is kept for it. */
   isTrailer: boolean;
-  /** A film or episode kept on the device: `address` is its file, `castUrl` its online address. */
+  /** A film or episode kept on the device: `address` is its file, `keptFile` names it among the downloads. */
   isKept?: boolean;
-  castUrl?: string | null;
+  keptFile?: string | null;
   /** The player's title when it is not `title` (a kept episode names its season and episode). */
   heading?: string;
 }
@@ -60,9 +60,9 @@ export class PlaybackSession {
 
   /** The film or episode whose position is kept; none for a trailer or a content of unknown id. */
   get media(): PlayedMedia | null {
-    const { contentId, episodeId, title, poster, isTrailer, isKept, castUrl } = this.item;
+    const { contentId, episodeId, title, poster, isTrailer, isKept, keptFile } = this.item;
     if (isTrailer || contentId === null) return null;
-    return isKept ? { contentId, episodeId, title, poster, isKept, castUrl: castUrl ?? null } : { contentId, episodeId, title, poster };
+    return isKept ? { contentId, episodeId, title, poster, isKept, keptFile: keptFile ?? null } : { contentId, episodeId, title, poster };
   }
 
   /** Landscape, the film started (resuming where the viewer left it) and the player page on top. */
@@ -78,7 +78,7 @@ export class PlaybackSession {
     const starting = player.initVideoPlayer(item.address, session.media);
     if (order.awaitFilm) await starting;
     else starting.catch(logFailure('initVideoPlayer'));
-    Navigate.to('PlayerPage', { title: item.heading ?? item.title ?? '', poster: item.poster, castUrl: item.castUrl ?? null });
+    Navigate.to('PlayerPage', { title: item.heading ?? item.title ?? '', poster: item.poster, keptFile: item.keptFile ?? null });
     return session;
   }
 

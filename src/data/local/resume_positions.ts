@@ -11,8 +11,8 @@ export interface PlayedMedia {
   poster: string | null;
   /** Played from a file kept on the device: the player needs no network for it. */
   isKept?: boolean;
-  /** The online address of a kept film, for a Cast receiver (which cannot read the device's files). */
-  castUrl?: string | null;
+  /** The kept film's file among the downloads, whose online address a Cast receiver is given. */
+  keptFile?: string | null;
 }
 
 /** Where the viewer stopped in a film or an episode. */

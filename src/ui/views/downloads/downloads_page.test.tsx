@@ -109,7 +109,7 @@ test('a kept film plays from its file in the film player, whose tick then needs 
   const player = registry.get(PlayerViewProvider);
   await waitFor(() => expect(player.isVideoStarted).toBe(true));
   expect(video.last.dataSource).toBe('file:///kept/id_1-f7-720.mp4');
-  expect(player.media).toMatchObject({ contentId: 7, episodeId: null, isKept: true, castUrl: ONLINE });
+  expect(player.media).toMatchObject({ contentId: 7, episodeId: null, isKept: true, keptFile: 'id_1-f7-720.mp4' });
 
   const probes = cat.requestsTo('/health').length;
   video.last.setValue({ position: 42 });

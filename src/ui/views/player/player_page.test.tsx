@@ -21,6 +21,10 @@ import { PlaybackSession, START_ORDERS, type PlaybackItem } from '@/core/player/
 import { read } from '@/support/state/registry';
 import { PlayerViewProvider } from '@/providers/player_view_provider';
 import { PlayTime } from '@/ui/views/player/widgets/play_time';
+import { DownloadEngine } from '@/core/downloads/download_engine';
+import { ProfileInfoModel } from '@/data/models/profile_info_model';
+import { ProfileViewProvider } from '@/providers/profile_view_provider';
+import { installFakeDownloads } from '../../../../test/helpers/fake_downloads';
 
 const { getAnimatedStyle, setUpTests } = require('react-native-reanimated') as {
   getAnimatedStyle(node: unknown): { opacity?: number };
@@ -451,11 +455,26 @@ describe('casting', () => {
   const ONLINE = 'https://cdn.test/films/7/720-online.mp4';
   const TRAILER = 'https://cdn.test/films/7/trailer.mp4';
   const film = { contentId: 7, episodeId: null, title: 'Ona yurt', poster: POSTER, isTrailer: false };
+  const KEPT_FILE = 'id_1-f7-720.mp4';
+
+  /** The viewer's downloads holding `file`, kept from ONLINE; the server gives no fresh address here. */
+  async function keepFilm(file: string) {
+    const downloads = installFakeDownloads({ freeBytes: 1024 ** 3 });
+    const bytes = 3 * 1024 * 1024;
+    downloads.files.set(file, bytes);
+    const now = Date.now();
+    const item = { contentId: 7, episodeId: null, title: 'Ona yurt', poster: POSTER, seasonName: null, episodeName: null, quality: '720', url: ONLINE, file, status: 'done', bytes, total: bytes, addedAt: now, downloadedAt: now, confirmedAt: now };
+    device.kv.set('downloads:id:1', JSON.stringify([item]));
+    read(ProfileViewProvider).profileInfo = ProfileInfoModel.fromJson({ code: 200, message: '', data: { id: 1, name: 'Aziz', login: '+998901234567', balance: 0 } });
+    await act(() => read(DownloadEngine).load());
+    return downloads;
+  }
   test.each([
     ['a film goes by the address it plays from', { ...film, address: FILM }, FILM, 'Ona yurt'],
-    ['a kept film goes by its online address, under its own heading', { ...film, address: 'file:///kept/7.mp4', isKept: true, castUrl: ONLINE, heading: 'Ona yurt · 720' }, ONLINE, 'Ona yurt · 720'],
+    ['a kept film goes by its online address, under its own heading', { ...film, address: 'file:///kept/7.mp4', isKept: true, keptFile: KEPT_FILE, heading: 'Ona yurt · 720' }, ONLINE, 'Ona yurt · 720'],
     ['a trailer file goes by its address, with the poster of its film', { ...film, contentId: null, address: TRAILER, isTrailer: true }, TRAILER, 'Ona yurt'],
   ])('what the receiver is sent to play: %s', async (_case, item: PlaybackItem, address, title) => {
+    const downloads = item.keptFile ? await keepFilm(item.keptFile) : null;
     await withReceiver(async (receiver) => {
       await act(async () => {
         await PlaybackSession.start(state(), item, START_ORDERS.episode);
@@ -472,7 +491,7 @@ describe('casting', () => {
       expect(receiver.loads).toHaveLength(1);
       const media = receiver.loads[0].payload.media as { contentId: string; metadata: { title?: string; images: { url: string }[] } };
       expect([media.contentId, media.metadata.title, media.metadata.images]).toEqual([address, title, [{ url: POSTER }]]);
-    });
+    }).finally(() => downloads?.restore());
   }, 30_000);
 });
 

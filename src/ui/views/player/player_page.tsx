@@ -5,6 +5,7 @@ import { ScreenSize, type Size } from '@/config/size_config';
 import { CastSender } from '@/cast/cast_sender';
 import { platform } from '@/platform';
 import { PlaybackSession } from '@/core/player/playback_session';
+import { keptCastAddress } from '@/core/downloads/offline_play';
 import { ScreenCaptureEvent } from '@/core/player/screen_record_handler';
 import type { VideoController } from '@/video/video_controller';
 import { VideoSurface } from '@/video/video_surface';
@@ -56,7 +57,7 @@ function PlayerPicture({ state, controller, initialized, scale, expectedBox }: {
 /** The full-screen film player. */
 export function PlayerPage({ route, navigation }: PageProps<'PlayerPage'>) {
   const title = route.params.title ?? '';
-  const { poster = null, castUrl = null } = route.params;
+  const { poster = null, keptFile = null } = route.params;
   const state = useProvider(PlayerViewProvider);
   const windowSize = useWindowDimensions();
   const sheets = usePlayerSheetsInstance();
@@ -82,16 +83,24 @@ export function PlayerPage({ route, navigation }: PageProps<'PlayerPage'>) {
     const senders = castSenders.current;
     return () => senders.forEach((sender) => sender.close());
   }, []);
+  const askingCastAddress = useRef(false);
   const onCast = useCallback(() => {
-    // A kept film is cast from its online address: a receiver cannot read the device's files.
-    const address = castUrl ?? state.videoController?.dataSource ?? '';
-    const media = { contentId: address, title, posterUrl: poster };
-    const sender = new CastSender(platform().castTransport, media, settings.castPosterUrl);
-    castSenders.current.add(sender);
-    showDialog((close) => <AppDecorDialog onClose={() => close()} content={<CastedDevices sender={sender} />} />, { dismissible: false })
-      .then(() => sender.release())
-      .catch(logFailure('cast dialog'));
-  }, [state, title, poster, castUrl]);
+    if (askingCastAddress.current) return;
+    askingCastAddress.current = true;
+    // A kept film is cast from its online address, asked for only now: a receiver cannot read the device's files.
+    const addressing = keptFile === null ? Promise.resolve(state.videoController?.dataSource ?? '') : keptCastAddress(keptFile).then((a) => a ?? '');
+    addressing
+      .then((address) => {
+        const media = { contentId: address, title, posterUrl: poster };
+        const sender = new CastSender(platform().castTransport, media, settings.castPosterUrl);
+        castSenders.current.add(sender);
+        return showDialog((close) => <AppDecorDialog onClose={() => close()} content={<CastedDevices sender={sender} />} />, { dismissible: false }).then(() => sender.release());
+      })
+      .catch(logFailure('cast dialog'))
+      .finally(() => {
+        askingCastAddress.current = false;
+      });
+  }, [state, title, poster, keptFile]);
 
   const onBack = () => {
     if (leaving.current) return;
