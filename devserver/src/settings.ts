@@ -1,3 +1,6 @@
+/** Settings by name, as in the environment. */
+export type Settings = Record<string, string | undefined>;
+
 /**
  * `text` as a whole number from 1 to `max`, when it is written as one in plain digits ("25000");
  * undefined for anything else: a sign, a point, an exponent, spaces, or a number above `max`. The
@@ -14,7 +17,7 @@ export function wholeSetting(
   name: string,
   fallback: number,
   unit: string,
-  { max = Number.MAX_SAFE_INTEGER, env = process.env }: { max?: number; env?: NodeJS.ProcessEnv } = {},
+  { max = Number.MAX_SAFE_INTEGER, env = process.env }: { max?: number; env?: Settings } = {},
 ): number {
   const raw = env[name];
   if (raw === undefined || raw === '') return fallback;
