@@ -1,7 +1,7 @@
 // Promo codes an operator adds: `npx tsx devserver/src/promocodes.ts add|list|remove …` (see README).
 import path from 'node:path';
 import { openDb, stmt, type Db } from './db';
-import { TASHKENT_OFFSET_MS } from './http';
+import { DAY_MS, TASHKENT_OFFSET_MS } from './http';
 import { PROMOCODES } from './seed';
 import { wholeNumber, wholeSetting, type Settings } from './settings';
 
@@ -48,15 +48,18 @@ function lastMomentOf(text: string): number {
   const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
   if (!match) throw new Error(`--expires takes a day as YYYY-MM-DD, not "${text}"`);
   const [year, month, day] = match.slice(1).map(Number);
-  const date = new Date(Date.UTC(year, month - 1, day));
+  // setUTCFullYear, unlike Date.UTC, reads the years 0 to 99 as written.
+  const date = new Date(0);
+  date.setUTCFullYear(year, month - 1, day);
   if (date.getUTCFullYear() !== year || date.getUTCMonth() !== month - 1 || date.getUTCDate() !== day) {
-    const monthDays = month >= 1 && month <= 12 ? new Date(Date.UTC(year, month, 0)).getUTCDate() : undefined;
+    date.setUTCFullYear(year, month, 0);
+    const monthDays = month >= 1 && month <= 12 ? date.getUTCDate() : undefined;
     throw new Error(
       `--expires takes a day of the calendar, and "${text}" is none` +
         (monthDays === undefined ? ': months run from 01 to 12' : `: ${text.slice(0, 7)} has ${monthDays} days`),
     );
   }
-  return Date.UTC(year, month - 1, day, 23, 59, 59) - TASHKENT_OFFSET_MS;
+  return date.getTime() + DAY_MS - 1000 - TASHKENT_OFFSET_MS;
 }
 
 /** Adds a code; it must credit an amount (at most `maxAmount` so'm), open a tariff for some days, or both. */

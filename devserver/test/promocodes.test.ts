@@ -43,6 +43,7 @@ describe('the promo code command', () => {
     [['--amount', '5', '--expires', '2027-01-00'], /2027-01 has 31 days/],
     [['--amount', '5', '--expires', '2027-13-01'], /"2027-13-01" is none: months run from 01 to 12/],
     [['--amount', '5', '--expires', '2027-00-10'], /months run from 01 to 12/],
+    [['--amount', '5', '--expires', '0050-02-29'], /0050-02 has 28 days/],
     [['--amount', '5', '--expires', '2027-2-3'], '--expires takes a day as YYYY-MM-DD, not "2027-2-3"'],
     [['--amount', '5', '--expires', '2027-02-28T12:00'], /YYYY-MM-DD/],
     [['--amount', '5', '--expires', 'ertaga'], /YYYY-MM-DD/],
