@@ -1,3 +1,4 @@
+import type { Socket } from 'node:net';
 import type { FastifyRequest } from 'fastify';
 import { ApiError } from './http';
 
@@ -63,4 +64,26 @@ export async function readWithin<T>(req: FastifyRequest, limits: BodyLimits, rea
     // The form reader left behind by a refusal fails when the connection closes; no one waits for it.
     reading.catch(() => {});
   }
+}
+
+/** How long a connection closed before its request's body came whole stays half-open. */
+export const LINGER_MS = 2000;
+
+/**
+ * Makes the server's close of `socket` after the answer under way (Connection: close) a lingering
+ * one: the answer and a FIN go out at once, and the socket is destroyed `LINGER_MS` later (or when
+ * the client has gone). Destroyed at once, with the client's unread body in its buffers, it would
+ * send a reset that can reach the client before the client has read the answer: a client still
+ * sending would see only a broken connection. Meanwhile the body is not read on (a refused form's
+ * reading is paused, and then the client's sending stalls), or only for that short while.
+ */
+export function lingerOnClose(socket: Socket): void {
+  let lingering = false;
+  socket.destroySoon = () => {
+    if (lingering) return;
+    lingering = true;
+    socket.end();
+    const timer = setTimeout(() => socket.destroy(), LINGER_MS);
+    socket.once('close', () => clearTimeout(timer));
+  };
 }

@@ -5,7 +5,7 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyReply } from 'fastify';
-import { DEFAULT_PROFILE_BODY_BYTES, DEFAULT_PROFILE_BODY_TIMEOUT_MS, MAX_BODY_TIMEOUT_MS } from './body_limits';
+import { DEFAULT_PROFILE_BODY_BYTES, DEFAULT_PROFILE_BODY_TIMEOUT_MS, lingerOnClose, MAX_BODY_TIMEOUT_MS } from './body_limits';
 import type { Ctx, PaymentConfig } from './context';
 import { corsHook, LOOPBACK_ORIGINS, OriginList } from './cors';
 import { clearDb, openDb, stmt } from './db';
@@ -216,10 +216,12 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
   app.addHook('onRequest', faults.hook());
   app.options('*', async (_req, reply) => reply.code(204).send());
   // An answer given before its request's body has come whole (a refused upload, a 401 to a request
-  // with a body) closes the connection: otherwise Node would read the rest of the body, however
-  // long, to keep the connection for the next request.
+  // with a body) closes the connection, after a short linger: otherwise Node would read the rest of
+  // the body, however long, to keep the connection for the next request.
   app.addHook('onSend', async (req, reply) => {
-    if (!req.raw.complete) reply.header('Connection', 'close');
+    if (req.raw.complete) return;
+    reply.header('Connection', 'close');
+    lingerOnClose(req.raw.socket);
   });
 
   app.setErrorHandler((err: Error & { statusCode?: number }, req, reply) => {

@@ -76,7 +76,15 @@ async function flood(socket: net.Socket, chunk: Buffer, untilBytes: number): Pro
   while (!socket.destroyed && written < untilBytes) {
     const more = socket.write(chunk);
     written += chunk.length;
-    if (!more) await new Promise((resolve) => (socket.once('drain', resolve), socket.once('close', resolve)));
+    if (!more) {
+      await new Promise<void>((resolve) => {
+        const on = () => {
+          socket.off('drain', on).off('close', on);
+          resolve();
+        };
+        socket.on('drain', on).on('close', on);
+      });
+    }
   }
   return written;
 }
