@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { randomBytes } from 'node:crypto';
 import net from 'node:net';
+import tls from 'node:tls';
 import { describe, it } from 'node:test';
 import { DEFAULT_PROFILE_BODY_BYTES } from '../src/body_limits';
 import { assertShape, envelope, useServer, type Api } from './helpers';
@@ -40,9 +41,9 @@ interface RawAnswer {
  * the body is written by the test through `socket`. `answer` resolves with the first answer read,
  * `closed` when the server has closed the connection.
  */
-function rawRequest(base: string, head: string) {
+function rawRequest(base: string, head: string, ca?: string) {
   const url = new URL(base);
-  const socket = net.connect(Number(url.port), url.hostname);
+  const socket = url.protocol === 'https:' ? tls.connect({ port: Number(url.port), host: url.hostname, ca }) : net.connect(Number(url.port), url.hostname);
   socket.on('error', () => {}); // writing after the server closed: EPIPE or ECONNRESET
   let received = Buffer.alloc(0);
   const answer = new Promise<RawAnswer>((resolve, reject) => {
@@ -122,15 +123,17 @@ describe('the profile edit body', () => {
     }
   });
 
-  it('refuses a body declared larger than the limit with 413 before any of it is sent, and closes the connection', async () => {
-    const { token } = await ctx.api.newAccount();
-    // Not a byte of the body is written: the answer comes from the declared length alone.
-    const { socket, answer, closed } = rawRequest(ctx.server.httpUrl, editHead(token, `Content-Length: ${1024 * MiB}\r\n`));
-    assertRefused(await answer, 413, new RegExp(limitText));
-    await closed;
-    socket.destroy();
-    assert.equal(await photoOf(ctx.api, token), null);
-  });
+  for (const scheme of ['HTTP', 'HTTPS']) {
+    it(`${scheme}: refuses a body declared larger than the limit with 413 before any of it is sent, and closes the connection`, async () => {
+      const { token } = await ctx.api.newAccount();
+      const base = scheme === 'HTTP' ? ctx.server.httpUrl : ctx.server.httpsUrl;
+      // Not a byte of the body is written: the answer comes from the declared length alone.
+      const { answer, closed } = rawRequest(base, editHead(token, `Content-Length: ${1024 * MiB}\r\n`), ctx.server.caCertPem);
+      assertRefused(await answer, 413, new RegExp(limitText));
+      await closed;
+      assert.equal(await photoOf(ctx.api, token), null);
+    });
+  }
 
   it('refuses a chunked body with 413 as soon as it passes the limit, and reads no further', async () => {
     const { token } = await ctx.api.newAccount();
