@@ -183,14 +183,15 @@ describe('the profile edit body, time limit', () => {
     // A byte every 50 ms: the rest would take more than an hour and a half.
     const trickle = setInterval(() => socket.write(Buffer.from([0x41])), 50);
     try {
-      assertRefused(await answer, 408, /belgilangan vaqt ichida/);
+      const refused = await answer;
+      // Not before the limit (the server's clock starts after this one's).
+      const waited = Date.now() - started;
+      assert.ok(waited >= TIME_LIMIT_MS - 50, `answered after ${waited} ms`);
+      assertRefused(refused, 408, /belgilangan vaqt ichida/);
       await closed;
     } finally {
       clearInterval(trickle);
     }
-    // Not before the limit (the server's clock starts after this one's).
-    const waited = Date.now() - started;
-    assert.ok(waited >= TIME_LIMIT_MS - 50, `answered after ${waited} ms`);
     assert.equal(await photoOf(ctx.api, token), null);
   });
 
