@@ -1,4 +1,5 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { BodyLimits } from './body_limits';
 import { stmt, type Db } from './db';
 import { sendError } from './http';
 import type { MediaStreams } from './streams';
@@ -22,6 +23,8 @@ export interface Ctx {
   streamLinks: StreamSigner;
   /** Development stand-ins (seeded tokens, printed codes, crediting payment pages) are off. */
   production: boolean;
+  /** The size and time limits of the profile edit's body (the form with the photo). */
+  profileBody: BodyLimits;
   /** Codes one caller address may have sent in any hour. */
   smsPerCallerPerHour: number;
   /** Delivers an SMS code. */

@@ -96,7 +96,7 @@ export function sendError(reply: FastifyReply, status: number, message: string, 
 }
 
 // Tashkent keeps UTC+5 all year.
-const TASHKENT_OFFSET_MS = 5 * 60 * 60 * 1000;
+export const TASHKENT_OFFSET_MS = 5 * 60 * 60 * 1000;
 
 /** "YYYY-MM-DD HH:MM:SS" in Tashkent time. */
 export function formatTime(ms: number): string {

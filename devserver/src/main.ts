@@ -1,8 +1,10 @@
 // The development server: `npm run devserver`.
 import fs from 'node:fs';
 import path from 'node:path';
+import { DEFAULT_PROFILE_BODY_BYTES, DEFAULT_PROFILE_BODY_TIMEOUT_MS, MAX_BODY_TIMEOUT_MS } from './body_limits';
 import { OriginList } from './cors';
 import { DEFAULT_PAYMENT, createDevServer, type DevServer } from './server';
+import { wholeSetting } from './settings';
 import { DEFAULT_STREAM_TTL_S, developmentSecret } from './stream_links';
 
 const ROOT = path.resolve(__dirname, '..', '..');
@@ -60,14 +62,6 @@ export function banner(server: DevServer): string[] {
   ];
 }
 
-function seconds(name: string, fallback: number): number {
-  const raw = process.env[name];
-  if (raw === undefined || raw === '') return fallback;
-  const value = Number(raw);
-  if (!Number.isInteger(value) || value < 1) throw new Error(`${name} must be a whole number of seconds, not "${raw}"`);
-  return value;
-}
-
 /**
  * The key that signs stream addresses: STREAM_SECRET, which production mode requires; in
  * development without it, a key made at the first start and kept in the data folder.
@@ -91,7 +85,10 @@ async function main() {
     log,
     minVersion: process.env.MIN_VERSION || null,
     streamSecret: streamSecret(),
-    streamTtlSeconds: seconds('STREAM_TTL_S', DEFAULT_STREAM_TTL_S),
+    streamTtlSeconds: wholeSetting('STREAM_TTL_S', DEFAULT_STREAM_TTL_S, 'seconds'),
+    profileBodyBytes: wholeSetting('PROFILE_BODY_BYTES', DEFAULT_PROFILE_BODY_BYTES, 'bytes'),
+    profileBodyTimeoutMs:
+      wholeSetting('PROFILE_BODY_TIMEOUT_S', DEFAULT_PROFILE_BODY_TIMEOUT_MS / 1000, 'seconds', { max: Math.floor(MAX_BODY_TIMEOUT_MS / 1000) }) * 1000,
     publicHttpUrl: process.env.PUBLIC_HTTP_URL || undefined,
     publicHttpsUrl: process.env.PUBLIC_HTTPS_URL || undefined,
     corsOrigins: OriginList.parse(process.env.CORS_ORIGINS),

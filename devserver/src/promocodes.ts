@@ -1,10 +1,17 @@
 // Promo codes an operator adds: `npx tsx devserver/src/promocodes.ts add|list|remove …` (see README).
 import path from 'node:path';
 import { openDb, stmt, type Db } from './db';
+import { DAY_MS, TASHKENT_OFFSET_MS } from './http';
 import { PROMOCODES } from './seed';
+import { wholeNumber, wholeSetting, type Settings } from './settings';
 
 /** The sample codes of a development seed; production mode removes them and refuses them here. */
 export const SAMPLE_PROMOCODES: readonly string[] = PROMOCODES.map((p) => p.code);
+
+/** The most so'm one code may credit, unless PROMO_MAX_AMOUNT says otherwise. */
+export const DEFAULT_PROMO_MAX_AMOUNT = 10_000_000;
+/** The most days one code may open a tariff for: about ten years. */
+export const MAX_PROMO_DAYS = 3660;
 
 export interface NewPromocode {
   code: string;
@@ -26,19 +33,42 @@ interface PromoListRow {
   uses: number;
 }
 
-function positive(value: number | undefined, name: string): number | undefined {
-  if (value === undefined) return undefined;
-  if (!Number.isInteger(value) || value < 1) throw new Error(`${name} must be a whole number above 0, not ${value}`);
-  return value;
+/**
+ * A count from 1 to `max`: a number, or the text an operator typed, read digit by digit (so
+ * "9007199254740993" is refused rather than rounded, and "1e5" or "25000.0" are refused).
+ */
+function whole(value: number | string, what: string, max: number): number {
+  const checked = typeof value === 'string' ? wholeNumber(value, max) : Number.isSafeInteger(value) && value >= 1 && value <= max ? value : undefined;
+  if (checked === undefined) throw new Error(`${what} must be a whole number above 0 and at most ${max}, in plain digits, not "${value}"`);
+  return checked;
 }
 
-/** Adds a code; it must credit an amount, open a tariff for some days, or both. */
-export function addPromocode(db: Db, p: NewPromocode): void {
+/** The last moment of `text`, a real day written YYYY-MM-DD, in Tashkent (UTC+5), in ms since the epoch. */
+function lastMomentOf(text: string): number {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  if (!match) throw new Error(`--expires takes a day as YYYY-MM-DD, not "${text}"`);
+  const [year, month, day] = match.slice(1).map(Number);
+  // setUTCFullYear, unlike Date.UTC, reads the years 0 to 99 as written.
+  const date = new Date(0);
+  date.setUTCFullYear(year, month - 1, day);
+  if (date.getUTCFullYear() !== year || date.getUTCMonth() !== month - 1 || date.getUTCDate() !== day) {
+    date.setUTCFullYear(year, month, 0);
+    const monthDays = month >= 1 && month <= 12 ? date.getUTCDate() : undefined;
+    throw new Error(
+      `--expires takes a day of the calendar, and "${text}" is none` +
+        (monthDays === undefined ? ': months run from 01 to 12' : `: ${text.slice(0, 7)} has ${monthDays} days`),
+    );
+  }
+  return date.getTime() + DAY_MS - 1000 - TASHKENT_OFFSET_MS;
+}
+
+/** Adds a code; it must credit an amount (at most `maxAmount` so'm), open a tariff for some days, or both. */
+export function addPromocode(db: Db, p: NewPromocode, { maxAmount = DEFAULT_PROMO_MAX_AMOUNT }: { maxAmount?: number } = {}): void {
   const code = p.code.trim().toUpperCase();
   if (!/^[A-Z0-9]{4,32}$/.test(code)) throw new Error(`a code is 4 to 32 letters and digits, not "${p.code}"`);
   if (SAMPLE_PROMOCODES.includes(code)) throw new Error(`"${code}" is a sample code of the development seed; choose another`);
-  const amount = positive(p.amount, 'the amount');
-  const days = positive(p.days, 'the days');
+  const amount = p.amount === undefined ? undefined : whole(p.amount, 'the amount', maxAmount);
+  const days = p.days === undefined ? undefined : whole(p.days, 'the days', MAX_PROMO_DAYS);
   if ((p.tariff === undefined) !== (days === undefined)) throw new Error('a tariff needs its days, and days need a tariff');
   let tariffId: number | null = null;
   if (p.tariff !== undefined) {
@@ -82,7 +112,8 @@ export function removeSamplePromocodes(db: Db): void {
   for (const code of SAMPLE_PROMOCODES) removePromocode(db, code);
 }
 
-const USAGE = `usage (DB_PATH names the database, devserver/.data/lumor.sqlite by default):
+const USAGE = `usage (DB_PATH names the database, devserver/.data/lumor.sqlite by default; PROMO_MAX_AMOUNT the most
+so'm a code may credit, ${DEFAULT_PROMO_MAX_AMOUNT} by default):
   npx tsx devserver/src/promocodes.ts add CODE [--amount SOM] [--tariff NAME --days N] [--expires YYYY-MM-DD]
   npx tsx devserver/src/promocodes.ts list
   npx tsx devserver/src/promocodes.ts remove CODE`;
@@ -97,10 +128,11 @@ function options(args: string[]): Record<string, string> {
   return out;
 }
 
-/** Runs one command line; answers the lines to print. */
-export function runPromocodeCommand(argv: string[]): string[] {
+/** Runs one command line with the settings of `env`; answers the lines to print. */
+export function runPromocodeCommand(argv: string[], env: Settings = process.env): string[] {
   const [command, code, ...rest] = argv;
-  const db = openDb(process.env.DB_PATH || path.join(__dirname, '..', '.data', 'lumor.sqlite'));
+  const maxAmount = wholeSetting('PROMO_MAX_AMOUNT', DEFAULT_PROMO_MAX_AMOUNT, "so'm", { env });
+  const db = openDb(env.DB_PATH || path.join(__dirname, '..', '.data', 'lumor.sqlite'));
   try {
     if (command === 'list') {
       return listPromocodes(db).map(
@@ -112,15 +144,17 @@ export function runPromocodeCommand(argv: string[]): string[] {
     if (command === 'remove' && code) return [removePromocode(db, code) ? `removed ${code}` : `no code ${code}`];
     if (command === 'add' && code) {
       const o = options(rest);
-      const expires = o.expires === undefined ? undefined : Date.parse(`${o.expires}T23:59:59+05:00`);
-      if (expires !== undefined && Number.isNaN(expires)) throw new Error(`--expires takes YYYY-MM-DD, not "${o.expires}"`);
-      addPromocode(db, {
-        code,
-        amount: o.amount === undefined ? undefined : Number(o.amount),
-        tariff: o.tariff,
-        days: o.days === undefined ? undefined : Number(o.days),
-        expiresAt: expires,
-      });
+      addPromocode(
+        db,
+        {
+          code,
+          amount: o.amount === undefined ? undefined : whole(o.amount, 'the amount', maxAmount),
+          tariff: o.tariff,
+          days: o.days === undefined ? undefined : whole(o.days, 'the days', MAX_PROMO_DAYS),
+          expiresAt: o.expires === undefined ? undefined : lastMomentOf(o.expires),
+        },
+        { maxAmount },
+      );
       return [`added ${code.toUpperCase()}`];
     }
     throw new Error(USAGE);

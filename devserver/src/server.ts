@@ -5,6 +5,7 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyReply } from 'fastify';
+import { DEFAULT_PROFILE_BODY_BYTES, DEFAULT_PROFILE_BODY_TIMEOUT_MS, lingerOnClose, MAX_BODY_TIMEOUT_MS } from './body_limits';
 import type { Ctx, PaymentConfig } from './context';
 import { corsHook, LOOPBACK_ORIGINS, OriginList } from './cors';
 import { clearDb, openDb, stmt } from './db';
@@ -58,6 +59,13 @@ export interface DevServerOptions {
   streamSecret?: string | Buffer;
   /** How long a stream address plays, in seconds; 12 hours by default. */
   streamTtlSeconds?: number;
+  /**
+   * The largest body of the profile edit (the form with the photo), in bytes; 16 MiB by default.
+   * A larger one is answered 413 as soon as it is declared or passes the limit.
+   */
+  profileBodyBytes?: number;
+  /** The time that body may take to arrive whole, in milliseconds; 60 s by default (then 408). */
+  profileBodyTimeoutMs?: number;
   /** Codes one caller address may have sent in any hour (to any numbers); 20 by default. */
   smsPerCallerPerHour?: number;
   /** Versions below this one must update ("1.2.0"); none by default. */
@@ -97,6 +105,11 @@ function baseUrl(value: string, name: string): string {
     throw new Error(`${name} must be scheme://host[:port], not "${value}"`);
   }
   return url.origin;
+}
+
+function wholeOption(value: number, name: string, max = Number.MAX_SAFE_INTEGER): number {
+  if (!Number.isSafeInteger(value) || value < 1 || value > max) throw new Error(`${name} must be a whole number from 1 to ${max}, not ${value}`);
+  return value;
 }
 
 export async function createDevServer(options: DevServerOptions = {}): Promise<DevServer> {
@@ -148,6 +161,10 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
     streams,
     streamLinks,
     smsPerCallerPerHour: options.smsPerCallerPerHour ?? LOGIN_LIMITS.codesPerCallerPerHour,
+    profileBody: {
+      maxBytes: wholeOption(options.profileBodyBytes ?? DEFAULT_PROFILE_BODY_BYTES, 'profileBodyBytes'),
+      timeoutMs: wholeOption(options.profileBodyTimeoutMs ?? DEFAULT_PROFILE_BODY_TIMEOUT_MS, 'profileBodyTimeoutMs', MAX_BODY_TIMEOUT_MS),
+    },
     production,
     now,
     sms: (login, code) => {
@@ -198,6 +215,14 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
   app.addHook('onRequest', corsHook(origins));
   app.addHook('onRequest', faults.hook());
   app.options('*', async (_req, reply) => reply.code(204).send());
+  // An answer given before its request's body has come whole (a refused upload, a 401 to a request
+  // with a body) closes the connection, after a short linger: otherwise Node would read the rest of
+  // the body, however long, to keep the connection for the next request.
+  app.addHook('onSend', async (req, reply) => {
+    if (req.raw.complete) return;
+    reply.header('Connection', 'close');
+    lingerOnClose(req.raw.socket);
+  });
 
   app.setErrorHandler((err: Error & { statusCode?: number }, req, reply) => {
     if (err instanceof ApiError) return reply.code(err.status).send({ code: err.code, message: err.message, data: null });

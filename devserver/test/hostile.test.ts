@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { request } from 'undici';
+import { DEFAULT_PROFILE_BODY_BYTES } from '../src/body_limits';
 import { createDevServer } from '../src/server';
 import { AZIZ, assertShape, envelope, useServer } from './helpers';
 
@@ -18,6 +19,8 @@ interface Hostile {
 }
 
 const BIG = Buffer.alloc(10 * 1024 * 1024, 'a');
+/** A photo a mebibyte past the profile edit's limit. */
+const BIG_PHOTO = Buffer.alloc(DEFAULT_PROFILE_BODY_BYTES + 1024 * 1024, 'a');
 const auth = { Authorization: `Bearer ${AZIZ.token}` };
 
 // Each over a real socket with undici's raw request, so the path and headers reach the server as written.
@@ -70,13 +73,13 @@ const CASES: Hostile[] = [
     envelope: true,
   },
   {
-    name: '10 MB photo',
+    name: `${BIG_PHOTO.length / (1024 * 1024)} MB photo`,
     method: 'POST',
     path: '/api/v1/profile/edit',
     headers: { ...auth, 'Content-Type': 'multipart/form-data; boundary=B' },
     body: Buffer.concat([
       Buffer.from('--B\r\nContent-Disposition: form-data; name="photo"; filename="a.jpg"\r\nContent-Type: image/jpeg\r\n\r\n\xff\xd8\xff'),
-      BIG,
+      BIG_PHOTO,
       Buffer.from('\r\n--B--\r\n'),
     ]),
     status: 413,

@@ -31,6 +31,29 @@ describe('HTTPS', () => {
   });
 });
 
+const shortened = (range: string) => (range.length > 40 ? `${range.slice(0, 40)}… (${range.length} characters)` : range);
+
+/** The parts of a multipart/byteranges body: each one's Content-Range and bytes. */
+function byteranges(body: Buffer, boundary: string): { range: string; bytes: Buffer }[] {
+  const parts: { range: string; bytes: Buffer }[] = [];
+  let rest = body;
+  for (;;) {
+    const opening = `--${boundary}\r\n`;
+    if (rest.toString('latin1') === `--${boundary}--\r\n`) return parts;
+    assert.equal(rest.subarray(0, opening.length).toString('latin1'), opening);
+    const headersEnd: number = rest.indexOf('\r\n\r\n');
+    const headers: string[] = rest.subarray(opening.length, headersEnd).toString('latin1').split('\r\n');
+    assert.ok(headers.includes('Content-Type: video/mp4'), headers.join(' | '));
+    const range: string = headers.find((h) => h.startsWith('Content-Range: '))?.slice('Content-Range: '.length) ?? '';
+    const [start, end] = (/^bytes (\d+)-(\d+)\/\d+$/.exec(range) ?? []).slice(1).map(Number);
+    const bytesAt = headersEnd + 4;
+    const bytesEnd = bytesAt + end - start + 1;
+    parts.push({ range, bytes: rest.subarray(bytesAt, bytesEnd) });
+    assert.equal(rest.subarray(bytesEnd, bytesEnd + 2).toString('latin1'), '\r\n');
+    rest = rest.subarray(bytesEnd + 2);
+  }
+}
+
 describe('MP4 ranges', () => {
   const ctx = useServer();
   const size = SAMPLE.length;
@@ -47,7 +70,9 @@ describe('MP4 ranges', () => {
     ['bytes=1000-1999', 206, 1000, 1999],
     [`bytes=${size - 10}-${size + 500}`, 206, size - 10, size - 1],
     ['bytes=-500', 206, size - 500, size - 1],
-    ['bytes=0-0,5-9', 200, 0, size - 1],
+    ['bytes=0-9, 5-19', 206, 0, 19],
+    ['bytes=10-19,0-9', 206, 0, 19],
+    [`bytes=0-0,${size}-`, 206, 0, 0],
   ];
   for (const [range, status, start, end] of cases) {
     it(`${range ?? 'no range'} → ${status} with bytes ${start}-${end}`, async () => {
@@ -62,6 +87,38 @@ describe('MP4 ranges', () => {
 
   for (const range of [`bytes=${size}-`, 'bytes=500-100', 'bytes=-0']) {
     it(`${range} → 416`, async () => {
+      const res = await fetch(url(), { headers: { Range: range } });
+      assert.equal(res.status, 416);
+      assert.equal(res.headers.get('content-range'), `bytes */${size}`);
+    });
+  }
+
+  // A request of several ranges gets at most the first MAX_RANGES, in order and apart, as
+  // multipart/byteranges; never the whole file.
+  const thousandBytes = Array.from({ length: 1000 }, (_, i) => `${2 * i}-${2 * i}`).join(',');
+  const several: [range: string, parts: [number, number][]][] = [
+    ['bytes=0-0,5-9', [[0, 0], [5, 9]]],
+    ['bytes=-500, 0-9', [[0, 9], [size - 500, size - 1]]],
+    ['bytes=0-0,,100-199,', [[0, 0], [100, 199]]],
+    [`bytes=${thousandBytes}`, [[0, 0], [2, 2], [4, 4], [6, 6]]],
+    ['bytes=0-0,2-2,4-4,6-6,0-', [[0, 0], [2, 2], [4, 4], [6, 6]]],
+  ];
+  for (const [range, parts] of several) {
+    it(`${shortened(range)} → 206 with ${parts.length} parts`, async () => {
+      const res = await fetch(url(), { headers: { Range: range } });
+      assert.equal(res.status, 206);
+      const boundary = /^multipart\/byteranges; boundary=(.+)$/.exec(res.headers.get('content-type') ?? '')?.[1];
+      assert.ok(boundary, res.headers.get('content-type') ?? 'no content type');
+      const body = Buffer.from(await res.arrayBuffer());
+      assert.equal(Number(res.headers.get('content-length')), body.length);
+      assert.deepEqual(byteranges(body, boundary), parts.map(([start, end]) => ({ range: `bytes ${start}-${end}/${size}`, bytes: SAMPLE.subarray(start, end + 1) })));
+    });
+  }
+
+  // None that the file can give among the first ones, or a malformed one among them.
+  const thousandPast = Array.from({ length: 1000 }, (_, i) => `${size + i}-`).join(',');
+  for (const range of [`bytes=${size}-,${size + 10}-20`, `bytes=${thousandPast}`, 'bytes=,', 'bytes=0-0,x-y', 'bytes=0-0,1-2-3']) {
+    it(`${shortened(range)} → 416`, async () => {
       const res = await fetch(url(), { headers: { Range: range } });
       assert.equal(res.status, 416);
       assert.equal(res.headers.get('content-range'), `bytes */${size}`);

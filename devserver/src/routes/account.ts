@@ -2,10 +2,10 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { activeTariffs, profile, userById } from '../content';
 import { requireViewer, viewerOf, type Ctx } from '../context';
 import { stmt, type CountRow, type Db } from '../db';
+import { readWithin } from '../body_limits';
 import { ApiError, DAY_MS, declined, formatTime, ok, origin, page, paged, paging, requiredText } from '../http';
 
 export const HISTORY_PAGE = 10;
-const MAX_PHOTO_BYTES = 5 * 1024 * 1024;
 
 interface TariffRow {
   id: number;
@@ -182,39 +182,53 @@ export async function accountRoutes(app: FastifyInstance, ctx: Ctx) {
     const { userId } = viewerOf(req);
     if (!req.isMultipart()) throw new ApiError(415, "Forma multipart/form-data ko'rinishida yuborilishi kerak");
     if (!/;\s*boundary=/i.test(req.headers['content-type'] ?? '')) throw new ApiError(400, "Formada chegara (boundary) yo'q");
-    let changed = false;
+    let form: ProfileForm;
     try {
-      changed = await readProfileForm(req, userId);
+      form = await readWithin(req, ctx.profileBody, () => readProfileForm(req));
     } catch (err) {
-      // Broken forms are the sender's fault; the multipart limits carry their own status.
+      // Broken forms are the sender's fault; the limits carry their own status.
       if (err instanceof ApiError || (err as { statusCode?: number }).statusCode !== undefined) throw err;
       throw new ApiError(400, "Forma noto'g'ri");
     }
-    if (!changed) throw new ApiError(422, '"photo" yoki "name" yuborilmagan');
-    return ok(profile(db, origin(req), userId), 'Profil yangilandi');
-  });
-
-  async function readProfileForm(req: FastifyRequest, userId: number): Promise<boolean> {
-    let changed = false;
-    for await (const part of req.parts({ limits: { fileSize: MAX_PHOTO_BYTES, files: 1, fields: 5 } })) {
-      if (part.type === 'file') {
-        const bytes = await part.toBuffer();
-        if (part.fieldname !== 'photo') continue;
-        const mime = imageType(bytes);
-        if (!mime) throw new ApiError(422, "Rasm formati qo'llab-quvvatlanmaydi");
+    if (!form.photo && form.name === undefined) throw new ApiError(422, '"photo" yoki "name" yuborilmagan');
+    // Only a form read whole and within the limits changes the profile.
+    db.transaction(() => {
+      if (form.photo) {
         stmt(
           db,
           "UPDATE users SET photo_kind = 'upload', photo = ?, photo_mime = ?, photo_version = photo_version + 1 WHERE id = ?",
-        ).run(bytes, mime, userId);
-        changed = true;
+        ).run(form.photo.bytes, form.photo.mime, userId);
+      }
+      if (form.name !== undefined) stmt(db, 'UPDATE users SET name = ? WHERE id = ?').run(form.name, userId);
+    })();
+    return ok(profile(db, origin(req), userId), 'Profil yangilandi');
+  });
+
+  interface ProfileForm {
+    photo?: { bytes: Buffer; mime: string };
+    name?: string;
+  }
+
+  async function readProfileForm(req: FastifyRequest): Promise<ProfileForm> {
+    const form: ProfileForm = {};
+    // A photo may take the whole body; the body's own limit is checked around this.
+    for await (const part of req.parts({ limits: { fileSize: ctx.profileBody.maxBytes, files: 1, fields: 5 } })) {
+      if (part.type === 'file') {
+        if (part.fieldname !== 'photo') {
+          part.file.resume();
+          continue;
+        }
+        const bytes = await part.toBuffer();
+        const mime = imageType(bytes);
+        if (!mime) throw new ApiError(422, "Rasm formati qo'llab-quvvatlanmaydi");
+        form.photo = { bytes, mime };
       } else if (part.fieldname === 'name') {
         const name = String(part.value);
         if (name === '' || name.length > 50) throw new ApiError(422, "Ism noto'g'ri");
-        stmt(db, 'UPDATE users SET name = ? WHERE id = ?').run(name, userId);
-        changed = true;
+        form.name = name;
       }
     }
-    return changed;
+    return form;
   }
 
   app.get('/api/v1/history-transactions', async (req) => {

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { contentAccess, mayWatch, userById, type QualitiesRow, type UserRow } from '../content';
+import { readRanges } from '../byte_ranges';
 import type { Ctx } from '../context';
 import { stmt } from '../db';
 import type { MediaStreams } from '../streams';
@@ -37,32 +38,41 @@ function fileId(req: FastifyRequest, ext: string): number | undefined {
   return match ? Number(match[1]) : undefined;
 }
 
+/** The boundary between the parts of an answer of several ranges. */
+const BYTERANGES_BOUNDARY = 'LUMOR-BYTERANGES-7d3c1f9a';
+
 /**
- * Sends `body` as MP4, honouring a single byte range. A range that cannot be read gets 416; a
- * header this server does not read (several ranges, other units) gets the whole file.
+ * Sends `body` as MP4, honouring byte ranges as `readRanges` reads them: the whole file, 416, one
+ * part, or (for a request of several ranges apart) at most `MAX_RANGES` parts as multipart/byteranges.
  */
 export function sendVideo(req: FastifyRequest, reply: FastifyReply, body: Buffer, streams: MediaStreams) {
   const size = body.length;
   reply.type('video/mp4').header('Accept-Ranges', 'bytes').header('Cache-Control', 'no-store');
-  const match = /^bytes=(\d*)-(\d*)$/.exec((req.headers.range ?? '').trim());
-  if (!match || (match[1] === '' && match[2] === '')) return reply.header('Content-Length', size).send(streams.body(req, reply, body));
-  let start: number;
-  let end: number;
-  if (match[1] === '') {
-    start = Math.max(0, size - Number(match[2]));
-    end = Number(match[2]) === 0 ? -1 : size - 1;
-  } else {
-    start = Number(match[1]);
-    end = match[2] === '' ? size - 1 : Math.min(Number(match[2]), size - 1);
+  const ranges = readRanges(req.headers.range, size);
+  if (ranges === 'whole') return reply.header('Content-Length', size).send(streams.body(req, reply, body));
+  if (ranges === 'unsatisfiable') return reply.code(416).header('Content-Range', `bytes */${size}`).send();
+  reply.code(206);
+  if (ranges.length === 1) {
+    const [[start, end]] = ranges;
+    return reply
+      .header('Content-Range', `bytes ${start}-${end}/${size}`)
+      .header('Content-Length', end - start + 1)
+      .send(streams.body(req, reply, body.subarray(start, end + 1)));
   }
-  if (start >= size || end < start) {
-    return reply.code(416).header('Content-Range', `bytes */${size}`).send();
+  const parts: Buffer[] = [];
+  for (const [start, end] of ranges) {
+    parts.push(
+      Buffer.from(`--${BYTERANGES_BOUNDARY}\r\nContent-Type: video/mp4\r\nContent-Range: bytes ${start}-${end}/${size}\r\n\r\n`),
+      body.subarray(start, end + 1),
+      Buffer.from('\r\n'),
+    );
   }
+  parts.push(Buffer.from(`--${BYTERANGES_BOUNDARY}--\r\n`));
+  const multipart = Buffer.concat(parts);
   return reply
-    .code(206)
-    .header('Content-Range', `bytes ${start}-${end}/${size}`)
-    .header('Content-Length', end - start + 1)
-    .send(streams.body(req, reply, body.subarray(start, end + 1)));
+    .type(`multipart/byteranges; boundary=${BYTERANGES_BOUNDARY}`)
+    .header('Content-Length', multipart.length)
+    .send(streams.body(req, reply, multipart));
 }
 
 export async function mediaRoutes(app: FastifyInstance, ctx: Ctx) {
