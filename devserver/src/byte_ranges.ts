@@ -25,11 +25,11 @@ export function readRanges(header: string | undefined, size: number): 'whole' | 
   // Empty elements of the list ("0-1,,5-9") count for nothing.
   const asked = specs
     .split(',')
-    .map((spec) => spec.trim())
-    .filter((spec) => spec !== '')
+    .map((part) => part.trim())
+    .filter((part) => part !== '')
     .slice(0, MAX_RANGES);
-  for (const spec of asked) {
-    const range = rangeOf(spec, size);
+  for (const part of asked) {
+    const range = rangeOf(part, size);
     if (range === undefined) return 'unsatisfiable';
     if (range !== null) ranges.push(range);
   }
@@ -45,8 +45,8 @@ export function readRanges(header: string | undefined, size: number): 'whole' | 
 }
 
 /** One range ("0-99", "500-", "-500"): null when the file cannot give it, undefined when it is malformed. */
-function rangeOf(spec: string, size: number): ByteRange | null | undefined {
-  const match = /^(\d*)-(\d*)$/.exec(spec);
+function rangeOf(part: string, size: number): ByteRange | null | undefined {
+  const match = /^(\d*)-(\d*)$/.exec(part);
   if (!match || (match[1] === '' && match[2] === '')) return undefined;
   if (match[1] === '') {
     const suffix = Number(match[2]);
