@@ -7,6 +7,7 @@ import { logFailure, logSignature } from '@/support/debug_log';
 import { APIManager } from '@/data/services/api_manager';
 import { DefaultFirebaseOptions } from '@/firebase_options';
 import { AuthViewProvider } from '@/providers/auth_view_provider';
+import { ConnectivityViewProvider } from '@/providers/connectivity_view_provider';
 import { DownloadsViewProvider } from '@/providers/downloads_view_provider';
 import { DetailViewProvider } from '@/providers/detail_view_provider';
 import { FavoritesViewProvider } from '@/providers/favorites_view_provider';
@@ -37,6 +38,8 @@ export function createProviderRegistry(): ProviderRegistry {
       .register(ProfileViewProvider, () => new ProfileViewProvider())
       // Films kept for watching offline; not one of the nine, created when first asked for.
       .register(DownloadsViewProvider, () => new DownloadsViewProvider())
+      // Whether the app is offline; the catalogue pages show what was kept meanwhile.
+      .register(ConnectivityViewProvider, () => new ConnectivityViewProvider())
   );
 }
 
