@@ -15,6 +15,11 @@ const entryKey = (account: string, key: string) => `kept:${account}:${key}`;
 /** The downloads list of an account, as the downloads keep it. */
 const keptFilmsKey = (account: string) => `downloads:${account}`;
 
+/** Whether a whole film of `account` is kept on the device. */
+export async function hasKeptFilms(account: string): Promise<boolean> {
+  return parseKept(await platform().keyValueStore.getItem(keptFilmsKey(account))).some((f) => f.status === 'done');
+}
+
 export const detailKey = (contentId: number) => `detail:${contentId}`;
 export const relatedKey = (contentId: number) => `related:${contentId}`;
 const DETAIL_PREFIXES = ['detail:', 'related:'];
