@@ -223,6 +223,12 @@ export class DetailViewProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** Puts back the reactions of `detail` as they were before a tap that the server never got. */
+  restoreReactions(detail: MovieDetailModel, before: { type: string | null; like: number | null; dislike: number | null }): void {
+    Object.assign(detail.data.reactions, before);
+    this.notifyListeners();
+  }
+
   // ---- comments ---------------------------------------------------------------------------
 
   /** Fetches the next comments page; a call while one is under way shares that fetch. */

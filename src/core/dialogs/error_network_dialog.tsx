@@ -34,22 +34,22 @@ function ErrorNetworkContent({ auth, onRetry, onKept }: { auth: AuthViewProvider
       </Text>
       <Text style={styles.text}>{SERVER_ERROR_TEXT}</Text>
       <View style={styles.actions}>
-      <Pressable
-        testID="error-retry"
-        accessibilityRole="button"
-        accessibilityState={{ disabled: auth.isLoading }}
-        disabled={auth.isLoading}
-        onPress={onRetry}
-        style={[styles.button, auth.isLoading && styles.disabled]}
-      >
-        {auth.isLoading ? <ActivityIndicator color={colors.white} size="small" style={styles.spinner} /> : null}
-        <Text style={styles.buttonText}>Qaytadan urinib ko&apos;rish</Text>
-      </Pressable>
-      {offerKept ? (
-        <Pressable testID="error-kept" accessibilityRole="button" disabled={auth.isLoading} onPress={onKept} style={[styles.button, styles.keptButton, auth.isLoading && styles.disabled]}>
-          <Text style={styles.buttonText}>{KEPT_ACTION_TEXT}</Text>
+        <Pressable
+          testID="error-retry"
+          accessibilityRole="button"
+          accessibilityState={{ disabled: auth.isLoading }}
+          disabled={auth.isLoading}
+          onPress={onRetry}
+          style={[styles.button, auth.isLoading && styles.disabled]}
+        >
+          {auth.isLoading ? <ActivityIndicator color={colors.white} size="small" style={styles.spinner} /> : null}
+          <Text style={styles.buttonText}>Qaytadan urinib ko&apos;rish</Text>
         </Pressable>
-      ) : null}
+        {offerKept ? (
+          <Pressable testID="error-kept" accessibilityRole="button" disabled={auth.isLoading} onPress={onKept} style={[styles.button, styles.keptButton, auth.isLoading && styles.disabled]}>
+            <Text style={styles.buttonText}>{KEPT_ACTION_TEXT}</Text>
+          </Pressable>
+        ) : null}
       </View>
     </View>
   );
