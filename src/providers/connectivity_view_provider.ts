@@ -2,7 +2,7 @@ import { platform } from '@/platform';
 import type { NetworkKind } from '@/platform/network_kind';
 import { settings } from '@/settings';
 import { ChangeNotifier } from '@/support/state/change_notifier';
-import { lastReach, onReach, type Reach } from '@/data/services/reach';
+import { onReach, type Reach } from '@/data/services/reach';
 import { probeServer } from '@/data/services/server_probe';
 
 /**
@@ -12,7 +12,9 @@ import { probeServer } from '@/data/services/server_probe';
  */
 export class ConnectivityViewProvider extends ChangeNotifier {
   network: NetworkKind = 'unknown';
-  serverSilent = lastReach() === 'silent';
+  serverSilent = false;
+  /** The start-up's last network or token check got no answer at all. */
+  startNoAnswer = false;
   /** The start went to the kept content without the token check. */
   startedOffline = false;
 
@@ -47,6 +49,11 @@ export class ConnectivityViewProvider extends ChangeNotifier {
   whenOnline(listener: () => void): () => void {
     this._back.add(listener);
     return () => this._back.delete(listener);
+  }
+
+  changeStartNoAnswer(value: boolean): void {
+    this.startNoAnswer = value;
+    this.notifyListeners();
   }
 
   changeStartedOffline(value: boolean): void {

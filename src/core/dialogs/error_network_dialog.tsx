@@ -10,9 +10,9 @@ import { colors } from '@/ui/theme/colors';
 export const SERVER_ERROR_TEXT = "Serverda xatolik, Iltimos qaytadan urinib ko'ring !";
 export const KEPT_ACTION_TEXT = 'Yuklab olinganlar';
 
-/** Whether the server gave no answer at all and the device keeps something of the account. */
+/** Whether the start-up's check got no answer at all and the device keeps something of the account. */
 function useKeptOffer(): boolean {
-  const offline = useProvider(ConnectivityViewProvider).isOffline;
+  const offline = useProvider(ConnectivityViewProvider).startNoAnswer;
   const [kept, setKept] = useState(false);
   useEffect(() => {
     let live = true;

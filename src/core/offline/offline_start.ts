@@ -7,6 +7,7 @@ import { hasKeptFilms } from '@/data/local/kept_answers';
 import { readAccountKey } from '@/data/local/account_key';
 import { APIManager } from '@/data/services/api_manager';
 import { keptAnswers } from '@/data/services/kept_catalogue';
+import { lastReach } from '@/data/services/reach';
 import { AuthViewProvider } from '@/providers/auth_view_provider';
 import { ConnectivityViewProvider } from '@/providers/connectivity_view_provider';
 import { MainViewProvider } from '@/providers/main_view_provider';
@@ -30,6 +31,11 @@ export async function keptContent(): Promise<KeptContent | null> {
     debugLog('kept content unreadable:', String(e));
     return null;
   }
+}
+
+/** Notes whether the start-up's check just made got no answer at all (the server's silence, not an error status). */
+export function noteStartReach(): void {
+  read(ConnectivityViewProvider).changeStartNoAnswer(lastReach() === 'silent');
 }
 
 /** Whether the device itself says that it has no network at all. */

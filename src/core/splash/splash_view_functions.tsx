@@ -11,7 +11,7 @@ import { showUpdateDialog } from '@/core/dialogs/update_dialog';
 import { DefaultDialog } from '@/core/dialogs/default_dialog';
 import { ErrorNetworkDialog, SERVER_ERROR_TEXT } from '@/core/dialogs/error_network_dialog';
 import { debugLog, logFailure } from '@/support/debug_log';
-import { deviceHasNoNetwork, keptContent, startOffline } from '@/core/offline/offline_start';
+import { deviceHasNoNetwork, keptContent, noteStartReach, startOffline } from '@/core/offline/offline_start';
 import { wait } from '@/support/wait';
 
 export const REDUCED_CATALOGUE_CATEGORY = 11;
@@ -52,6 +52,7 @@ export class SplashViewFunctions {
       return;
     }
     await auth.checkToken();
+    noteStartReach();
     auth.changeIsloading(false);
     if (auth.statusCode === 200) {
       SplashViewFunctions._startApp(auth, profile);
@@ -74,6 +75,7 @@ export class SplashViewFunctions {
         const updateRequired = await SplashViewFunctions.checkVersion(main);
         if (!updateRequired) await SplashViewFunctions.checkToken(auth, profile);
       } else {
+        noteStartReach();
         void SplashViewFunctions._showNetworkError(auth, profile);
       }
     } catch (e) {
@@ -127,6 +129,7 @@ export class SplashViewFunctions {
     try {
       online = await APIManager.checkNetwork();
       await auth.checkToken();
+      noteStartReach();
     } catch (e) {
       // The dialog stays, its button usable again.
       debugLog('retry failed:', String(e));

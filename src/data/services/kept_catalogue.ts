@@ -11,7 +11,7 @@ import { ProfileInfoModel } from '@/data/models/profile_info_model';
 import { RelatedMoviesModel } from '@/data/models/related_movies_model';
 import { TariffsModel } from '@/data/models/tariffs_model';
 import { asJsonObject } from '@/data/services/api_client';
-import { isNoAnswer } from '@/data/services/api_errors';
+import { SocketError } from '@/data/services/api_errors';
 import { APIManager } from '@/data/services/api_manager';
 
 export const keptAnswers = new KeptAnswers(() => settings.keptCatalogue);
@@ -24,15 +24,16 @@ export function accountOf(profile: ProfileInfoModel): string | null {
 }
 
 /**
- * Asks the server; a good answer is kept for the stored account, and when no answer comes at all
- * the kept one stands in. Error statuses and answers that do not read fail as they always do.
+ * Asks the server; a good answer is kept for the stored account, and when the server cannot be
+ * reached at all (no connection could be made, or it broke) the kept one stands in. Error
+ * statuses, time-outs and answers that do not read fail as they always do.
  */
 async function keptOrAsked<T>(key: string, ask: () => Promise<Record<string, unknown>>, read: (json: unknown) => T, keep?: (value: T) => Promise<void>): Promise<T> {
   let answer: Record<string, unknown>;
   try {
     answer = await ask();
   } catch (e) {
-    if (!isNoAnswer(e)) throw e;
+    if (!(e instanceof SocketError)) throw e;
     const account = await readAccountKey().catch(() => null);
     const stored = account === null ? null : await keptAnswers.read(account, key).catch(() => null);
     if (stored === null) throw e;
