@@ -5,6 +5,7 @@ import { firebaseMessagingBackgroundHandler } from '@/core/notifications/push_no
 import { ProviderRegistry } from '@/support/state/registry';
 import { logFailure, logSignature } from '@/support/debug_log';
 import { APIManager } from '@/data/services/api_manager';
+import { onAccountReplaced } from '@/data/services/kept_catalogue';
 import { DefaultFirebaseOptions } from '@/firebase_options';
 import { AuthViewProvider } from '@/providers/auth_view_provider';
 import { ConnectivityViewProvider } from '@/providers/connectivity_view_provider';
@@ -62,5 +63,10 @@ export async function main(): Promise<ReactElement> {
     .then(logSignature)
     .catch(logFailure('app signature'));
   await APIManager.initializeClient();
-  return <MyApp registry={createProviderRegistry()} />;
+  const registry = createProviderRegistry();
+  // What the device kept for an account goes when another account logs in here.
+  onAccountReplaced((previous) => {
+    registry.get(DownloadsViewProvider).forgetAccount(previous).catch(logFailure('forgetting the films of the previous account'));
+  });
+  return <MyApp registry={registry} />;
 }

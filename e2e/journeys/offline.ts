@@ -119,7 +119,8 @@ export const journeys: Journey[] = [
         opened.push((await card.getAttribute('data-testid')) ?? '');
         await card.click();
         await ctx.waitForRoute('MovieDetailPage');
-        await ctx.visible(top(page, 'MovieDetailPage').getByTestId('detail-body'));
+        await top(page, 'MovieDetailPage').getByTestId('like-box').scrollIntoViewIfNeeded();
+        await ctx.visible(top(page, 'MovieDetailPage').getByTestId('like-box'));
         await top(page, 'MovieDetailPage').getByTestId('detail-back').click();
         await ctx.waitForRoute('MainPage');
       }
@@ -154,8 +155,8 @@ export const journeys: Journey[] = [
         await home.getByTestId(id).first().click();
         await ctx.waitForRoute('MovieDetailPage');
         const detail = top(page, 'MovieDetailPage');
-        await ctx.visible(detail.getByTestId('detail-body'));
         await ctx.visible(detail.getByTestId('offline-strip'));
+        await ctx.visible(detail.getByTestId('like-box'));
         if (i === 0) {
           await shots(ctx, 'detail');
           const likes = await detail.getByTestId('like-count').innerText();

@@ -16,6 +16,14 @@ import { APIManager } from '@/data/services/api_manager';
 
 export const keptAnswers = new KeptAnswers(() => settings.keptCatalogue);
 
+const replaced = new Set<(previous: string) => void>();
+
+/** Tells `listener` when another account has logged in on this device; returns a function that stops it. */
+export function onAccountReplaced(listener: (previous: string) => void): () => void {
+  replaced.add(listener);
+  return () => replaced.delete(listener);
+}
+
 /** The account key of a profile answer, as the rest of the app names accounts. */
 export function accountOf(profile: ProfileInfoModel): string | null {
   const { id, login } = profile.data;
@@ -99,7 +107,9 @@ export class KeptCatalogue {
       if (account === null) return;
       const previous = await lastAccountKey();
       await writeAccountKey(account);
-      if (previous !== null && previous !== account) await keptAnswers.forget(previous);
+      if (previous === null || previous === account) return;
+      await keptAnswers.forget(previous);
+      for (const listener of [...replaced]) listener(previous);
     });
   }
 
