@@ -47,10 +47,17 @@ async function cutTheServer(ctx: JourneyContext): Promise<() => Promise<void>> {
   return () => ctx.page.context().unrouteAll({ behavior: 'ignoreErrors' });
 }
 
-/** The answers that the app keeps are written a moment after they arrive. */
-async function keptCount(page: Page): Promise<number> {
-  return page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('lumor:kept:') && k.split(':').length > 4).length);
+/** The names of the answers kept for the viewer (written a moment after they arrive). */
+async function keptNames(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    Object.keys(localStorage)
+      .filter((k) => k.startsWith('lumor:kept:') && k.split(':').length > 4)
+      .map((k) => k.split(':').slice(4).join(':'))
+      .sort(),
+  );
 }
+
+const keptAll = (names: string[]) => (kept: string[]) => names.every((n) => kept.includes(n));
 
 /** Reloads with the server cut and takes the start-up's way to what is kept. */
 async function startWithoutServer(ctx: JourneyContext): Promise<void> {
@@ -82,7 +89,7 @@ export const journeys: Journey[] = [
       await ctx.visible(download);
       await download.click();
       await until('the film to be kept', async () => (await download.getAttribute('aria-label')) ?? '', (l) => l.endsWith('Yuklab olingan'), 40_000);
-      await until('the pages to be kept', () => keptCount(page), (n) => n >= 3);
+      await until('the pages to be kept', () => keptNames(page), keptAll(['profile', 'home', `detail:${FILM.id}`]));
 
       await cutTheServer(ctx);
       await startWithoutServer(ctx);
@@ -129,7 +136,8 @@ export const journeys: Journey[] = [
       await page.getByTestId('tab-profile').click();
       await ctx.visible(page.getByTestId('profile-page').getByTestId('profile-history'));
       await page.getByTestId('tab-home').click();
-      await until('the pages to be kept', () => keptCount(page), (n) => n >= 9);
+      const ids = opened.map((id) => id.replace('home-card-', ''));
+      await until(`the pages to be kept (films ${ids.join(', ')})`, () => keptNames(page), keptAll(['profile', 'home', 'banners', 'favorites', 'tariffs', ...ids.map((id) => `detail:${id}`)]));
       const firstRow = (await home.getByTestId('home-row-title-0').innerText()).trim();
 
       const letThrough = await cutTheServer(ctx);

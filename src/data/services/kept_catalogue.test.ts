@@ -89,11 +89,14 @@ describe('which answer is kept', () => {
     expect((await KeptCatalogue.getGenres()).data.list[0]?.name).toBe('Komediya');
   });
 
-  test('nothing before the profile has named the account', async () => {
+  test('an answer that came before the profile is kept once the profile names the account, not before', async () => {
     await KeptCatalogue.getGenres();
     await new Promise((r) => setTimeout(r, 50));
     expect(await readAccountKey()).toBeNull();
     expect([...fake.kv.keys()].filter((k) => k.startsWith('kept:'))).toEqual([]);
+    await KeptCatalogue.getProfileInfo();
+    await waitForKept('genres');
+    expect(await keptAnswers.read('id:7', 'genres')).toEqual(genres());
   });
 
   test('after a new login the kept answers of the old token are not shown, and another account forgets them', async () => {

@@ -18,6 +18,13 @@ export const keptAnswers = new KeptAnswers(() => settings.keptCatalogue);
 
 const replaced = new Set<(previous: string) => void>();
 
+/**
+ * Good answers that came before the profile named the account of the token that fetched them
+ * (the first ones after a start or a login); kept for it once it is named.
+ */
+const unnamed = new Map<string, { token: string; answer: unknown }>();
+const UNNAMED_MAX = 16;
+
 /** Tells `listener` when another account has logged in on this device; returns a function that stops it. */
 export function onAccountReplaced(listener: (previous: string) => void): () => void {
   replaced.add(listener);
@@ -57,6 +64,7 @@ async function keptOrAsked<T>(key: string, ask: () => Promise<Record<string, unk
     await keep?.(value);
     const account = await readAccountKey();
     if (account !== null) await keptAnswers.keep(account, key, answer);
+    else if (unnamed.size < UNNAMED_MAX || unnamed.has(key)) unnamed.set(key, { token: await APIManager.getToken(), answer });
   };
   keeping().catch(logFailure('keeping an answer'));
   return value;
@@ -107,6 +115,11 @@ export class KeptCatalogue {
       if (account === null) return;
       const previous = await lastAccountKey();
       await writeAccountKey(account);
+      const token = await APIManager.getToken();
+      for (const [name, waiting] of [...unnamed]) {
+        unnamed.delete(name);
+        if (waiting.token === token) await keptAnswers.keep(account, name, waiting.answer);
+      }
       if (previous === null || previous === account) return;
       await keptAnswers.forget(previous);
       for (const listener of [...replaced]) listener(previous);
