@@ -3,36 +3,21 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import type { Journey, JourneyContext } from '../harness';
 import { openDetailBySearch, openMainWith, top } from '../screens';
+import { atEverySize, until } from '../waits';
 
 const PREMIUM_TOKEN = 'dev-aziz-phone';
 const FILM = { id: 7, name: 'Ona yurt' };
 const NO_INTERNET = "Internet yo'q. Ulanishni tekshirib, qaytadan urinib ko'ring.";
 const SHOTS = process.env.OFFLINE_SHOTS_DIR ?? '/tmp/shots-32';
 
-async function until<T>(what: string, read: () => Promise<T>, check: (v: T) => boolean, timeoutMs = 20_000): Promise<T> {
-  const deadline = Date.now() + timeoutMs;
-  for (;;) {
-    const v = await read();
-    if (check(v)) return v;
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}: ${JSON.stringify(v)}`);
-    await new Promise((r) => setTimeout(r, 150));
-  }
-}
-
-/** The page at a phone's two orientations and a desktop window, then back to the phone upright. */
+/** The page at a phone's two orientations and a desktop window, with the strip in sight at each. */
 async function shots(ctx: JourneyContext, name: string): Promise<void> {
   mkdirSync(SHOTS, { recursive: true });
-  for (const [w, h] of [
-    [390, 844],
-    [844, 390],
-    [1280, 800],
-  ] as const) {
-    await ctx.page.setViewportSize({ width: w, height: h });
-    await ctx.page.waitForTimeout(300);
-    await ctx.visible(ctx.page.getByTestId('offline-strip').last());
-    await ctx.page.screenshot({ path: path.join(SHOTS, `${name}-${w}x${h}.png`) });
-  }
-  await ctx.page.setViewportSize({ width: 390, height: 844 });
+  await atEverySize(
+    ctx,
+    (size) => ctx.page.screenshot({ path: path.join(SHOTS, `${name}-${size}.png`) }),
+    () => ctx.visible(ctx.page.getByTestId('offline-strip').last()),
+  );
 }
 
 /** Refuses every request to the reference server, as a dead network would; answers a way to let them through again. */
@@ -117,14 +102,15 @@ export const journeys: Journey[] = [
       const { page } = ctx;
       await openMainWith(ctx, PREMIUM_TOKEN);
       const home = page.getByTestId('home-page');
-      const cards = home.getByTestId('home-row-0').locator('[data-testid^="home-card-"]');
+      const row = home.getByTestId('home-row-0');
+      const cards = row.locator('[data-testid^="home-card-"]');
       await ctx.visible(cards.first());
+      const cardIds = await cards.evaluateAll((els) => els.map((e) => e.getAttribute('data-testid') ?? '').filter((id) => /^home-card-\d+$/.test(id)));
       // Two detail pages, opened from home as the viewer would.
-      const opened: string[] = [];
-      for (const i of [0, 1]) {
-        const card = cards.nth(i);
-        opened.push((await card.getAttribute('data-testid')) ?? '');
-        await card.click();
+      const opened = cardIds.slice(0, 2);
+      if (opened.length < 2) throw new Error(`the first row has ${opened.length} films`);
+      for (const id of opened) {
+        await row.getByTestId(id).click();
         await ctx.waitForRoute('MovieDetailPage');
         await top(page, 'MovieDetailPage').getByTestId('like-box').scrollIntoViewIfNeeded();
         await ctx.visible(top(page, 'MovieDetailPage').getByTestId('like-box'));
@@ -147,7 +133,8 @@ export const journeys: Journey[] = [
 
       // Home as it was, under the strip.
       await ctx.visible(page.getByTestId('offline-strip'));
-      await ctx.visible(home.getByText(firstRow, { exact: true }).first());
+      await until('the kept rows', async () => (await home.getByTestId('home-row-title-0').innerText()).trim(), (t) => t === firstRow);
+      await ctx.visible(home.getByTestId('home-row-title-0'));
       await ctx.visible(cards.first());
       await shots(ctx, 'home');
       await page.getByTestId('tab-favorites').click();
@@ -160,7 +147,7 @@ export const journeys: Journey[] = [
 
       // Both detail pages as they were; a like says there is no internet and changes nothing.
       for (const [i, id] of opened.entries()) {
-        await home.getByTestId(id).first().click();
+        await row.getByTestId(id).click();
         await ctx.waitForRoute('MovieDetailPage');
         const detail = top(page, 'MovieDetailPage');
         await ctx.visible(detail.getByTestId('offline-strip'));
