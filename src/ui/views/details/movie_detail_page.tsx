@@ -17,7 +17,7 @@ import { RatingsAndCommentsWidget } from '@/ui/views/details/widgets/ratings_and
 import { RelatedMoviesStrip } from '@/ui/views/details/widgets/related_movies_strip';
 import { ScreenShotsWidget } from '@/ui/views/details/widgets/screenshots_widget';
 import { WatchMovieButton } from '@/ui/views/details/widgets/watch_movie_button';
-import { OfflineStrip, useRefreshWhenOnline } from '@/ui/widgets/offline_strip';
+import { OfflineFrame, useRefreshWhenOnline } from '@/ui/widgets/offline_strip';
 
 interface Shown {
   detail: MovieDetailModel | null;
@@ -93,8 +93,7 @@ export function MovieDetailPage({ route, navigation }: PageProps<'MovieDetailPag
 
   const shown: Shown = leaving.current ?? { detail: state.shownDetail, related: state.shownRelated, failed: state.isShownFailed };
   return (
-    <View style={styles.page}>
-      <OfflineStrip />
+    <OfflineFrame>
       <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="movie-detail-page">
         <MovieDetailAppBar detail={shown.detail} image={image} isBanner={isBanner} />
         {shown.detail ? (
@@ -107,7 +106,7 @@ export function MovieDetailPage({ route, navigation }: PageProps<'MovieDetailPag
           </View>
         )}
       </ScrollView>
-    </View>
+    </OfflineFrame>
   );
 }
 
