@@ -6,8 +6,8 @@ import { onReach, type Reach } from '@/data/services/reach';
 import { probeServer } from '@/data/services/server_probe';
 
 /**
- * Whether the app is offline: the device has no network, or the server gave no answer at all to
- * the last request. While offline it asks the server now and then whether it answers again; when
+ * Whether the app is offline: the device has no network, or the server could not be reached by
+ * the last request that ended with an answer or a refusal. While offline it asks the server now and then whether it answers again; when
  * it does, the pages that showed what was kept refresh (`whenOnline`).
  */
 export class ConnectivityViewProvider extends ChangeNotifier {
@@ -61,8 +61,10 @@ export class ConnectivityViewProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** A time-out tells nothing of the network (a slow line): only answers and refusals count. */
   private _onReach(reach: Reach): void {
-    this._change(() => (this.serverSilent = reach === 'silent'));
+    if (reach === 'timedOut') return;
+    this._change(() => (this.serverSilent = reach === 'unreachable'));
   }
 
   private _onNetwork(kind: NetworkKind): void {

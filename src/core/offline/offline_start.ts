@@ -7,7 +7,7 @@ import { hasKeptFilms } from '@/data/local/kept_answers';
 import { readAccountKey } from '@/data/local/account_key';
 import { APIManager } from '@/data/services/api_manager';
 import { keptAnswers } from '@/data/services/kept_catalogue';
-import { lastReach } from '@/data/services/reach';
+import { lastGotNoAnswer } from '@/data/services/reach';
 import { AuthViewProvider } from '@/providers/auth_view_provider';
 import { ConnectivityViewProvider } from '@/providers/connectivity_view_provider';
 import { MainViewProvider } from '@/providers/main_view_provider';
@@ -35,7 +35,7 @@ export async function keptContent(): Promise<KeptContent | null> {
 
 /** Notes whether the start-up's check just made got no answer at all (the server's silence, not an error status). */
 export function noteStartReach(): void {
-  read(ConnectivityViewProvider).changeStartNoAnswer(lastReach() === 'silent');
+  read(ConnectivityViewProvider).changeStartNoAnswer(lastGotNoAnswer());
 }
 
 /** Whether the device itself says that it has no network at all. */
