@@ -5,8 +5,10 @@ import { firebaseMessagingBackgroundHandler } from '@/core/notifications/push_no
 import { ProviderRegistry } from '@/support/state/registry';
 import { logFailure, logSignature } from '@/support/debug_log';
 import { APIManager } from '@/data/services/api_manager';
+import { onAccountReplaced } from '@/data/services/kept_catalogue';
 import { DefaultFirebaseOptions } from '@/firebase_options';
 import { AuthViewProvider } from '@/providers/auth_view_provider';
+import { ConnectivityViewProvider } from '@/providers/connectivity_view_provider';
 import { DownloadsViewProvider } from '@/providers/downloads_view_provider';
 import { DownloadEngine } from '@/core/downloads/download_engine';
 import { DetailViewProvider } from '@/providers/detail_view_provider';
@@ -41,6 +43,8 @@ export function createProviderRegistry(): ProviderRegistry {
       .register(DownloadsViewProvider, () => new DownloadsViewProvider())
       // What the downloads pages show is the provider's; the engine fetches and keeps the files.
       .register(DownloadEngine, () => new DownloadEngine(registry.get(DownloadsViewProvider)))
+      // Whether the app is offline; the catalogue pages show what was kept meanwhile.
+      .register(ConnectivityViewProvider, () => new ConnectivityViewProvider())
   );
 }
 
@@ -63,5 +67,10 @@ export async function main(): Promise<ReactElement> {
     .then(logSignature)
     .catch(logFailure('app signature'));
   await APIManager.initializeClient();
-  return <MyApp registry={createProviderRegistry()} />;
+  const registry = createProviderRegistry();
+  // What the device kept for an account goes when another account logs in here.
+  onAccountReplaced((previous) => {
+    registry.get(DownloadEngine).forgetAccount(previous).catch(logFailure('forgetting the films of the previous account'));
+  });
+  return <MyApp registry={registry} />;
 }

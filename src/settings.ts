@@ -39,6 +39,19 @@ export interface Settings {
   reducedCatalogueNumber: string;
   /** Kept films: how long they play after the download, and after the last online tariff check. */
   downloads: DownloadLimits;
+  /** The last good answers kept per account for browsing without a network. */
+  keptCatalogue: KeptCatalogueLimits;
+}
+
+export interface KeptCatalogueLimits {
+  /** Bytes of kept answers per account; the oldest go first beyond it. */
+  maxBytes: number;
+  /** Kept answers per account; the oldest go first beyond it. */
+  maxEntries: number;
+  /** Detail pages of films opened lately that stay kept (kept films' pages stay besides). */
+  recentDetails: number;
+  /** Milliseconds between two asks whether the server answers again, while it does not. */
+  probeMs: number;
 }
 
 export interface DownloadLimits {
@@ -155,6 +168,7 @@ function build(): Settings {
     clickReturnUrl: pick('clickReturnUrl', `${apiBaseUrl}/pay/done`),
     reducedCatalogueNumber: pick('reducedCatalogueNumber', '907771508'),
     downloads: { keepDays: 30, confirmDays: 7, spareBytes: 200 * 1024 * 1024, retryMs: 3000 },
+    keptCatalogue: { maxBytes: 2 * 1024 * 1024, maxEntries: 120, recentDetails: 30, probeMs: 5000 },
   };
 }
 

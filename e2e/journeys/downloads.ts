@@ -1,6 +1,7 @@
 import type { Page, Request } from 'playwright-core';
 import type { Journey, JourneyContext } from '../harness';
 import { openDetailBySearch, openMainWith, top } from '../screens';
+import { atEverySize, until } from '../waits';
 
 const PREMIUM_TOKEN = 'dev-aziz-phone';
 /** An open film of the seeded catalogue; its stream is the server's 120 s clip. */
@@ -26,16 +27,6 @@ async function video(page: Page): Promise<{ currentTime: number; paused: boolean
   });
 }
 
-async function until<T>(what: string, read: () => Promise<T>, check: (v: T) => boolean, timeoutMs = 20_000): Promise<T> {
-  const deadline = Date.now() + timeoutMs;
-  for (;;) {
-    const v = await read();
-    if (check(v)) return v;
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}: ${JSON.stringify(v)}`);
-    await new Promise((r) => setTimeout(r, 150));
-  }
-}
-
 /** The percent the quality tile's download button shows; -1 for none. */
 async function tilePercent(page: Page, quality: string): Promise<string> {
   return (await top(page, 'QualityPage').getByTestId(`download-quality-${quality}`).innerText()).trim();
@@ -58,16 +49,7 @@ async function keptBytes(page: Page): Promise<number> {
 
 /** The page at a phone's two orientations and a desktop window, then back to the phone upright. */
 async function shots(ctx: JourneyContext, name: string): Promise<void> {
-  for (const [w, h] of [
-    [390, 844],
-    [844, 390],
-    [1280, 800],
-  ] as const) {
-    await ctx.page.setViewportSize({ width: w, height: h });
-    await ctx.page.waitForTimeout(250);
-    await ctx.screenshot(`${name}-${w}x${h}`);
-  }
-  await ctx.page.setViewportSize({ width: 390, height: 844 });
+  await atEverySize(ctx, (size) => ctx.screenshot(`${name}-${size}`));
 }
 
 async function openDownloadsFromProfile(ctx: JourneyContext): Promise<void> {

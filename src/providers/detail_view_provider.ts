@@ -7,6 +7,7 @@ import { CommentsListElement } from '@/data/models/comments_view_model';
 import type { MovieDetailModel } from '@/data/models/movie_detail_model';
 import type { RelatedMoviesModel } from '@/data/models/related_movies_model';
 import { APIManager } from '@/data/services/api_manager';
+import { KeptCatalogue } from '@/data/services/kept_catalogue';
 
 /** A full page of comments. */
 export const COMMENTS_PAGE_SIZE = 15;
@@ -181,9 +182,9 @@ export class DetailViewProvider extends ChangeNotifier {
     this.movieDetail = null;
     this.relatedMovies = null;
     this.notifyListeners();
-    const related = await APIManager.getRelatedMovies(contentId);
+    const related = await KeptCatalogue.getRelatedMovies(contentId);
     if (isWanted()) this.relatedMovies = related;
-    const detail = await APIManager.getContentDetail(contentId);
+    const detail = await KeptCatalogue.getContentDetail(contentId);
     if (isWanted()) {
       this.movieDetail = detail;
       this.notifyListeners();
@@ -219,6 +220,12 @@ export class DetailViewProvider extends ChangeNotifier {
       if (reactions.type === 'like') reactions.like = likes - delta;
     }
     reactions.type = newType;
+    this.notifyListeners();
+  }
+
+  /** Puts back the reactions of `detail` as they were before a tap that the server never got. */
+  restoreReactions(detail: MovieDetailModel, before: { type: string | null; like: number | null; dislike: number | null }): void {
+    Object.assign(detail.data.reactions, before);
     this.notifyListeners();
   }
 

@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '@/support/state/change_notifier';
 import { FavoritesListElement, type FavoritesData } from '@/data/models/favorites_view_model';
-import { APIManager } from '@/data/services/api_manager';
+import { KeptCatalogue } from '@/data/services/kept_catalogue';
 
 /** The film fields that a new favourite keeps (the detail record has them all). */
 export interface FavoriteSource {
@@ -25,7 +25,7 @@ export class FavoritesViewProvider extends ChangeNotifier {
     const load = ++this._loads;
     this.favorites = null;
     this.idList = [...this._pendingIds()];
-    const answer = await APIManager.getFavorites();
+    const answer = await KeptCatalogue.getFavorites();
     // Only the latest load decides the list.
     if (load !== this._loads) return;
     this.favorites = answer;

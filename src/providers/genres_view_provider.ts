@@ -5,6 +5,7 @@ import { debugLog, logFailure } from '@/support/debug_log';
 import type { GenresListElement } from '@/data/models/genres_view_model';
 import type { MovieListElement } from '@/data/models/movie_list_element';
 import { APIManager } from '@/data/services/api_manager';
+import { KeptCatalogue } from '@/data/services/kept_catalogue';
 import { wait } from '@/support/wait';
 
 /** An open list's paging listens this long after its first page. */
@@ -98,7 +99,7 @@ export class GenresViewProvider extends ChangeNotifier {
 
   /** The genre list is never paged: the argument is ignored. */
   async fetchGenres(_page: number): Promise<void> {
-    const answer = await APIManager.getGenres();
+    const answer = await KeptCatalogue.getGenres();
     this.genresList.push(...answer.data.list);
     this.notifyListeners();
   }

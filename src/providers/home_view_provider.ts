@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '@/support/state/change_notifier';
 import type { HomeBannerModel } from '@/data/models/home_banner_model';
 import type { HomeMovieModel } from '@/data/models/home_movie_model';
-import { APIManager } from '@/data/services/api_manager';
+import { KeptCatalogue } from '@/data/services/kept_catalogue';
 import { logFailure } from '@/support/debug_log';
 
 /** The home tab: banners, category rows and the lock that keeps cards from opening twice. */
@@ -31,7 +31,7 @@ export class HomeViewProvider extends ChangeNotifier {
     this.moviesFailed = false;
     this.notifyListeners();
     try {
-      this.movieModel = await APIManager.homeGetMovies();
+      this.movieModel = await KeptCatalogue.homeGetMovies();
     } catch (e) {
       this.moviesFailed = true;
       this.notifyListeners();
@@ -45,7 +45,7 @@ export class HomeViewProvider extends ChangeNotifier {
     this.bannersFailed = false;
     this.notifyListeners();
     try {
-      this.bannerModel = await APIManager.homeGetBanners();
+      this.bannerModel = await KeptCatalogue.homeGetBanners();
     } catch (e) {
       this.bannersFailed = true;
       this.notifyListeners();

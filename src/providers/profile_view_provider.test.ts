@@ -3,6 +3,7 @@ import { PixelRatio } from 'react-native';
 import { installFakePlatform, type FakePlatform } from '../../test/helpers/fake_platform';
 import { json, startServer, pointApiAt, type RecordedRequest, type TestServer } from '../../test/helpers/http_server';
 import { ProfileViewProvider } from '@/providers/profile_view_provider';
+import { keptAnswers } from '@/data/services/kept_catalogue';
 
 /** Answers of the test server by path; a test may hold an answer back with `hold`. */
 type Answer = (req: RecordedRequest, res: ServerResponse) => void;
@@ -278,6 +279,21 @@ describe('logout', () => {
     held[0].release();
     await out;
     expect(fake.storage.has('token')).toBe(false);
+  });
+
+  test.each([
+    ['an ended session deletes them, and only them', 200, false],
+    ['a failed logout keeps them', 500, true],
+  ])('what the device kept of the account: %s', async (_, status, stays) => {
+    const p = await loadedProvider();
+    await until(() => fake.storage.has('account'), 'the account named');
+    await keptAnswers.keep('id:57', 'home', { data: [] });
+    await keptAnswers.keep('id:99', 'home', { data: [] });
+    answers.set('/api/logout', (_req, res) => json(res, status, { code: status }));
+    await p.logout().catch(() => undefined);
+    expect(await keptAnswers.has('id:57')).toBe(stays);
+    expect(fake.storage.has('account')).toBe(stays);
+    expect(await keptAnswers.has('id:99')).toBe(true);
   });
 
   test('a failing logout keeps the token', async () => {

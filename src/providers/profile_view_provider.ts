@@ -9,6 +9,8 @@ import type { TariffsModel } from '@/data/models/tariffs_model';
 import type { TransactionsListElement } from '@/data/models/transactions_model';
 import { DecodeError } from '@/data/services/api_errors';
 import { APIManager } from '@/data/services/api_manager';
+import { KeptCatalogue } from '@/data/services/kept_catalogue';
+import { readAccountKey } from '@/data/local/account_key';
 import { wait } from '@/support/wait';
 
 /** The history's paging listens this long after its first page. */
@@ -72,7 +74,7 @@ export class ProfileViewProvider extends ChangeNotifier {
   async getProfileInfo(): Promise<void> {
     this.changeIsLoading(true);
     try {
-      this.profileInfo = await APIManager.getProfileInfo();
+      this.profileInfo = await KeptCatalogue.getProfileInfo();
     } catch (e) {
       this._profileFailed = true;
       throw e;
@@ -84,7 +86,7 @@ export class ProfileViewProvider extends ChangeNotifier {
 
   async getTariffs(): Promise<void> {
     try {
-      this.tariffs = await APIManager.getTariffs();
+      this.tariffs = await KeptCatalogue.getTariffs();
     } catch (e) {
       this._tariffsFailed = true;
       throw e;
@@ -161,9 +163,11 @@ export class ProfileViewProvider extends ChangeNotifier {
 
   async logout(): Promise<void> {
     const token = await APIManager.getToken();
+    const account = await readAccountKey();
     this.profileInfo = null;
     await APIManager.logout(token);
     await APIManager.removeToken();
+    await KeptCatalogue.forgetAccount(account);
     this.notifyListeners();
   }
 

@@ -19,6 +19,7 @@ import type { MainViewProvider } from '@/providers/main_view_provider';
 import type { PlayerViewProvider } from '@/providers/player_view_provider';
 import type { ProfileViewProvider } from '@/providers/profile_view_provider';
 import { TAB } from '@/support/state/tab_host';
+import { refusedOffline, toldNoAnswer } from '@/core/offline/no_internet';
 
 /** What a tap on the like (or dislike) box does, from the viewer's current reaction. */
 export function reactionTap(isLike: boolean, currentType: string | null): { newType: string | null; delta: number } {
@@ -100,11 +101,13 @@ export class DetailFunctions {
     main: MainViewProvider,
     state: DetailViewProvider,
   ): Promise<void> {
+    if (refusedOffline()) return;
     state.changeIsloading(true);
     try {
       await DetailFunctions.watchMovieFunction(detail, player, profile, main);
     } catch (e) {
       debugLog('watch flow failed:', String(e));
+      if (toldNoAnswer(e)) return;
       DefaultDialog.call(SERVER_ERROR_TEXT).catch((d: unknown) => debugLog('message failed:', String(d)));
     } finally {
       state.changeIsloading(false);
@@ -160,24 +163,38 @@ export class DetailFunctions {
 
   /** Applies a like or dislike tap to the shown detail, then sends it for the box tapped. */
   static react(state: DetailViewProvider, data: MovieDetailData, isLike: boolean): void {
-    const { newType, delta } = reactionTap(isLike, data.reactions.type);
+    if (refusedOffline()) return;
+    const { type, like, dislike } = data.reactions;
+    const shown = state.shownDetail;
+    const { newType, delta } = reactionTap(isLike, type);
     state.changeReaction(newType, delta, isLike);
     if (data.id === null) return;
-    APIManager.react(isLike, data.id).catch(logFailure('react'));
+    APIManager.react(isLike, data.id).catch((e: unknown) => {
+      // The server never got it: the tap is not shown as done.
+      if (toldNoAnswer(e) && shown) state.restoreReactions(shown, { type, like, dislike });
+      logFailure('react')(e);
+    });
   }
 
   /** Adds the film to the favourites or takes it out, with a message; the request follows. */
   static toggleFavorite(favorites: FavoritesViewProvider, data: MovieDetailData): void {
     const id = data.id;
-    if (id === null) return;
+    if (id === null || refusedOffline()) return;
     if (isFavorite(favorites.idList, id)) {
       favorites.removeFavorite(id);
       void DetailDialogs.favoriteDialog("Tanlangan filmlar ro'yhatidan o'chirib tashlandi!");
-      APIManager.removeFromFavorites(id).catch(logFailure('removeFromFavorites'));
+      APIManager.removeFromFavorites(id).catch((e: unknown) => {
+        // The server never got it: the film goes back to the list.
+        if (toldNoAnswer(e)) favorites.addFavorite(data);
+        logFailure('removeFromFavorites')(e);
+      });
     } else {
       favorites.addFavorite(data);
       void DetailDialogs.favoriteDialog("Tanlangan filmlar ro'yhatiga qo'shildi!");
-      APIManager.addToFavorites(id).catch(logFailure('addToFavorites'));
+      APIManager.addToFavorites(id).catch((e: unknown) => {
+        if (toldNoAnswer(e)) favorites.removeFavorite(id);
+        logFailure('addToFavorites')(e);
+      });
     }
   }
 }

@@ -1,5 +1,6 @@
 import { settings } from '@/settings';
 import { Navigate } from '@/navigation/navigate';
+import { refusedOffline } from '@/core/offline/no_internet';
 
 const BASE64_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 
@@ -43,10 +44,12 @@ export class PaymentFunctions {
 
 /** Opens Payme's checkout in the in-app web view. */
 export function paymeFunction(accountId: number, amount: bigint): void {
+  if (refusedOffline()) return;
   Navigate.to('PaymentWebview', { url: PaymentFunctions.paymeUrl(accountId, amount) });
 }
 
 /** Opens Click's payment page in the in-app web view. */
 export function clickFunction(accountId: number, amount: bigint): void {
+  if (refusedOffline()) return;
   Navigate.to('PaymentWebview', { url: PaymentFunctions.clickUrl(accountId, amount) });
 }

@@ -11,6 +11,7 @@ import { showUpdateDialog } from '@/core/dialogs/update_dialog';
 import { DefaultDialog } from '@/core/dialogs/default_dialog';
 import { ErrorNetworkDialog, SERVER_ERROR_TEXT } from '@/core/dialogs/error_network_dialog';
 import { debugLog, logFailure } from '@/support/debug_log';
+import { deviceHasNoNetwork, keptContent, noteStartReach, startOffline } from '@/core/offline/offline_start';
 import { wait } from '@/support/wait';
 
 export const REDUCED_CATALOGUE_CATEGORY = 11;
@@ -51,6 +52,7 @@ export class SplashViewFunctions {
       return;
     }
     await auth.checkToken();
+    noteStartReach();
     auth.changeIsloading(false);
     if (auth.statusCode === 200) {
       SplashViewFunctions._startApp(auth, profile);
@@ -65,10 +67,15 @@ export class SplashViewFunctions {
   static async onContinue(auth: AuthViewProvider = read(AuthViewProvider), main: MainViewProvider = read(MainViewProvider), profile: ProfileViewProvider = read(ProfileViewProvider)): Promise<void> {
     auth.changeIsloading(true);
     try {
-      if (await APIManager.checkNetwork()) {
+      // A device with no network at all goes to what it keeps of the account, if anything.
+      const kept = (await deviceHasNoNetwork()) ? await keptContent() : null;
+      if (kept) {
+        await SplashViewFunctions.startOffline(!kept.pages);
+      } else if (await APIManager.checkNetwork()) {
         const updateRequired = await SplashViewFunctions.checkVersion(main);
         if (!updateRequired) await SplashViewFunctions.checkToken(auth, profile);
       } else {
+        noteStartReach();
         void SplashViewFunctions._showNetworkError(auth, profile);
       }
     } catch (e) {
@@ -104,7 +111,15 @@ export class SplashViewFunctions {
   }
 
   private static _showNetworkError(auth: AuthViewProvider, profile: ProfileViewProvider): Promise<unknown> {
-    return ErrorNetworkDialog.showErrorDialog(auth, (close) => void SplashViewFunctions.retryFunc(auth, profile, close));
+    return ErrorNetworkDialog.showErrorDialog(auth, (close) => void SplashViewFunctions.retryFunc(auth, profile, close), (close) => {
+      close();
+      SplashViewFunctions.startOffline(true).catch(logFailure('offline start'));
+    });
+  }
+
+  /** Goes to what the device keeps, without the server; the checks follow once it answers. */
+  static startOffline(openDownloads: boolean): Promise<void> {
+    return startOffline({ openDownloads, reduced: () => SplashViewFunctions.googleFunction() });
   }
 
   /** The retry button of the network-error dialog. */
@@ -114,6 +129,7 @@ export class SplashViewFunctions {
     try {
       online = await APIManager.checkNetwork();
       await auth.checkToken();
+      noteStartReach();
     } catch (e) {
       // The dialog stays, its button usable again.
       debugLog('retry failed:', String(e));

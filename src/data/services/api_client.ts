@@ -1,6 +1,7 @@
 import type { PinnedHttpClient } from '@/platform/pinned_http';
 import { decodeText } from '@/support/charsets';
 import { DecodeError, RequestError, SocketError, TimeoutError } from '@/data/services/api_errors';
+import { noteReach, type RequestEnd } from '@/data/services/reach';
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 export type QueryValue = string | number | boolean | null | undefined;
@@ -72,10 +73,11 @@ function transmit(request: FreshRequest, headers: Record<string, string>): Promi
     const xhr = new XMLHttpRequest();
     let timer: ReturnType<typeof setTimeout> | undefined;
     let settled = false;
-    const settle = (done: () => void) => {
+    const settle = (done: () => void, reach: RequestEnd = 'unreachable') => {
       if (settled) return;
       settled = true;
       if (timer !== undefined) clearTimeout(timer);
+      noteReach(reach);
       done();
     };
     const startClock = () => {
@@ -85,7 +87,7 @@ function transmit(request: FreshRequest, headers: Record<string, string>): Promi
           settle(() => {
             xhr.abort();
             reject(new TimeoutError(request.url, request.timeoutMs ?? 0));
-          }),
+          }, 'timedOut'),
         request.timeoutMs,
       );
     };
@@ -106,7 +108,7 @@ function transmit(request: FreshRequest, headers: Record<string, string>): Promi
       if (xhr.readyState >= xhr.HEADERS_RECEIVED) startClock();
     };
     xhr.onload = () =>
-      settle(() => resolve({ status: xhr.status, contentType: xhr.getResponseHeader('content-type'), text: xhr.responseText }));
+      settle(() => resolve({ status: xhr.status, contentType: xhr.getResponseHeader('content-type'), text: xhr.responseText }), 'answered');
     xhr.onerror = () => settle(() => reject(new SocketError(request.url, new Error('network error'))));
     xhr.onabort = () => settle(() => reject(new SocketError(request.url, new Error('aborted'))));
     xhr.send(request.body ?? null);
@@ -168,8 +170,10 @@ export async function sendPinned(client: PinnedHttpClient, url: string, headers:
   try {
     response = await client.get(url, headers);
   } catch (e) {
+    noteReach('unreachable');
     throw new SocketError(url, e);
   }
+  noteReach('answered');
   return parseJson(decodeBody(response.body, response.contentType), url);
 }
 

@@ -45,3 +45,8 @@ export class DecodeError extends Error {
     this.name = 'DecodeError';
   }
 }
+
+/** No answer came at all (no connection, a time-out), as opposed to an answer with an error status. */
+export function isNoAnswer(e: unknown): boolean {
+  return e instanceof SocketError || e instanceof TimeoutError;
+}

@@ -17,6 +17,7 @@ import { RatingsAndCommentsWidget } from '@/ui/views/details/widgets/ratings_and
 import { RelatedMoviesStrip } from '@/ui/views/details/widgets/related_movies_strip';
 import { ScreenShotsWidget } from '@/ui/views/details/widgets/screenshots_widget';
 import { WatchMovieButton } from '@/ui/views/details/widgets/watch_movie_button';
+import { OfflineFrame, useRefreshWhenOnline } from '@/ui/widgets/offline_strip';
 
 interface Shown {
   detail: MovieDetailModel | null;
@@ -73,6 +74,10 @@ export function MovieDetailPage({ route, navigation }: PageProps<'MovieDetailPag
   // What the page showed when it began to leave: it keeps that while it slides away, though
   // the page beneath already shows its own film.
   const leaving = useRef<Shown | null>(null);
+  // A film that could not be loaded offline loads once the app is online again.
+  useRefreshWhenOnline(() => {
+    if (state.isShownFailed) state.retryLastMovie().catch(logFailure('detail'));
+  });
 
   useEffect(
     () =>
@@ -88,18 +93,20 @@ export function MovieDetailPage({ route, navigation }: PageProps<'MovieDetailPag
 
   const shown: Shown = leaving.current ?? { detail: state.shownDetail, related: state.shownRelated, failed: state.isShownFailed };
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="movie-detail-page">
-      <MovieDetailAppBar detail={shown.detail} image={image} isBanner={isBanner} />
-      {shown.detail ? (
-        <Body detail={shown.detail} related={shown.related} state={state} />
-      ) : shown.failed ? (
-        <LoadFailed state={state} />
-      ) : (
-        <View style={styles.body}>
-          <LoadingBody />
-        </View>
-      )}
-    </ScrollView>
+    <OfflineFrame>
+      <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="movie-detail-page">
+        <MovieDetailAppBar detail={shown.detail} image={image} isBanner={isBanner} />
+        {shown.detail ? (
+          <Body detail={shown.detail} related={shown.related} state={state} />
+        ) : shown.failed ? (
+          <LoadFailed state={state} />
+        ) : (
+          <View style={styles.body}>
+            <LoadingBody />
+          </View>
+        )}
+      </ScrollView>
+    </OfflineFrame>
   );
 }
 

@@ -9,6 +9,8 @@ import { LoadingWidget } from '@/ui/widgets/loaders';
 import { HomeCardWidget } from '@/ui/widgets/home_card_widget';
 import { FreezeWhenHidden } from '@/ui/widgets/freeze';
 import { TAB } from '@/support/state/tab_host';
+import { logFailure } from '@/support/debug_log';
+import { useRefreshWhenOnline } from '@/ui/widgets/offline_strip';
 
 const COLUMNS = 3;
 const ROW_GAP = 13;
@@ -21,6 +23,7 @@ export function FavoritesPage({ size: handed }: { size?: Size }) {
   const size = useScreenSize(handed);
   const provider = useProvider(FavoritesViewProvider);
   const favorites = provider.favorites;
+  useRefreshWhenOnline(() => provider.getFavorites().catch(logFailure('getFavorites')));
   let body;
   if (!favorites) body = <LoadingWidget data={null} child={null} />;
   else if (favorites.list.length === 0)

@@ -12,6 +12,7 @@ import { ShimmerPlaceholders } from '@/ui/widgets/shimmer_placeholders';
 import { FreezeWhenHidden } from '@/ui/widgets/freeze';
 import { TAB } from '@/support/state/tab_host';
 import { useTabShown } from '@/ui/widgets/use_tab_shown';
+import { useRefreshWhenOnline } from '@/ui/widgets/offline_strip';
 
 const COLUMNS = 3;
 const GAP = 9;
@@ -27,6 +28,7 @@ export function GenresPage({ size: handed }: { size?: Size }) {
   const genres = useProvider(GenresViewProvider);
   // A list whose load failed (before the login, say) loads again whenever the tab is shown.
   useTabShown(TAB.genres, () => void genres.retryGenres());
+  useRefreshWhenOnline(() => void genres.retryGenres());
   const tile = (size.width - GAP * (COLUMNS + 1)) / COLUMNS;
   const list = genres.genresList;
   return (

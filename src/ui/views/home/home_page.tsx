@@ -17,6 +17,7 @@ import { HomeRows } from '@/ui/views/home/widgets/home_rows';
 import { useSelect } from '@/support/state/use_select';
 import { useTabShown } from '@/ui/widgets/use_tab_shown';
 import { useMountInTurn } from '@/ui/widgets/mount_in_turn';
+import { useRefreshWhenOnline } from '@/ui/widgets/offline_strip';
 
 const PLACEHOLDER_ROWS = 5;
 /** Room below the last row so that it scrolls clear of the bottom bar. */
@@ -37,6 +38,7 @@ export function HomePage({ size: handed }: { size?: Size }) {
   const rowCount = useSelect(home, (h) => (h.movieModel ? h.movieModel.data.length : PLACEHOLDER_ROWS));
   const onRefresh = useCallback(() => refreshHome(home, read(GenresViewProvider)), [home]);
   useTabShown(TAB.home, () => home.retryFailed());
+  useRefreshWhenOnline(onRefresh);
   // The browser has no pull to refresh: a failed home offers a button instead.
   const offerRetry = useSelect(home, (h) => h.moviesFailed || h.bannersFailed) && platform().device.os() === 'web';
   return (

@@ -16,6 +16,7 @@ import { ProfileViewProvider } from '@/providers/profile_view_provider';
 import { colors } from '@/ui/theme/colors';
 import { AppDecorButton, AppDecorDialog } from '@/ui/theme/app_decor_dialog';
 import { LoadingWidget } from '@/ui/widgets/loaders';
+import { OfflineStrip } from '@/ui/widgets/offline_strip';
 import { MainDrawerPage } from '@/ui/views/main/secondary_main/main_drawer_page';
 import { BotNavBar } from '@/ui/views/main/widgets/bot_nav_bar';
 // Hands the tab pages to the main state.
@@ -165,6 +166,7 @@ export function MainPage() {
           <Image source={require('../../../../assets/icons/notifications.png')} style={styles.barIcon} />
         </Pressable>
       </View>
+      <OfflineStrip />
       <View style={styles.body}>
         <TabPages main={main} />
         <BotNavBar />

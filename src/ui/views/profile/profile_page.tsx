@@ -18,6 +18,8 @@ import { usePagedScroll } from '@/support/state/use_paged_scroll';
 import { TAB } from '@/support/state/tab_host';
 import { useTabShown } from '@/ui/widgets/use_tab_shown';
 import { DownloadsTile } from '@/ui/views/downloads/widgets/downloads_tile';
+import { startProfileLoad } from '@/core/authFunctions/second_btn_function';
+import { useRefreshWhenOnline } from '@/ui/widgets/offline_strip';
 
 /** Room below the last tariff so that it scrolls clear of the bottom bar. */
 const BOTTOM_ROOM = 120;
@@ -141,6 +143,7 @@ export function ProfilePage({ size: handed }: { size?: Size }) {
   const profile = useProvider(ProfileViewProvider);
   const listProps = usePagedScroll(profile.profileScrollController);
   useTabShown(TAB.profile, () => profile.retryFailed());
+  useRefreshWhenOnline(() => startProfileLoad(profile));
   return (
     <ScrollView {...listProps} style={[styles.page, { width: size.width }]} showsVerticalScrollIndicator={false} testID="profile-page">
       {sliverAppBar(profile, size)}

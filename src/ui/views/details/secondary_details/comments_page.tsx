@@ -13,6 +13,7 @@ import { ProfileViewProvider } from '@/providers/profile_view_provider';
 import { colors } from '@/ui/theme/colors';
 import { SubpageFrame } from '@/ui/views/details/widgets/subpage_frame';
 import { pictureLabel } from '@/ui/widgets/picture_label';
+import { refusedOffline, toldNoAnswer } from '@/core/offline/no_internet';
 
 const FIELD_MIN_HEIGHT = 10;
 const FIELD_MAX_HEIGHT = 87;
@@ -65,6 +66,8 @@ export function CommentsPage({ route, navigation }: PageProps<'CommentsPage'>) {
   useEffect(() => navigation.addListener('beforeRemove', () => state.clearComments()), [navigation, state]);
 
   const send = async () => {
+    // Offline the typed text stays in the field.
+    if (refusedOffline()) return;
     const text = controller.text;
     state.clearController();
     if (contentId === undefined) return;
@@ -72,6 +75,7 @@ export function CommentsPage({ route, navigation }: PageProps<'CommentsPage'>) {
       await state.postComment(text, contentId);
     } catch (e) {
       debugLog('addComment failed:', String(e));
+      if (toldNoAnswer(e) && controller.text === '') controller.text = text;
       return;
     }
     const me = profile.profileInfo?.data;

@@ -6,6 +6,7 @@ import { colors, kInputColor } from '@/ui/theme/colors';
 import { AppBarWidget } from '@/ui/widgets/app_bar_widget';
 import { SESSIONS_FAILED_TEXT } from '@/ui/views/profile/widgets/failure_texts';
 import { kPriceRed, kThisDeviceGreen } from '@/ui/views/profile/widgets/profile_colors';
+import { refusedOffline } from '@/core/offline/no_internet';
 
 /** "Faolligi: " and the time with every space shown as " | ". */
 export function activityText(createdAt: string | null): string {
@@ -27,7 +28,7 @@ export function buildCard(profile: ProfileViewProvider, session: ActiveSessionDa
       {isCurrent ? (
         <Text style={[styles.mark, { color: kThisDeviceGreen }]}>USHBU QURILMA</Text>
       ) : (
-        <Pressable accessibilityRole="button" onPress={() => void profile.removeSession(session)} hitSlop={8}>
+        <Pressable accessibilityRole="button" onPress={() => void (refusedOffline() || profile.removeSession(session))} hitSlop={8}>
           <Text style={[styles.mark, { color: kPriceRed }]}>Seansni yakunlash</Text>
         </Pressable>
       )}

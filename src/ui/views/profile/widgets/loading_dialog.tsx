@@ -4,6 +4,7 @@ import { showDialog } from '@/navigation/dialogs';
 import { Navigate, type PageName } from '@/navigation/navigate';
 import { debugLog } from '@/support/debug_log';
 import { colors } from '@/ui/theme/colors';
+import { refusedOffline, toldNoAnswer } from '@/core/offline/no_internet';
 
 /** An open progress dialog. */
 export interface LoadingDialogHandle {
@@ -51,17 +52,21 @@ export function showLoadingDialog(): LoadingDialogHandle {
  * task fails, the dialog goes all the same, `tellFailure` tells the viewer, and the answer is null.
  */
 export async function underLoadingDialog<T>(task: () => Promise<T>, tellFailure: () => Promise<unknown>): Promise<{ value: T } | null> {
+  // Offline nothing is sent: the viewer is told at once.
+  if (refusedOffline()) return null;
   const loading = showLoadingDialog();
   let result: { value: T } | null;
+  let failure: unknown = null;
   try {
     result = { value: await task() };
   } catch (e) {
     debugLog('request failed:', String(e));
     result = null;
+    failure = e;
   }
   loading.close();
   await loading.closed;
-  if (result === null) void tellFailure();
+  if (result === null && !toldNoAnswer(failure)) void tellFailure();
   return result;
 }
 
