@@ -8,7 +8,7 @@ export type { YoutubeViewProps } from '@/video/youtube_view';
  * An embed that has not spoken by then counts as failed: the browser's own error page (no way
  * out to YouTube) says nothing to the page that holds it.
  */
-export const EMBED_SILENCE_MS = 8000;
+const EMBED_SILENCE_MS = 8000;
 /** The embed is asked this often to start talking, until it does. */
 const LISTEN_EVERY_MS = 250;
 /** A message of the embed longer than this is not read. */
@@ -23,7 +23,7 @@ export function youtubeEmbedUrl(videoId: string, origin?: string): string {
 }
 
 /** The event name of a message of the embedded player, or null when it is none of its messages. */
-export function embedEvent(data: unknown): string | null {
+function embedEvent(data: unknown): string | null {
   if (typeof data !== 'string' || data.length > MAX_MESSAGE_CHARS) return null;
   try {
     const message: unknown = JSON.parse(data);
