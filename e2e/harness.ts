@@ -1,11 +1,14 @@
 import { execFileSync, spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
 import { SMS_LINE } from '../devserver/src/log_lines';
 import type { DevServer } from '../devserver/src/server';
 
 export const ROOT = path.resolve(__dirname, '..');
+/** Where the README's pictures of the app are kept, and their size. */
+const README_SHOTS_DIR = path.join(ROOT, 'docs', 'screenshots');
+const README_SHOT = { width: 390, height: 844 };
 
 export interface ExpectedFailure {
   /** A part of the address, or a pattern over the whole address. */
@@ -42,6 +45,12 @@ export interface JourneyContext {
   /** Declares a console error that this journey provokes on purpose. */
   expectConsole(pattern: RegExp): void;
   screenshot(name: string): Promise<string>;
+  /**
+   * With SCREENSHOTS=1 in the environment, writes docs/screenshots/`name`.png, a picture of the
+   * app for the README at the phone size the journeys start at, once the pictures in view have
+   * loaded; without it, nothing (so that runs leave the committed pictures alone).
+   */
+  readmeScreenshot(name: string): Promise<void>;
 }
 
 export interface Journey {
@@ -275,6 +284,27 @@ export async function newContext(browser: Browser, server: DevServer, appUrl: st
       const file = path.join(artifacts, `${name}.png`);
       await page.screenshot({ path: file });
       return file;
+    },
+    async readmeScreenshot(name) {
+      if (process.env.SCREENSHOTS !== '1') return;
+      const size = page.viewportSize();
+      if (size?.width !== README_SHOT.width || size.height !== README_SHOT.height) throw new Error(`README pictures are taken at 390×844, not ${size?.width}×${size?.height}`);
+      await page
+        .waitForFunction(
+          () =>
+            [...document.images].every((img) => {
+              const box = img.getBoundingClientRect();
+              const inView = box.bottom > 0 && box.top < window.innerHeight && box.right > 0 && box.left < window.innerWidth;
+              return !inView || (img.complete && img.naturalWidth > 0);
+            }),
+          undefined,
+          { timeout: 10_000 },
+        )
+        .catch(() => {});
+      // The shimmer and the fades settle first.
+      await page.waitForTimeout(600);
+      mkdirSync(README_SHOTS_DIR, { recursive: true });
+      await page.screenshot({ path: path.join(README_SHOTS_DIR, `${name}.png`), animations: 'disabled', caret: 'hide' });
     },
   };
 

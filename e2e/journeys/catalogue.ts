@@ -53,6 +53,7 @@ export const journeys: Journey[] = [
       await waitForPictures(page, 'home-row-0');
       await waitForPictures(page, 'banner-carousel');
       await screenshot('catalogue-home');
+      await ctx.readmeScreenshot('home');
     },
   },
   {

@@ -37,6 +37,12 @@ export const journeys: Journey[] = [
       await page.getByTestId('main-menu').click();
       await ctx.visible(page.getByText('Sardor'));
       await ctx.visible(page.getByText(`+998${digits}`));
+      // A new viewer has no photo: no picture without an address (the browser's broken-image
+      // sign), the plain circle instead.
+      const drawer = page.getByTestId('main-drawer-page');
+      const unsourced = await drawer.locator('img').evaluateAll((imgs) => imgs.filter((img) => !img.getAttribute('src')).length);
+      if (unsourced > 0) throw new Error(`the drawer draws ${unsourced} picture(s) without an address`);
+      await ctx.visible(drawer.getByTestId('drawer-photo-circle'));
       await ctx.screenshot('main-drawer');
     },
   },

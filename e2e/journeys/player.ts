@@ -97,6 +97,22 @@ const playerState = (page: Page): Promise<PlayerState> =>
     return hook.playerState();
   });
 
+/** Fails when the panel of the open sheet lies over the bar of the progress row or over either time. */
+async function sheetClearOfProgress(ctx: JourneyContext, panelId: string, shape: string): Promise<void> {
+  const { page } = ctx;
+  const panel = page.getByTestId(panelId);
+  await panel.waitFor();
+  const box = await panel.boundingBox();
+  if (!box) throw new Error(`${shape}: no ${panelId}`);
+  // The sheet's barrier takes every touch, so what a viewer sees is judged by the boxes.
+  for (const id of ['buffered-bar', 'play-time-position', 'play-time-duration', 'settings-button']) {
+    const other = await page.getByTestId(id).boundingBox();
+    if (!other) throw new Error(`${shape}: no ${id} under the ${panelId}`);
+    const apart = box.x + box.width <= other.x || other.x + other.width <= box.x || box.y + box.height <= other.y || other.y + other.height <= box.y;
+    if (!apart) throw new Error(`${shape}: the ${panelId} lies over the ${id}: ${JSON.stringify({ panel: box, [id]: other })}`);
+  }
+}
+
 /** Every control of the overlay, and of the zoom sheet, where a viewer sees it in a window of `window`'s shape. */
 async function checkShape(ctx: JourneyContext, address: string, viewport: { width: number; height: number }): Promise<void> {
   const { page } = ctx;
@@ -124,8 +140,16 @@ async function checkShape(ctx: JourneyContext, address: string, viewport: { widt
   if (Math.abs(picture.width - viewport.width) > 1 && Math.abs(picture.height - viewport.height) > 1) throw new Error(`${shape}: the picture does not fill the viewport's width or height`);
   await ctx.screenshot(`player-controls-${shape}`);
 
+  // Each sheet stands clear of the seek bar and the times: a viewer still sees where the film is.
+  await press(ctx, page.getByTestId('settings-button'));
+  await sheetClearOfProgress(ctx, 'settings-panel', shape);
+  await press(ctx, page.getByText('Tezlik'));
+  await sheetClearOfProgress(ctx, 'speed-panel', shape);
+  await page.getByTestId('speed-sheet-barrier').click({ position: { x: 50, y: 50 } });
+  await showControls(ctx);
   await press(ctx, page.getByTestId('settings-button'));
   await press(ctx, page.getByText('Masshtab'));
+  await sheetClearOfProgress(ctx, 'zoom-panel', shape);
   const plus = page.getByTestId('zoom-in');
   const minus = page.getByTestId('zoom-out');
   await ctx.visible(plus);
@@ -210,6 +234,15 @@ export const journeys: Journey[] = [
       await ctx.visible(page.getByTestId('cast-button'));
       await ctx.visible(page.getByTestId('progress-slider'));
       await ctx.screenshot('player-controls');
+
+      // The cast dialog: a browser cannot search, and says so in the app's words alone.
+      await press(ctx, page.getByTestId('cast-button'));
+      const castFailed = page.getByTestId('cast-failed');
+      await ctx.visible(castFailed.getByText("Brauzerda Chromecast qidirib bo'lmaydi: tarmoq soketlari yo'q", { exact: true }));
+      await ctx.screenshot('player-cast-dialog');
+      await press(ctx, page.getByTestId('dialog-close'));
+      await castFailed.waitFor({ state: 'detached' });
+      await showControls(ctx);
 
       // Pause and play.
       await press(ctx, page.getByLabel("To'xtatib turish"));

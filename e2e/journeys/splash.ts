@@ -122,6 +122,8 @@ export const journeys: Journey[] = [
       await screenshot('splash');
       await page.getByText('DAVOM ETISH').click();
       await waitForRoute('MainAuth');
+      await ctx.visible(page.getByText('ILTIMOS TELEFON RAQAMINGIZNI KIRITING:'));
+      await ctx.readmeScreenshot('login');
     },
   },
   {

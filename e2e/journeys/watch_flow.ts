@@ -89,6 +89,19 @@ async function leavePlayer(ctx: JourneyContext): Promise<void> {
   await turn(page, false);
 }
 
+const LOAD_FAILED_TEXT = "Ma'lumotlarni yuklab bo'lmadi. Internet aloqasini tekshirib, qayta urinib ko'ring.";
+
+/** An embed that answers the page's request to talk as YouTube's player does, then reports an error (150: not embeddable). */
+const FAILING_EMBED = `<!doctype html><body style="margin:0;background:#202020;color:#888;font:16px sans-serif">Video unavailable<script>
+addEventListener('message', (e) => {
+  let m = null;
+  try { m = JSON.parse(e.data); } catch (_) {}
+  if (!m || m.event !== 'listening') return;
+  parent.postMessage(JSON.stringify({ event: 'onReady', id: m.id, channel: 'widget' }), '*');
+  parent.postMessage(JSON.stringify({ event: 'onError', info: 150, id: m.id, channel: 'widget' }), '*');
+});
+</script></body>`;
+
 export const journeys: Journey[] = [
   {
     name: 'a film: the watch button, the quality page, a tile plays the film, and back to the detail page',
@@ -98,6 +111,7 @@ export const journeys: Journey[] = [
       const offered = (film.qualities ?? []).filter((q): q is string => q !== null && q !== '');
       await openMain(ctx, PREMIUM_TOKEN);
       await openDetail(ctx, film);
+      await ctx.readmeScreenshot('detail');
       await detailPage(page).getByText('TOMOSHA QILISH').click();
       await waitForRoute('QualityPage');
       const quality = page.getByTestId('route-QualityPage');
@@ -248,6 +262,44 @@ export const journeys: Journey[] = [
       // after which it would go with the controls of a playing trailer.
       await page.waitForTimeout(4_000);
       await ctx.visible(page.getByTestId('youtube-back'));
+      await page.getByTestId('youtube-back').click();
+      await waitForRoute('MovieDetailPage');
+    },
+  },
+  {
+    name: "a YouTube trailer that cannot be loaded is said so over the embed in the app's words, and a retry asks YouTube again",
+    async run(ctx) {
+      const { page, waitForRoute, screenshot } = ctx;
+      // First an embed that answers the page's messages as YouTube's player does, with an error;
+      // then no way out to YouTube at all, where the browser shows its own page in the frame.
+      let reachable = true;
+      const embeds: string[] = [];
+      await page.route(/^https:\/\/(www\.)?youtube(-nocookie)?\.com\//, (route) => {
+        embeds.push(route.request().url());
+        if (!reachable) return route.abort('internetdisconnected');
+        return route.fulfill({ status: 200, contentType: 'text/html', body: FAILING_EMBED });
+      });
+      const content = await find(ctx, STANDART_TOKEN, 'content with a YouTube trailer', (d) => !!d.youtube_trailer);
+      await openMain(ctx, STANDART_TOKEN, { framed: true });
+      await openDetail(ctx, content);
+      await detailPage(page).getByText("TREYLERNI KO'RISH").click();
+      await waitForRoute('YoutubePlayerPage');
+      await turn(page, true);
+      const trailer = page.getByTestId('route-YoutubePlayerPage');
+      const failed = trailer.getByTestId('youtube-failed');
+      // The embed's error is told at once, well within the time an embed may stay silent.
+      await ctx.visible(failed.getByText(LOAD_FAILED_TEXT), 4000);
+      await ctx.visible(page.getByTestId('youtube-back'));
+      await screenshot('watch-youtube-embed-error');
+
+      reachable = false;
+      await trailer.getByTestId('youtube-failed-retry').click();
+      await failed.waitFor({ state: 'detached' });
+      if (embeds.length !== 2) throw new Error(`the retry did not ask for the embed again: ${embeds.join(' ')}`);
+      // The browser's own page says nothing to the app: the app's words come once the embed has stayed silent.
+      await ctx.visible(failed.getByText(LOAD_FAILED_TEXT), 15_000);
+      await ctx.visible(page.getByTestId('youtube-back'));
+      await screenshot('watch-youtube-unreachable');
       await page.getByTestId('youtube-back').click();
       await waitForRoute('MovieDetailPage');
     },

@@ -1,5 +1,5 @@
 import { generateKeyPairSync, randomUUID } from 'node:crypto';
-import type { AddressInfo } from 'node:net';
+import type { AddressInfo, Socket } from 'node:net';
 import { Server } from 'castv2';
 import forge from 'node-forge';
 
@@ -90,6 +90,8 @@ export class FakeCastReceiver {
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private app: RunningApp | undefined;
   private mediaSessionId = 0;
+  /** The TCP connection under each sender's TLS, by its client id: a reset is sent on it. */
+  private readonly tcp = new Map<string, Socket>();
 
   private constructor(
     private readonly options: Required<Omit<FakeReceiverOptions, 'log'>>,
@@ -111,6 +113,12 @@ export class FakeCastReceiver {
       for (const l of [...this.listeners]) l(message);
     });
     this.server.on('error', (error) => this.log(`error: ${error.message}`));
+    this.server.server.on('connection', (socket: Socket) => {
+      // The id castv2 gives the sender of this connection.
+      const id = `${socket.remoteAddress}:${socket.remotePort}`;
+      this.tcp.set(id, socket);
+      socket.once('close', () => this.tcp.delete(id));
+    });
   }
 
   static async start(options: FakeReceiverOptions = {}): Promise<FakeCastReceiver> {
@@ -175,6 +183,37 @@ export class FakeCastReceiver {
   /** Drops every sender's socket without a goodbye. */
   dropClients(): void {
     for (const { socket } of Object.values(this.server.clients)) socket.destroy();
+  }
+
+  /** Resets every sender's connection: their sockets fail with ECONNRESET. */
+  resetClients(): void {
+    for (const id of this.clientIds) this.tcp.get(id)?.resetAndDestroy();
+  }
+
+  /**
+   * Sends one sender the first `bytes` bytes of a framed RECEIVER_STATUS (its 4-byte length
+   * included), then closes this side of the connection, in good order but inside the message.
+   */
+  endInsideMessage(clientId: string, bytes: number): void {
+    const client = this.server.clients[clientId];
+    if (!client) return;
+    const message = castv2Proto.CastMessage.serialize({
+      protocolVersion: 0,
+      sourceId: RECEIVER_ID,
+      destinationId: 'sender-0',
+      namespace: NS_RECEIVER,
+      payloadType: 0,
+      payloadUtf8: JSON.stringify(this.receiverStatus(0)),
+    });
+    const frame = Buffer.alloc(4 + message.length);
+    frame.writeUInt32BE(message.length, 0);
+    message.copy(frame, 4);
+    client.socket.end(frame.subarray(0, bytes));
+  }
+
+  /** Closes this side of every sender's connection, in good order, between messages. */
+  endClients(): void {
+    for (const { socket } of Object.values(this.server.clients)) socket.end();
   }
 
   close(): Promise<void> {

@@ -77,7 +77,9 @@ export class CastSender {
     this.attempts.add(attempt);
     session.stateStream.listen((state) => {
       if (state === 'connected') onConnected();
-      if (state === 'closed') this.forget(attempt);
+      if (state !== 'closed') return;
+      if (session.closeReason) debugLog('cast: the session with', receiver.name, 'ended:', String(session.closeReason));
+      this.forget(attempt);
     });
     let counter = 0;
     session.messageStream.listen(() => {

@@ -1,7 +1,13 @@
+import { untilReal } from '../../test/helpers/real_time';
+import { FakeCastReceiver } from '../../scripts/cast_receiver/receiver';
 import type { CastSocket } from '@/platform/cast_transport';
+import { nodeCastTransport } from '@/platform/cast_transport.node';
 import { encodeCastMessage, PayloadType } from '@/cast/cast_message';
-import { CastChannel, HEARTBEAT_INTERVAL_MS, HEARTBEAT_TIMEOUT_MS, NS_HEARTBEAT, NS_RECEIVER, RECEIVER_ID } from '@/cast/channel';
+import { CastChannel, HEARTBEAT_INTERVAL_MS, HEARTBEAT_TIMEOUT_MS, NS_CONNECTION, NS_HEARTBEAT, NS_RECEIVER, RECEIVER_ID } from '@/cast/channel';
 import { encodeFrame, FrameTooLongError, MAX_MESSAGE_BYTES } from '@/cast/framing';
+
+// Real TLS on a busy machine can be slow.
+jest.setTimeout(30_000);
 
 /** A socket whose far side is the test: it hands in chunks and sees what the channel writes. */
 function fakeSocket() {
@@ -91,5 +97,35 @@ describe('the channel to a receiver', () => {
     expect(channel.isClosed).toBe(false);
     jest.advanceTimersByTime(HEARTBEAT_TIMEOUT_MS);
     expect(channel.isClosed).toBe(true);
+  });
+});
+
+describe('the channel over TLS, as the receiver ends it', () => {
+  let receiver: FakeCastReceiver;
+
+  beforeEach(async () => {
+    receiver = await FakeCastReceiver.start();
+  });
+
+  afterEach(() => receiver.close());
+
+  test.each<[string, (r: FakeCastReceiver, clientId: string) => void, unknown]>([
+    ['resets the connection', (r) => r.resetClients(), expect.objectContaining({ code: 'ECONNRESET' })],
+    ['closes its side 2 bytes into a message’s length', (r, id) => r.endInsideMessage(id, 2), expect.objectContaining({ name: 'CutOffMessageError', received: 2, announced: null })],
+    [
+      'closes its side 10 bytes into a message',
+      (r, id) => r.endInsideMessage(id, 4 + 10),
+      expect.objectContaining({ name: 'CutOffMessageError', received: 14, message: expect.stringMatching(/closed the connection 10 of \d+ bytes into a message$/) }),
+    ],
+    ['closes its side between messages', (r) => r.endClients(), undefined],
+  ])('a receiver that %s ends the channel with that reason', async (_, end, reason) => {
+    const channel = new CastChannel(await nodeCastTransport().connect('127.0.0.1', receiver.port));
+    const closes: (Error | undefined)[] = [];
+    channel.onClose((e) => closes.push(e));
+    channel.connect(RECEIVER_ID);
+    const { clientId } = await receiver.waitFor((m) => m.namespace === NS_CONNECTION && m.payload.type === 'CONNECT');
+    end(receiver, clientId);
+    await untilReal(() => channel.isClosed, 'the channel to end');
+    expect(closes).toEqual([reason]);
   });
 });

@@ -50,7 +50,8 @@ export class CastChannel {
 
   constructor(private readonly socket: CastSocket) {
     socket.onData((chunk) => this.receive(chunk));
-    socket.onClose((error) => this.finish(error));
+    // A socket that fails says why; one closed cleanly in the middle of a message is told here.
+    socket.onClose((error) => this.finish(error ?? this.decoder.cutOff()));
   }
 
   get isClosed(): boolean {

@@ -9,6 +9,23 @@ export class FrameTooLongError extends Error {
   }
 }
 
+/** The socket closed part way through a message: its length prefix or its body. */
+export class CutOffMessageError extends Error {
+  constructor(
+    /** Bytes of the message that came, its length prefix included. */
+    readonly received: number,
+    /** The length the prefix announced; null when the prefix itself was cut. */
+    readonly announced: number | null,
+  ) {
+    super(
+      announced === null
+        ? `the receiver closed the connection ${received} of 4 bytes into a message's length`
+        : `the receiver closed the connection ${received - 4} of ${announced} bytes into a message`,
+    );
+    this.name = 'CutOffMessageError';
+  }
+}
+
 /** A message on the wire: its length as 4 bytes, big-endian, then the message. */
 export function encodeFrame(message: Uint8Array): Uint8Array {
   const frame = new Uint8Array(4 + message.length);
@@ -65,5 +82,11 @@ export class FrameDecoder {
   /** Bytes held back until their message is complete. */
   get pending(): number {
     return this.body === null ? this.prefixFill : 4 + this.bodyFill;
+  }
+
+  /** What the end of the stream now leaves unfinished: the message cut off, if any. */
+  cutOff(): CutOffMessageError | undefined {
+    if (this.pending === 0) return undefined;
+    return new CutOffMessageError(this.pending, this.body === null ? null : this.body.length);
   }
 }

@@ -103,6 +103,7 @@ describe('a Cast session against the fake receiver over TLS', () => {
     jest.advanceTimersByTime(HEARTBEAT_INTERVAL_MS);
     expect(states).toEqual(['closed']);
     expect(s.isClosed).toBe(true);
+    expect(s.closeReason).toEqual(new Error('the receiver stopped answering'));
     await untilReal(() => receiver.clientIds.length === 0, 'socket closed');
   });
 

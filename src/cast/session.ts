@@ -36,13 +36,22 @@ export class CastSession {
   private transportId: string | undefined;
   private readonly launched = new Set<string>();
   private nextRequestId = 1;
+  private endedBy: Error | undefined;
 
   constructor(private readonly channel: CastChannel) {
     channel.onMessage((message) => {
       if (message.namespace === NS_RECEIVER && message.payload.type === 'RECEIVER_STATUS') this.onReceiverStatus(message.payload);
       this.messageStream.add(message.payload);
     });
-    channel.onClose(() => this.stateStream.add('closed'));
+    channel.onClose((error) => {
+      this.endedBy = error;
+      this.stateStream.add('closed');
+    });
+  }
+
+  /** Why the session ended, once it has: undefined for an orderly end. */
+  get closeReason(): Error | undefined {
+    return this.endedBy;
   }
 
   get isConnected(): boolean {

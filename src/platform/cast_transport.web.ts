@@ -1,4 +1,5 @@
 import type { CastTransport } from '@/platform/cast_transport';
+import { CastUnavailableError } from '@/platform/cast_unavailable';
 
 export type { CastServiceRecord, CastSocket, CastTransport } from '@/platform/cast_transport';
 
@@ -6,9 +7,9 @@ const NO_SOCKETS = "Brauzerda Chromecast qidirib bo'lmaydi: tarmoq soketlari yo'
 
 // A browser can neither browse mDNS nor open raw TLS sockets.
 export const castTransport: CastTransport = {
-  connect: () => Promise.reject(new Error(NO_SOCKETS)),
+  connect: () => Promise.reject(new CastUnavailableError(NO_SOCKETS)),
   browse(_type, _onService, onError) {
-    const timer = setTimeout(() => onError(new Error(NO_SOCKETS)), 0);
+    const timer = setTimeout(() => onError(new CastUnavailableError(NO_SOCKETS)), 0);
     return () => clearTimeout(timer);
   },
 };

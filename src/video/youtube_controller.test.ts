@@ -80,6 +80,32 @@ describe('YoutubeController', () => {
     expect([c.controlsVisible, c.isPlaying]).toEqual([true, false]);
   });
 
+  test('an error counts as failed until the view reports anything else or the video is loaded again', () => {
+    const c = new YoutubeController('dQw4w9WgXcQ');
+    let notified = 0;
+    c.addListener(() => notified++);
+    const steps: [() => void, boolean][] = [
+      [() => c.onPlayerStateChange('error'), true],
+      [() => c.onPlayerStateChange('error'), true],
+      [() => c.onPlayerStateChange('buffering'), false],
+      [() => c.onPlayerStateChange('error'), true],
+      [() => c.load('dQw4w9WgXcQ'), false],
+    ];
+    const seen = steps.map(([step]) => {
+      const before = notified;
+      step();
+      return [c.failed, notified > before];
+    });
+    // Each change of the failure is told; a second error alike is not.
+    expect(seen).toEqual([
+      [true, true],
+      [true, false],
+      [false, true],
+      [true, true],
+      [false, true],
+    ]);
+  });
+
   test('follows what the player view reports, and ignores everything once disposed', () => {
     const c = new YoutubeController('dQw4w9WgXcQ');
     c.onPlayerStateChange('playing');

@@ -43,6 +43,7 @@ export class YoutubeController extends ChangeNotifier {
   private _isPlaying = false;
   private _controlsVisible = true;
   private _reportedPlaying = false;
+  private _failed = false;
   private _isDisposed = false;
   private _hideTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly _hideAfterMs: number;
@@ -64,6 +65,11 @@ export class YoutubeController extends ChangeNotifier {
   /** Whether the player's own controls (and the page's back button with them) are shown. */
   get controlsVisible(): boolean {
     return this._controlsVisible;
+  }
+
+  /** The view last reported an error: the trailer could not be loaded or played. */
+  get failed(): boolean {
+    return this._failed;
   }
 
   get isDisposed(): boolean {
@@ -90,6 +96,7 @@ export class YoutubeController extends ChangeNotifier {
     if (this._isDisposed) return;
     this._videoId = videoId;
     this._reportedPlaying = false;
+    this._failed = false;
     this._isPlaying = true;
     this._controlsVisible = true;
     this._scheduleHide();
@@ -120,6 +127,8 @@ export class YoutubeController extends ChangeNotifier {
   /** What the YouTube view reports ("playing", "paused", "ended", "buffering", "error", …). */
   onPlayerStateChange(state: string): void {
     if (this._isDisposed) return;
+    const failureChanged = (state === 'error') !== this._failed;
+    this._failed = state === 'error';
     if (state === 'playing') {
       const first = !this._reportedPlaying;
       this._reportedPlaying = true;
@@ -130,6 +139,7 @@ export class YoutubeController extends ChangeNotifier {
       if (this._isPlaying) this.pause();
       else if (!this._controlsVisible) this.showControls();
     }
+    if (failureChanged) this.notifyListeners();
   }
 
   override dispose(): void {

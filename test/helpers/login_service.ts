@@ -5,6 +5,8 @@ import { json, startServer, pointApiAt, type RecordedRequest, type TestServer } 
 /** One account of the test service. */
 export interface Account {
   name: string | null;
+  /** The address of the account's photo; none when left out. */
+  photo?: string | null;
   /** Open sessions, oldest first. */
   sessions: { token: string; device_model: string; created_at: string }[];
 }
@@ -102,7 +104,7 @@ export async function startLoginService(): Promise<LoginService> {
         return json(res, 200, {
           code: 200,
           message: 'ok',
-          data: { id: 7, name: owner.account.name ?? '', photo: null, login: `+${owner.login}`, balance: 15000 },
+          data: { id: 7, name: owner.account.name ?? '', photo: owner.account.photo ?? null, login: `+${owner.login}`, balance: 15000 },
         });
       }
       case '/api/v1/profile/getTariffs':

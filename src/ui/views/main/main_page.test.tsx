@@ -180,6 +180,22 @@ describe('drawer', () => {
     expect(screen.queryByTestId('main-drawer')).toBeNull();
   });
 
+  test.each([
+    ['no photo', null],
+    ['an empty photo address', ''],
+    ['a photo', 'https://img.test/aziz 1.jpg'],
+  ])('an account with %s: the plain circle, and a picture only where there is an address', async (_, photo) => {
+    service.accounts.get(LOGIN)!.photo = photo;
+    await openMain();
+    await untilIo(profileLoaded);
+    await answered();
+    await openDrawer();
+    const drawer = within(screen.getByTestId('main-drawer'));
+    expect(drawer.getByTestId('drawer-photo-circle')).toBeTruthy();
+    if (photo) expect(drawer.getByTestId('drawer-photo').props).toMatchObject({ source: [{ uri: photo }], accessibilityLabel: 'Profil rasmi' });
+    else expect(drawer.queryByTestId('drawer-photo')).toBeNull();
+  });
+
   test('logout ends the session and leaves the splash as the only page; back then leaves the app', async () => {
     await openMain();
     await untilIo(profileLoaded);

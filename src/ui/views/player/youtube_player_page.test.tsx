@@ -8,6 +8,7 @@ import { installSystemBack, type SystemBack } from '../../../../test/helpers/sys
 import { Navigate } from '@/navigation/navigate';
 import { read } from '@/support/state/registry';
 import { PlayerViewProvider } from '@/providers/player_view_provider';
+import { LOAD_FAILED_TEXT } from '@/ui/theme/load_failed';
 
 let probe: TestServer;
 let restoreApi: () => void;
@@ -76,6 +77,22 @@ test('the back button stays while the embedded player reports nothing (it failed
   fireEvent.press(screen.getByTestId('youtube-back'));
   await advance(400);
   expect(routeStack().at(-1)).toBe('MovieDetailPage');
+});
+
+test('a trailer that cannot be loaded is said so over the embed in the app\'s words; a retry loads it again', async () => {
+  await openTrailer();
+  expect(screen.queryByTestId('youtube-failed')).toBeNull();
+  act(() => state().youtubeController?.onPlayerStateChange('error'));
+  expect(screen.getByText(LOAD_FAILED_TEXT)).toBeTruthy();
+  expect(screen.getByTestId('youtube-back')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('youtube-failed-retry'));
+  await advance(0);
+  expect(screen.queryByTestId('youtube-failed')).toBeNull();
+  expect(state().youtubeController?.isPlaying).toBe(true);
+  // Once the embed speaks after all, its words go.
+  act(() => state().youtubeController?.onPlayerStateChange('error'));
+  act(() => state().youtubeController?.onPlayerStateChange('ready'));
+  expect(screen.queryByTestId('youtube-failed')).toBeNull();
 });
 
 test.each([

@@ -46,7 +46,8 @@ export function ActorsPage() {
     pagingStartsAfterMs: 0,
   });
   const films = state.actorMovies.filter((f): f is ActorsListElement => f !== null);
-  const photo = data?.personPhoto ?? settings.placeholderImageUrl;
+  // An empty address is no picture either.
+  const photo = data?.personPhoto || settings.placeholderImageUrl;
   return (
     <SubpageFrame testID="actors-page" backTestID="actors-back">
       <ShimmerLoadingWidget

@@ -45,7 +45,8 @@ export function LoadingHeroDetailImage() {
 }
 
 /**
- * The poster card with the quality and tariff badges. The picture is the tapped card's (shown
+ * The poster card with the quality badges at the top left and the tariff badge at the top right,
+ * clear of the poster's own title and year at its bottom. The picture is the tapped card's (shown
  * at once), or the detail's poster when the page was opened from a banner.
  */
 export function DetailQualities({ detail, image, isBanner }: { detail: MovieDetailModel | null; image: string | null; isBanner: boolean }) {
@@ -88,7 +89,8 @@ const styles = StyleSheet.create({
   card: { width: POSTER_CARD_WIDTH, height: POSTER_CARD_HEIGHT, borderRadius: 10, overflow: 'hidden' },
   hero: { width: POSTER_CARD_WIDTH, height: POSTER_CARD_HEIGHT, borderRadius: 10, overflow: 'hidden' },
   heroFill: { width: POSTER_CARD_WIDTH, height: POSTER_CARD_HEIGHT, backgroundColor: colors.grey },
-  qualities: { position: 'absolute', left: 6, bottom: 6 },
+  // At the top: a poster carries its own title and year along its bottom.
+  qualities: { position: 'absolute', left: 6, top: 6 },
   column: { gap: 4 },
   row: { height: 22, marginTop: 4, flexDirection: 'row', gap: 4, alignItems: 'center' },
   badge: {

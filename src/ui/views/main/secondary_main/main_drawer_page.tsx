@@ -1,4 +1,3 @@
-import { Image as NetworkImage } from 'expo-image';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import type { Size } from '@/config/size_config';
 import { DefaultDialog } from '@/core/dialogs/default_dialog';
@@ -17,7 +16,7 @@ import { SizedHeight } from '@/ui/theme/sized';
 import { TarifsBoxWidget } from '@/ui/views/profile/widgets/tarifs_box_widget';
 import { DownloadsTile } from '@/ui/views/downloads/widgets/downloads_tile';
 import { openExternal } from '@/ui/views/main/secondary_main/connect_us_page';
-import { pictureLabel } from '@/ui/widgets/picture_label';
+import { ProfilePhoto } from '@/ui/views/profile/widgets/profile_photo';
 
 export const LOGOUT_FAILED_TEXT = "Profildan chiqib bo'lmadi. Iltimos, qaytadan urinib ko'ring!";
 
@@ -74,7 +73,7 @@ export function MainDrawerPage({ size }: { size: Size }) {
   return (
     <ScrollView style={styles.page} contentContainerStyle={[styles.content, { minHeight: size.height }]} testID="main-drawer-page">
       <View style={styles.header}>
-        <NetworkImage source={{ uri: data?.photo ?? '' }} style={styles.photo} contentFit="cover" cachePolicy="disk" {...pictureLabel('Profil rasmi', { alone: true })} />
+        <ProfilePhoto photo={data?.photo} size={64} alone testID="drawer-photo" />
         <View style={styles.headerText}>
           <Text style={styles.name} numberOfLines={1}>
             {data?.name ?? ''}
@@ -109,7 +108,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.black },
   content: { paddingHorizontal: 18, paddingTop: 24, paddingBottom: 28 },
   header: { flexDirection: 'row', alignItems: 'center' },
-  photo: { width: 64, height: 64, borderRadius: 32, backgroundColor: '#303030' },
   headerText: { flex: 1, marginLeft: 14 },
   name: { color: colors.white, fontSize: 18, fontWeight: 'bold' },
   line: { color: colors.white, fontSize: 13, opacity: 0.85, marginTop: 3 },

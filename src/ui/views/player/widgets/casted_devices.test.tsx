@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { FakeCastReceiver, type ReceivedMessage } from '../../../../../scripts/cast_receiver/receiver';
 import { CastSender } from '@/cast/cast_sender';
 import { NS_RECEIVER } from '@/cast/channel';
@@ -8,7 +8,7 @@ import { nodeCastTransport, type ServiceBrowser } from '@/platform/cast_transpor
 import { castTransport as webCastTransport } from '@/platform/cast_transport.web';
 import { settings } from '@/settings';
 import { AppDecorDialog } from '@/ui/theme/app_decor_dialog';
-import { CastedDevices } from '@/ui/views/player/widgets/casted_devices';
+import { CAST_SEARCH_FAILED_TEXT, CastedDevices } from '@/ui/views/player/widgets/casted_devices';
 
 // Real TLS on a busy machine can be slow.
 jest.setTimeout(30_000);
@@ -55,18 +55,24 @@ describe('the dialog', () => {
     expect(screen.getByText('No Chromecast founded')).toBeTruthy();
   });
 
-  test('shows "Error: " and the failure’s text', async () => {
-    show();
-    await act(async () => browse.fail(new Error('multicast refused')));
-    expect(screen.getByText('Error: multicast refused')).toBeTruthy();
-  });
-
-  test('in the browser it says why it cannot search', async () => {
+  const inBrowser = () => {
     restore();
     restore = overridePlatform({ castTransport: webCastTransport });
+  };
+  const nothing = () => {};
+
+  test.each([
+    ['a search that fails', nothing, () => browse.fail(new Error('multicast refused')), CAST_SEARCH_FAILED_TEXT],
+    ['a search in the browser, which has no sockets', inBrowser, nothing, "Brauzerda Chromecast qidirib bo'lmaydi: tarmoq soketlari yo'q"],
+  ])('after %s it says so in its own words, with no error text', async (_, before, fail, text) => {
+    before();
     show();
-    await act(() => jest.advanceTimersByTimeAsync(0));
-    expect(screen.getByText("Error: Brauzerda Chromecast qidirib bo'lmaydi: tarmoq soketlari yo'q")).toBeTruthy();
+    await act(async () => {
+      fail();
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(within(screen.getByTestId('cast-failed')).getByText(text)).toBeTruthy();
+    expect(screen.queryByText(/Error|multicast/)).toBeNull();
   });
 
   test('lists each receiver once; a tap connects and shows "Connected" for 4 seconds', async () => {

@@ -2,14 +2,21 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { CastSender } from '@/cast/cast_sender';
 import type { CastReceiver } from '@/cast/session';
+import { CastUnavailableError } from '@/platform/cast_unavailable';
+import { debugLog } from '@/support/debug_log';
 import { colors } from '@/ui/theme/colors';
 
 export const CONNECTED_SNACK_BAR_MS = 4000;
 
 type SearchView = { kind: 'searching' } | { kind: 'failed'; text: string } | { kind: 'found'; receivers: CastReceiver[] };
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
+export const CAST_SEARCH_FAILED_TEXT = "Chromecast qidirib bo'lmadi. Iltimos, qaytadan urinib ko'ring!";
+
+/** What the viewer reads of a failed search: the app's own words, never an error's text. */
+function searchFailureText(error: unknown): string {
+  if (error instanceof CastUnavailableError) return error.message;
+  debugLog('cast: the search failed:', String(error));
+  return CAST_SEARCH_FAILED_TEXT;
 }
 
 /** Shows a cast sender: its search, the receivers it found, and "Connected" when a session connects. */
@@ -21,7 +28,7 @@ export function CastedDevices({ sender }: { sender: CastSender }) {
     let alive = true;
     sender.startSearch().then(
       (receivers) => alive && setView({ kind: 'found', receivers }),
-      (error: unknown) => alive && setView({ kind: 'failed', text: errorText(error) }),
+      (error: unknown) => alive && setView({ kind: 'failed', text: searchFailureText(error) }),
     );
     return () => {
       alive = false;
@@ -58,8 +65,8 @@ export function CastedDevices({ sender }: { sender: CastSender }) {
     );
   } else if (view.kind === 'failed') {
     body = (
-      <View style={styles.center}>
-        <Text style={styles.text}>{'Error: ' + view.text}</Text>
+      <View style={styles.center} testID="cast-failed">
+        <Text style={styles.text}>{view.text}</Text>
       </View>
     );
   } else if (view.receivers.length === 0) {

@@ -1,5 +1,8 @@
 import type { Size } from '@/config/size_config';
 
+/** The progress row at the bottom of the player: the bar, the times and the settings button, with its margin above. */
+export const PROGRESS_ROW_HEIGHT = 76;
+
 /** The player's box and the width of its centre buttons' box. */
 export interface PlayerFrame {
   width: number;

@@ -21,11 +21,18 @@ export function PictureInPictureIcon({ size = 26 }: { size?: number }) {
   );
 }
 
-/** A play triangle. */
+const PLAY_TRIANGLE = 'M8 5 V19 L19 12 Z';
+
+/**
+ * A white play triangle with a dark edge and a soft shadow under it, so that it shows on a bright
+ * picture as well as on a dark one. The edge lies outside the white, which keeps its size.
+ */
 export function PlayArrow({ size = 24 }: { size?: number }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path d="M8 5 V19 L19 12 Z" fill={WHITE} />
+      <Path d={PLAY_TRIANGLE} transform="translate(0.8 1)" fill="#000000" fillOpacity={0.4} stroke="#000000" strokeOpacity={0.4} strokeWidth={4} strokeLinejoin="round" />
+      <Path d={PLAY_TRIANGLE} fill="#000000" fillOpacity={0.9} stroke="#000000" strokeOpacity={0.9} strokeWidth={2.5} strokeLinejoin="round" />
+      <Path d={PLAY_TRIANGLE} fill={WHITE} />
     </Svg>
   );
 }

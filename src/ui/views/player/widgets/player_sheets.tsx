@@ -4,6 +4,7 @@ import { ChangeNotifier } from '@/support/state/change_notifier';
 import { read } from '@/support/state/registry';
 import { useListenable, useProvider } from '@/support/state/use_provider';
 import { PlayerViewProvider } from '@/providers/player_view_provider';
+import { PROGRESS_ROW_HEIGHT } from '@/ui/views/player/widgets/player_frame';
 import { CircleSign } from '@/ui/views/player/widgets/player_icons';
 import { SettingsTile } from '@/ui/views/player/widgets/settings_tile';
 
@@ -99,7 +100,7 @@ function SettingsSheet({ sheets }: { sheets: PlayerSheets }) {
   const state = useProvider(PlayerViewProvider);
   return (
     <Barrier testID="settings-sheet" onPress={() => sheets.close()}>
-      <View style={styles.panel}>
+      <View style={styles.panel} testID="settings-panel">
         <SettingsTile testID="settings-speed" icon={speedIcon} title="Tezlik" value={state.videoSpeed} onTap={() => speedFunction(sheets)} />
         <SettingsTile testID="settings-zoom" icon={zoomIcon} title="Masshtab" value={scaleLabel(state.scale)} onTap={() => scaleFunction(sheets)} />
         <View style={{ height: 20 }} />
@@ -140,7 +141,9 @@ function speedTile(speed: number, label: string, sheets: PlayerSheets) {
 function SpeedSheet({ sheets }: { sheets: PlayerSheets }) {
   return (
     <Barrier testID="speed-sheet" onPress={() => sheets.close()}>
-      <View style={[styles.panel, styles.right]}>{speeds.map(({ speed, label }) => speedTile(speed, label, sheets))}</View>
+      <View style={[styles.panel, styles.right]} testID="speed-panel">
+        {speeds.map(({ speed, label }) => speedTile(speed, label, sheets))}
+      </View>
     </Barrier>
   );
 }
@@ -163,7 +166,7 @@ function ZoomSheet({ sheets }: { sheets: PlayerSheets }) {
   };
   return (
     <Barrier testID="zoom-sheet" onPress={() => sheets.close()} style={styles.zoomCorner}>
-      <View style={styles.right}>
+      <View style={styles.right} testID="zoom-panel">
         {scaleTile(true, '\t+5%', () => zoom(zoomStep))}
         {scaleTile(false, '\t-5%', () => zoom(-zoomStep))}
       </View>
@@ -171,10 +174,13 @@ function ZoomSheet({ sheets }: { sheets: PlayerSheets }) {
   );
 }
 
+/** The sheets stand in the bottom-right corner above the progress row, so the bar and the times stay in view. */
+const SHEET_BOTTOM = PROGRESS_ROW_HEIGHT + 8;
+
 const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFill, backgroundColor: 'transparent' },
-  corner: { position: 'absolute', right: 0, bottom: 0 },
-  zoomCorner: { right: 10, bottom: 50 },
+  corner: { position: 'absolute', right: 0, bottom: SHEET_BOTTOM },
+  zoomCorner: { right: 10 },
   panel: { backgroundColor: 'rgba(0,0,0,0.75)' },
   right: { alignItems: 'flex-end' },
   pressed: { backgroundColor: 'rgba(255,255,255,0.12)' },

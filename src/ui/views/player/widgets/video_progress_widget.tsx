@@ -6,6 +6,7 @@ import { read } from '@/support/state/registry';
 import type { VideoController } from '@/video/video_controller';
 import { PlayerViewProvider } from '@/providers/player_view_provider';
 import { colors } from '@/ui/theme/colors';
+import { PROGRESS_ROW_HEIGHT } from '@/ui/views/player/widgets/player_frame';
 import { PlaytimeAndOptions } from '@/ui/views/player/widgets/playtime_and_options';
 import { seekSliderAccessibility } from '@/ui/views/player/widgets/seek_slider_accessibility';
 import { useVideoValue, wholeSeconds } from '@/ui/views/player/widgets/use_video_value';
@@ -69,7 +70,7 @@ export function VideoProgressWidget({ controller, width }: { controller: VideoCo
 }
 
 const styles = StyleSheet.create({
-  box: { height: 76, marginLeft: 20, marginTop: 20, marginRight: 30 },
+  box: { height: PROGRESS_ROW_HEIGHT, marginLeft: 20, marginTop: 20, marginRight: 30 },
   bar: { height: BAR_HEIGHT },
   indicator: { ...StyleSheet.absoluteFill, borderRadius: 10, overflow: 'hidden', backgroundColor: 'rgba(158,158,158,0.3)' },
   buffered: { position: 'absolute', top: 0, bottom: 0, backgroundColor: '#FFFFFF' },

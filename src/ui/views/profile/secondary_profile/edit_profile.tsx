@@ -1,4 +1,3 @@
-import { Image as NetworkImage } from 'expo-image';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { platform } from '@/platform';
 import { read } from '@/support/state/registry';
@@ -13,10 +12,11 @@ import { SAVE_FAILED_TEXT } from '@/ui/views/profile/widgets/failure_texts';
 import { popIfOn, underLoadingDialog } from '@/ui/views/profile/widgets/loading_dialog';
 import { showResultDialog } from '@/ui/views/profile/widgets/message_dialog';
 import { wait } from '@/support/wait';
-import { pictureLabel } from '@/ui/widgets/picture_label';
+import { ProfilePhoto } from '@/ui/views/profile/widgets/profile_photo';
 
 const NAME_MAX_LENGTH = 12;
 const PHOTO_QUALITY = 50;
+const PHOTO_SIZE = 120;
 const NAME_SAVE_DELAY_MS = 700;
 
 const tellSaveFailed = () => showResultDialog(SAVE_FAILED_TEXT);
@@ -70,10 +70,11 @@ export function EditProfile() {
             pickPhoto(profile).catch(logFailure('photo pick'));
           }}
         >
-          {photo ? <NetworkImage source={{ uri: photo }} style={styles.photoImage} contentFit="cover" cachePolicy="disk" testID="edit-photo-image" {...pictureLabel('Profil rasmi')} /> : null}
-          <View style={styles.cameraBadge} pointerEvents="none">
-            <Image source={require('../../../../../assets/icons/camera.png')} style={styles.camera} />
-          </View>
+          <ProfilePhoto photo={photo} size={PHOTO_SIZE} testID="edit-photo-image">
+            <View style={styles.cameraBadge} pointerEvents="none">
+              <Image source={require('../../../../../assets/icons/camera.png')} style={styles.camera} />
+            </View>
+          </ProfilePhoto>
         </Pressable>
         <SizedHeight height={24} />
         <View style={[styles.field, textBorder(name.text === '' ? 'transparent' : colors.grey)]}>
@@ -112,8 +113,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.black, paddingTop: 8 },
   content: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 40 },
   caption: { color: colors.white, fontSize: 16 },
-  photo: { alignSelf: 'center', width: 120, height: 120, borderRadius: 60, backgroundColor: kInputColor, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
-  photoImage: { position: 'absolute', width: 120, height: 120 },
+  photo: { alignSelf: 'center', borderRadius: PHOTO_SIZE / 2 },
   cameraBadge: { width: 44, height: 44, borderRadius: 22, backgroundColor: 'rgba(0,0,0,0.45)', alignItems: 'center', justifyContent: 'center' },
   camera: { width: 26, height: 26, tintColor: colors.white },
   field: { flexDirection: 'row', alignItems: 'center', backgroundColor: kInputColor, paddingHorizontal: 12 },

@@ -49,7 +49,7 @@ export function historyTile(t: TransactionsListElement) {
   return (
     <View style={styles.tile} testID={`history-tile-${t.id ?? ''}`}>
       <View style={styles.picture}>
-        <Image source={{ uri: t.image ?? '' }} style={styles.pictureImage} contentFit="fill" cachePolicy="disk" {...pictureLabel(null)} />
+        {t.image ? <Image source={{ uri: t.image }} style={styles.pictureImage} contentFit="fill" cachePolicy="disk" {...pictureLabel(null)} /> : null}
       </View>
       <View style={styles.box}>
         {t.isCredit ? tarifTextTile(t) : paymentTextTile(t)}

@@ -7,6 +7,7 @@ import type { ProfileData } from '@/data/models/profile_info_model';
 import { colors, kInputColor } from '@/ui/theme/colors';
 import { Picon } from '@/ui/widgets/picon';
 import { pictureLabel } from '@/ui/widgets/picture_label';
+import { PHOTO_LABEL, ProfilePhoto } from '@/ui/views/profile/widgets/profile_photo';
 
 /** One line of the card: an icon, a grey label and the white value. */
 export function infoTile(icon: ImageSourcePropType, label: string, value: string) {
@@ -20,8 +21,6 @@ export function infoTile(icon: ImageSourcePropType, label: string, value: string
     </View>
   );
 }
-
-export const PHOTO_LABEL = 'Profil rasmi';
 
 /** The photo over the whole screen, as wide as the screen; a tap on it or outside closes it. */
 export function showPhotoViewer(photo: string): Promise<unknown> {
@@ -41,12 +40,12 @@ export function ProfileInfoWidget({ data }: { data: ProfileData }) {
         accessibilityRole="button"
         accessibilityLabel="Profil rasmini ko'rish"
         testID="profile-photo"
+        style={styles.photo}
         onPress={() => {
           if (data.photo) void showPhotoViewer(data.photo);
         }}
-        style={styles.photo}
       >
-        {data.photo ? <NetworkImage source={{ uri: data.photo }} style={styles.photoImage} contentFit="cover" cachePolicy="disk" testID="profile-photo-image" {...pictureLabel(PHOTO_LABEL)} /> : null}
+        <ProfilePhoto photo={data.photo} size={84} testID="profile-photo-image" />
       </Pressable>
       <View style={styles.column}>
         <View style={styles.line}>
@@ -68,8 +67,7 @@ export function ProfileInfoWidget({ data }: { data: ProfileData }) {
 
 const styles = StyleSheet.create({
   card: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 14 },
-  photo: { width: 84, height: 84, borderRadius: 42, overflow: 'hidden', backgroundColor: kInputColor },
-  photoImage: { width: 84, height: 84 },
+  photo: { borderRadius: 42 },
   column: { flex: 1, marginLeft: 14, gap: 7 },
   line: { flexDirection: 'row', alignItems: 'center' },
   lineText: { flexShrink: 1, marginLeft: 8, fontSize: 14 },
