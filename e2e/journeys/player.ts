@@ -26,7 +26,7 @@ async function watchableFilms(ctx: JourneyContext, token: string, wanted = 1): P
 }
 
 /** The phone turned to landscape, the film started and the player pushed, as the watch flow does. */
-async function startFilm(ctx: JourneyContext, address: string, viewport = { width: 844, height: 390 }): Promise<void> {
+async function startFilm(ctx: JourneyContext, address: string, viewport = { width: 844, height: 390 }, startMs?: number): Promise<void> {
   await ctx.page.setViewportSize(viewport);
   await ctx.page.evaluate(
     ([a, t]) => {
@@ -37,7 +37,7 @@ async function startFilm(ctx: JourneyContext, address: string, viewport = { widt
     [address, TITLE] as const,
   );
   await ctx.waitForRoute('PlayerPage');
-  await until(ctx.page, 'the film to start', async () => (await video(ctx.page)).currentTime > 0.5);
+  await until(ctx.page, 'the film to start', async () => (await video(ctx.page)).currentTime > 0.5, startMs);
 }
 
 async function openPlayer(ctx: JourneyContext, login: string): Promise<void> {
@@ -371,7 +371,8 @@ export const journeys: Journey[] = [
       await ctx.waitForRoute('MainPage');
       await page.getByTestId('route-PlayerPage').waitFor({ state: 'detached' });
       await slowLine();
-      await startFilm(ctx, film);
+      // Its first half second comes over the slow line: on a busy machine that takes a while.
+      await startFilm(ctx, film, undefined, 45_000);
       // A tick saves the position.
       await until(page, 'a tick to save the position', async () => (await playerState(page)).videoPosition > 0, 25_000);
 
