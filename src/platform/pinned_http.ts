@@ -31,7 +31,7 @@ function isAnswer(e: unknown): e is PinnedFetchResponse {
 
 export const pinnedHttp: PinnedHttp = {
   async loadTrustAnchor() {
-    const [asset] = await Asset.loadAsync(require('../../../assets/cert.pem'));
+    const [asset] = await Asset.loadAsync(require('../../assets/cert.pem'));
     if (!asset?.localUri) throw new Error('assets/cert.pem could not be loaded');
     const text = await new File(asset.localUri).text();
     if (!text.includes('-----BEGIN CERTIFICATE-----')) throw new Error('assets/cert.pem holds no certificate');
