@@ -7,7 +7,9 @@ config.resolver.assetExts.push('pem');
 // The reference server and the browser journeys are not part of the app bundle.
 config.resolver.blockList = [/devserver\/.*/, /e2e\/.*/];
 
-// zod's core imports every locale it has, for `z.locales`; the app keeps only English.
+// zod's core imports every locale it has, for `z.locales`; the app keeps only English. Phones
+// resolve zod's CommonJS build (the `require` condition) and the browser its ES modules: both
+// builds' requests go to the same shims, which import the ES modules.
 const zodLocales = path.join(__dirname, 'metro', 'zod_locales.js');
 const zodMiniDir = /[\\/]node_modules[\\/]zod[\\/](v4[\\/])?mini[\\/]/;
 const zodMini = path.join(__dirname, 'metro', 'zod_mini.js');
@@ -18,8 +20,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return { type: 'sourceFile', filePath: zodLocales };
   }
   if (zodMiniDir.test(context.originModulePath)) {
-    if (/^(\.\/|\.\.\/v4\/mini\/)external\.js$/.test(moduleName)) return { type: 'sourceFile', filePath: zodMini };
-    if (moduleName === '../core/index.js') return { type: 'sourceFile', filePath: zodCore };
+    if (/^(\.\/|\.\.\/v4\/mini\/)external\.c?js$/.test(moduleName)) return { type: 'sourceFile', filePath: zodMini };
+    if (/^\.\.\/core\/index\.c?js$/.test(moduleName)) return { type: 'sourceFile', filePath: zodCore };
   }
   if (platform === 'web' && /^react-native(-web(\/dist\/index)?)?$/.test(moduleName) && /[\\/]node_modules[\\/]@shopify[\\/]flash-list[\\/]/.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: flashListReactNative };
