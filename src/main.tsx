@@ -4,6 +4,7 @@ import { hideTextFieldFocusRing } from '@/platform/text_field_style';
 import { firebaseMessagingBackgroundHandler } from '@/core/notifications/push_notifications';
 import { ProviderRegistry } from '@/support/state/registry';
 import { logFailure, logSignature } from '@/support/debug_log';
+import { wait } from '@/support/wait';
 import { APIManager } from '@/data/services/api_manager';
 import { DefaultFirebaseOptions } from '@/firebase_options';
 import { AuthViewProvider } from '@/providers/auth_view_provider';
@@ -46,11 +47,15 @@ export function createProviderRegistry(): ProviderRegistry {
  */
 export async function main(): Promise<ReactElement> {
   const services = platform();
+  const inBrowser = services.device.os() === 'web';
   hideTextFieldFocusRing();
   services.system.keepAwake().catch(logFailure('keep awake'));
-  // The browser build has no push service to configure.
-  if (services.device.os() !== 'web') {
+  // The browser build has no push service to configure. There the steps' code runs as it is
+  // first used, so each step gets a task of its own, and the splash shown meanwhile stays responsive.
+  if (!inBrowser) {
     await services.push.initialize(DefaultFirebaseOptions.currentPlatform);
+  } else {
+    await wait(0);
   }
   services.push.setBackgroundMessageHandler(firebaseMessagingBackgroundHandler);
   services.system.lockPortrait().catch(logFailure('orientation lock'));
@@ -58,6 +63,8 @@ export async function main(): Promise<ReactElement> {
     .getSignature()
     .then(logSignature)
     .catch(logFailure('app signature'));
+  if (inBrowser) await wait(0);
   await APIManager.initializeClient();
+  if (inBrowser) await wait(0);
   return <MyApp registry={createProviderRegistry()} />;
 }
