@@ -1,7 +1,9 @@
-// What the phone bundle is made of: exports the app for Android and iOS with source maps (or reads
-// an export given as BUNDLE_DIR), and prints each bundle's Hermes bytecode by package. A Hermes
-// source map maps bytecode offsets to sources, so each package is charged the bytes of its
-// functions; what the map leaves to nobody (the string table, headers) is printed as such.
+// What the phone bundle is made of: exports the app for Android and iOS as `expo export` does, and
+// again with source maps (or reads exports given as BUNDLE_DIR and MAPPED_DIR), and prints each
+// bundle's Hermes bytecode by package. Without a source map Hermes keeps its debug info in the
+// bytecode; with one (as React Native's Android build compiles it) that goes into the map. The map
+// maps bytecode offsets to sources, so each package is charged the bytes of its functions; what it
+// leaves to nobody (the string table, headers) is printed as such.
 // `npx tsx bench/phone_bundle.ts` (CLEAR=0 keeps the bundler's cache; TOP sets the rows).
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, statSync } from 'node:fs';
@@ -83,28 +85,35 @@ function breakdown(hbc: string): Breakdown {
   return { total, bytecode, source };
 }
 
-function exportPhones(): string {
+function exportPhones(withMaps: boolean): string {
   const dir = mkdtempSync(path.join(tmpdir(), 'lumor-phone-bundle-'));
-  const args = ['expo', 'export', '--platform', 'android', '--platform', 'ios', '--source-maps', '--output-dir', dir];
+  const args = ['expo', 'export', '--platform', 'android', '--platform', 'ios', '--output-dir', dir];
+  if (withMaps) args.push('--source-maps');
   if (process.env.CLEAR !== '0') args.push('--clear');
   const run = spawnSync('npx', args, { cwd: ROOT, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, CI: '1' } });
   if (run.status !== 0) throw new Error(`export failed with ${run.status}`);
   return dir;
 }
 
+function bundlesOf(dir: string, platform: string): string[] {
+  const folder = path.join(dir, '_expo', 'static', 'js', platform);
+  try {
+    return readdirSync(folder)
+      .filter((f) => f.endsWith('.hbc'))
+      .map((f) => path.join(folder, f));
+  } catch {
+    return [];
+  }
+}
+
 function main() {
-  const dir = process.env.BUNDLE_DIR ?? exportPhones();
+  const plain = process.env.BUNDLE_DIR ?? exportPhones(false);
+  const dir = process.env.MAPPED_DIR ?? exportPhones(true);
   for (const platform of ['android', 'ios']) {
-    const folder = path.join(dir, '_expo', 'static', 'js', platform);
-    let files: string[] = [];
-    try {
-      files = readdirSync(folder).filter((f) => f.endsWith('.hbc'));
-    } catch {
-      continue;
-    }
-    for (const file of files) {
-      const b = breakdown(path.join(folder, file));
-      console.log(`${platform}: ${(b.total / MIB).toFixed(2)} MiB of Hermes bytecode (${file})`);
+    const plainMib = bundlesOf(plain, platform).reduce((sum, f) => sum + statSync(f).size, 0) / MIB;
+    for (const file of bundlesOf(dir, platform)) {
+      const b = breakdown(file);
+      console.log(`${platform}: ${plainMib.toFixed(2)} MiB of Hermes bytecode as \`expo export\` writes it; ${(b.total / MIB).toFixed(2)} MiB with a source map:`);
       console.log(`  ${'package'.padEnd(44)} ${'bytecode'.padStart(10)} ${'source'.padStart(10)}`);
       const rows = [...b.bytecode].sort((x, y) => y[1] - x[1]);
       for (const [name, bytes] of rows.slice(0, TOP)) {
@@ -116,7 +125,7 @@ function main() {
       console.log('');
     }
   }
-  console.log(`export: ${dir}`);
+  console.log(`exports: ${plain}, ${dir}`);
 }
 
 if (require.main === module) main();
