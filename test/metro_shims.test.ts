@@ -55,7 +55,9 @@ function requestsOf(file: string): string[] {
 describe('both of zod\'s builds resolve to the shims', () => {
   // Phones resolve zod's CommonJS build (the `require` condition), the browser its ES modules.
   // Expo's default config (Metro itself) does not load under Jest; the resolver under test is ours.
-  jest.doMock('expo/metro-config', () => ({ getDefaultConfig: () => ({ resolver: { assetExts: [] } }) }));
+  jest.doMock('expo/metro-config', () => ({
+    getDefaultConfig: () => ({ resolver: { assetExts: [] }, transformer: { getTransformOptions: async () => ({ transform: { inlineRequires: false } }) } }),
+  }));
   const { resolver } = require(path.join(ROOT, 'metro.config.js')) as {
     resolver: { resolveRequest: (context: object, moduleName: string, platform: string) => { filePath: string } };
   };
