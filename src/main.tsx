@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { platform } from '@/platform';
 import { hideTextFieldFocusRing } from '@/platform/text_field_style';
 import { firebaseMessagingBackgroundHandler } from '@/core/notifications/push_notifications';
+import { hasEarlyTap } from '@/core/splash/early_tap';
 import { ProviderRegistry } from '@/support/state/registry';
 import { logFailure, logSignature } from '@/support/debug_log';
 import { wait } from '@/support/wait';
@@ -18,6 +19,7 @@ import { PlayerViewProvider } from '@/providers/player_view_provider';
 import { ProfileViewProvider } from '@/providers/profile_view_provider';
 import { SearchViewProivder } from '@/providers/search_view_provider';
 import { MyApp } from '@/my_app';
+import { fetchPageAhead } from '@/ui/views/routes';
 
 /** The view providers in their start-up order; each is created at its first lookup. */
 export function createProviderRegistry(): ProviderRegistry {
@@ -66,5 +68,8 @@ export async function main(): Promise<ReactElement> {
   if (inBrowser) await wait(0);
   await APIManager.initializeClient();
   if (inBrowser) await wait(0);
+  // A tap on the splash's first picture goes on as soon as the app shows: the page it leads to is
+  // readied first, so that it shows at once instead of its skeleton.
+  if (inBrowser && hasEarlyTap()) await fetchPageAhead('MainPage');
   return <MyApp registry={createProviderRegistry()} />;
 }

@@ -116,7 +116,8 @@ export function fetchPageAhead(page: PageName): Promise<void> {
   if (chunk === null) return Promise.resolve();
   const pages = pageNames.filter((name) => chunkOfPage[name] === chunk);
   return Promise.all([
-    ...(Platform.OS === 'web' ? inTurn(pages) : pages.map((name) => lazyPages.get(name)?.load())),
+    // The page asked for first.
+    ...(Platform.OS === 'web' ? inTurn([page, ...pages.filter((name) => name !== page)]) : pages.map((name) => lazyPages.get(name)?.load())),
     // A group may load what its pages need before they first show (in the browser only: phones
     // load it when the page shows).
     Platform.OS === 'web' ? pageChunks[chunk]().then((m) => ('readyAhead' in m ? m.readyAhead() : undefined)) : undefined,
