@@ -7,7 +7,9 @@ config.resolver.assetExts.push('pem');
 // The reference server and the browser journeys are not part of the app bundle.
 config.resolver.blockList = [/devserver\/.*/, /e2e\/.*/];
 
-// zod's core imports every locale it has, for `z.locales`; the app keeps only English.
+// zod's core imports every locale it has, for `z.locales`; the app keeps only English. Phones
+// resolve zod's CommonJS build (the `require` condition) and the browser its ES modules: both
+// builds' requests go to the same shims, which import the ES modules.
 const zodLocales = path.join(__dirname, 'metro', 'zod_locales.js');
 const zodMiniDir = /[\\/]node_modules[\\/]zod[\\/](v4[\\/])?mini[\\/]/;
 const zodMini = path.join(__dirname, 'metro', 'zod_mini.js');
@@ -18,13 +20,23 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return { type: 'sourceFile', filePath: zodLocales };
   }
   if (zodMiniDir.test(context.originModulePath)) {
-    if (/^(\.\/|\.\.\/v4\/mini\/)external\.js$/.test(moduleName)) return { type: 'sourceFile', filePath: zodMini };
-    if (moduleName === '../core/index.js') return { type: 'sourceFile', filePath: zodCore };
+    if (/^(\.\/|\.\.\/v4\/mini\/)external\.c?js$/.test(moduleName)) return { type: 'sourceFile', filePath: zodMini };
+    if (/^\.\.\/core\/index\.c?js$/.test(moduleName)) return { type: 'sourceFile', filePath: zodCore };
   }
   if (platform === 'web' && /^react-native(-web(\/dist\/index)?)?$/.test(moduleName) && /[\\/]node_modules[\\/]@shopify[\\/]flash-list[\\/]/.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: flashListReactNative };
   }
   return context.resolveRequest(context, moduleName, platform);
+};
+
+// In the browser each module runs at the first use of what it exports, not when the module that
+// imports it loads: the app's code after the splash then runs a piece at a time as its first
+// page renders, in React's interruptible render, instead of in one long task.
+const transformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
+  const base = await transformOptions(entryPoints, options, getDependenciesOf);
+  if (options.platform !== 'web') return base;
+  return { ...base, transform: { ...base.transform, inlineRequires: true } };
 };
 
 module.exports = config;

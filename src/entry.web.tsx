@@ -1,5 +1,5 @@
 import { registerRootComponent } from 'expo';
-import { useEffect, useState, type ReactElement } from 'react';
+import { startTransition, useEffect, useState, type ReactElement } from 'react';
 import { windowSizeService } from '@/platform/window_size.web';
 import { recordEarlyTap, takeEarlyTap } from '@/core/splash/early_tap';
 import { SplashPicture } from '@/ui/views/splash/splash_picture';
@@ -40,7 +40,8 @@ function WebAppEntry() {
     if (!painted && attempt === 0) return;
     let live = true;
     startUp().then(
-      (root) => live && setApp(root),
+      // An interruptible render: the app's first page mounts in slices that leave the splash responsive.
+      (root) => live && startTransition(() => setApp(root)),
       (e: unknown) => {
         console.error('Start-up failed:', e);
         if (!live) return;

@@ -2,8 +2,10 @@ import type { ReactElement } from 'react';
 import { platform } from '@/platform';
 import { hideTextFieldFocusRing } from '@/platform/text_field_style';
 import { firebaseMessagingBackgroundHandler } from '@/core/notifications/push_notifications';
+import { hasEarlyTap } from '@/core/splash/early_tap';
 import { ProviderRegistry } from '@/support/state/registry';
 import { logFailure, logSignature } from '@/support/debug_log';
+import { wait } from '@/support/wait';
 import { APIManager } from '@/data/services/api_manager';
 import { onAccountReplaced } from '@/data/services/kept_catalogue';
 import { DefaultFirebaseOptions } from '@/firebase_options';
@@ -20,6 +22,7 @@ import { PlayerViewProvider } from '@/providers/player_view_provider';
 import { ProfileViewProvider } from '@/providers/profile_view_provider';
 import { SearchViewProivder } from '@/providers/search_view_provider';
 import { MyApp } from '@/my_app';
+import { fetchPageAhead } from '@/ui/views/routes';
 
 /** The view providers in their start-up order; each is created at its first lookup. */
 export function createProviderRegistry(): ProviderRegistry {
@@ -54,11 +57,15 @@ export function createProviderRegistry(): ProviderRegistry {
  */
 export async function main(): Promise<ReactElement> {
   const services = platform();
+  const inBrowser = services.device.os() === 'web';
   hideTextFieldFocusRing();
   services.system.keepAwake().catch(logFailure('keep awake'));
-  // The browser build has no push service to configure.
-  if (services.device.os() !== 'web') {
+  // The browser build has no push service to configure. There the steps' code runs as it is
+  // first used, so each step gets a task of its own, and the splash shown meanwhile stays responsive.
+  if (!inBrowser) {
     await services.push.initialize(DefaultFirebaseOptions.currentPlatform);
+  } else {
+    await wait(0);
   }
   services.push.setBackgroundMessageHandler(firebaseMessagingBackgroundHandler);
   services.system.lockPortrait().catch(logFailure('orientation lock'));
@@ -66,7 +73,12 @@ export async function main(): Promise<ReactElement> {
     .getSignature()
     .then(logSignature)
     .catch(logFailure('app signature'));
+  if (inBrowser) await wait(0);
   await APIManager.initializeClient();
+  if (inBrowser) await wait(0);
+  // A tap on the splash's first picture goes on as soon as the app shows: the page it leads to is
+  // readied first, so that it shows at once instead of its skeleton.
+  if (inBrowser && hasEarlyTap()) await fetchPageAhead('MainPage');
   const registry = createProviderRegistry();
   // What the device kept for an account goes when another account logs in here.
   onAccountReplaced((previous) => {

@@ -46,6 +46,47 @@ const cases: {
   },
 ];
 
+/** The relative modules a file of zod's imports or requires, as written. */
+function requestsOf(file: string): string[] {
+  const text = fs.readFileSync(path.join(ROOT, 'node_modules/zod', file), 'utf8');
+  return [...text.matchAll(/(?:from\s*|require\()["'](\.[^"']+)["']/g)].map((m) => m[1]);
+}
+
+describe('both of zod\'s builds resolve to the shims', () => {
+  // Phones resolve zod's CommonJS build (the `require` condition), the browser its ES modules.
+  // Expo's default config (Metro itself) does not load under Jest; the resolver under test is ours.
+  jest.doMock('expo/metro-config', () => ({
+    getDefaultConfig: () => ({ resolver: { assetExts: [] }, transformer: { getTransformOptions: async () => ({ transform: { inlineRequires: false } }) } }),
+  }));
+  const { resolver } = require(path.join(ROOT, 'metro.config.js')) as {
+    resolver: { resolveRequest: (context: object, moduleName: string, platform: string) => { filePath: string } };
+  };
+  const resolve = (origin: string, request: string, platform: string) =>
+    resolver.resolveRequest(
+      { originModulePath: path.join(ROOT, 'node_modules/zod', origin), resolveRequest: () => ({ type: 'sourceFile', filePath: 'zod itself' }) },
+      request,
+      platform,
+    ).filePath;
+  const shim = (name: string) => path.join(ROOT, 'metro', name);
+  it.each([
+    ['js', 'web'],
+    ['cjs', 'android'],
+    ['cjs', 'ios'],
+  ])('the .%s build on %s', (ext, platform) => {
+    // The entry reaches the mini schemas only through external, which goes to the shim.
+    for (const origin of [`mini/index.${ext}`, `v4/mini/index.${ext}`]) {
+      const requests = requestsOf(origin);
+      expect(requests.length).toBeGreaterThan(0);
+      for (const request of requests) expect(resolve(origin, request, platform)).toBe(shim('zod_mini.js'));
+    }
+    // What external itself asks for, were it reached: the core index and the locales to their shims.
+    const external = requestsOf(`v4/mini/external.${ext}`);
+    expect(external).toContain(`../core/index.${ext}`);
+    expect(resolve(`v4/mini/external.${ext}`, `../core/index.${ext}`, platform)).toBe(shim('zod_core.js'));
+    expect(resolve(`v4/core/index.${ext}`, `../locales/index.${ext}`, platform)).toBe(shim('zod_locales.js'));
+  });
+});
+
 describe('the cut-down modules of the bundles match the libraries they stand for', () => {
   it.each(cases)('$shim exports what $real does, but for the modules it leaves out', ({ shim, real, leftOut }) => {
     const shimModule = require(path.join(ROOT, shim)) as Record<string, unknown>;

@@ -7,7 +7,7 @@ import type { PinnedHttp } from '@/platform/pinned_http';
  * Pinned client for Node (tests and tools): the connection trusts only the given PEM roots,
  * never the system store, and refuses any certificate that does not chain to them.
  */
-export function nodePinnedHttp(certPath = path.join(__dirname, '../../../assets/cert.pem')): PinnedHttp {
+export function nodePinnedHttp(certPath = path.join(__dirname, '../../assets/cert.pem')): PinnedHttp {
   return {
     loadTrustAnchor: () => readFile(certPath, 'utf8'),
     createClient(trustedPem) {

@@ -4,6 +4,7 @@ import { DialogRoute, DIALOG_ROUTE, SHEET_ROUTE } from '@/navigation/dialogs';
 import type { ModalName, PageName, PageProps, RouteName } from '@/navigation/root_params';
 import { InitialPage } from '@/ui/views/splash/initial_page';
 import { lazyPage } from '@/ui/views/lazy_page';
+import { wait } from '@/support/wait';
 import { PlayerPlaceholder } from '@/ui/views/player/player_placeholder';
 
 /**
@@ -97,6 +98,16 @@ for (const name of pageNames) {
 export const pageRoutes = Object.fromEntries(pageNames.map((name) => [name, lazyPages.get(name) ?? pageTable[name]])) as unknown as PageRoutes;
 
 /**
+ * In a browser a page's code runs when it is first read: each page is readied in a task of its
+ * own, so that fetching ahead leaves the page responsive.
+ */
+function inTurn(pages: PageName[]): Promise<unknown>[] {
+  let before: Promise<unknown> = Promise.resolve();
+  // A page that fails to load is tried again when it is shown; the others still load.
+  return pages.map((name) => (before = before.catch(() => undefined).then(() => wait(0)).then(() => lazyPages.get(name)?.load())));
+}
+
+/**
  * Loads the group of `page` ahead and readies every page of it, so none waits for its code when
  * first shown. A failed load is tried again when a page is shown; this never fails.
  */
@@ -105,7 +116,8 @@ export function fetchPageAhead(page: PageName): Promise<void> {
   if (chunk === null) return Promise.resolve();
   const pages = pageNames.filter((name) => chunkOfPage[name] === chunk);
   return Promise.all([
-    ...pages.map((name) => lazyPages.get(name)?.load()),
+    // The page asked for first.
+    ...(Platform.OS === 'web' ? inTurn([page, ...pages.filter((name) => name !== page)]) : pages.map((name) => lazyPages.get(name)?.load())),
     // A group may load what its pages need before they first show (in the browser only: phones
     // load it when the page shows).
     Platform.OS === 'web' ? pageChunks[chunk]().then((m) => ('readyAhead' in m ? m.readyAhead() : undefined)) : undefined,

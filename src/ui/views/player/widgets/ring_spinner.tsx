@@ -1,20 +1,22 @@
-import { useEffect } from 'react';
-import { StyleSheet } from 'react-native';
-import Animated, { cancelAnimation, Easing, useAnimatedStyle, useSharedValue, withRepeat, withTiming } from 'react-native-reanimated';
+import { useEffect, useRef } from 'react';
+import { Animated, Easing, StyleSheet } from 'react-native';
 
-/** A turning ring, stroke `strokeWidth`. */
+const TURN_MS = 1000;
+
+/** A turning ring, stroke `strokeWidth`; the turn runs on the native side. */
 export function RingSpinner({ size = 36, strokeWidth = 4, testID }: { size?: number; strokeWidth?: number; testID?: string }) {
-  const turn = useSharedValue(0);
+  const turn = useRef(new Animated.Value(0)).current;
   useEffect(() => {
-    turn.value = withRepeat(withTiming(360, { duration: 1000, easing: Easing.linear }), -1, false);
-    return () => cancelAnimation(turn);
+    const loop = Animated.loop(Animated.timing(turn, { toValue: 1, duration: TURN_MS, easing: Easing.linear, useNativeDriver: true }));
+    loop.start();
+    return () => loop.stop();
   }, [turn]);
-  const style = useAnimatedStyle(() => ({ transform: [{ rotate: `${turn.value}deg` }] }));
+  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   return (
     <Animated.View
       testID={testID}
       accessibilityRole="progressbar"
-      style={[styles.ring, { width: size, height: size, borderRadius: size / 2, borderWidth: strokeWidth }, style]}
+      style={[styles.ring, { width: size, height: size, borderRadius: size / 2, borderWidth: strokeWidth, transform: [{ rotate }] }]}
     />
   );
 }
