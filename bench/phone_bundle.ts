@@ -4,11 +4,14 @@
 // bytecode; with one (as React Native's Android build compiles it) that goes into the map. The map
 // maps bytecode offsets to sources, so each package is charged the bytes of its functions; what it
 // leaves to nobody (the string table, headers) is printed as such.
-// `npx tsx bench/phone_bundle.ts` (CLEAR=0 keeps the bundler's cache; TOP sets the rows).
+// `npx tsx bench/phone_bundle.ts` (CLEAR=0 keeps the bundler's cache; TOP sets the rows);
+// `npx tsx bench/phone_bundle.ts --budget <export dir>` prints only the bundles against their budget.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { budgets } from './budgets';
+import { judged, mark } from './goal';
 
 const ROOT = path.resolve(__dirname, '..');
 const TOP = Number(process.env.TOP) || 25;
@@ -95,7 +98,7 @@ function exportPhones(withMaps: boolean): string {
   return dir;
 }
 
-function bundlesOf(dir: string, platform: string): string[] {
+export function bundlesOf(dir: string, platform: string): string[] {
   const folder = path.join(dir, '_expo', 'static', 'js', platform);
   try {
     return readdirSync(folder)
@@ -106,7 +109,30 @@ function bundlesOf(dir: string, platform: string): string[] {
   }
 }
 
+const sizeMib = (dir: string, platform: string) => {
+  const files = bundlesOf(dir, platform);
+  return files.length ? files.reduce((sum, f) => sum + statSync(f).size, 0) / MIB : undefined;
+};
+
+/** The lines of an export's phone bundles against their budgets: Android's size, iOS's distance from it. */
+export function budgetLines(dir: string): string[] {
+  const android = sizeMib(dir, 'android');
+  const ios = sizeMib(dir, 'ios');
+  const size = judged(android, 2, (v) => v <= budgets.phoneBundleMib);
+  const lines = [`phone bundle, Android: ${size.text} MiB of Hermes bytecode (budget ≤ ${budgets.phoneBundleMib} MiB)${mark(size)}`];
+  if (ios !== undefined) {
+    const apart = judged(android ? (Math.abs(ios - android) / android) * 100 : undefined, 1, (v) => v <= budgets.iosFromAndroid * 100);
+    lines.push(`phone bundle, iOS: ${ios.toFixed(2)} MiB, ${apart.text} % from Android's (budget ≤ ${budgets.iosFromAndroid * 100} %)${mark(apart)}`);
+  }
+  return lines;
+}
+
 function main() {
+  const at = process.argv.indexOf('--budget');
+  if (at >= 0) {
+    for (const line of budgetLines(process.argv[at + 1] ?? '.')) console.log(line);
+    return;
+  }
   const plain = process.env.BUNDLE_DIR ?? exportPhones(false);
   const dir = process.env.MAPPED_DIR ?? exportPhones(true);
   for (const platform of ['android', 'ios']) {
@@ -125,6 +151,7 @@ function main() {
       console.log('');
     }
   }
+  for (const line of budgetLines(plain)) console.log(line);
   console.log(`exports: ${plain}, ${dir}`);
 }
 

@@ -23,6 +23,7 @@ import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
 import { createDevServer, type DevServer } from '../devserver/src/server';
 import { ROOT, startBrowser } from '../e2e/harness';
+import { budgets } from './budgets';
 import { judged, mark } from './goal';
 
 const RUNS = Number(process.env.BENCH_RUNS) || 5;
@@ -414,27 +415,30 @@ async function main() {
   const ms = (n: number | undefined) => (n === undefined ? '—' : `${n.toFixed(0)} ms`);
   const kb = (n: number | undefined) => (n === undefined ? '—' : `${n.toFixed(0)} KB gzip`);
   const pct = (n: number | undefined) => (n === undefined ? '—' : `${(n * 100).toFixed(1)} %`);
-  const mb = (n: number | undefined) => (n === undefined ? '—' : `${n.toFixed(2)} MB`);
+  const mb = (n: number | undefined) => (n === undefined ? '—' : `${n.toFixed(2)} MiB`);
   const times = (x: number, y: number) => (y > 0 ? ` (${(x / y).toFixed(1)}×)` : '');
   // The goals, each judged on the value as its row prints it.
   const ratio = (x: number, y: number, most: number) => judged(y > 0 ? x / y : undefined, 1, (r) => r <= most);
-  const firstFrame = ratio(f.firstFrame, plain, 2);
-  const onTap = judged(f.fetchedOnTapKb, 0, (v) => v <= 1);
-  const tbt = judged(a.homeTbt, 0, (v) => v <= 200);
-  const busy = judged(a.restBusy * 100, 1, (v) => v <= 5);
-  const initial = judged(a.initialKb, 0, (v) => v <= 200);
-  const lcp = ratio(a.lcp, b.lcp, 1.5);
+  const firstFrame = ratio(f.firstFrame, plain, budgets.firstFrameTimesPlain);
+  const onTap = judged(f.fetchedOnTapKb, 0, (v) => v <= budgets.playerCodeOnTapKb);
+  const tbt = judged(a.homeTbt, 0, (v) => v <= budgets.homeAfterLoginTbtMs);
+  const busy = judged(a.restBusy * 100, 1, (v) => v <= budgets.homeAtRestBusyPct);
+  const initial = judged(a.initialKb, 0, (v) => v <= budgets.splashDownloadKb);
+  const lcp = ratio(a.lcp, b.lcp, budgets.splashLcpTimesBare);
+  const allJs = judged(appChunks.kb, 0, (v) => v <= budgets.allJavaScriptKb);
+  const phone = judged(appPhone, 2, (v) => v <= budgets.phoneBundleMib);
   const withUnit = (figure: { text: string }, unit: string) => (figure.text === '—' ? '—' : `${figure.text} ${unit}`);
   const timesOf = (figure: { text: string }) => (figure.text === '—' ? '' : ` (${figure.text}×)`);
   // figure, the app's value, the reference, the goal, whether the goal is missed (undefined: no goal).
   const rows: [string, string, string, string, boolean | undefined][] = [
-    ['quality tile tapped → first video frame', ms(f.firstFrame) + timesOf(firstFrame), `${ms(plain)} (plain video)`, '≤ 2× the plain video', firstFrame.missed],
-    ['player code fetched on that tap', withUnit(onTap, 'KB gzip'), '—', 'fetched ahead (≤ 1 KB)', onTap.missed],
-    ['home after login: TBT, tap → quiet', withUnit(tbt, 'ms'), '—', '≤ 200 ms', tbt.missed],
-    ['home at rest, main thread busy', withUnit(busy, '%'), `${pct(b.restBusy)} (bare app)`, '≤ 5 %', busy.missed],
-    ['JavaScript before the splash paints', `${withUnit(initial, 'KB gzip')} in ${a.initialFiles} file(s)`, `${kb(b.initialKb)}`, '≤ 200 KB', initial.missed],
-    ['splash LCP', ms(a.lcp) + timesOf(lcp), ms(b.lcp), '≤ 1.5× the bare app', lcp.missed],
-    ['phone bundle (Hermes bytecode)', mb(appPhone), mb(barePhone), 'report what is in it', undefined],
+    ['quality tile tapped → first video frame', ms(f.firstFrame) + timesOf(firstFrame), `${ms(plain)} (plain video)`, `≤ ${budgets.firstFrameTimesPlain}× the plain video`, firstFrame.missed],
+    ['player code fetched on that tap', withUnit(onTap, 'KB gzip'), '—', `fetched ahead (≤ ${budgets.playerCodeOnTapKb} KB)`, onTap.missed],
+    ['home after login: TBT, tap → quiet', withUnit(tbt, 'ms'), '—', `≤ ${budgets.homeAfterLoginTbtMs} ms`, tbt.missed],
+    ['home at rest, main thread busy', withUnit(busy, '%'), `${pct(b.restBusy)} (bare app)`, `≤ ${budgets.homeAtRestBusyPct} %`, busy.missed],
+    ['JavaScript before the splash paints', `${withUnit(initial, 'KB gzip')} in ${a.initialFiles} file(s)`, `${kb(b.initialKb)}`, `≤ ${budgets.splashDownloadKb} KB`, initial.missed],
+    ['all JavaScript of the web build', `${withUnit(allJs, 'KB gzip')} in ${appChunks.count} file(s)`, `${kb(bareChunks.kb)}`, `≤ ${budgets.allJavaScriptKb} KB`, allJs.missed],
+    ['splash LCP', ms(a.lcp) + timesOf(lcp), ms(b.lcp), `≤ ${budgets.splashLcpTimesBare}× the bare app`, lcp.missed],
+    ['phone bundle (Hermes bytecode, Android)', withUnit(phone, 'MiB'), mb(barePhone), `≤ ${budgets.phoneBundleMib} MiB`, appPhone === undefined ? undefined : phone.missed],
   ];
   const widths = [0, 1, 2, 3].map((c) => Math.max(...rows.map((r) => r[c]!.toString().length), ['figure', 'LUMOR TV', 'reference', 'goal'][c].length));
   const line = (cells: string[]) => cells.map((c, i) => c.padEnd(widths[i])).join('  ');
@@ -445,7 +449,6 @@ async function main() {
   console.log('');
   console.log('more:');
   console.log(`  fetched while the splash shows   ${kb(a.aheadKb)}`);
-  console.log(`  all chunks                       ${kb(appChunks.kb)} in ${appChunks.count} file(s) (bare ${kb(bareChunks.kb)} in ${bareChunks.count})`);
   console.log(`  splash FCP                       ${ms(a.fcp)} (bare ${ms(b.fcp)})`);
   console.log(`  longest task before the LCP      ${ms(a.longestTask)} (bare ${ms(b.longestTask)})`);
   console.log(`  home: first row of posters       ${ms(a.homeRow)} after the tap`);

@@ -1,4 +1,8 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 import { judged, mark, MISSED } from '../bench/goal';
+import { budgetLines } from '../bench/phone_bundle';
 
 describe('a bench figure is judged on the value it prints', () => {
   const atMost = (goal: number) => (v: number) => v <= goal;
@@ -18,5 +22,37 @@ describe('a bench figure is judged on the value it prints', () => {
     expect(mark(judged(3, 0, (n) => n === 0))).toBe(`  ${MISSED}`);
     expect(mark(judged(0, 0, (n) => n === 0))).toBe('');
     expect(mark(true)).toBe(`  ${MISSED}`);
+  });
+});
+
+describe('the phone bundles against their budgets', () => {
+  const MIB = 1024 * 1024;
+  let dir: string;
+  beforeEach(() => {
+    dir = mkdtempSync(path.join(tmpdir(), 'lumor-bundles-'));
+  });
+  afterEach(() => rmSync(dir, { recursive: true, force: true }));
+
+  /** An export whose bundle for `platform` has `mib` MiB of bytecode. */
+  function bundle(platform: string, mib: number) {
+    const folder = path.join(dir, '_expo', 'static', 'js', platform);
+    mkdirSync(folder, { recursive: true });
+    writeFileSync(path.join(folder, `index-${platform}.hbc`), Buffer.alloc(Math.round(mib * MIB)));
+  }
+
+  test.each([
+    ['both within budget', 2.9, 2.95, [false, false]],
+    ['Android over its size', 3.2, 3.2, [true, false]],
+    ['iOS too far from Android', 2.5, 2.7, [false, true]],
+  ])('%s', (_what, android, ios, missed) => {
+    bundle('android', android);
+    bundle('ios', ios);
+    const lines = budgetLines(dir);
+    expect(lines.map((l) => l.endsWith(MISSED))).toEqual(missed);
+    expect(lines[0]).toContain(`${android.toFixed(2)} MiB`);
+  });
+
+  test('an export with no bundle misses', () => {
+    expect(budgetLines(dir)).toEqual([expect.stringContaining(MISSED)]);
   });
 });
