@@ -8,11 +8,11 @@
 // unless LIGHTHOUSE names its CLI.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync } from 'node:fs';
-import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { createDevServer } from '../devserver/src/server';
 import { chromiumPath, ROOT, startBrowser } from '../e2e/harness';
+import { serve } from './serve';
 
 const RUNS = Number(process.env.LIGHTHOUSE_RUNS) || 3;
 
@@ -37,13 +37,6 @@ function exportWeb(project: string, outDir: string, apiBaseUrl: string): Promise
     EXPO_PUBLIC_API_BASE_URL: apiBaseUrl,
     CI: '1',
   });
-}
-
-async function serve(dir: string): Promise<{ url: string; server: Server }> {
-  const { serveWeb } = (await import(path.join(ROOT, 'scripts', 'serve-web.mjs'))) as { serveWeb(o: { root: string; port: number }): Promise<Server> };
-  const server = await serveWeb({ root: dir, port: 0 });
-  const address = server.address();
-  return { url: `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/`, server };
 }
 
 async function lighthouse(url: string, out: string): Promise<Result> {

@@ -15,7 +15,6 @@
 // BENCH_API_PORT; BENCH_SKIP_PHONES=1 leaves out the phone bundles; BENCH_RUNS sets the runs.
 import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import type { Server } from 'node:http';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -25,6 +24,7 @@ import { createDevServer, type DevServer } from '../devserver/src/server';
 import { ROOT, startBrowser } from '../e2e/harness';
 import { budgets } from './budgets';
 import { judged, mark } from './goal';
+import { serve } from './serve';
 
 const RUNS = Number(process.env.BENCH_RUNS) || 5;
 const THROTTLE = 4;
@@ -334,13 +334,6 @@ async function plainVideoRun(browser: Browser, url: string): Promise<{ shown: nu
   const times = await frameTimes(page);
   await close();
   return times;
-}
-
-async function serve(dir: string): Promise<{ url: string; server: Server }> {
-  const { serveWeb } = (await import(path.join(ROOT, 'scripts', 'serve-web.mjs'))) as { serveWeb(o: { root: string; port: number }): Promise<Server> };
-  const server = await serveWeb({ root: dir, port: 0 });
-  const address = server.address();
-  return { url: `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/`, server };
 }
 
 async function tokenFor(server: DevServer, login: string): Promise<string> {
