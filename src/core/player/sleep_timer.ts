@@ -5,7 +5,10 @@ export type SleepChoice = 15 | 30 | 45 | 60 | 'end';
 export const SLEEP_CHOICES: readonly SleepChoice[] = [15, 30, 45, 60, 'end'];
 /** At its time the sound fades over this long, then the film pauses. */
 export const FADE_MS = 10_000;
-const TICK_MS = 250;
+/** Steps of the fade. */
+const FADE_STEP_MS = 250;
+/** How often the film's place is looked at, for a timer set to the film's end. */
+const FILM_POLL_MS = 1000;
 
 /** What the timer needs of the player. */
 export interface SleepDriver {
@@ -25,7 +28,7 @@ export class SleepTimer extends ChangeNotifier {
   choice: SleepChoice | null = null;
   /** When the fade begins, for a choice in minutes. */
   private _fadeAt = 0;
-  private _timer: ReturnType<typeof setInterval> | null = null;
+  private _timer: ReturnType<typeof setTimeout> | null = null;
   private _fading = false;
 
   constructor(
@@ -41,7 +44,7 @@ export class SleepTimer extends ChangeNotifier {
     this.choice = choice;
     if (choice !== null) {
       if (choice !== 'end') this._fadeAt = Date.now() + choice * this._minuteMs;
-      this._timer = setInterval(() => this._tick(), TICK_MS);
+      this._schedule();
     }
     this.notifyListeners();
   }
@@ -63,24 +66,46 @@ export class SleepTimer extends ChangeNotifier {
     return this._fadeAt + FADE_MS - Date.now();
   }
 
-  private _tick(): void {
-    const left = this._untilPause();
-    if (left !== null && left <= FADE_MS) {
-      this._fading = true;
-      this._driver.setVolume(Math.max(0, Math.min(1, left / FADE_MS)));
+  /** Waits for the fade (for the film's end, looking at its place each second), then fades in steps. */
+  private _schedule(): void {
+    const untilFade = this.remainingMs();
+    let next: () => void = () => this._schedule();
+    let ms = FILM_POLL_MS;
+    if (untilFade !== null && untilFade <= 0) {
+      next = () => this._tick();
+      ms = 0;
+    } else if (untilFade !== null && this.choice !== 'end') {
+      ms = untilFade;
     }
-    if (left !== null && left <= 0) {
+    this._timer = setTimeout(next, ms);
+  }
+
+  private _tick(): void {
+    this._timer = null;
+    const left = this._untilPause();
+    if (left === null || left > FADE_MS) {
+      // The viewer went back in the film: full sound, and the end waited for again.
+      if (this._fading) this._driver.setVolume(1);
+      this._fading = false;
+      this._schedule();
+      return;
+    }
+    this._fading = true;
+    this._driver.setVolume(Math.max(0, left / FADE_MS));
+    if (left <= 0) {
       // The film pauses before its sound comes back.
       this._fading = false;
       this._stop();
       this.choice = null;
       this._driver.sleep();
+    } else {
+      this._timer = setTimeout(() => this._tick(), FADE_STEP_MS);
     }
     this.notifyListeners();
   }
 
   private _stop(): void {
-    if (this._timer !== null) clearInterval(this._timer);
+    if (this._timer !== null) clearTimeout(this._timer);
     this._timer = null;
     // A fade cut short (the timer changed or switched off) gives the sound back.
     if (this._fading) this._driver.setVolume(1);

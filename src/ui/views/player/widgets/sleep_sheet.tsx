@@ -31,7 +31,12 @@ export function SleepTile({ onTap }: { onTap: () => void }) {
     if (!timer) return;
     const tell = () => redraw((n) => n + 1);
     timer.addListener(tell);
-    return () => timer.removeListener(tell);
+    // The time left, a second at a time while it is shown.
+    const ticking = setInterval(tell, 1000);
+    return () => {
+      clearInterval(ticking);
+      timer.removeListener(tell);
+    };
   }, [timer]);
   if (!timer) return null;
   return <SettingsTile testID="settings-sleep" icon={sleepIcon} title={SLEEP_TITLE} value={sleepValue(timer)} onTap={onTap} />;
