@@ -33,8 +33,8 @@ export class SleepTimer extends ChangeNotifier {
 
   constructor(
     private readonly _driver: SleepDriver,
-    /** Milliseconds in a minute (journeys make it shorter). */
-    private readonly _minuteMs = 60_000,
+    /** Milliseconds in a minute, read at each choice (journeys make it shorter). */
+    private readonly _minuteMs: () => number = () => 60_000,
   ) {
     super();
   }
@@ -43,7 +43,7 @@ export class SleepTimer extends ChangeNotifier {
     this._stop();
     this.choice = choice;
     if (choice !== null) {
-      if (choice !== 'end') this._fadeAt = Date.now() + choice * this._minuteMs;
+      if (choice !== 'end') this._fadeAt = Date.now() + choice * this._minuteMs();
       this._schedule();
     }
     this.notifyListeners();

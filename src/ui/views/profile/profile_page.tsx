@@ -9,6 +9,7 @@ import { LoadingWidget } from '@/ui/widgets/loaders';
 import { Picon } from '@/ui/widgets/picon';
 import { SESSIONS_FAILED_TEXT } from '@/ui/views/profile/widgets/failure_texts';
 import { showResultDialog } from '@/ui/views/profile/widgets/message_dialog';
+import { PlayerSettingsBox } from '@/ui/views/profile/widgets/player_settings_box';
 import { PremiumTarifBox } from '@/ui/views/profile/widgets/premium_tarif_box';
 import { kProfileRowColor } from '@/ui/views/profile/widgets/profile_colors';
 import { ProfileInfoWidget } from '@/ui/views/profile/widgets/profile_info_widget';
@@ -110,6 +111,7 @@ export function actionsTiles(profile: ProfileViewProvider) {
         paymentTile(profile)
       )}
       {sessionTiles(profile)}
+      <PlayerSettingsBox />
     </View>
   );
 }

@@ -36,7 +36,7 @@ function useSleepTimer(state: PlayerViewProvider, onSlept: () => void): SleepTim
             slept.current();
           },
         },
-        sleepClock.minuteMs,
+        () => sleepClock.minuteMs,
       ),
     [state],
   );
