@@ -1,6 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { SeasonParam } from '@/core/details/detail_function';
 import { DefaultDialog } from '@/core/dialogs/default_dialog';
+import { confirmMobileData } from '@/core/player/mobile_data_guard';
 import { PlaybackSession, START_ORDERS } from '@/core/player/playback_session';
 import type { WatchedContent } from '@/navigation/root_params';
 import { episodeName, type OrderedEpisode } from '@/data/models/series_order';
@@ -29,7 +30,9 @@ export function playEpisode(player: PlayerViewProvider, episode: Episode, series
   const { contentId, title, poster } = series;
   const run = contentId !== null && episode.id !== null && order.length > 0 ? { contentId, title, poster, episodes: order, episodeId: episode.id } : null;
   const item = { contentId, episodeId: episode.id, address: episode.file, title, poster, isTrailer: false, series: run };
-  PlaybackSession.start(player, item, START_ORDERS.episode).catch(logFailure('episode'));
+  confirmMobileData(contentId, episode.file)
+    .then((play) => (play ? PlaybackSession.start(player, item, START_ORDERS.episode) : null))
+    .catch(logFailure('episode'));
 }
 
 const COLUMNS = 4;
