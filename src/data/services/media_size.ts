@@ -30,9 +30,9 @@ export function knownMediaSize(url: string): number | undefined {
   return sizes.get(fileOf(url));
 }
 
-async function head(url: string): Promise<number | null> {
+async function head(url: string, timeoutMs: number): Promise<number | null> {
   const abort = new AbortController();
-  const timer = setTimeout(() => abort.abort(), TIMEOUT_MS);
+  const timer = setTimeout(() => abort.abort(), timeoutMs);
   try {
     const response = await fetch(url, { method: 'HEAD', signal: abort.signal });
     return response.status === 200 ? parseContentLength(response.headers.get('content-length')) : null;
@@ -47,13 +47,13 @@ async function head(url: string): Promise<number | null> {
  * The bytes a full viewing of the file at `url` takes: its size, from one HEAD request per file,
  * kept for later; null when the server does not tell it plainly.
  */
-export function mediaSize(url: string): Promise<number | null> {
+export function mediaSize(url: string, timeoutMs = TIMEOUT_MS): Promise<number | null> {
   const file = fileOf(url);
   const known = sizes.get(file);
   if (known !== undefined) return Promise.resolve(known);
   const under = asking.get(file);
   if (under) return under;
-  const asked = head(url).then((bytes) => {
+  const asked = head(url, timeoutMs).then((bytes) => {
     asking.delete(file);
     if (bytes !== null) {
       if (sizes.size >= KEPT) sizes.delete(sizes.keys().next().value as string);
