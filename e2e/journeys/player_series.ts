@@ -112,6 +112,16 @@ async function chooseSleep(ctx: JourneyContext, choice: string): Promise<void> {
   await option.click();
 }
 
+/** A film of the home rows. */
+async function aFilm(ctx: JourneyContext): Promise<{ id: number; name: string }> {
+  const rows = await api<{ data: { list: { id: number }[] }[] }>(ctx, '/api/v1/getMain');
+  for (const id of [...new Set(rows.data.flatMap((r) => r.list.map((f) => f.id)))].sort((a, b) => a - b)) {
+    const detail = (await api<{ data: { id: number; name: string; type: string | null } }>(ctx, `/api/v1/getContentDetail?content_id=${id}`)).data;
+    if (detail.type === 'single' && (await api<{ code: number }>(ctx, `/api/v1/getMovieUrl?content_id=${id}`)).code === 200) return detail;
+  }
+  throw new Error('the seeded catalogue has no film');
+}
+
 export const journeys: Journey[] = [
   {
     name: 'player: a series episode played to its end shows the next-episode card, counts down and plays the next season first episode',
@@ -183,6 +193,43 @@ export const journeys: Journey[] = [
       const v = await video(page);
       if (v?.volume !== 1) throw new Error(`the sound stays at ${v?.volume} after the pause`);
       if (v.ended) throw new Error('the film ran to its end instead of pausing');
+    },
+  },
+  {
+    name: 'player: on mobile data the quality page names each file size, and the film asks once before it plays',
+    async run(ctx) {
+      const { page } = ctx;
+      // A browser that tells its connection is mobile data.
+      await page.addInitScript(() => {
+        const connection = Object.assign(new EventTarget(), { type: 'cellular' });
+        Object.defineProperty(navigator, 'connection', { configurable: true, get: () => connection });
+      });
+      const film = await aFilm(ctx);
+      await openMainWith(ctx, PREMIUM_TOKEN);
+      await openDetailBySearch(ctx, film);
+      await top(page, 'MovieDetailPage').getByText('TOMOSHA QILISH').click();
+      await ctx.waitForRoute('QualityPage');
+      const quality = top(page, 'QualityPage').locator('[data-testid^="quality-"][role="button"]').first();
+      const size = quality.getByTestId('quality-size');
+      await ctx.visible(size);
+      if (!/^\d+(,\d)? (KB|MB|GB)$/.test(await size.innerText())) throw new Error(`the size reads ${await size.innerText()}`);
+      await quality.click();
+      const question = page.getByTestId('mobile-data-question');
+      await ctx.visible(question);
+      await ctx.visible(page.getByText(/taxminan \d+(,\d)? (KB|MB|GB) trafik/));
+      await shots(ctx, 'mobile-data-question', () => ctx.visible(page.getByTestId('mobile-data-watch')));
+      await page.setViewportSize({ width: 390, height: 844 });
+      await page.getByTestId('mobile-data-watch').click();
+      await ctx.waitForRoute('PlayerPage');
+      await page.setViewportSize({ width: 844, height: 390 });
+      await until(page, 'the film to play', () => playsPast(page, 0.5));
+      await top(page, 'PlayerPage').getByTestId('player-tap-area').click();
+      await top(page, 'PlayerPage').getByTestId('player-back').click();
+      await ctx.waitForRoute('QualityPage');
+      await page.setViewportSize({ width: 390, height: 844 });
+      await quality.click();
+      await ctx.waitForRoute('PlayerPage');
+      if (await question.count()) throw new Error('the film asked a second time');
     },
   },
 ];

@@ -2,7 +2,6 @@ jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock
 // expo-video's native player cannot load in Node; the films here play on the fake controller.
 jest.mock('expo-video', () => ({ VideoView: () => null, createVideoPlayer: () => { throw new Error('no native video player in tests'); } }));
 
-import type http from 'node:http';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { startDetailServer } from '../../../test/details/detail_server';
 import type { CatalogueServer } from '../../../test/catalogue/catalogue_server';
@@ -37,14 +36,13 @@ let media: TestServer;
 const heads = (path: string) => media.requests.filter((r) => r.method === 'HEAD' && r.path === path).length;
 
 beforeAll(async () => {
-  media = await startServer((req, res: http.ServerResponse) => {
+  media = await startServer((req, res) => {
     const file = FILES[req.path];
     if (file === 'silent') return;
     if (!file) {
-      res.statusCode = 404;
-      return res.end();
+      res.writeHead(404).end();
+      return;
     }
-    res.statusCode = file.status;
     // Written raw: the server's own checks would refuse the bad lengths.
     res.writeHead(file.status, file.length === undefined ? {} : { 'Content-Length': file.length });
     res.flushHeaders();

@@ -10,9 +10,9 @@ export interface OrderedEpisode {
   file: string;
   name: string;
   seasonName: string;
-  /** 1-based season and episode number within the season. */
+  /** 1-based season and episode number within the season; the number is null where it is not known. */
   season: number;
-  number: number;
+  number: number | null;
 }
 
 /** The label of an episode: its name, or its place in the season when it has none. */
@@ -53,6 +53,8 @@ export interface SeriesRun {
 
 /** How the next-episode card names an episode: "2-mavsum, 3-qism", then its own name if it has one. */
 export function episodePlace(episode: OrderedEpisode): { place: string; name: string | null } {
-  const place = `${episode.seasonName}, ${episode.number}-qism`;
+  const season = episode.seasonName || `${episode.season}-mavsum`;
+  if (episode.number === null) return { place: episode.name ? `${season}, ${episode.name}` : season, name: null };
+  const place = `${season}, ${episode.number}-qism`;
   return { place, name: episode.name === `${episode.number}-qism` ? null : episode.name };
 }

@@ -41,7 +41,7 @@ export function QualitySize({ address }: { address: string | undefined }) {
   }, [address]);
   if (bytes === null) return null;
   return (
-    <View style={styles.badge} testID="quality-size" pointerEvents="none">
+    <View style={styles.badge} testID="quality-size">
       <Text style={styles.text}>{formatBytes(bytes)}</Text>
     </View>
   );
