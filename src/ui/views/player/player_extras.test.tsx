@@ -5,6 +5,7 @@ jest.mock('expo-video', () => ({ VideoView: () => null, createVideoPlayer: () =>
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { installFakePlatform, type FakePlatform } from '../../../../test/helpers/fake_platform';
+import { installFakeDownloads } from '../../../../test/helpers/fake_downloads';
 import { installFakePlayerPlatform, type FakePlayerPlatform } from '../../../../test/helpers/fake_video_controller';
 import { json, pointApiAt, startServer, type TestServer } from '../../../../test/helpers/http_server';
 import { renderApp } from '../../../../test/helpers/render_app';
@@ -15,6 +16,7 @@ import { episodesInOrder } from '@/data/models/series_order';
 import { read } from '@/support/state/registry';
 import { PlayerViewProvider } from '@/providers/player_view_provider';
 import { ProfileInfoModel } from '@/data/models/profile_info_model';
+import { DownloadsViewProvider } from '@/providers/downloads_view_provider';
 import { ProfileViewProvider } from '@/providers/profile_view_provider';
 import { CANCEL_TEXT, STILL_WATCHING_TEXT } from '@/ui/views/player/widgets/next_episode_card';
 import { sleepClock } from '@/ui/views/player/widgets/player_extras';
@@ -177,6 +179,29 @@ describe('the next-episode card', () => {
       await playTo(10);
       await elapse(10_000);
       expect(playing()).toBe(file(next));
+    }
+  });
+
+  test('offline it goes on to the next kept episode, past those not kept, from its file', async () => {
+    const files = installFakeDownloads({ network: 'none' });
+    try {
+      const downloads = read(DownloadsViewProvider);
+      const now = Date.now();
+      const kept = { contentId: 50, episodeId: 202, title: 'Kelinlar', poster: null, seasonName: '2-mavsum', episodeName: '2-qism', quality: null, url: file(202), file: 'e50-202.mp4' };
+      downloads.items = [{ ...kept, status: 'done', bytes: 9, total: 9, addedAt: now, downloadedAt: now, confirmedAt: now }];
+      downloads.network = 'none';
+      await openEpisode(102);
+      await playTo(15);
+      expect(screen.getByText('2-mavsum, 2-qism')).toBeTruthy();
+      await elapse(10_000);
+      expect(playing()).toBe('file:///kept/e50-202.mp4');
+      expect(read(PlayerViewProvider).media).toMatchObject({ episodeId: 202, isKept: true });
+      act(() => {
+        if (!screen.queryByTestId('player-title')) read(PlayerViewProvider).handleTap();
+      });
+      expect(screen.getByTestId('player-title')).toHaveTextContent('Kelinlar · 2-mavsum · 2-qism');
+    } finally {
+      files.restore();
     }
   });
 
