@@ -4,12 +4,10 @@ jest.mock('react-native-youtube-iframe', () => () => null);
 jest.mock('expo-video', () => ({ VideoView: () => null, createVideoPlayer: () => { throw new Error('no native video player in tests'); } }));
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { installFakePlatform, type FakePlatform } from '../../../../test/helpers/fake_platform';
+import type { FakePlatform } from '../../../../test/helpers/fake_platform';
 import { installFakeDownloads } from '../../../../test/helpers/fake_downloads';
-import { installFakePlayerPlatform, type FakePlayerPlatform } from '../../../../test/helpers/fake_video_controller';
-import { json, pointApiAt, startServer, type TestServer } from '../../../../test/helpers/http_server';
-import { renderApp } from '../../../../test/helpers/render_app';
-import { installSystemBack, type SystemBack } from '../../../../test/helpers/system_back';
+import type { FakePlayerPlatform } from '../../../../test/helpers/fake_video_controller';
+import { playerPageWorld } from '../../../../test/helpers/player_page_world';
 import { PlaybackSession, START_ORDERS } from '@/core/player/playback_session';
 import { writeSetting } from '@/data/local/viewer_settings';
 import { episodesInOrder } from '@/data/models/series_order';
@@ -33,36 +31,10 @@ const SEASONS = [
 const ORDER = episodesInOrder(SEASONS);
 const LENGTH = 600;
 
-let probe: TestServer;
-let restoreApi: () => void;
+const world = playerPageWorld({ duration: LENGTH });
 let device: FakePlatform;
 let fake: FakePlayerPlatform;
-let back: SystemBack;
-
-beforeAll(async () => {
-  probe = await startServer((_req, res) => json(res, 200, {}));
-  restoreApi = pointApiAt(probe.url, `${probe.url}/health`);
-});
-
-afterAll(async () => {
-  restoreApi();
-  await probe.close();
-});
-
-beforeEach(async () => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  device = installFakePlatform();
-  fake = installFakePlayerPlatform({ duration: LENGTH });
-  back = installSystemBack();
-  await renderApp();
-});
-
-afterEach(() => {
-  back.restore();
-  fake.restore();
-  device.restore();
-  jest.useRealTimers();
-});
+beforeEach(() => void ({ device, fake } = world));
 
 async function elapse(ms: number) {
   // Long waits in larger steps; every timer still runs at its own moment.
