@@ -9,6 +9,8 @@ export interface PlayerPageWorld {
   device: FakePlatform;
   fake: FakePlayerPlatform;
   back: SystemBack;
+  /** The server the network checks reach. */
+  probe: TestServer;
 }
 
 /**
@@ -17,15 +19,14 @@ export interface PlayerPageWorld {
  */
 export function playerPageWorld(options: FakeVideoOptions & { volume?: number } = {}): PlayerPageWorld {
   const world = {} as PlayerPageWorld;
-  let probe: TestServer;
   let restoreApi: () => void;
   beforeAll(async () => {
-    probe = await startServer((_req, res) => json(res, 200, {}));
-    restoreApi = pointApiAt(probe.url, `${probe.url}/health`);
+    world.probe = await startServer((_req, res) => json(res, 200, {}));
+    restoreApi = pointApiAt(world.probe.url, `${world.probe.url}/health`);
   });
   afterAll(async () => {
     restoreApi();
-    await probe.close();
+    await world.probe.close();
   });
   beforeEach(async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });

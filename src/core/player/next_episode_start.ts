@@ -1,5 +1,6 @@
 import { platform } from '@/platform';
 import { keptTitle } from '@/core/downloads/offline_play';
+import { confirmMobileData } from '@/core/player/mobile_data_guard';
 import { ScreenRecordHandler } from '@/core/player/screen_record_handler';
 import { PlaybackSession } from '@/core/player/playback_session';
 import type { OrderedEpisode, SeriesRun } from '@/data/models/series_order';
@@ -25,7 +26,7 @@ export function canPlayEpisode(downloads: DownloadsViewProvider | null, run: Ser
 
 /**
  * Starts `episode` of `run` in the player page already shown, with the capture guard first; a
- * kept episode plays from its file. Null when the guard stopped it.
+ * kept episode plays from its file, another one asks first on mobile data. Null when it did not start.
  */
 export async function startNextEpisode(player: PlayerViewProvider, downloads: DownloadsViewProvider | null, run: SeriesRun, episode: OrderedEpisode): Promise<StartedEpisode | null> {
   if (await ScreenRecordHandler.guardPlayback(player)) return null;
@@ -37,6 +38,7 @@ export async function startNextEpisode(player: PlayerViewProvider, downloads: Do
     await PlaybackSession.switchTo(player, { ...base, address, isKept: true, castUrl });
     return { heading: keptTitle(kept), castUrl };
   }
+  if (!(await confirmMobileData(run.contentId, episode.file))) return null;
   await PlaybackSession.switchTo(player, { ...base, address: episode.file });
   return { heading: null, castUrl: null };
 }
