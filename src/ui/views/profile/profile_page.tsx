@@ -111,7 +111,6 @@ export function actionsTiles(profile: ProfileViewProvider) {
         paymentTile(profile)
       )}
       {sessionTiles(profile)}
-      <PlayerSettingsBox />
     </View>
   );
 }
@@ -156,6 +155,9 @@ export function ProfilePage({ size: handed }: { size?: Size }) {
           <ActivityIndicator color={colors.white} style={styles.spinner} testID="tariffs-loading" />
         )}
       </View>
+      <View style={styles.settings}>
+        <PlayerSettingsBox />
+      </View>
       <View style={{ height: BOTTOM_ROOM }} />
     </ScrollView>
   );
@@ -172,4 +174,5 @@ const styles = StyleSheet.create({
   heading: { color: colors.white, fontSize: 18, fontWeight: '700', marginHorizontal: 16, marginTop: 16, marginBottom: 10 },
   offers: { marginTop: 10 },
   spinner: { marginTop: 24 },
+  settings: { paddingHorizontal: 16, marginTop: 16 },
 });

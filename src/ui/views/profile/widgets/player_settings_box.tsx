@@ -7,6 +7,7 @@ import { kProfileRowColor } from '@/ui/views/profile/widgets/profile_colors';
 
 export const NEXT_EPISODE_SETTING_TEXT = 'Keyingi qismni avtomatik boshlash';
 export const ASK_ON_MOBILE_TEXT = "Mobil internetda so'rash";
+export const PLAYER_SETTINGS_TITLE = 'Pleyer sozlamalari';
 
 const ROWS: { setting: ViewerSetting; text: string }[] = [
   { setting: 'nextEpisode', text: NEXT_EPISODE_SETTING_TEXT },
@@ -48,15 +49,21 @@ function SettingRow({ setting, text }: { setting: ViewerSetting; text: string })
 /** The player's switches on the profile page, kept on this device. */
 export function PlayerSettingsBox() {
   return (
-    <View style={styles.box} testID="player-settings">
-      {ROWS.map((row) => (
-        <SettingRow key={row.setting} {...row} />
-      ))}
+    <View testID="player-settings">
+      <Text style={styles.heading} accessibilityRole="header">
+        {PLAYER_SETTINGS_TITLE}
+      </Text>
+      <View style={styles.box}>
+        {ROWS.map((row) => (
+          <SettingRow key={row.setting} {...row} />
+        ))}
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  heading: { color: colors.white, fontSize: 18, fontWeight: '700', marginBottom: 10 },
   box: { backgroundColor: kProfileRowColor, borderRadius: 8, paddingVertical: 4 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12, paddingHorizontal: 14, paddingVertical: 8 },
   text: { color: colors.white, fontSize: 14, fontWeight: '600', flexShrink: 1 },
