@@ -1,5 +1,6 @@
-import { platform } from '@/platform';
+import { DownloadEngine } from '@/core/downloads/download_engine';
 import { keptTitle } from '@/core/downloads/offline_play';
+import { read } from '@/support/state/registry';
 import { confirmMobileData } from '@/core/player/mobile_data_guard';
 import { ScreenRecordHandler } from '@/core/player/screen_record_handler';
 import { PlaybackSession } from '@/core/player/playback_session';
@@ -7,10 +8,10 @@ import type { OrderedEpisode, SeriesRun } from '@/data/models/series_order';
 import type { DownloadsViewProvider } from '@/providers/downloads_view_provider';
 import type { PlayerViewProvider } from '@/providers/player_view_provider';
 
-/** What the player page shows for the episode now playing. */
+/** What the player page shows for the episode now playing: its title, and the kept file it plays if any. */
 export interface StartedEpisode {
   heading: string | null;
-  castUrl: string | null;
+  keptFile: string | null;
 }
 
 /** The episode's file kept on the device and playable now, if any. */
@@ -32,13 +33,12 @@ export async function startNextEpisode(player: PlayerViewProvider, downloads: Do
   if (await ScreenRecordHandler.guardPlayback(player)) return null;
   const base = { contentId: run.contentId, episodeId: episode.id, title: run.title, poster: run.poster, isTrailer: false, series: { ...run, episodeId: episode.id } };
   const kept = keptFile(downloads, run, episode);
-  if (kept && downloads) {
-    const address = await platform().downloads.playUrl(kept.file);
-    const castUrl = (await downloads.onlineAddress(kept.file)) ?? kept.url;
-    await PlaybackSession.switchTo(player, { ...base, address, isKept: true, castUrl });
-    return { heading: keptTitle(kept), castUrl };
+  if (kept) {
+    const { address } = await read(DownloadEngine).keptMedia(kept.file);
+    await PlaybackSession.switchTo(player, { ...base, address, isKept: true, keptFile: kept.file });
+    return { heading: keptTitle(kept), keptFile: kept.file };
   }
   if (!(await confirmMobileData(run.contentId, episode.file))) return null;
   await PlaybackSession.switchTo(player, { ...base, address: episode.file });
-  return { heading: null, castUrl: null };
+  return { heading: null, keptFile: null };
 }

@@ -7,6 +7,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+import type { FakePlatform } from '../../../../test/helpers/fake_platform';
 import type { FakePlayerPlatform, FakeVideoOptions } from '../../../../test/helpers/fake_video_controller';
 import { playerPageWorld } from '../../../../test/helpers/player_page_world';
 import type { TestServer } from '../../../../test/helpers/http_server';
@@ -34,10 +35,11 @@ setUpTests();
 
 const FILM = 'https://cdn.test/films/7/720.mp4';
 const world = playerPageWorld({ duration: 600, volume: 0.5 });
+let device: FakePlatform;
 let fake: FakePlayerPlatform;
 let back: SystemBack;
 let probe: TestServer;
-beforeEach(() => void ({ fake, back, probe } = world));
+beforeEach(() => void ({ device, fake, back, probe } = world));
 
 const state = () => read(PlayerViewProvider);
 

@@ -66,7 +66,7 @@ export function PlayerPage({ route, navigation }: PageProps<'PlayerPage'>) {
   const initialized = useVideoValue(controller, (v) => v.isInitialized);
   const frame = playerFrame(ScreenSize.window, windowSize, platform().system.canTurnScreen);
   const leaving = useRef<'arrow' | 'system' | null>(null);
-  const extras = usePlayerExtras(state, route.params.series, ({ heading, castUrl: online }) => navigation.setParams({ title: heading ?? route.params.series?.title ?? title, castUrl: online }));
+  const extras = usePlayerExtras(state, route.params.series, ({ heading, keptFile: file }) => navigation.setParams({ title: heading ?? route.params.series?.title ?? title, keptFile: file }));
 
   // Every way out but the back arrow (system back, the browser's back) runs the system-back steps.
   usePreventRemove(true, ({ data }) => {
