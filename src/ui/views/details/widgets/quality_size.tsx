@@ -6,6 +6,7 @@ import { formatBytes } from '@/data/local/kept_download';
 import { knownMediaSize, mediaSize } from '@/data/services/media_size';
 import { logFailure } from '@/support/debug_log';
 import { colors } from '@/ui/theme/colors';
+import { useLoaded } from '@/ui/widgets/use_loaded';
 
 /** The device's network kind, followed while the caller is shown. */
 export function useNetworkKind(): NetworkKind {
@@ -28,17 +29,8 @@ export function useNetworkKind(): NetworkKind {
 
 /** The data a full viewing of `address` takes, asked for once the tile is shown. */
 export function QualitySize({ address }: { address: string | undefined }) {
-  const [bytes, setBytes] = useState<number | null>(() => (address ? (knownMediaSize(address) ?? null) : null));
-  useEffect(() => {
-    if (!address) return;
-    let gone = false;
-    mediaSize(address)
-      .then((b) => !gone && setBytes(b))
-      .catch(logFailure('file size'));
-    return () => {
-      gone = true;
-    };
-  }, [address]);
+  const known = address ? (knownMediaSize(address) ?? null) : null;
+  const [bytes] = useLoaded(() => (address ? mediaSize(address) : Promise.resolve(null)), [address], known, 'file size');
   if (bytes === null) return null;
   return (
     <View style={styles.badge} testID="quality-size">

@@ -1,9 +1,9 @@
-import { useEffect, useState } from 'react';
 import { StyleSheet, Switch, Text, View } from 'react-native';
 import { readSetting, writeSetting, type ViewerSetting } from '@/data/local/viewer_settings';
 import { logFailure } from '@/support/debug_log';
 import { colors } from '@/ui/theme/colors';
 import { kProfileRowColor } from '@/ui/views/profile/widgets/profile_colors';
+import { useLoaded } from '@/ui/widgets/use_loaded';
 
 export const NEXT_EPISODE_SETTING_TEXT = 'Keyingi qismni avtomatik boshlash';
 export const ASK_ON_MOBILE_TEXT = "Mobil internetda so'rash";
@@ -15,16 +15,7 @@ const ROWS: { setting: ViewerSetting; text: string }[] = [
 ];
 
 function SettingRow({ setting, text }: { setting: ViewerSetting; text: string }) {
-  const [on, setOn] = useState<boolean | null>(null);
-  useEffect(() => {
-    let gone = false;
-    readSetting(setting)
-      .then((value) => !gone && setOn(value))
-      .catch(logFailure('reading a setting'));
-    return () => {
-      gone = true;
-    };
-  }, [setting]);
+  const [on, setOn] = useLoaded<boolean | null>(() => readSetting(setting), [setting], null, 'reading a setting');
   return (
     <View style={styles.row}>
       <Text style={styles.text}>{text}</Text>
