@@ -1,4 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { SeriesRun } from '@/data/models/series_order';
 
 /** One season as the series page is given it. */
 export interface SeasonParam {
@@ -69,7 +70,8 @@ export type RootParamList = {
   SeriesPage: SeriesPageParams & WaitParams;
   // ---- player routes
   /** For a Cast receiver, the poster it shows and the address it plays when not the one played here (a kept film's online one). */
-  PlayerPage: { title: string | null; poster?: string | null; keptFile?: string | null };
+  /** `series`: an episode's series, for the card that goes on to the next episode. */
+  PlayerPage: { title: string | null; poster?: string | null; keptFile?: string | null; series?: SeriesRun | null };
   YoutubePlayerPage: undefined;
   // ---- profile routes
   EditProfile: undefined;

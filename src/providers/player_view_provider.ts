@@ -223,6 +223,11 @@ export class PlayerViewProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** Keeps where the viewer is now in the current film. */
+  keepPosition(): void {
+    if (this.videoController) this._savePosition(this.videoController);
+  }
+
   /** Keeps where the viewer is in the current film, when it is known which film that is. */
   private _savePosition(controller: VideoController): void {
     const media = this.media;

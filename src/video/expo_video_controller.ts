@@ -97,6 +97,10 @@ export class ExpoVideoController implements VideoController {
     this._update({ playbackSpeed: speed });
   }
 
+  async setVolume(level: number): Promise<void> {
+    if (!this._disposed) this.player.volume = Math.max(0, Math.min(1, level));
+  }
+
   async dispose(): Promise<void> {
     if (this._disposed) return;
     this._disposed = true;

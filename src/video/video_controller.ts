@@ -53,6 +53,8 @@ export interface VideoController {
   /** Moves to `seconds` from the start, clamped to 0..duration. */
   seekTo(seconds: number): Promise<void>;
   setPlaybackSpeed(speed: number): Promise<void>;
+  /** The film's own sound, 0..1 (the device's volume stays as it is). */
+  setVolume(level: number): Promise<void>;
   /** Releases the player; afterwards every call is ignored. */
   dispose(): Promise<void>;
   /** Listeners are told of every change of `value`. */

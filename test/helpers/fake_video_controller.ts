@@ -111,6 +111,13 @@ export class FakeVideoController implements VideoController {
     this._set({ playbackSpeed: speed });
   }
 
+  /** The film's sound as last set. */
+  volume = 1;
+
+  async setVolume(level: number): Promise<void> {
+    this.volume = level;
+  }
+
   async dispose(): Promise<void> {
     this.calls.push('dispose');
     if (this.isDisposed) return;

@@ -3,8 +3,10 @@ import { ScreenRecordHandler } from '@/core/player/screen_record_handler';
 import { PlaybackSession, START_ORDERS } from '@/core/player/playback_session';
 import { DownloadEngine } from '@/core/downloads/download_engine';
 import { read } from '@/support/state/registry';
+import { DownloadsViewProvider } from '@/providers/downloads_view_provider';
 import type { PlayerViewProvider } from '@/providers/player_view_provider';
 import type { KeptDownload } from '@/data/local/kept_download';
+import { keptEpisodesInOrder } from '@/data/local/kept_series';
 
 export const LAPSED_TEXT = "Tarifingiz bu filmni endi o'z ichiga olmaydi, shuning uchun yuklab olingan fayl o'chirildi.";
 export const NEEDS_NETWORK_TEXT = "Bu filmni ko'rishda davom etish uchun tarifingizni tekshirishimiz kerak. Internetga ulaning va qaytadan urinib ko'ring.";
@@ -33,7 +35,8 @@ export async function playKept(item: KeptDownload, downloads: DownloadEngine, pl
   if (capturing) return;
   const { address } = await downloads.keptMedia(item.file);
   const kept = { contentId: item.contentId, episodeId: item.episodeId, address, title: item.title, poster: item.poster, isTrailer: false };
-  await PlaybackSession.start(player, { ...kept, isKept: true, keptFile: item.file, heading: keptTitle(item) }, START_ORDERS.quality);
+  const series = item.episodeId === null ? null : { contentId: item.contentId, title: item.title, poster: item.poster, episodes: keptEpisodesInOrder(read(DownloadsViewProvider).items, item.contentId), episodeId: item.episodeId };
+  await PlaybackSession.start(player, { ...kept, isKept: true, keptFile: item.file, heading: keptTitle(item), series }, START_ORDERS.quality);
 }
 
 /** The address a Cast receiver is to play a kept film from, asked when the cast dialog opens. */

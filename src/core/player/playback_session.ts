@@ -3,6 +3,7 @@ import { debugLog, logFailure } from '@/support/debug_log';
 import { wait } from '@/support/wait';
 import type { PlayedMedia } from '@/data/local/resume_positions';
 import type { FilmPlayer } from '@/core/player/film_player';
+import type { SeriesRun } from '@/data/models/series_order';
 
 /** What the film player is to play: a film in one quality, an episode of a series, or a trailer file. */
 export interface PlaybackItem {
@@ -21,6 +22,8 @@ export interface PlaybackItem {
   keptFile?: string | null;
   /** The player's title when it is not `title` (a kept episode names its season and episode). */
   heading?: string;
+  /** An episode: its series in viewing order, for the player to go on to the next one. */
+  series?: SeriesRun | null;
 }
 
 /** How a start site turns the screen and starts the film before the player page is pushed. */
@@ -78,7 +81,20 @@ export class PlaybackSession {
     const starting = player.initVideoPlayer(item.address, session.media);
     if (order.awaitFilm) await starting;
     else starting.catch(logFailure('initVideoPlayer'));
-    Navigate.to('PlayerPage', { title: item.heading ?? item.title ?? '', poster: item.poster, keptFile: item.keptFile ?? null });
+    const series = item.series ? { series: item.series } : {};
+    Navigate.to('PlayerPage', { title: item.heading ?? item.title ?? '', poster: item.poster, keptFile: item.keptFile ?? null, ...series });
+    return session;
+  }
+
+  /**
+   * Another episode in the player page already shown: the one playing released (its position
+   * kept), the screen held in landscape, and the new one started and gone on with as any episode.
+   */
+  static async switchTo(player: FilmPlayer, item: PlaybackItem): Promise<PlaybackSession> {
+    const session = new PlaybackSession(item);
+    player.changeOrientation(false).catch(logFailure('changeOrientation'));
+    await player.disposeController();
+    await player.initVideoPlayer(item.address, session.media);
     return session;
   }
 

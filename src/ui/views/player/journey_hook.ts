@@ -3,6 +3,7 @@ import { PlaybackSession, START_ORDERS } from '@/core/player/playback_session';
 import type { ProviderRegistry } from '@/support/state/registry';
 import { settings } from '@/settings';
 import { PlayerViewProvider } from '@/providers/player_view_provider';
+import { sleepClock } from '@/ui/views/player/widgets/player_extras';
 
 export interface LumorDevHook {
   /** Opens the player on `address` as the watch flow does; given `contentId`, as that film, which then goes on from where it was left. */
@@ -11,6 +12,8 @@ export interface LumorDevHook {
   playerState(): { videoPosition: number; isConnected: boolean; isVideoStarted: boolean; isInitialized: boolean };
   /** Switches double-tap mode as the player's animations do. */
   changeDoubleTap(value: boolean): void;
+  /** Makes a minute of the sleep timer last `ms`, from its next choice on. */
+  shortenSleepTimer(ms: number): void;
 }
 
 declare global {
@@ -44,6 +47,9 @@ export function installJourneyHook(registry: ProviderRegistry): void {
     },
     changeDoubleTap(value) {
       registry.get(PlayerViewProvider).changeDoubleTap(value);
+    },
+    shortenSleepTimer(ms) {
+      sleepClock.minuteMs = ms;
     },
   };
 }

@@ -7,11 +7,12 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
-import { installFakePlatform, type FakePlatform } from '../../../../test/helpers/fake_platform';
-import { installFakePlayerPlatform, type FakePlayerPlatform, type FakeVideoOptions } from '../../../../test/helpers/fake_video_controller';
-import { json, pointApiAt, startServer, type TestServer } from '../../../../test/helpers/http_server';
-import { renderApp, routeStack } from '../../../../test/helpers/render_app';
-import { installSystemBack, type SystemBack } from '../../../../test/helpers/system_back';
+import type { FakePlatform } from '../../../../test/helpers/fake_platform';
+import type { FakePlayerPlatform, FakeVideoOptions } from '../../../../test/helpers/fake_video_controller';
+import { playerPageWorld } from '../../../../test/helpers/player_page_world';
+import type { TestServer } from '../../../../test/helpers/http_server';
+import { routeStack } from '../../../../test/helpers/render_app';
+import type { SystemBack } from '../../../../test/helpers/system_back';
 import { FakeCastReceiver } from '../../../../scripts/cast_receiver/receiver';
 import { ScreenSize } from '@/config/size_config';
 import { nodeCastTransport, type ServiceBrowser } from '@/platform/cast_transport.node';
@@ -33,36 +34,12 @@ const { getAnimatedStyle, setUpTests } = require('react-native-reanimated') as {
 setUpTests();
 
 const FILM = 'https://cdn.test/films/7/720.mp4';
-let probe: TestServer;
-let restoreApi: () => void;
+const world = playerPageWorld({ duration: 600, volume: 0.5 });
 let device: FakePlatform;
 let fake: FakePlayerPlatform;
 let back: SystemBack;
-
-beforeAll(async () => {
-  probe = await startServer((_req, res) => json(res, 200, {}));
-  restoreApi = pointApiAt(probe.url, `${probe.url}/health`);
-});
-
-afterAll(async () => {
-  restoreApi();
-  await probe.close();
-});
-
-beforeEach(async () => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  device = installFakePlatform();
-  fake = installFakePlayerPlatform({ duration: 600, volume: 0.5 });
-  back = installSystemBack();
-  await renderApp();
-});
-
-afterEach(() => {
-  back.restore();
-  fake.restore();
-  device.restore();
-  jest.useRealTimers();
-});
+let probe: TestServer;
+beforeEach(() => void ({ device, fake, back, probe } = world));
 
 const state = () => read(PlayerViewProvider);
 

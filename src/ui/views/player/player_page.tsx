@@ -19,6 +19,7 @@ import { PlayerViewProvider } from '@/providers/player_view_provider';
 import { CastedDevices } from '@/ui/views/player/widgets/casted_devices';
 import { DragControls } from '@/ui/views/player/widgets/drag_controls';
 import { playerFrame } from '@/ui/views/player/widgets/player_frame';
+import { PlayerExtrasHost, PlayerExtrasLayer, usePlayerExtras } from '@/ui/views/player/widgets/player_extras';
 import { PlayerSheetsHost, usePlayerSheetsInstance } from '@/ui/views/player/widgets/player_sheets';
 import { ResumeNotice } from '@/ui/views/player/widgets/resume_notice';
 import { RingSpinner } from '@/ui/views/player/widgets/ring_spinner';
@@ -65,6 +66,7 @@ export function PlayerPage({ route, navigation }: PageProps<'PlayerPage'>) {
   const initialized = useVideoValue(controller, (v) => v.isInitialized);
   const frame = playerFrame(ScreenSize.window, windowSize, platform().system.canTurnScreen);
   const leaving = useRef<'arrow' | 'system' | null>(null);
+  const extras = usePlayerExtras(state, route.params.series, ({ heading, keptFile: file }) => navigation.setParams({ title: heading ?? route.params.series?.title ?? title, keptFile: file }));
 
   // Every way out but the back arrow (system back, the browser's back) runs the system-back steps.
   usePreventRemove(true, ({ data }) => {
@@ -112,18 +114,28 @@ export function PlayerPage({ route, navigation }: PageProps<'PlayerPage'>) {
 
   const showControls = state.isActive || !initialized;
   return (
-    <PlayerSheetsHost sheets={sheets}>
-      <View style={styles.page} testID="player-page">
-        <View style={[styles.box, { width: frame.width }]} testID="player-box">
-          <Pressable style={StyleSheet.absoluteFill} onPress={() => state.handleTap()} testID="player-tap-area" accessibilityRole="button" accessibilityLabel="Boshqaruvni ko'rsatish yoki yashirish">
-            <PlayerPicture state={state} controller={controller} initialized={initialized} scale={state.scale} expectedBox={{ width: frame.width, height: windowSize.height }} />
-          </Pressable>
-          <DragControls isDoubleTap={state.isDoubleTap} forwardIconNumber={state.forwardIconNumber} rewindIconNumber={state.rewindIconNumber} />
-          {showControls ? <ScreenControls state={state} title={title} frame={frame} initialized={initialized} onBack={onBack} onCast={onCast} version={state.notificationCount} /> : null}
-          <ResumeNotice state={state} from={state.resumedFrom} />
+    <PlayerExtrasHost sleep={extras.sleep}>
+      <PlayerSheetsHost sheets={sheets}>
+        <View
+          style={styles.page}
+          testID="player-page"
+          onStartShouldSetResponderCapture={() => {
+            extras.onTouch();
+            return false;
+          }}
+        >
+          <View style={[styles.box, { width: frame.width }]} testID="player-box">
+            <Pressable style={StyleSheet.absoluteFill} onPress={() => state.handleTap()} testID="player-tap-area" accessibilityRole="button" accessibilityLabel="Boshqaruvni ko'rsatish yoki yashirish">
+              <PlayerPicture state={state} controller={controller} initialized={initialized} scale={state.scale} expectedBox={{ width: frame.width, height: windowSize.height }} />
+            </Pressable>
+            <DragControls isDoubleTap={state.isDoubleTap} forwardIconNumber={state.forwardIconNumber} rewindIconNumber={state.rewindIconNumber} />
+            {showControls ? <ScreenControls state={state} title={title} frame={frame} initialized={initialized} onBack={onBack} onCast={onCast} version={state.notificationCount} /> : null}
+            <ResumeNotice state={state} from={state.resumedFrom} />
+            <PlayerExtrasLayer flow={extras.flow} />
+          </View>
         </View>
-      </View>
-    </PlayerSheetsHost>
+      </PlayerSheetsHost>
+    </PlayerExtrasHost>
   );
 }
 

@@ -1,46 +1,21 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { installFakePlatform, type FakePlatform } from '../../../../test/helpers/fake_platform';
-import { installFakePlayerPlatform, type FakePlayerPlatform } from '../../../../test/helpers/fake_video_controller';
-import { json, pointApiAt, startServer, type TestServer } from '../../../../test/helpers/http_server';
+import type { FakePlayerPlatform } from '../../../../test/helpers/fake_video_controller';
+import { playerPageWorld } from '../../../../test/helpers/player_page_world';
 import { advance } from '../../../../test/helpers/login_service';
-import { renderApp, routeStack } from '../../../../test/helpers/render_app';
-import { installSystemBack, type SystemBack } from '../../../../test/helpers/system_back';
+import { routeStack } from '../../../../test/helpers/render_app';
+import type { SystemBack } from '../../../../test/helpers/system_back';
 import { Navigate } from '@/navigation/navigate';
 import { read } from '@/support/state/registry';
 import { PlayerViewProvider } from '@/providers/player_view_provider';
 import { LOAD_FAILED_TEXT } from '@/ui/theme/load_failed';
 
-let probe: TestServer;
-let restoreApi: () => void;
-let device: FakePlatform;
+const world = playerPageWorld();
 let fake: FakePlayerPlatform;
 let back: SystemBack;
-
-beforeAll(async () => {
-  probe = await startServer((_req, res) => json(res, 200, {}));
-  restoreApi = pointApiAt(probe.url, `${probe.url}/health`);
-});
-
-afterAll(async () => {
-  restoreApi();
-  await probe.close();
-});
-
 beforeEach(async () => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  device = installFakePlatform();
-  fake = installFakePlayerPlatform();
-  back = installSystemBack();
-  await renderApp();
+  ({ fake, back } = world);
   act(() => Navigate.replaceAll('MovieDetailPage'));
   await advance(50);
-});
-
-afterEach(() => {
-  back.restore();
-  fake.restore();
-  device.restore();
-  jest.useRealTimers();
 });
 
 const state = () => read(PlayerViewProvider);

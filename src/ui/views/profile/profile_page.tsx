@@ -9,6 +9,7 @@ import { LoadingWidget } from '@/ui/widgets/loaders';
 import { Picon } from '@/ui/widgets/picon';
 import { SESSIONS_FAILED_TEXT } from '@/ui/views/profile/widgets/failure_texts';
 import { showResultDialog } from '@/ui/views/profile/widgets/message_dialog';
+import { PlayerSettingsBox } from '@/ui/views/profile/widgets/player_settings_box';
 import { PremiumTarifBox } from '@/ui/views/profile/widgets/premium_tarif_box';
 import { kProfileRowColor } from '@/ui/views/profile/widgets/profile_colors';
 import { ProfileInfoWidget } from '@/ui/views/profile/widgets/profile_info_widget';
@@ -154,6 +155,9 @@ export function ProfilePage({ size: handed }: { size?: Size }) {
           <ActivityIndicator color={colors.white} style={styles.spinner} testID="tariffs-loading" />
         )}
       </View>
+      <View style={styles.settings}>
+        <PlayerSettingsBox />
+      </View>
       <View style={{ height: BOTTOM_ROOM }} />
     </ScrollView>
   );
@@ -170,4 +174,5 @@ const styles = StyleSheet.create({
   heading: { color: colors.white, fontSize: 18, fontWeight: '700', marginHorizontal: 16, marginTop: 16, marginBottom: 10 },
   offers: { marginTop: 10 },
   spinner: { marginTop: 24 },
+  settings: { paddingHorizontal: 16, marginTop: 16 },
 });

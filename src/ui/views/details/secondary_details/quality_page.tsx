@@ -2,6 +2,7 @@ import { Image, type ImageSource } from 'expo-image';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { DefaultDialog } from '@/core/dialogs/default_dialog';
+import { confirmMobileData } from '@/core/player/mobile_data_guard';
 import { PlaybackSession, START_ORDERS } from '@/core/player/playback_session';
 import type { PageProps } from '@/navigation/navigate';
 import type { WatchedContent } from '@/navigation/root_params';
@@ -13,6 +14,7 @@ import { AppBarWidget } from '@/ui/widgets/app_bar_widget';
 import { pictureLabel } from '@/ui/widgets/picture_label';
 import { QualityDownload } from '@/ui/views/downloads/widgets/download_control';
 import { usePlayerAhead } from '@/ui/views/player/player_ahead';
+import { QualitySize, useNetworkKind } from '@/ui/views/details/widgets/quality_size';
 
 export const NO_QUALITY_ADDRESS_TEXT = "Bu sifat hozircha mavjud emas. Boshqa sifatni tanlang.";
 
@@ -34,11 +36,21 @@ export async function playQuality(player: PlayerViewProvider, quality: string, f
     void DefaultDialog.call(NO_QUALITY_ADDRESS_TEXT);
     return;
   }
+  if (!(await confirmMobileData(film.contentId, address))) return;
   const item = { contentId: film.contentId, episodeId: null, address, title: film.title, poster: film.poster, isTrailer: false };
   await PlaybackSession.start(player, item, START_ORDERS.quality);
 }
 
-function QualityTile({ quality, film }: { quality: string; film: WatchedContent & { title: string | null } }) {
+/** The address of `quality` in the film's addresses, if they are there. */
+function addressOf(quality: string): string | undefined {
+  try {
+    return read(PlayerViewProvider).urls[quality];
+  } catch {
+    return undefined;
+  }
+}
+
+function QualityTile({ quality, film, onMobileData }: { quality: string; film: WatchedContent & { title: string | null }; onMobileData: boolean }) {
   const picture = pictures[quality];
   const onPress = () => {
     playQuality(read(PlayerViewProvider), quality, film).catch(logFailure('quality tap'));
@@ -53,6 +65,7 @@ function QualityTile({ quality, film }: { quality: string; film: WatchedContent 
           <Text style={styles.plainText}>{quality}</Text>
         </View>
       )}
+      {onMobileData ? <QualitySize address={addressOf(quality)} /> : null}
     </Pressable>
   );
 }
@@ -70,6 +83,7 @@ export function QualityPage({ route }: PageProps<'QualityPage'>) {
   const insets = useSafeAreaInsets();
   const { qualities, name: title, contentId, poster } = route.params;
   const film = { contentId, poster, title };
+  const onMobileData = useNetworkKind() === 'cellular';
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID="quality-page">
       <AppBarWidget title="" />
@@ -80,7 +94,7 @@ export function QualityPage({ route }: PageProps<'QualityPage'>) {
             <View key={r} style={styles.row}>
               {row.map((q, i) => (
                 <View key={i} style={styles.cell}>
-                  <QualityTile quality={q} film={film} />
+                  <QualityTile quality={q} film={film} onMobileData={onMobileData} />
                   <View style={styles.download}>
                     <QualityDownload quality={q} film={film} />
                   </View>

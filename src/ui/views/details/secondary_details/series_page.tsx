@@ -1,10 +1,11 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 import { useScreenSize } from '@/config/size_config';
 import type { SeasonParam } from '@/core/details/detail_function';
 import type { PageProps } from '@/navigation/navigate';
+import { episodesInOrder } from '@/data/models/series_order';
 import { colors } from '@/ui/theme/colors';
 import { NextEpisodesSwitch } from '@/ui/views/downloads/widgets/next_episodes_switch';
 import { SeriesGridWidget } from '@/ui/views/details/widgets/series_grid_widget';
@@ -35,9 +36,10 @@ function SeasonTabs({ seasons, contentId, poster, title }: { seasons: SeasonPara
   // One tab per season, made once when the page is first shown.
   const [routes] = useState<SeasonRoute[]>(() => seasons.map((s, i) => ({ key: `season-${i}`, title: s.name ?? `${i + 1}-mavsum` })));
   const [index, setIndex] = useState(0);
+  const order = useMemo(() => episodesInOrder(seasons), [seasons]);
   const renderScene = ({ route }: SceneRendererProps & { route: SeasonRoute }) => {
     const i = Number(route.key.slice('season-'.length));
-    return <SeriesGridWidget series={seasons[i]?.series ?? []} contentId={contentId} poster={poster} title={title} testID={`season-grid-${i}`} />;
+    return <SeriesGridWidget series={seasons[i]?.series ?? []} contentId={contentId} poster={poster} title={title} testID={`season-grid-${i}`} order={order} />;
   };
   return (
     <TabView<SeasonRoute>

@@ -1,8 +1,10 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { SeasonParam } from '@/core/details/detail_function';
 import { DefaultDialog } from '@/core/dialogs/default_dialog';
+import { confirmMobileData } from '@/core/player/mobile_data_guard';
 import { PlaybackSession, START_ORDERS } from '@/core/player/playback_session';
 import type { WatchedContent } from '@/navigation/root_params';
+import { episodeName, type OrderedEpisode } from '@/data/models/series_order';
 import { read } from '@/support/state/registry';
 import { logFailure } from '@/support/debug_log';
 import { PlayerViewProvider } from '@/providers/player_view_provider';
@@ -16,17 +18,21 @@ type Episode = SeasonParam['series'][number];
 
 /** The label under an episode; one without a name is called by its place in the season. */
 export function episodeLabel(episode: Episode, index: number): string {
-  return episode.name !== null && episode.name.trim() !== '' ? episode.name : `${index + 1}-qism`;
+  return episodeName(episode.name, index);
 }
 
 /** Landscape and the episode started, both without waiting, and the player on top. */
-export function playEpisode(player: PlayerViewProvider, episode: Episode, series: WatchedContent & { title: string | null }): void {
+export function playEpisode(player: PlayerViewProvider, episode: Episode, series: WatchedContent & { title: string | null }, order: readonly OrderedEpisode[] = []): void {
   if (episode.file === null || episode.file === '') {
     void DefaultDialog.call(NO_EPISODE_FILE_TEXT);
     return;
   }
-  const item = { contentId: series.contentId, episodeId: episode.id, address: episode.file, title: series.title, poster: series.poster, isTrailer: false };
-  PlaybackSession.start(player, item, START_ORDERS.episode).catch(logFailure('episode'));
+  const { contentId, title, poster } = series;
+  const run = contentId !== null && episode.id !== null && order.length > 0 ? { contentId, title, poster, episodes: order, episodeId: episode.id } : null;
+  const item = { contentId, episodeId: episode.id, address: episode.file, title, poster, isTrailer: false, series: run };
+  confirmMobileData(contentId, episode.file)
+    .then((play) => (play ? PlaybackSession.start(player, item, START_ORDERS.episode) : null))
+    .catch(logFailure('episode'));
 }
 
 const COLUMNS = 4;
@@ -34,7 +40,22 @@ const ROW_HEIGHT = 130;
 const GAP = 5;
 
 /** The episodes of one season, four a row, each the film's poster over the episode's name. */
-export function SeriesGridWidget({ series, contentId, poster, title, testID }: { series: readonly Episode[]; contentId: number | null; poster: string | null; title: string | null; testID?: string }) {
+export function SeriesGridWidget({
+  series,
+  contentId,
+  poster,
+  title,
+  testID,
+  order,
+}: {
+  series: readonly Episode[];
+  contentId: number | null;
+  poster: string | null;
+  title: string | null;
+  testID?: string;
+  /** Every episode of the series in viewing order, for the player to go on from the one tapped. */
+  order?: readonly OrderedEpisode[];
+}) {
   const rows: { episode: Episode; index: number }[][] = [];
   series.forEach((episode, index) => {
     if (index % COLUMNS === 0) rows.push([]);
@@ -50,7 +71,7 @@ export function SeriesGridWidget({ series, contentId, poster, title, testID }: {
                 testID={`episode-${index}`}
                 accessibilityRole="button"
                 style={styles.tile}
-                onPress={() => playEpisode(read(PlayerViewProvider), episode, { contentId, poster, title })}
+                onPress={() => playEpisode(read(PlayerViewProvider), episode, { contentId, poster, title }, order)}
               >
                 <PosterImage uri={poster} label={null} radius={10} style={styles.poster} />
                 <Text style={styles.name} numberOfLines={1}>

@@ -4,6 +4,7 @@ import type { NextEpisodesPlan } from '@/data/local/kept_download';
 import type { SeasonParam } from '@/navigation/root_params';
 import { DownloadEngine } from '@/core/downloads/download_engine';
 import { read } from '@/support/state/registry';
+import { episodesInOrder } from '@/data/models/series_order';
 import { useProvider } from '@/support/state/use_provider';
 import { logFailure } from '@/support/debug_log';
 import { DownloadsViewProvider } from '@/providers/downloads_view_provider';
@@ -14,13 +15,7 @@ export const NEXT_EPISODES_TEXT = "Keyingi qismlarni yuklab qo'yish";
 
 /** The episodes of the series in viewing order, season by season. */
 export function planOf(series: { contentId: number; title: string | null; poster: string | null }, seasons: readonly SeasonParam[]): NextEpisodesPlan {
-  const episodes: NextEpisodesPlan['episodes'] = [];
-  seasons.forEach((season, s) => {
-    season.series.forEach((e, i) => {
-      if (e.id === null || !e.file) return;
-      episodes.push({ id: e.id, file: e.file, name: e.name && e.name.trim() !== '' ? e.name : `${i + 1}-qism`, seasonName: season.name ?? `${s + 1}-mavsum` });
-    });
-  });
+  const episodes = episodesInOrder(seasons).map(({ id, file, name, seasonName }) => ({ id, file, name, seasonName }));
   return { contentId: series.contentId, title: series.title, poster: series.poster, episodes };
 }
 

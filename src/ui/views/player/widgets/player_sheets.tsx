@@ -7,11 +7,12 @@ import { PlayerViewProvider } from '@/providers/player_view_provider';
 import { PROGRESS_ROW_HEIGHT } from '@/ui/views/player/widgets/player_frame';
 import { CircleSign } from '@/ui/views/player/widgets/player_icons';
 import { SettingsTile } from '@/ui/views/player/widgets/settings_tile';
+import { SleepChoices, SleepTile } from '@/ui/views/player/widgets/sleep_sheet';
 
 const speedIcon = require('../../../../../assets/icons/speed.png');
 const zoomIcon = require('../../../../../assets/icons/zoom.png');
 
-export type PlayerSheet = 'settings' | 'speed' | 'zoom';
+export type PlayerSheet = 'settings' | 'speed' | 'zoom' | 'sleep';
 
 /** The labels of the speed sheet and the speeds they set, in their order. */
 export const speeds: readonly { label: string; speed: number }[] = [
@@ -79,6 +80,12 @@ function OpenSheet({ sheets }: { sheets: PlayerSheets }) {
       return <SpeedSheet sheets={sheets} />;
     case 'zoom':
       return <ZoomSheet sheets={sheets} />;
+    case 'sleep':
+      return (
+        <Barrier testID="sleep-sheet" onPress={() => sheets.close()}>
+          <SleepChoices onChosen={() => sheets.close()} />
+        </Barrier>
+      );
     default:
       return null;
   }
@@ -103,6 +110,7 @@ function SettingsSheet({ sheets }: { sheets: PlayerSheets }) {
       <View style={styles.panel} testID="settings-panel">
         <SettingsTile testID="settings-speed" icon={speedIcon} title="Tezlik" value={state.videoSpeed} onTap={() => speedFunction(sheets)} />
         <SettingsTile testID="settings-zoom" icon={zoomIcon} title="Masshtab" value={scaleLabel(state.scale)} onTap={() => scaleFunction(sheets)} />
+        <SleepTile onTap={() => sheets.show('sleep')} />
         <View style={{ height: 20 }} />
       </View>
     </Barrier>

@@ -1,0 +1,87 @@
+import { createContext, useContext, useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SLEEP_CHOICES, type SleepChoice, type SleepTimer } from '@/core/player/sleep_timer';
+import { useListenable } from '@/support/state/use_provider';
+import { clockTime } from '@/ui/views/player/widgets/resume_notice';
+import { SettingsTile } from '@/ui/views/player/widgets/settings_tile';
+
+const sleepIcon = require('../../../../../assets/icons/sleep_timer.png');
+
+export const SLEEP_TITLE = 'Uyqu taymeri';
+export const SLEEP_OFF_TEXT = "O'chiq";
+export const SLEEP_END_TEXT = 'Shu qism yoki film oxirida';
+
+/** The sleep timer of the player page the sheets lie over; none outside a player page. */
+export const SleepTimerContext = createContext<SleepTimer | null>(null);
+
+export const sleepChoiceLabel = (choice: SleepChoice | null): string => (choice === null ? SLEEP_OFF_TEXT : choice === 'end' ? SLEEP_END_TEXT : `${choice} daqiqa`);
+
+/** What the settings sheet shows of the timer: off, or how long is left. */
+export function sleepValue(timer: SleepTimer): string {
+  if (timer.choice === null) return SLEEP_OFF_TEXT;
+  const left = timer.remainingMs();
+  return left === null ? sleepChoiceLabel(timer.choice) : `${clockTime(Math.ceil(left / 1000))} qoldi`;
+}
+
+/** The settings sheet's entry of the sleep timer; it counts down while the timer runs. */
+export function SleepTile({ onTap }: { onTap: () => void }) {
+  const timer = useContext(SleepTimerContext);
+  const [, redraw] = useState(0);
+  useEffect(() => {
+    if (!timer) return;
+    const tell = () => redraw((n) => n + 1);
+    timer.addListener(tell);
+    // The time left, a second at a time while it is shown.
+    const ticking = setInterval(tell, 1000);
+    return () => {
+      clearInterval(ticking);
+      timer.removeListener(tell);
+    };
+  }, [timer]);
+  if (!timer) return null;
+  return <SettingsTile testID="settings-sleep" icon={sleepIcon} title={SLEEP_TITLE} value={sleepValue(timer)} onTap={onTap} />;
+}
+
+/** The sleep timer's choices, the one set marked; a choice closes the sheet. */
+export function SleepChoices({ onChosen }: { onChosen: () => void }) {
+  const timer = useContext(SleepTimerContext);
+  if (!timer) return null;
+  return <Choices timer={timer} onChosen={onChosen} />;
+}
+
+function Choices({ timer, onChosen }: { timer: SleepTimer; onChosen: () => void }) {
+  useListenable(timer);
+  const entries: (SleepChoice | null)[] = [...SLEEP_CHOICES, null];
+  return (
+    <View style={styles.panel} testID="sleep-choices">
+      {entries.map((choice) => {
+        const chosen = timer.choice === choice;
+        return (
+          <Pressable
+            key={String(choice)}
+            testID={`sleep-${choice ?? 'off'}`}
+            accessibilityRole="button"
+            accessibilityState={{ selected: chosen }}
+            style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
+            onPress={() => {
+              timer.set(choice);
+              onChosen();
+            }}
+          >
+            <Text style={[styles.text, chosen && styles.chosen]} numberOfLines={1}>
+              {sleepChoiceLabel(choice)}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { backgroundColor: 'rgba(0,0,0,0.75)', alignItems: 'flex-end' },
+  entry: { width: 220, padding: 10, alignItems: 'center' },
+  pressed: { backgroundColor: 'rgba(255,255,255,0.12)' },
+  text: { color: '#FFFFFF', fontSize: 14 },
+  chosen: { color: '#E50914', fontWeight: '700' },
+});
