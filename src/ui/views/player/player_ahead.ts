@@ -8,12 +8,14 @@ import { whenSettled } from '@/support/when_settled';
  * page and the video player) is fetched, so that the tap opens the player at once.
  */
 export function usePlayerAhead(): void {
-  useEffect(() => {
-    whenSettled(() => {
-      void Navigate.fetchAhead('PlayerPage');
-      platform()
-        .videoPlayer.fetchAhead?.()
-        .catch(() => {});
-    });
-  }, []);
+  useEffect(
+    () =>
+      whenSettled(() => {
+        void Navigate.fetchAhead('PlayerPage');
+        platform()
+          .videoPlayer.fetchAhead?.()
+          .catch(() => {});
+      }),
+    [],
+  );
 }

@@ -39,8 +39,9 @@ export function SplashView() {
       debugLog('push subscription failed:', String(e));
     }
     // The next pages' code comes while the viewer reads the splash, once it has painted.
-    whenSettled(() => void Navigate.fetchAhead('MainPage'));
+    const callOff = whenSettled(() => void Navigate.fetchAhead('MainPage'));
     if (takeEarlyTap()) void SplashViewFunctions.onContinue();
+    return callOff;
   }, []);
 
   return <SplashPicture busy={auth.isLoading || early} onContinue={() => void SplashViewFunctions.onContinue()} />;
