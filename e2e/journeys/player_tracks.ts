@@ -4,6 +4,8 @@ import { openDetailBySearch, openMainWith, playFirstQualityWithControls, top } f
 
 /** The seeded film whose stream carries Uzbek and English sound (and an Uzbek subtitle track). */
 const FILM = { id: 43, name: 'Ikki aka-uka' };
+/** A free film of the plain clip: a picture and no sound. */
+const PLAIN_FILM = 42;
 
 interface Sound {
   /** The languages of the element's sound tracks, the enabled one marked with "*". */
@@ -62,7 +64,8 @@ export const journeys: Journey[] = [
     name: 'player tracks: a film with two sound tracks offers them by language, a choice changes the sound that plays and holds for the film',
     async run(ctx) {
       const { page } = ctx;
-      await openMainWith(ctx, await ctx.loginToken('998905550707'));
+      const token = await ctx.loginToken('998905550707');
+      await openMainWith(ctx, token);
       let player = await playFilm(ctx);
       const before = await sound(page);
       if (before.tracks.join() !== 'uzb*,eng') throw new Error(`the film does not start on its Uzbek sound: ${JSON.stringify(before)}`);
@@ -109,6 +112,19 @@ export const journeys: Journey[] = [
       await player.getByTestId('audio-choices').getByText("O'zbekcha").click();
       await until(page, 'the Uzbek sound again', (s) => s.tracks.join() === 'uzb*,eng');
       await leave(ctx, player);
+
+      // A film of one silent picture track offers no sound and no subtitles.
+      const urls = await fetch(`${ctx.server.httpUrl}/api/v1/getMovieUrl?content_id=${PLAIN_FILM}`, { headers: { Authorization: `Bearer ${token}` } });
+      const [address] = Object.values(((await urls.json()) as { data: Record<string, string> }).data);
+      await page.evaluate(([a, id]) => window.__lumorDev!.openPlayer(a, "Katta o'yin", id), [address, PLAIN_FILM] as const);
+      await ctx.waitForRoute('PlayerPage');
+      player = top(page, 'PlayerPage');
+      await until(page, 'the other film to play', (s) => !s.paused && s.currentTime > 0.5);
+      await openSettings(ctx, player);
+      await ctx.visible(player.getByTestId('settings-sleep'));
+      if ((await player.getByTestId('settings-audio').count()) + (await player.getByTestId('settings-subtitles').count()) > 0) {
+        throw new Error('a film without a choice of tracks offers one');
+      }
     },
   },
 ];

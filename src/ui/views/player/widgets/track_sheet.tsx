@@ -1,8 +1,8 @@
 import { createContext, useContext } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { NamedTrack, TrackChoice } from '@/core/player/track_choice';
 import { SUBTITLES_OFF_TEXT } from '@/core/player/track_names';
 import { useListenable } from '@/support/state/use_provider';
+import { ChoiceList } from '@/ui/views/player/widgets/choice_list';
 import { SettingsTile } from '@/ui/views/player/widgets/settings_tile';
 
 const audioIcon = require('../../../../../assets/icons/audio_track.png');
@@ -50,37 +50,22 @@ function Choices({ choice, kind, onChosen }: { choice: TrackChoice; kind: TrackK
   const current = kind === 'audio' ? choice.tracks.audioId : choice.tracks.subtitleId;
   const entries: (NamedTrack | null)[] = kind === 'audio' ? choice.audio : [...choice.subtitles, null];
   return (
-    <View style={styles.panel} testID={`${kind}-choices`}>
-      {entries.map((entry) => {
+    <ChoiceList
+      testID={`${kind}-choices`}
+      entries={entries.map((entry) => {
         const id = entry?.track.id ?? null;
-        const chosen = id === current;
-        return (
-          <Pressable
-            key={id ?? 'off'}
-            testID={`${kind}-${id ?? 'off'}`}
-            accessibilityRole="button"
-            accessibilityState={{ selected: chosen }}
-            style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
-            onPress={() => {
-              if (kind === 'audio' && entry) choice.chooseAudio(entry.track);
-              else if (kind === 'subtitles') choice.chooseSubtitles(entry?.track ?? null);
-              onChosen();
-            }}
-          >
-            <Text style={[styles.text, chosen && styles.chosen]} numberOfLines={1}>
-              {entry?.name ?? SUBTITLES_OFF_TEXT}
-            </Text>
-          </Pressable>
-        );
+        return {
+          key: id ?? 'off',
+          testID: `${kind}-${id ?? 'off'}`,
+          label: entry?.name ?? SUBTITLES_OFF_TEXT,
+          chosen: id === current,
+          onPress: () => {
+            if (kind === 'audio' && entry) choice.chooseAudio(entry.track);
+            else if (kind === 'subtitles') choice.chooseSubtitles(entry?.track ?? null);
+            onChosen();
+          },
+        };
       })}
-    </View>
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  panel: { backgroundColor: 'rgba(0,0,0,0.75)', alignItems: 'flex-end' },
-  entry: { width: 220, padding: 10, alignItems: 'center' },
-  pressed: { backgroundColor: 'rgba(255,255,255,0.12)' },
-  text: { color: '#FFFFFF', fontSize: 14 },
-  chosen: { color: '#E50914', fontWeight: '700' },
-});
