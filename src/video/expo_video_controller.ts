@@ -1,6 +1,7 @@
 import { createVideoPlayer, type AudioTrack, type SubtitleTrack, type VideoPlayer, type VideoPlayerStatus, type VideoView } from 'expo-video';
 import type { Listener } from '@/support/state/change_notifier';
-import { noTracks, sameTracks, uninitializedValue, type BufferedRange, type MediaTrack, type VideoController, type VideoPlayerValue, type VideoTracks } from '@/video/video_controller';
+import { uninitializedValue, type BufferedRange, type VideoController, type VideoPlayerValue } from '@/video/video_controller';
+import { noTracks, sameTracks, type MediaTrack, type VideoTracks } from '@/video/video_tracks';
 
 export { isPictureInPictureSupported } from 'expo-video';
 

@@ -1,5 +1,6 @@
 import { ExpoVideoController } from '@/video/expo_video_controller';
-import type { BufferedRange, MediaTrack, VideoTracks } from '@/video/video_controller';
+import type { BufferedRange } from '@/video/video_controller';
+import type { MediaTrack, VideoTracks } from '@/video/video_tracks';
 import { newVideoElement, parkingLot, releaseVideoElement } from '@/video/web_video_elements';
 
 /** The parts of expo-video's browser player that take a video element. */

@@ -1,6 +1,7 @@
 import { overridePlatform, platform, type PlatformServices } from '@/platform';
 import type { Listener } from '@/support/state/change_notifier';
-import { noTracks, uninitializedValue, type VideoController, type VideoPlayerValue, type VideoTracks } from '@/video/video_controller';
+import { uninitializedValue, type VideoController, type VideoPlayerValue } from '@/video/video_controller';
+import { noTracks, type VideoTracks } from '@/video/video_tracks';
 
 /** What the next `initialize` does: open the stream, fail, or wait for `completeInitialize`/`failInitialize`. */
 export type InitMode = 'succeed' | 'fail' | 'hang';

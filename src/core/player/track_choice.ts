@@ -3,7 +3,11 @@ import { logFailure } from '@/support/debug_log';
 import { readTrackChoices, writeTrackChoices, type TrackChoices } from '@/data/local/track_choices';
 import type { PlayerViewProvider } from '@/providers/player_view_provider';
 import { languageKey, trackNames } from '@/core/player/track_names';
-import { noTracks, type MediaTrack, type VideoController, type VideoTracks } from '@/video/video_controller';
+import type { VideoController } from '@/video/video_controller';
+import { noTracks, type MediaTrack, type VideoTracks } from '@/video/video_tracks';
+
+/** The most tracks of one kind the sheet lists (subtitles with "O'chiq" after them); the stream decides how many it carries. */
+export const MAX_OFFERED = 6;
 
 export interface NamedTrack {
   readonly track: MediaTrack;
@@ -44,11 +48,11 @@ export class TrackChoice extends ChangeNotifier {
   }
 
   get audio(): NamedTrack[] {
-    return named(this._tracks.audio, 'audio');
+    return named(this._tracks.audio, 'audio').slice(0, MAX_OFFERED);
   }
 
   get subtitles(): NamedTrack[] {
-    return named(this._tracks.subtitles, 'subtitles');
+    return named(this._tracks.subtitles, 'subtitles').slice(0, MAX_OFFERED - 1);
   }
 
   chooseAudio(track: MediaTrack): void {

@@ -1,4 +1,4 @@
-import type { MediaTrack } from '@/video/video_controller';
+import type { MediaTrack } from '@/video/video_tracks';
 
 /** Uzbek names of the languages a stream may carry, by their two-letter code. */
 const NAMES: Record<string, string> = {

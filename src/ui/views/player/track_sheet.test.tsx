@@ -89,6 +89,16 @@ describe('the settings sheet', () => {
     expect(within(within(again).getByTestId('settings-audio')).getByText('Ruscha')).toBeTruthy();
     expect(within(within(again).getByTestId('settings-subtitles')).getByText("O'zbekcha")).toBeTruthy();
   });
+
+  test('lists at most six sound tracks, and five subtitle tracks before "O\'chiq", however many the stream carries', async () => {
+    await open(43, Array(20).fill('eng'), Array(20).fill(''));
+    openSettings();
+    fireEvent.press(screen.getByTestId('settings-audio'));
+    expect(within(screen.getByTestId('audio-choices')).getAllByRole('button').map((b) => within(b).getByText(/./).props.children)).toEqual(['Inglizcha', 'Inglizcha 2', 'Inglizcha 3', 'Inglizcha 4', 'Inglizcha 5', 'Inglizcha 6']);
+    openSettings();
+    fireEvent.press(screen.getByTestId('settings-subtitles'));
+    expect(within(screen.getByTestId('subtitles-choices')).getAllByRole('button').map((b) => within(b).getByText(/./).props.children)).toEqual(['1-subtitr', '2-subtitr', '3-subtitr', '4-subtitr', '5-subtitr', "O'chiq"]);
+  });
 });
 
 describe('the choice is kept for the film', () => {

@@ -52,10 +52,11 @@ function Choices({ choice, kind, onChosen }: { choice: TrackChoice; kind: TrackK
   return (
     <ChoiceList
       testID={`${kind}-choices`}
-      entries={entries.map((entry) => {
+      entries={entries.map((entry, i) => {
         const id = entry?.track.id ?? null;
         return {
-          key: id ?? 'off',
+          // By place: the ids come from the stream.
+          key: String(i),
           testID: `${kind}-${id ?? 'off'}`,
           label: entry?.name ?? SUBTITLES_OFF_TEXT,
           chosen: id === current,
