@@ -97,7 +97,8 @@ async function postJson(url: string, body?: unknown, method = 'POST'): Promise<u
 export async function startBrowser(): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    // AudioVideoTracks: a <video> lists its stream's sound tracks (`audioTracks`), as Safari's does.
+    args: ['--enable-blink-features=AudioVideoTracks', '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
 }
 

@@ -44,6 +44,9 @@ export const CATEGORIES: { id: number; name: string }[] = [
   { id: 7, name: 'BEPUL FILMLAR' },
 ];
 
+/** The one film whose qualities play a clip with a choice of sound (Uzbek, English) and Uzbek subtitles: "Ikki aka-uka". */
+export const TRACKS_FILM = 43;
+
 export const RECOMMENDED = [19, 1, 45, 27, 60, 21, 8, 52, 33, 12];
 
 export const FREE = 1;

@@ -18,6 +18,8 @@ export interface Ctx {
   minVersion: string | null;
   payment: PaymentConfig;
   sampleMp4: Buffer;
+  /** The clip of `TRACKS_FILM`: two sound tracks and a subtitle track. */
+  tracksMp4: Buffer;
   streams: MediaStreams;
   /** Signs and checks the stream addresses of films, episodes and trailers. */
   streamLinks: StreamSigner;

@@ -94,6 +94,7 @@ export const DEFAULT_PAYMENT: PaymentConfig = {
 };
 
 const SAMPLE_MP4 = path.join(__dirname, '..', 'media', 'sample.mp4');
+const TRACKS_MP4 = path.join(__dirname, '..', 'media', 'tracks-sample.mp4');
 const HOST = '127.0.0.1';
 
 const envelopeOf = (status: number, message: string) => ({ code: status, message, data: null });
@@ -158,6 +159,7 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
     minVersion: options.minVersion ?? null,
     payment: { ...DEFAULT_PAYMENT, ...options.payment },
     sampleMp4: fs.readFileSync(SAMPLE_MP4),
+    tracksMp4: fs.readFileSync(TRACKS_MP4),
     streams,
     streamLinks,
     smsPerCallerPerHour: options.smsPerCallerPerHour ?? LOGIN_LIMITS.codesPerCallerPerHour,

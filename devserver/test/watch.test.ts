@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { describe, it } from 'node:test';
 import { SeriesModel } from '../../src/data/models/series_model';
+import { TRACKS_FILM } from '../src/catalogue';
 import { AZIZ, trailerAddress, useServer } from './helpers';
 
 const SARDOR = { login: '998935551500', token: 'dev-sardor-phone' };
@@ -26,6 +27,19 @@ function mp4Outline(bytes: Buffer): { boxes: string[]; seconds: number } {
     at += size;
   }
   return { boxes, seconds };
+}
+
+/** Each track of an MP4: its handler ("vide", "soun", "sbtl" or "text") and its language tag. */
+function mp4Tracks(bytes: Buffer): { handler: string; language: string }[] {
+  const tracks: { handler: string; language: string }[] = [];
+  for (let at = bytes.indexOf('trak', 0, 'latin1'); at >= 0; at = bytes.indexOf('trak', at + 4, 'latin1')) {
+    const mdhd = bytes.indexOf('mdhd', at, 'latin1');
+    const packed = bytes.readUInt16BE(mdhd + (bytes[mdhd + 4] === 1 ? 36 : 24));
+    const language = String.fromCharCode(...[10, 5, 0].map((shift) => ((packed >> shift) & 31) + 0x60));
+    const hdlr = bytes.indexOf('hdlr', at, 'latin1');
+    tracks.push({ handler: bytes.toString('latin1', hdlr + 12, hdlr + 16), language });
+  }
+  return tracks;
 }
 
 describe('watch flow seeds', () => {
@@ -117,6 +131,31 @@ describe('watch flow seeds', () => {
     const { boxes, seconds } = mp4Outline(bytes);
     assert.ok(seconds >= 60, `${seconds} s`);
     assert.ok(boxes.indexOf('moov') < boxes.indexOf('mdat'), boxes.join(' '));
+  });
+
+  it('"Ikki aka-uka" plays, in each quality, a small clip with Uzbek and English sound and Uzbek subtitles; other films do not', async () => {
+    const detail = (await get(`/api/v1/getContentDetail?content_id=${TRACKS_FILM}`)).body.data;
+    assert.equal(detail.name, 'Ikki aka-uka');
+    const urls = Object.values((await get(`/api/v1/getMovieUrl?content_id=${TRACKS_FILM}`)).body.data as Record<string, string>);
+    assert.ok(urls.length > 0);
+    const clip = fs.readFileSync(path.join(__dirname, '..', 'media', 'tracks-sample.mp4'));
+    for (const url of urls) assert.deepEqual(Buffer.from(await (await fetch(url)).arrayBuffer()), clip, url);
+    assert.ok(clip.length < 300 * 1024, `${clip.length} bytes`);
+    assert.deepEqual(mp4Tracks(clip), [
+      { handler: 'vide', language: 'und' },
+      { handler: 'soun', language: 'uzb' },
+      { handler: 'soun', language: 'eng' },
+      { handler: 'sbtl', language: 'uzb' },
+    ]);
+    const { boxes, seconds } = mp4Outline(clip);
+    assert.ok(seconds >= 20, `${seconds} s`);
+    assert.ok(boxes.indexOf('moov') < boxes.indexOf('mdat'), boxes.join(' '));
+    // A range of the clip, as a player asks for it.
+    const ranged = await fetch(urls[0], { headers: { Range: 'bytes=100-199' } });
+    assert.equal(ranged.status, 206);
+    assert.deepEqual(Buffer.from(await ranged.arrayBuffer()), clip.subarray(100, 200));
+    const other = Object.values((await get(`/api/v1/getMovieUrl?content_id=${TRACKS_FILM + 1}`)).body.data as Record<string, string>);
+    assert.deepEqual(Buffer.from(await (await fetch(other[0])).arrayBuffer()), fs.readFileSync(path.join(__dirname, '..', 'media', 'sample.mp4')));
   });
 
   it("genre tiles leave the genre's name to the app", async () => {

@@ -1,6 +1,13 @@
 import type { VideoPlayerStatus } from 'expo-video';
 import { ExpoVideoController } from '@/video/expo_video_controller';
 
+interface Track {
+  id?: string;
+  language: string;
+  label: string;
+  name?: string;
+}
+
 /** expo-video's player as its events and fields show it; the native side is not in Jest. */
 class MockPlayer {
   static last: MockPlayer;
@@ -14,7 +21,30 @@ class MockPlayer {
   playbackRate = 1;
   duration = 0;
   videoTrack: { size: { width: number; height: number } } | null = null;
+  availableAudioTracks: Track[] = [];
+  availableSubtitleTracks: Track[] = [];
   private _time = 0;
+  private _audio: Track | null = null;
+  private _subtitles: Track | null = null;
+
+  // The native player answers a copy of the track in use, never the object it was given.
+  get audioTrack() {
+    return this._audio && { ...this._audio };
+  }
+
+  set audioTrack(t: Track | null) {
+    this.calls.push(`audioTrack ${t?.language}`);
+    this._audio = t;
+  }
+
+  get subtitleTrack() {
+    return this._subtitles && { ...this._subtitles };
+  }
+
+  set subtitleTrack(t: Track | null) {
+    this.calls.push(`subtitleTrack ${t?.language ?? 'off'}`);
+    this._subtitles = t;
+  }
 
   constructor(readonly source: unknown) {
     MockPlayer.last = this;
@@ -183,4 +213,54 @@ test('a time report that changes nothing (a paused film) tells no listener', asy
   expect(notified).toBe(0);
   p.emit('timeUpdate', { ...report, bufferedPosition: 41 });
   expect(notified).toBe(1);
+});
+
+describe('tracks', () => {
+  const uz = { language: 'uz', label: 'Uzbek', name: 'Dublyaj' };
+  const en = { language: 'en', label: 'English', name: 'Original' };
+  const enCommentary = { language: 'en', label: 'English', name: 'Commentary' };
+
+  test.each([
+    ['with ids of their own (Android)', [{ ...uz, id: '1:0' }, { ...en, id: '1:1' }, { ...enCommentary, id: '1:2' }], ['1:0', '1:1', '1:2']],
+    ['without ids (iOS), named by place and description', [uz, en, enCommentary], ['0:uz:Dublyaj', '1:en:Original', '2:en:Commentary']],
+  ])('%s: read once the stream opens, the one in use found, a choice given to the player', async (_what, audio, ids) => {
+    const c = new ExpoVideoController(URL);
+    const p = MockPlayer.last;
+    p.availableAudioTracks = audio;
+    p.availableSubtitleTracks = [{ language: 'uz', label: 'Uzbek' }];
+    p.audioTrack = audio[1];
+    const opening = c.initialize();
+    p.status('readyToPlay');
+    await opening;
+    expect(c.tracks).toEqual({
+      audio: ids.map((id, i) => ({ id, language: audio[i].language })),
+      subtitles: [{ id: expect.any(String), language: 'uz' }],
+      audioId: ids[1],
+      subtitleId: null,
+    });
+    p.calls.length = 0;
+    await c.selectAudioTrack(ids[2]);
+    await c.selectAudioTrack('none of them');
+    await c.selectSubtitleTrack(c.tracks.subtitles[0].id);
+    expect(c.tracks).toMatchObject({ audioId: ids[2], subtitleId: c.tracks.subtitles[0].id });
+    await c.selectSubtitleTrack(null);
+    expect(p.calls).toEqual(['audioTrack en', 'subtitleTrack uz', 'subtitleTrack off']);
+    expect(c.tracks.subtitleId).toBeNull();
+  });
+
+  test('tracks told later are read then; a report that changes nothing tells no listener', async () => {
+    const { c, p } = await openController();
+    expect(c.tracks).toEqual({ audio: [], subtitles: [], audioId: null, subtitleId: null });
+    let notified = 0;
+    c.addListener(() => notified++);
+    p.availableAudioTracks = [uz, en];
+    p.audioTrack = uz;
+    p.emit('availableAudioTracksChange');
+    p.emit('audioTrackChange');
+    expect(notified).toBe(1);
+    expect(c.tracks.audio.map((t) => t.language)).toEqual(['uz', 'en']);
+    await c.dispose();
+    await c.selectAudioTrack(c.tracks.audio[1].id);
+    expect(p.calls).not.toContain('audioTrack en');
+  });
 });

@@ -1,11 +1,31 @@
-import { createVideoPlayer, type VideoPlayer, type VideoPlayerStatus, type VideoView } from 'expo-video';
+import { createVideoPlayer, type AudioTrack, type SubtitleTrack, type VideoPlayer, type VideoPlayerStatus, type VideoView } from 'expo-video';
 import type { Listener } from '@/support/state/change_notifier';
 import { uninitializedValue, type BufferedRange, type VideoController, type VideoPlayerValue } from '@/video/video_controller';
+import { noTracks, sameTracks, type MediaTrack, type VideoTracks } from '@/video/video_tracks';
 
 export { isPictureInPictureSupported } from 'expo-video';
 
 /** How often the player reports its position, in seconds. */
 const TIME_UPDATE_INTERVAL_S = 0.5;
+
+/**
+ * expo-video's name of a track: its id where it has one (Android), else its place and
+ * description, which stay put while the stream is open (iOS).
+ */
+function trackId(track: AudioTrack | SubtitleTrack, index: number): string {
+  return track.id ?? `${index}:${track.language}:${track.name ?? track.label}`;
+}
+
+function described(tracks: readonly (AudioTrack | SubtitleTrack)[]): MediaTrack[] {
+  return tracks.map((t, i) => ({ id: trackId(t, i), language: typeof t.language === 'string' ? t.language : '' }));
+}
+
+/** The id of `current` among `tracks`, matched by its description; null when it is none of them. */
+function idAmong(tracks: readonly (AudioTrack | SubtitleTrack)[], current: AudioTrack | SubtitleTrack | null): string | null {
+  if (!current) return null;
+  const i = tracks.findIndex((t) => (current.id !== undefined ? t.id === current.id : t.language === current.language && t.label === current.label && t.name === current.name));
+  return i < 0 ? null : trackId(tracks[i], i);
+}
 
 interface Opening {
   promise: Promise<void>;
@@ -19,6 +39,7 @@ export class ExpoVideoController implements VideoController {
   /** The view that shows the picture, while one does; picture-in-picture starts from it. */
   view: VideoView | null = null;
   private _value: VideoPlayerValue = uninitializedValue;
+  private _tracks: VideoTracks = noTracks;
   private _listeners = new Set<Listener>();
   private _subscriptions: { remove(): void }[] = [];
   private _opening: Opening | null = null;
@@ -38,14 +59,24 @@ export class ExpoVideoController implements VideoController {
       this.player.addListener('timeUpdate', ({ currentTime, bufferedPosition }) =>
         this._update({ position: currentTime, buffered: this._readBuffered(currentTime, bufferedPosition), duration: this._readDuration() }),
       ),
-      this.player.addListener('sourceLoad', ({ duration }) => this._update({ duration: duration > 0 ? duration : this._readDuration() })),
+      this.player.addListener('sourceLoad', ({ duration }) => {
+        this._update({ duration: duration > 0 ? duration : this._readDuration() });
+        this._updateTracks();
+      }),
       this.player.addListener('videoTrackChange', () => this._update({ aspectRatio: this._readAspectRatio() })),
       this.player.addListener('playbackRateChange', ({ playbackRate }) => this._update({ playbackSpeed: playbackRate })),
+      ...(['availableAudioTracksChange', 'audioTrackChange', 'availableSubtitleTracksChange', 'subtitleTrackChange'] as const).map((event) =>
+        this.player.addListener(event, () => this._updateTracks()),
+      ),
     ];
   }
 
   get value(): VideoPlayerValue {
     return this._value;
+  }
+
+  get tracks(): VideoTracks {
+    return this._tracks;
   }
 
   get isDisposed(): boolean {
@@ -101,6 +132,22 @@ export class ExpoVideoController implements VideoController {
     if (!this._disposed) this.player.volume = Math.max(0, Math.min(1, level));
   }
 
+  async selectAudioTrack(id: string): Promise<void> {
+    if (this._disposed) return;
+    const tracks = this.player.availableAudioTracks;
+    const i = tracks.findIndex((t, at) => trackId(t, at) === id);
+    if (i >= 0) this.player.audioTrack = tracks[i];
+    this._updateTracks();
+  }
+
+  async selectSubtitleTrack(id: string | null): Promise<void> {
+    if (this._disposed) return;
+    const tracks = this.player.availableSubtitleTracks;
+    const i = id === null ? -1 : tracks.findIndex((t, at) => trackId(t, at) === id);
+    if (id === null || i >= 0) this.player.subtitleTrack = id === null ? null : tracks[i];
+    this._updateTracks();
+  }
+
   async dispose(): Promise<void> {
     if (this._disposed) return;
     this._disposed = true;
@@ -138,6 +185,25 @@ export class ExpoVideoController implements VideoController {
     this.player.release();
   }
 
+  protected _readTracks(): VideoTracks {
+    const { availableAudioTracks: audio, availableSubtitleTracks: subtitles } = this.player;
+    return {
+      audio: described(audio ?? []),
+      subtitles: described(subtitles ?? []),
+      audioId: idAmong(audio ?? [], this.player.audioTrack),
+      subtitleId: idAmong(subtitles ?? [], this.player.subtitleTrack),
+    };
+  }
+
+  /** Reads the tracks again; listeners hear of a change. */
+  protected _updateTracks(): void {
+    if (this._disposed) return;
+    const tracks = this._readTracks();
+    if (sameTracks(tracks, this._tracks)) return;
+    this._tracks = Object.freeze(tracks);
+    this.notifyListeners();
+  }
+
   protected _readAspectRatio(): number {
     const size = this.player.videoTrack?.size;
     return size && size.width > 0 && size.height > 0 ? size.width / size.height : this._value.aspectRatio;
@@ -157,6 +223,7 @@ export class ExpoVideoController implements VideoController {
     switch (status) {
       case 'readyToPlay':
         this._update({ isInitialized: true, isBuffering: false, duration: this._readDuration(), aspectRatio: this._readAspectRatio() });
+        this._updateTracks();
         this._opening?.resolve();
         break;
       case 'loading':

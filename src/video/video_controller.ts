@@ -1,4 +1,5 @@
 import type { Listener } from '@/support/state/change_notifier';
+import type { VideoTracks } from '@/video/video_tracks';
 
 /** A stretch of the film that the player holds in its buffer, in seconds from the start. */
 export interface BufferedRange {
@@ -55,6 +56,12 @@ export interface VideoController {
   setPlaybackSpeed(speed: number): Promise<void>;
   /** The film's own sound, 0..1 (the device's volume stays as it is). */
   setVolume(level: number): Promise<void>;
+  /** What the stream carries besides its picture; listeners are told of every change. */
+  readonly tracks: VideoTracks;
+  /** Plays the sound track `id` (one of `tracks.audio`); an unknown id is ignored. */
+  selectAudioTrack(id: string): Promise<void>;
+  /** Shows the subtitle track `id` (one of `tracks.subtitles`), or none for null. */
+  selectSubtitleTrack(id: string | null): Promise<void>;
   /** Releases the player; afterwards every call is ignored. */
   dispose(): Promise<void>;
   /** Listeners are told of every change of `value`. */

@@ -1,11 +1,32 @@
 import { ExpoVideoController } from '@/video/expo_video_controller';
 import type { BufferedRange } from '@/video/video_controller';
+import type { MediaTrack, VideoTracks } from '@/video/video_tracks';
 import { newVideoElement, parkingLot, releaseVideoElement } from '@/video/web_video_elements';
 
 /** The parts of expo-video's browser player that take a video element. */
 interface WebPlayer {
   mountVideoView(video: HTMLVideoElement): void;
   unmountVideoView(video: HTMLVideoElement): void;
+}
+
+/** The sound tracks of a media element, where the browser lists them (Chromium behind a flag, Safari). */
+interface AudioTrackList extends EventTarget {
+  readonly length: number;
+  [index: number]: { readonly id: string; readonly language: string; enabled: boolean };
+}
+
+const audioTracksOf = (el: HTMLVideoElement): AudioTrackList | null => (el as { audioTracks?: AudioTrackList }).audioTracks ?? null;
+
+const isSubtitles = (t: TextTrack) => t.kind === 'subtitles' || t.kind === 'captions';
+
+/** The element's subtitle tracks with their ids; an in-band track may have no id of its own. */
+function subtitlesOf(el: HTMLVideoElement): { id: string; track: TextTrack }[] {
+  const found: { id: string; track: TextTrack }[] = [];
+  for (let i = 0; i < el.textTracks.length; i++) {
+    const track = el.textTracks[i];
+    if (isSubtitles(track)) found.push({ id: track.id || `text-${i}`, track });
+  }
+  return found;
 }
 
 /**
@@ -32,6 +53,7 @@ export class WebVideoController extends ExpoVideoController {
   readonly element: HTMLVideoElement;
   /** The element came with its stream already opening (see `openStreamAhead`); its first opening reuses it. */
   private _openedAhead: boolean;
+  private readonly _tracksChanged = () => this._updateTracks();
 
   /** `openedAhead`: an element whose `src` is already `dataSource`. */
   constructor(dataSource: string, openedAhead: HTMLVideoElement | null = null) {
@@ -39,6 +61,53 @@ export class WebVideoController extends ExpoVideoController {
     this._openedAhead = openedAhead !== null;
     this.element = openedAhead ?? newVideoElement();
     mountWithoutSeek(this.player as unknown as WebPlayer, this.element);
+    for (const [target, events] of this._trackEvents()) for (const e of events) target?.addEventListener(e, this._tracksChanged);
+  }
+
+  private _trackEvents(): [EventTarget | null, string[]][] {
+    return [
+      [audioTracksOf(this.element), ['addtrack', 'removetrack', 'change']],
+      [this.element.textTracks, ['addtrack', 'removetrack', 'change']],
+      [this.element, ['loadedmetadata']],
+    ];
+  }
+
+  override async selectAudioTrack(id: string): Promise<void> {
+    const list = audioTracksOf(this.element);
+    if (this.isDisposed || !list) return;
+    let index = -1;
+    for (let i = 0; i < list.length; i++) if (list[i].id === id || `audio-${i}` === id) index = i;
+    if (index < 0) return;
+    // The one enabled first, so that the stream never has no sound between the two.
+    list[index].enabled = true;
+    for (let i = 0; i < list.length; i++) if (i !== index) list[i].enabled = false;
+    this._updateTracks();
+  }
+
+  override async selectSubtitleTrack(id: string | null): Promise<void> {
+    if (this.isDisposed) return;
+    const tracks = subtitlesOf(this.element);
+    if (id !== null && !tracks.some((t) => t.id === id)) return;
+    for (const t of tracks) t.track.mode = t.id === id ? 'showing' : 'disabled';
+    this._updateTracks();
+  }
+
+  protected override _readTracks(): VideoTracks {
+    const audio: MediaTrack[] = [];
+    let audioId: string | null = null;
+    const list = audioTracksOf(this.element);
+    for (let i = 0; list && i < list.length; i++) {
+      const id = list[i].id || `audio-${i}`;
+      audio.push({ id, language: list[i].language ?? '' });
+      if (list[i].enabled && audioId === null) audioId = id;
+    }
+    const subtitles = subtitlesOf(this.element);
+    return {
+      audio,
+      subtitles: subtitles.map(({ id, track }) => ({ id, language: track.language ?? '' })),
+      audioId,
+      subtitleId: subtitles.find((t) => t.track.mode === 'showing')?.id ?? null,
+    };
   }
 
   /** Puts the element into `container` (a surface showing the picture). */
@@ -70,6 +139,7 @@ export class WebVideoController extends ExpoVideoController {
 
   protected override _release(): void {
     const el = this.element;
+    for (const [target, events] of this._trackEvents()) for (const e of events) target?.removeEventListener(e, this._tracksChanged);
     (this.player as unknown as WebPlayer).unmountVideoView(el);
     releaseVideoElement(el);
     super._release();

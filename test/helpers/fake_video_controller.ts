@@ -1,6 +1,7 @@
 import { overridePlatform, platform, type PlatformServices } from '@/platform';
 import type { Listener } from '@/support/state/change_notifier';
 import { uninitializedValue, type VideoController, type VideoPlayerValue } from '@/video/video_controller';
+import { noTracks, type VideoTracks } from '@/video/video_tracks';
 
 /** What the next `initialize` does: open the stream, fail, or wait for `completeInitialize`/`failInitialize`. */
 export type InitMode = 'succeed' | 'fail' | 'hang';
@@ -10,6 +11,9 @@ export interface FakeVideoOptions {
   duration?: number;
   aspectRatio?: number;
   initMode?: InitMode;
+  /** The languages of the stream's sound and subtitle tracks, told once it opens; none by default. */
+  audioLanguages?: string[];
+  subtitleLanguages?: string[];
 }
 
 /**
@@ -18,11 +22,13 @@ export interface FakeVideoOptions {
  */
 export class FakeVideoController implements VideoController {
   value: VideoPlayerValue = uninitializedValue;
+  tracks: VideoTracks = noTracks;
   isDisposed = false;
   initMode: InitMode;
   duration: number;
   aspectRatio: number;
-  /** Every call, in order: "initialize", "play", "pause", "seekTo 12", "speed 1.5", "dispose". */
+  private readonly _languages: { audio: string[]; subtitles: string[] };
+  /** Every call, in order: "initialize", "play", "pause", "seekTo 12", "speed 1.5", "audio a1", "subtitles off", "dispose". */
   readonly calls: string[] = [];
   readonly seeks: number[] = [];
   private _listeners = new Set<Listener>();
@@ -35,6 +41,7 @@ export class FakeVideoController implements VideoController {
     this.duration = options.duration ?? 600;
     this.aspectRatio = options.aspectRatio ?? 16 / 9;
     this.initMode = options.initMode ?? 'succeed';
+    this._languages = { audio: options.audioLanguages ?? [], subtitles: options.subtitleLanguages ?? [] };
   }
 
   get listenerCount(): number {
@@ -65,6 +72,16 @@ export class FakeVideoController implements VideoController {
   /** Opens the stream that an `initialize` is waiting for. */
   completeInitialize(): void {
     this._set({ isInitialized: true, isBuffering: false, position: 0, duration: this.duration, aspectRatio: this.aspectRatio, errorDescription: null });
+    const { audio, subtitles } = this._languages;
+    // The first sound plays and no subtitles show, as a stream opens in a player; ids as "a1", "s1".
+    if (audio.length + subtitles.length > 0 && this.tracks === noTracks) {
+      this.setTracks({
+        audio: audio.map((language, i) => ({ id: `a${i + 1}`, language })),
+        subtitles: subtitles.map((language, i) => ({ id: `s${i + 1}`, language })),
+        audioId: audio.length > 0 ? 'a1' : null,
+        subtitleId: null,
+      });
+    }
     this._pending?.resolve();
   }
 
@@ -86,6 +103,23 @@ export class FakeVideoController implements VideoController {
   /** Sets the reported value directly (position, buffered ranges, ...). */
   setValue(change: Partial<VideoPlayerValue>): void {
     this._set(change);
+  }
+
+  /** The stream's tracks as a player tells them. */
+  setTracks(tracks: VideoTracks): void {
+    if (this.isDisposed) return;
+    this.tracks = tracks;
+    this.notifyListeners();
+  }
+
+  async selectAudioTrack(id: string): Promise<void> {
+    this.calls.push(`audio ${id}`);
+    if (this.tracks.audio.some((t) => t.id === id)) this.setTracks({ ...this.tracks, audioId: id });
+  }
+
+  async selectSubtitleTrack(id: string | null): Promise<void> {
+    this.calls.push(`subtitles ${id ?? 'off'}`);
+    if (id === null || this.tracks.subtitles.some((t) => t.id === id)) this.setTracks({ ...this.tracks, subtitleId: id });
   }
 
   async play(): Promise<void> {

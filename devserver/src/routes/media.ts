@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { contentAccess, mayWatch, userById, type QualitiesRow, type UserRow } from '../content';
 import { readRanges } from '../byte_ranges';
 import type { Ctx } from '../context';
+import { TRACKS_FILM } from '../catalogue';
 import { stmt } from '../db';
 import type { MediaStreams } from '../streams';
 import type { StreamTarget } from '../stream_links';
@@ -123,7 +124,7 @@ export async function mediaRoutes(app: FastifyInstance, ctx: Ctx) {
     return notFound(reply);
   });
 
-  // Every quality and episode plays the same sample; the address still has to name a real one,
+  // Every quality and episode plays the same sample (but the qualities of `TRACKS_FILM`); the address still has to name a real one,
   // carry a valid signature and belong to a viewer who may still watch it.
   const refuse = (reply: FastifyReply) => reply.code(403).send({ code: 403, message: "Manzil yaroqsiz yoki muddati o'tgan", data: null });
   const play = (req: FastifyRequest, reply: FastifyReply, target: StreamTarget, contentId: number, tariffNeeded: boolean) => {
@@ -133,7 +134,8 @@ export async function mediaRoutes(app: FastifyInstance, ctx: Ctx) {
       const access = contentAccess(db, contentId);
       if (!access || !mayWatch(db, viewer, access, ctx.now())) return refuse(reply);
     }
-    return sendVideo(req, reply, ctx.sampleMp4, ctx.streams);
+    const clip = target.kind === 'video' && target.contentId === TRACKS_FILM ? ctx.tracksMp4 : ctx.sampleMp4;
+    return sendVideo(req, reply, clip, ctx.streams);
   };
 
   app.get('/media/video/:content/:file', async (req, reply) => {

@@ -114,7 +114,7 @@ export function PlayerPage({ route, navigation }: PageProps<'PlayerPage'>) {
 
   const showControls = state.isActive || !initialized;
   return (
-    <PlayerExtrasHost sleep={extras.sleep}>
+    <PlayerExtrasHost sleep={extras.sleep} tracks={extras.tracks}>
       <PlayerSheetsHost sheets={sheets}>
         <View
           style={styles.page}

@@ -8,11 +8,12 @@ import { PROGRESS_ROW_HEIGHT } from '@/ui/views/player/widgets/player_frame';
 import { CircleSign } from '@/ui/views/player/widgets/player_icons';
 import { SettingsTile } from '@/ui/views/player/widgets/settings_tile';
 import { SleepChoices, SleepTile } from '@/ui/views/player/widgets/sleep_sheet';
+import { TrackChoices, TrackTiles } from '@/ui/views/player/widgets/track_sheet';
 
 const speedIcon = require('../../../../../assets/icons/speed.png');
 const zoomIcon = require('../../../../../assets/icons/zoom.png');
 
-export type PlayerSheet = 'settings' | 'speed' | 'zoom' | 'sleep';
+export type PlayerSheet = 'settings' | 'speed' | 'zoom' | 'sleep' | 'audio' | 'subtitles';
 
 /** The labels of the speed sheet and the speeds they set, in their order. */
 export const speeds: readonly { label: string; speed: number }[] = [
@@ -86,6 +87,13 @@ function OpenSheet({ sheets }: { sheets: PlayerSheets }) {
           <SleepChoices onChosen={() => sheets.close()} />
         </Barrier>
       );
+    case 'audio':
+    case 'subtitles':
+      return (
+        <Barrier testID={`${sheets.open}-sheet`} onPress={() => sheets.close()}>
+          <TrackChoices kind={sheets.open} onChosen={() => sheets.close()} />
+        </Barrier>
+      );
     default:
       return null;
   }
@@ -110,6 +118,7 @@ function SettingsSheet({ sheets }: { sheets: PlayerSheets }) {
       <View style={styles.panel} testID="settings-panel">
         <SettingsTile testID="settings-speed" icon={speedIcon} title="Tezlik" value={state.videoSpeed} onTap={() => speedFunction(sheets)} />
         <SettingsTile testID="settings-zoom" icon={zoomIcon} title="Masshtab" value={scaleLabel(state.scale)} onTap={() => scaleFunction(sheets)} />
+        <TrackTiles onTap={(kind) => sheets.show(kind)} />
         <SleepTile onTap={() => sheets.show('sleep')} />
         <View style={{ height: 20 }} />
       </View>

@@ -1,7 +1,7 @@
 import { createContext, useContext, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SLEEP_CHOICES, type SleepChoice, type SleepTimer } from '@/core/player/sleep_timer';
 import { useListenable } from '@/support/state/use_provider';
+import { ChoiceList } from '@/ui/views/player/widgets/choice_list';
 import { clockTime } from '@/ui/views/player/widgets/resume_notice';
 import { SettingsTile } from '@/ui/views/player/widgets/settings_tile';
 
@@ -53,35 +53,18 @@ function Choices({ timer, onChosen }: { timer: SleepTimer; onChosen: () => void 
   useListenable(timer);
   const entries: (SleepChoice | null)[] = [...SLEEP_CHOICES, null];
   return (
-    <View style={styles.panel} testID="sleep-choices">
-      {entries.map((choice) => {
-        const chosen = timer.choice === choice;
-        return (
-          <Pressable
-            key={String(choice)}
-            testID={`sleep-${choice ?? 'off'}`}
-            accessibilityRole="button"
-            accessibilityState={{ selected: chosen }}
-            style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
-            onPress={() => {
-              timer.set(choice);
-              onChosen();
-            }}
-          >
-            <Text style={[styles.text, chosen && styles.chosen]} numberOfLines={1}>
-              {sleepChoiceLabel(choice)}
-            </Text>
-          </Pressable>
-        );
-      })}
-    </View>
+    <ChoiceList
+      testID="sleep-choices"
+      entries={entries.map((choice) => ({
+        key: String(choice),
+        testID: `sleep-${choice ?? 'off'}`,
+        label: sleepChoiceLabel(choice),
+        chosen: timer.choice === choice,
+        onPress: () => {
+          timer.set(choice);
+          onChosen();
+        },
+      }))}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  panel: { backgroundColor: 'rgba(0,0,0,0.75)', alignItems: 'flex-end' },
-  entry: { width: 220, padding: 10, alignItems: 'center' },
-  pressed: { backgroundColor: 'rgba(255,255,255,0.12)' },
-  text: { color: '#FFFFFF', fontSize: 14 },
-  chosen: { color: '#E50914', fontWeight: '700' },
-});
