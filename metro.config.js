@@ -15,6 +15,9 @@ const zodMiniDir = /[\\/]node_modules[\\/]zod[\\/](v4[\\/])?mini[\\/]/;
 const zodMini = path.join(__dirname, 'metro', 'zod_mini.js');
 const zodCore = path.join(__dirname, 'metro', 'zod_core.js');
 const flashListReactNative = path.join(__dirname, 'metro', 'flash_list_react_native.js');
+const safeAreaCompat = path.join(__dirname, 'metro', 'safe_area_provider_compat.js');
+const navigationElements = path.dirname(require.resolve('@react-navigation/elements/package.json'));
+const navigationElementsDir = /[\\/]node_modules[\\/]@react-navigation[\\/]elements[\\/]lib[\\/]module[\\/]/;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (/^\.\.\/locales\/index\.c?js$/.test(moduleName) && /[\\/]node_modules[\\/]zod[\\/]v4[\\/]/.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: zodLocales };
@@ -25,6 +28,12 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (platform === 'web' && /^react-native(-web(\/dist\/index)?)?$/.test(moduleName) && /[\\/]node_modules[\\/]@shopify[\\/]flash-list[\\/]/.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: flashListReactNative };
+  }
+  if (platform === 'web' && moduleName === './SafeAreaProviderCompat.js' && navigationElementsDir.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: safeAreaCompat };
+  }
+  if (context.originModulePath === safeAreaCompat && moduleName.startsWith('@react-navigation/elements/lib/')) {
+    return { type: 'sourceFile', filePath: path.join(navigationElements, moduleName.slice('@react-navigation/elements/'.length)) };
   }
   return context.resolveRequest(context, moduleName, platform);
 };

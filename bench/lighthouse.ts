@@ -1,6 +1,6 @@
 // The splash under Lighthouse 12's mobile preset (simulated slow 4G, CPU 4× slower), beside the bare
-// Expo app of the same SDK (bench/bare/), run in turn. Prints each run's score, total blocking time
-// and largest contentful paint, and the medians; then, in headless Chromium with the CPU 4× slower
+// Expo app of the same SDK (bench/bare/), run in turn. Prints each run's score, total blocking time,
+// largest contentful paint and Speed Index, and the medians; then, in headless Chromium with the CPU 4× slower
 // (no network throttling), the long tasks of the first 5 s of each.
 // `npx tsx bench/lighthouse.ts`; LIGHTHOUSE_RUNS sets the runs (3), BENCH_WEB_KEEP=<dir> keeps the
 // builds and BENCH_SKIP_BUILD=1 measures them again (with BENCH_API_PORT set to the port they were
@@ -21,6 +21,7 @@ interface Result {
   tbt: number;
   lcp: number;
   fcp: number;
+  si: number;
 }
 
 function run(command: string, args: string[], cwd: string, env: NodeJS.ProcessEnv = process.env): Promise<void> {
@@ -61,6 +62,7 @@ async function lighthouse(url: string, out: string): Promise<Result> {
     tbt: report.audits['total-blocking-time'].numericValue,
     lcp: report.audits['largest-contentful-paint'].numericValue,
     fcp: report.audits['first-contentful-paint'].numericValue,
+    si: report.audits['speed-index'].numericValue,
   };
 }
 
@@ -90,7 +92,7 @@ async function longTasks(url: string): Promise<[number, number][]> {
 }
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-const line = (r: Result) => `score ${String(r.score).padStart(3)}  TBT ${r.tbt.toFixed(0).padStart(4)} ms  LCP ${(r.lcp / 1000).toFixed(2)} s  FCP ${(r.fcp / 1000).toFixed(2)} s`;
+const line = (r: Result) => `score ${String(r.score).padStart(3)}  TBT ${r.tbt.toFixed(0).padStart(4)} ms  LCP ${(r.lcp / 1000).toFixed(2)} s  FCP ${(r.fcp / 1000).toFixed(2)} s  SI ${(r.si / 1000).toFixed(2)} s`;
 
 async function main() {
   const keep = process.env.BENCH_WEB_KEEP ?? mkdtempSync(path.join(tmpdir(), 'lumor-lighthouse-'));
@@ -127,7 +129,7 @@ async function main() {
   console.log(`Lighthouse 12, mobile preset, median of ${RUNS} runs taken in turn (reports in ${reports})`);
   for (let t = 0; t < targets.length; t++) {
     const rs = results[t];
-    console.log(`  ${targets[t].name.padEnd(4)}  ${line({ score: median(rs.map((r) => r.score)), tbt: median(rs.map((r) => r.tbt)), lcp: median(rs.map((r) => r.lcp)), fcp: median(rs.map((r) => r.fcp)) })}`);
+    console.log(`  ${targets[t].name.padEnd(4)}  ${line({ score: median(rs.map((r) => r.score)), tbt: median(rs.map((r) => r.tbt)), lcp: median(rs.map((r) => r.lcp)), fcp: median(rs.map((r) => r.fcp)), si: median(rs.map((r) => r.si)) })}`);
   }
 }
 

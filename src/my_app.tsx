@@ -2,8 +2,7 @@ import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/na
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, type ComponentType } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
-import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 import { ScreenSize } from '@/config/size_config';
 import { dialogOptionsOf } from '@/navigation/dialogs';
 import { Navigate, navigationRef, type PageName, type RootParamList } from '@/navigation/navigate';
@@ -15,6 +14,7 @@ import { AuthViewProvider } from '@/providers/auth_view_provider';
 import { colors } from '@/ui/theme/colors';
 import { GestureRoot } from '@/ui/widgets/gesture_root';
 import { FULL_WINDOW_ROUTES, PageColumn } from '@/ui/widgets/page_column';
+import { SafeAreaRoot } from '@/ui/widgets/safe_area_root';
 import { installJourneyHook } from '@/ui/views/player/journey_hook';
 import { fetchPageAhead, modalRoutes, pageRoutes } from '@/ui/views/routes';
 
@@ -87,17 +87,6 @@ function RootNavigator({ testRoutes }: { testRoutes: TestRoutes }) {
 }
 
 /**
- * A browser's window with no insets, until the browser has told its own: without first metrics
- * the provider draws nothing for a frame, between the splash's first picture and the app's.
- * Phones keep the native side's first measure.
- */
-function browserMetrics(): Metrics | undefined {
-  if (Platform.OS !== 'web') return undefined;
-  const { width, height } = ScreenSize.window;
-  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
-}
-
-/**
  * The app root: one dark navigation stack over the registry of view providers. `testRoutes` are
  * for tests only (see test/helpers/render_app.tsx).
  */
@@ -110,14 +99,14 @@ export function MyApp({ registry, testRoutes = NO_TEST_ROUTES }: { registry: Pro
   useBrowserHistory();
   return (
     <GestureRoot style={styles.fill}>
-      <SafeAreaProvider initialMetrics={browserMetrics()}>
+      <SafeAreaRoot>
         <View style={styles.fill}>
           <NavigationContainer ref={navigationRef} theme={theme}>
             <StatusBar style="light" />
             <RootNavigator testRoutes={testRoutes} />
           </NavigationContainer>
         </View>
-      </SafeAreaProvider>
+      </SafeAreaRoot>
     </GestureRoot>
   );
 }
