@@ -15,7 +15,8 @@ export function parseContentRange(header: string | null): { start: number; end: 
   return start <= end && end < total ? { start, end, total } : null;
 }
 
-const lengthOf = (header: string | null): number | null => (header !== null && /^\d+$/.test(header.trim()) ? Number(header) : null);
+/** A Content-Length of plain digits as a number; null for anything else. */
+export const lengthOf = (header: string | null): number | null => (header !== null && /^\d+$/.test(header.trim()) ? Number(header) : null);
 
 /** The file's length from the answer to "bytes=0-0": its range's total, or the length of a whole file. */
 export function sizeFrom(status: number, headers: { get(name: string): string | null }): number | null {

@@ -9,6 +9,7 @@ import { wait } from '@/support/wait';
 import { MovieUrlsModel, type MovieUrls } from '@/data/models/movie_urls_model';
 import type { SeriesDatum } from '@/data/models/series_model';
 import { APIManager } from '@/data/services/api_manager';
+import { accountOf } from '@/data/services/kept_catalogue';
 import { ProfileViewProvider } from '@/providers/profile_view_provider';
 
 const TICK_MS = 10_000;
@@ -25,10 +26,7 @@ export function viewerAccount(): string | null {
   } catch {
     return null;
   }
-  const data = profile.profileInfo?.data;
-  if (data?.id !== null && data?.id !== undefined) return `id:${data.id}`;
-  if (data?.login) return `login:${data.login}`;
-  return null;
+  return profile.profileInfo ? accountOf(profile.profileInfo) : null;
 }
 
 /** A running tick stream; `cancel` stops it. */

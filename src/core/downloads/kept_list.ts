@@ -1,9 +1,8 @@
 import { platform } from '@/platform';
-import { parseKept, type KeptDownload } from '@/data/local/kept_download';
+import { keptListKey, storedDownloads, type KeptDownload } from '@/data/local/kept_download';
 import { logFailure } from '@/support/debug_log';
 import type { DownloadsViewProvider } from '@/providers/downloads_view_provider';
 
-const listKey = (account: string) => `downloads:${account}`;
 
 /**
  * The viewer's downloads as the engine's parts share them: shown through the view provider and
@@ -30,7 +29,7 @@ export class KeptList {
     const account = this.account;
     if (account === null) return;
     const text = JSON.stringify(items);
-    this._saving = this._saving.then(() => platform().keyValueStore.setItem(listKey(account), text)).catch(logFailure('saving the downloads'));
+    this._saving = this._saving.then(() => platform().keyValueStore.setItem(keptListKey(account), text)).catch(logFailure('saving the downloads'));
   }
 
   /** Resolves once every change so far is stored. */
@@ -38,11 +37,11 @@ export class KeptList {
     return this._saving;
   }
 
-  static async stored(account: string): Promise<KeptDownload[]> {
-    return parseKept(await platform().keyValueStore.getItem(listKey(account)));
+  static stored(account: string): Promise<KeptDownload[]> {
+    return storedDownloads(account);
   }
 
   static forget(account: string): Promise<void> {
-    return platform().keyValueStore.removeItem(listKey(account));
+    return platform().keyValueStore.removeItem(keptListKey(account));
   }
 }

@@ -1,5 +1,5 @@
 import { platform } from '@/platform';
-import { parseKept } from '@/data/local/kept_download';
+import { storedDownloads } from '@/data/local/kept_download';
 import type { KeptCatalogueLimits } from '@/settings';
 
 /** One kept answer in the index of an account, oldest first. */
@@ -12,12 +12,10 @@ interface IndexEntry {
 
 const indexKey = (account: string) => `kept:${account}`;
 const entryKey = (account: string, key: string) => `kept:${account}:${key}`;
-/** The downloads list of an account, as the downloads keep it. */
-const keptFilmsKey = (account: string) => `downloads:${account}`;
 
 /** Whether a whole film of `account` is kept on the device. */
 export async function hasKeptFilms(account: string): Promise<boolean> {
-  return parseKept(await platform().keyValueStore.getItem(keptFilmsKey(account))).some((f) => f.status === 'done');
+  return (await storedDownloads(account)).some((f) => f.status === 'done');
 }
 
 export const detailKey = (contentId: number) => `detail:${contentId}`;
@@ -106,7 +104,7 @@ export class KeptAnswers {
 
   /** The content ids of the films kept on the device for `account`. */
   private async _keptFilms(account: string): Promise<Set<number>> {
-    const films = parseKept(await platform().keyValueStore.getItem(keptFilmsKey(account)));
+    const films = await storedDownloads(account);
     return new Set(films.map((f) => f.contentId));
   }
 

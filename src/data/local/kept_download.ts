@@ -1,3 +1,4 @@
+import { platform } from '@/platform';
 import type { DownloadLimits } from '@/settings';
 
 /**
@@ -89,6 +90,14 @@ const STATUSES: readonly DownloadStatus[] = ['queued', 'running', 'paused', 'int
 
 const isNum = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 const strOrNull = (v: unknown): string | null => (typeof v === 'string' ? v : null);
+
+/** Where the device keeps the downloads list of `account`. */
+export const keptListKey = (account: string) => `downloads:${account}`;
+
+/** The downloads list of `account` as the device keeps it. */
+export async function storedDownloads(account: string): Promise<KeptDownload[]> {
+  return parseKept(await platform().keyValueStore.getItem(keptListKey(account)));
+}
 
 /** The kept list as stored; entries that do not read are left out. */
 export function parseKept(text: string | null): KeptDownload[] {

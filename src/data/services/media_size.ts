@@ -1,3 +1,5 @@
+import { lengthOf } from '@/platform/http_range';
+
 /** A HEAD that has not answered by then gives no size. */
 const TIMEOUT_MS = 5000;
 /** No film file is larger; a bigger length is not believed. */
@@ -20,9 +22,8 @@ function fileOf(url: string): string {
 
 /** A Content-Length as a number of bytes, or null unless it is a plain, sane integer. */
 export function parseContentLength(header: string | null): number | null {
-  if (header === null || !/^\d{1,13}$/.test(header.trim())) return null;
-  const bytes = Number(header.trim());
-  return bytes > 0 && bytes <= MAX_BYTES ? bytes : null;
+  const bytes = lengthOf(header);
+  return bytes !== null && bytes > 0 && bytes <= MAX_BYTES ? bytes : null;
 }
 
 /** The size of the file at `url` if it was asked for before. */
