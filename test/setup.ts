@@ -1,6 +1,7 @@
 import { fetch as undiciFetch, FormData as UndiciFormData, Headers as UndiciHeaders, Request as UndiciRequest, Response as UndiciResponse } from 'undici';
 import { cleanup, configure } from '@testing-library/react-native/pure';
 import { setDebugLogSink } from '@/support/debug_log';
+import { applyLanguage } from '@/support/i18n/i18n';
 
 // The REST client runs over Node's real HTTP stack in tests: the test preset's stand-in fetch
 // is replaced by undici's.
@@ -28,3 +29,6 @@ jest.mock('expo', () => ({ ...jest.requireActual<object>('expo'), isRunningInExp
 // Unmount what a test rendered the moment it ends: the library's own clean-up first lets the
 // event loop turn, and the frames of the animations still running would then update outside act().
 afterEach(() => cleanup());
+
+// A test that switches the language leaves the next one in Uzbek Latin, the source.
+afterEach(() => applyLanguage('uz-Latn'));

@@ -2,6 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { backPress } from '@/platform/back_press';
+import { useTexts } from '@/support/i18n/i18n';
 import { colors } from '@/ui/theme/colors';
 import { Navigate } from '@/navigation/navigate';
 import type { ModalName, PageProps } from '@/navigation/root_params';
@@ -49,6 +50,7 @@ export function dialogOptionsOf(id: unknown): Required<DialogOptions> | undefine
 
 /** The screen of a dialog route. */
 export function DialogRoute({ route, navigation }: PageProps<'Dialog'> | PageProps<'Sheet'>) {
+  const t = useTexts();
   const id = route.params.dialogId;
   const entry = entries.get(id);
 
@@ -85,7 +87,7 @@ export function DialogRoute({ route, navigation }: PageProps<'Dialog'> | PagePro
     <View style={styles.fill} testID="dialog-route">
       <Pressable
         testID="dialog-barrier"
-        accessibilityLabel="Yopish"
+        accessibilityLabel={t('common.close')}
         style={StyleSheet.absoluteFill}
         onPress={dismissible ? () => close() : undefined}
       />

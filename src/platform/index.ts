@@ -4,6 +4,7 @@ import { keyValueStore, type KeyValueStore } from '@/platform/key_value_store';
 import { downloadTransport, type DownloadTransport } from '@/platform/download_transport';
 import { deviceService, readPackageInfo, type DeviceService, type PackageInfo } from '@/platform/device';
 import { localNotifications, type LocalNotifications } from '@/platform/local_notifications';
+import { localization, type LocalizationService } from '@/platform/localization';
 import { urlLauncher, type UrlLauncher } from '@/platform/launcher';
 import { networkKind, type NetworkKindService } from '@/platform/network_kind';
 import { permissionService, type PermissionService } from '@/platform/permissions';
@@ -42,6 +43,7 @@ export interface PlatformServices {
   windowSize: WindowSizeService;
   downloads: DownloadTransport;
   networkKind: NetworkKindService;
+  localization: LocalizationService;
 }
 
 const defaults: PlatformServices = {
@@ -66,6 +68,7 @@ const defaults: PlatformServices = {
   windowSize: windowSizeService,
   downloads: downloadTransport,
   networkKind,
+  localization,
   // (more service implementations)
 };
 

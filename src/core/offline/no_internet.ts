@@ -1,9 +1,9 @@
+import { t } from '@/support/i18n/i18n';
 import { read } from '@/support/state/registry';
 import { isNoAnswer } from '@/data/services/api_errors';
 import { ConnectivityViewProvider } from '@/providers/connectivity_view_provider';
 import { DefaultDialog } from '@/core/dialogs/default_dialog';
 
-export const NO_INTERNET_TEXT = "Internet yo'q. Ulanishni tekshirib, qaytadan urinib ko'ring.";
 
 /** Whether the app is offline now. */
 export function isOffline(): boolean {
@@ -20,13 +20,13 @@ export function isOffline(): boolean {
  */
 export function refusedOffline(): boolean {
   if (!isOffline()) return false;
-  void DefaultDialog.call(NO_INTERNET_TEXT);
+  void DefaultDialog.call(t('common.noInternet'));
   return true;
 }
 
 /** Says "no internet" for a request that got no answer at all; answers whether it did. */
 export function toldNoAnswer(e: unknown): boolean {
   if (!isNoAnswer(e)) return false;
-  void DefaultDialog.call(NO_INTERNET_TEXT);
+  void DefaultDialog.call(t('common.noInternet'));
   return true;
 }

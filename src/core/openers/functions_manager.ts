@@ -1,3 +1,4 @@
+import { t } from '@/support/i18n/i18n';
 import { DefaultDialog } from '@/core/dialogs/default_dialog';
 import { Navigate } from '@/navigation/navigate';
 import { read } from '@/support/state/registry';
@@ -6,7 +7,6 @@ import { GenresViewProvider } from '@/providers/genres_view_provider';
 import { DetailViewProvider } from '@/providers/detail_view_provider';
 import { HomeViewProvider } from '@/providers/home_view_provider';
 import { wait } from '@/support/wait';
-import { LOAD_FAILED_TEXT } from '@/ui/theme/load_failed';
 
 /** The comments page's paging listener is attached this long after the page is pushed. */
 export const COMMENTS_PAGING_DELAY_MS = 300;
@@ -75,7 +75,7 @@ export class FunctionsManager {
       await FunctionsManager._firstPage(genres, list);
     } catch (e) {
       // A home row opens no page: the viewer is told, and the row's link works again.
-      if (navigateAfterLoad && genres.listGeneration === list) void DefaultDialog.call(LOAD_FAILED_TEXT);
+      if (navigateAfterLoad && genres.listGeneration === list) void DefaultDialog.call(t('common.loadFailed'));
       throw e;
     }
     // Another list was opened meanwhile: its own opening clears the flag, pages it and navigates.

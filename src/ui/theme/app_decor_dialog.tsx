@@ -2,6 +2,7 @@ import { BlurView } from 'expo-blur';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type FlexAlignType } from 'react-native';
+import { useTexts } from '@/support/i18n/i18n';
 import { DialogDecorations } from '@/ui/theme/dialog_decorations';
 
 export interface AppDecorDialogProps {
@@ -18,6 +19,7 @@ const frame = DialogDecorations.dialogBoxDecoration;
 
 /** The framed dialog of the app's own look: blurred behind, white frame, red-to-white veil. */
 export function AppDecorDialog({ content, actions, actionsAlignment = 'center', showClose, onClose }: AppDecorDialogProps) {
+  const t = useTexts();
   return (
     <View style={styles.frame} testID="app-decor-dialog">
       <BlurView intensity={DialogDecorations.dialogFilter.intensity} tint="dark" style={StyleSheet.absoluteFill} />
@@ -30,7 +32,7 @@ export function AppDecorDialog({ content, actions, actionsAlignment = 'center', 
       />
       {showClose !== false ? (
         <View style={styles.closeRow}>
-          <Pressable testID="dialog-close" accessibilityRole="button" accessibilityLabel="Yopish" onPress={onClose} style={styles.close}>
+          <Pressable testID="dialog-close" accessibilityRole="button" accessibilityLabel={t('common.close')} onPress={onClose} style={styles.close}>
             <Text style={styles.cross}>✕</Text>
           </Pressable>
         </View>

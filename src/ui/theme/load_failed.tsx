@@ -1,17 +1,16 @@
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useTexts } from '@/support/i18n/i18n';
 import { colors } from '@/ui/theme/colors';
-
-export const LOAD_FAILED_TEXT = "Ma'lumotlarni yuklab bo'lmadi. Internet aloqasini tekshirib, qayta urinib ko'ring.";
-export const RETRY_TEXT = 'Qayta urinish';
 
 /** Says that a load failed; with `onRetry`, a button that tries again. */
 export function LoadFailed({ onRetry, testID, style }: { onRetry?: () => void; testID: string; style?: StyleProp<ViewStyle> }) {
+  const t = useTexts();
   return (
     <View style={[styles.box, style]} testID={testID}>
-      <Text style={styles.text}>{LOAD_FAILED_TEXT}</Text>
+      <Text style={styles.text}>{t('common.loadFailed')}</Text>
       {onRetry ? (
         <Pressable testID={`${testID}-retry`} accessibilityRole="button" style={styles.retry} onPress={onRetry}>
-          <Text style={styles.retryText}>{RETRY_TEXT}</Text>
+          <Text style={styles.retryText}>{t('common.retry')}</Text>
         </Pressable>
       ) : null}
     </View>

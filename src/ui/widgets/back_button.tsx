@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type PressableProps } from 'react-native';
+import { useTexts } from '@/support/i18n/i18n';
 import { Navigate } from '@/navigation/navigate';
 
 export interface BackButtonProps {
@@ -16,16 +17,17 @@ export interface BackButtonProps {
 }
 
 /**
- * The back button of every page, named "Orqaga" for screen readers. Its default look is the white
+ * The back button of every page, named for screen readers. Its default look is the white
  * arrow of the page headers, drawn with views (a shaft and a turned corner), so the login pages
  * need no vector-drawing code.
  */
 export function BackButton({ testID, onPress, size = 44, glyph, style, hitSlop = 8, android_ripple }: BackButtonProps) {
+  const t = useTexts();
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel="Orqaga"
+      accessibilityLabel={t('common.back')}
       hitSlop={hitSlop}
       android_ripple={android_ripple}
       onPress={onPress ?? (() => Navigate.pop())}

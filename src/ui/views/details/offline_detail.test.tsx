@@ -1,3 +1,4 @@
+import { t } from '@/support/i18n/i18n';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { detailAnswer, relatedAnswer } from '../../../../test/details/fixtures';
 import { Reply, startDetailServer } from '../../../../test/details/detail_server';
@@ -10,7 +11,6 @@ import { tokenFingerprint } from '@/data/local/account_key';
 import { keptAnswers } from '@/data/services/kept_catalogue';
 import { detailKey } from '@/data/local/kept_answers';
 import { FunctionsManager } from '@/core/openers/functions_manager';
-import { NO_INTERNET_TEXT } from '@/core/offline/no_internet';
 
 const DETAIL = '/api/v1/getContentDetail';
 const RELATED = '/api/v1/contents/related';
@@ -93,7 +93,7 @@ describe('a detail page offline', () => {
     await waitFor(() => expect(screen.getByTestId('detail-body')).toBeTruthy());
     const sent = cat.server.requests.length;
     fireEvent.press(screen.getByTestId(target));
-    expect(await screen.findByText(NO_INTERNET_TEXT)).toBeTruthy();
+    expect(await screen.findByText(t('common.noInternet'))).toBeTruthy();
     // The dialog covers the page: its parts are read beneath it.
     const under = { includeHiddenElements: true };
     expect(screen.getByTestId('like-count', under)).toHaveTextContent('12');

@@ -1,3 +1,4 @@
+import { t } from '@/support/i18n/i18n';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { RefreshControl, StyleSheet } from 'react-native';
 import { film, gate, listPage, Reply, startCatalogueServer, type CatalogueServer } from '../../../../test/catalogue/catalogue_server';
@@ -12,7 +13,6 @@ import { colors } from '@/ui/theme/colors';
 import { HomePage } from '@/ui/views/home/home_page';
 import { SEE_ALL } from '@/ui/views/home/widgets/list_widget';
 import { TAB } from '@/support/state/tab_host';
-import { LOAD_FAILED_TEXT, RETRY_TEXT } from '@/ui/theme/load_failed';
 
 let cat: CatalogueServer;
 
@@ -81,9 +81,9 @@ describe('the rows', () => {
     const answer = cat.routes[path];
     cat.routes[path] = () => new Reply(500, {});
     await showPage(HomePage);
-    expect(await screen.findByText(LOAD_FAILED_TEXT)).toBeTruthy();
+    expect(await screen.findByText(t('common.loadFailed'))).toBeTruthy();
     cat.routes[path] = answer;
-    fireEvent.press(screen.getByText(RETRY_TEXT));
+    fireEvent.press(screen.getByText(t('common.retry')));
     await waitFor(() => expect(screen.queryByTestId('home-load-failed')).toBeNull());
     expect(await screen.findByText('Yangi filmlar')).toBeTruthy();
     await waitFor(() => expect(screen.queryByTestId('banner-carousel')).toBeTruthy());
@@ -94,7 +94,7 @@ describe('the rows', () => {
     const app = await showPage(HomePage, undefined, { tab: TAB.home });
     await waitFor(() => expect(cat.requestsTo('/api/v1/getMain')).toHaveLength(1));
     await settle(50);
-    expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
+    expect(screen.queryByText(t('common.loadFailed'))).toBeNull();
     cat.routes['/api/v1/getMain'] = () => rows('Bugun');
     const main = app.registry.get(MainViewProvider);
     act(() => main.changeActivePage(TAB.genres));
@@ -111,7 +111,7 @@ describe('the rows', () => {
     await screen.findByText('Seriallar');
     fireEvent.press(screen.getByTestId('home-row-link-0'));
     await waitFor(() => expect(cat.requestsTo('/api/v1/getCategoryDetail')).toHaveLength(1));
-    expect(await screen.findByText(LOAD_FAILED_TEXT)).toBeTruthy();
+    expect(await screen.findByText(t('common.loadFailed'))).toBeTruthy();
     fireEvent.press(screen.getByTestId('dialog-close'));
     await waitFor(() => expect(routeStack()[routeStack().length - 1]).not.toBe('Dialog'));
     expect(screen.queryByTestId('home-row-loading-0')).toBeNull();

@@ -1,3 +1,4 @@
+import { t } from '@/support/i18n/i18n';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { FakePlayerPlatform } from '../../../../test/helpers/fake_video_controller';
 import { playerPageWorld } from '../../../../test/helpers/player_page_world';
@@ -7,7 +8,6 @@ import type { SystemBack } from '../../../../test/helpers/system_back';
 import { Navigate } from '@/navigation/navigate';
 import { read } from '@/support/state/registry';
 import { PlayerViewProvider } from '@/providers/player_view_provider';
-import { LOAD_FAILED_TEXT } from '@/ui/theme/load_failed';
 
 const world = playerPageWorld();
 let fake: FakePlayerPlatform;
@@ -58,7 +58,7 @@ test('a trailer that cannot be loaded is said so over the embed in the app\'s wo
   await openTrailer();
   expect(screen.queryByTestId('youtube-failed')).toBeNull();
   act(() => state().youtubeController?.onPlayerStateChange('error'));
-  expect(screen.getByText(LOAD_FAILED_TEXT)).toBeTruthy();
+  expect(screen.getByText(t('common.loadFailed'))).toBeTruthy();
   expect(screen.getByTestId('youtube-back')).toBeTruthy();
   fireEvent.press(screen.getByTestId('youtube-failed-retry'));
   await advance(0);

@@ -1,3 +1,4 @@
+import { t } from '@/support/i18n/i18n';
 import { act, fireEvent, within } from '@testing-library/react-native';
 import { read } from '@/support/state/registry';
 import { MainViewProvider } from '@/providers/main_view_provider';
@@ -9,7 +10,6 @@ import { json } from '../../../../test/helpers/http_server';
 import { settle, routeStack } from '../../../../test/helpers/render_app';
 import { showProfileScreens, startAccountServer, until, type AccountServer, type ProfileScreens } from '../../../../test/helpers/profile_fixture';
 import { BUY_FAILED_TEXT, SAVE_FAILED_TEXT, SESSIONS_FAILED_TEXT } from '@/ui/views/profile/widgets/failure_texts';
-import { LOAD_FAILED_TEXT, RETRY_TEXT } from '@/ui/theme/load_failed';
 
 let account: AccountServer;
 let s: ProfileScreens;
@@ -299,12 +299,12 @@ describe('the payment history', () => {
     account.handlers.set('/api/v1/history-transactions', (req, res) => (fail ? json(res, 500, {}) : json(res, 200, historyPage(Number(req.query.get('page')), 2))));
     s = await showProfileScreens(account);
     fireEvent.press(s.app.getByText("To'lovlar tarixi"));
-    await until(() => s.app.queryByText(LOAD_FAILED_TEXT) !== null, 'the failure text');
+    await until(() => s.app.queryByText(t('common.loadFailed')) !== null, 'the failure text');
     expect(s.app.queryByTestId('history-loading')).toBeNull();
     fail = false;
-    fireEvent.press(s.app.getByText(RETRY_TEXT));
+    fireEvent.press(s.app.getByText(t('common.retry')));
     await until(() => s.app.queryByTestId('history-tile-12') !== null, 'the first page');
-    expect(s.app.queryByText(LOAD_FAILED_TEXT)).toBeNull();
+    expect(s.app.queryByText(t('common.loadFailed'))).toBeNull();
     const list = s.app.getByTestId('history-list');
     fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 780 } } });
     fireEvent(list, 'contentSizeChange', 390, 600);

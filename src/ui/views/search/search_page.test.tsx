@@ -1,10 +1,10 @@
 // Worklets' native half does not exist in Node; its own mock lets Reanimated's views (the shared posters) load.
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 
+import { t } from '@/support/i18n/i18n';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { gate, Reply, searchPage, searchResult, startCatalogueServer, type CatalogueServer } from '../../../../test/catalogue/catalogue_server';
-import { LOAD_FAILED_TEXT } from '@/ui/theme/load_failed';
 import { showPage } from '../../../../test/catalogue/show_page';
 import { routeStack } from '../../../../test/helpers/render_app';
 import { navigationRef } from '@/navigation/navigate';
@@ -68,7 +68,7 @@ test('a failed search stops the indicator and says so; the next search shows its
   const answer = cat.routes['/api/v1/search'];
   cat.routes['/api/v1/search'] = () => new Reply(500, {});
   await submit('yoq');
-  await waitFor(() => expect(message()).toHaveTextContent(LOAD_FAILED_TEXT));
+  await waitFor(() => expect(message()).toHaveTextContent(t('common.loadFailed')));
   expect(screen.queryByTestId('search-loading')).toBeNull();
   cat.routes['/api/v1/search'] = answer;
   await submit('yoq');

@@ -1,3 +1,4 @@
+import { t } from '@/support/i18n/i18n';
 import { FlashList } from '@shopify/flash-list';
 import { memo } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
@@ -12,7 +13,6 @@ import { FunctionsManager } from '@/core/openers/functions_manager';
 import { HomeViewProvider } from '@/providers/home_view_provider';
 import { SEARCH_PAGING_DELAY_MS, SearchViewProivder } from '@/providers/search_view_provider';
 import { colors, kInputColor } from '@/ui/theme/colors';
-import { LOAD_FAILED_TEXT } from '@/ui/theme/load_failed';
 import { SharedPoster } from '@/ui/widgets/shared_poster';
 import { PosterImage } from '@/ui/widgets/poster_image';
 import { useSelect } from '@/support/state/use_select';
@@ -42,7 +42,7 @@ export function SearchPage({ size: handed }: { size?: Size }) {
 
   let message: string | null = null;
   if (search.isError) message = TOO_SHORT;
-  else if (search.isFailed) message = LOAD_FAILED_TEXT;
+  else if (search.isFailed) message = t('common.loadFailed');
   else if (search.isFirstSearch && !search.isLoading && search.searchList.length === 0) message = NOTHING_FOUND;
 
   return (

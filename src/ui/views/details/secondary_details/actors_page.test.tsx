@@ -1,3 +1,4 @@
+import { t } from '@/support/i18n/i18n';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { detailAnswer, personAnswer, relatedAnswer } from '../../../../../test/details/fixtures';
 import { gate, Reply, startDetailServer } from '../../../../../test/details/detail_server';
@@ -9,7 +10,6 @@ import { ActorDetailFunction } from '@/core/details/actor_detail_function';
 import { read } from '@/support/state/registry';
 import { settings } from '@/settings';
 import { DetailViewProvider } from '@/providers/detail_view_provider';
-import { LOAD_FAILED_TEXT, RETRY_TEXT } from '@/ui/theme/load_failed';
 
 const PERSON = '/api/v1/getPersonDetail';
 const page = (req: RecordedRequest) => Number(req.query.get('page'));
@@ -107,13 +107,13 @@ test('the next opening starts from an empty page; the back arrow keeps the data 
 test('a first fetch that fails stops the shimmer and says so; the retry fills the page', async () => {
   cat.routes = { ...cat.routes, [PERSON]: () => new Reply(500, {}) };
   await openPerson(8);
-  expect(await screen.findByText(LOAD_FAILED_TEXT)).toBeTruthy();
+  expect(await screen.findByText(t('common.loadFailed'))).toBeTruthy();
   expect(screen.queryByTestId('actor-films-placeholders')).toBeNull();
   cat.routes = { ...cat.routes, [PERSON]: () => personAnswer(11) };
-  fireEvent.press(screen.getByText(RETRY_TEXT));
+  fireEvent.press(screen.getByText(t('common.retry')));
   await waitFor(() => expect(screen.getByTestId('actor-name')).toHaveTextContent('Aktyor Ikki'));
   await waitFor(() => expect(cards().length).toBeGreaterThan(0));
-  expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
+  expect(screen.queryByText(t('common.loadFailed'))).toBeNull();
   expect(cat.requestsTo(PERSON).map((r) => [r.query.get('person_id'), r.query.get('page')])).toEqual([
     ['8', '1'],
     ['8', '1'],

@@ -1,10 +1,10 @@
+import { t } from '@/support/i18n/i18n';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { film, gate, Reply, startCatalogueServer, type CatalogueServer } from '../../../../../test/catalogue/catalogue_server';
 import { showPage } from '../../../../../test/catalogue/show_page';
 import { routeStack } from '../../../../../test/helpers/render_app';
 import { FunctionsManager } from '@/core/openers/functions_manager';
 import { GenresViewProvider } from '@/providers/genres_view_provider';
-import { LOAD_FAILED_TEXT, RETRY_TEXT } from '@/ui/theme/load_failed';
 
 let cat: CatalogueServer;
 
@@ -86,15 +86,15 @@ test('a failed first page stops the loader and says so; its retry fills the list
   const app = await showPage('InitialPage');
   const genres = app.registry.get(GenresViewProvider);
   await act(() => FunctionsManager.genresDetailFunction({ id: 3, isGenre: true, title: 'Drama', navigateAfterLoad: false, genres }).catch(() => {}));
-  expect(screen.getByText(LOAD_FAILED_TEXT)).toBeTruthy();
+  expect(screen.getByText(t('common.loadFailed'))).toBeTruthy();
   expect(screen.queryAllByTestId('watch-all-loading')).toHaveLength(0);
   expect(screen.queryAllByTestId('watch-all-placeholder')).toHaveLength(0);
   expect(genres.isloading).toBe(false);
 
   cat.routes['/api/v1/getGenreDetail'] = answer;
-  fireEvent.press(screen.getByText(RETRY_TEXT));
+  fireEvent.press(screen.getByText(t('common.retry')));
   await screen.findByTestId('home-card-4');
-  expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
+  expect(screen.queryByText(t('common.loadFailed'))).toBeNull();
   expect(cat.requestsTo('/api/v1/getGenreDetail').map((r) => [r.query.get('genre_id'), r.query.get('page')])).toEqual([
     ['3', '1'],
     ['3', '1'],

@@ -1,3 +1,4 @@
+import { t } from '@/support/i18n/i18n';
 import { act, fireEvent, within } from '@testing-library/react-native';
 import { Navigate } from '@/navigation/navigate';
 import { settings } from '@/settings';
@@ -5,7 +6,6 @@ import { json } from '../../../../../test/helpers/http_server';
 import { showProfileScreens, startAccountServer, until, type AccountServer, type ProfileScreens } from '../../../../../test/helpers/profile_fixture';
 import { routeStack, settle } from '../../../../../test/helpers/render_app';
 import { MIN_TOP_UP_TEXT, parseAmount } from '@/ui/views/profile/secondary_profile/payment_page';
-import { LOAD_FAILED_TEXT } from '@/ui/theme/load_failed';
 
 jest.mock('react-native-webview', () => {
   // The web view's native half does not exist in tests; a plain view carries its props.
@@ -187,7 +187,7 @@ describe('leaving the top-up page', () => {
     };
     await leave();
     await until(() => s.app.queryByTestId('result-message') !== null, 'the failure text');
-    expect(s.app.getByTestId('result-message')).toHaveTextContent(LOAD_FAILED_TEXT);
+    expect(s.app.getByTestId('result-message')).toHaveTextContent(t('common.loadFailed'));
     expect(s.app.queryByTestId('loading-dialog')).toBeNull();
     fireEvent.press(s.app.getByTestId('result-ok'));
     await until(() => routeStack().length === 2, 'the message to close');

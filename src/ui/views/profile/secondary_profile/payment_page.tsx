@@ -1,3 +1,4 @@
+import { t } from '@/support/i18n/i18n';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View, type ImageSourcePropType } from 'react-native';
@@ -10,7 +11,6 @@ import { debugLog } from '@/support/debug_log';
 import { ProfileViewProvider } from '@/providers/profile_view_provider';
 import { colors, kButtonColor, kInputColor } from '@/ui/theme/colors';
 import { BackButton } from '@/ui/widgets/back_button';
-import { LOAD_FAILED_TEXT } from '@/ui/theme/load_failed';
 import { popIfOn, underLoadingDialog } from '@/ui/views/profile/widgets/loading_dialog';
 import { showResultDialog } from '@/ui/views/profile/widgets/message_dialog';
 import { kPriceRed } from '@/ui/views/profile/widgets/profile_colors';
@@ -32,7 +32,7 @@ export function parseAmount(text: string): bigint | null {
 
 /** Refreshes the profile under the progress dialog; when that fails the viewer is told, and the page stays. */
 async function refreshProfile(profile: ProfileViewProvider): Promise<boolean> {
-  const done = await underLoadingDialog(() => profile.getProfileInfo(), () => showResultDialog(LOAD_FAILED_TEXT));
+  const done = await underLoadingDialog(() => profile.getProfileInfo(), () => showResultDialog(t('common.loadFailed')));
   // A failed refresh leaves the loading flag set, which would refuse every later system back.
   if (done === null) profile.changeIsLoading(false);
   return done !== null;

@@ -1,0 +1,4 @@
+import type { Texts } from '@/support/i18n/catalogue_types';
+import type { home as source } from '@/support/i18n/catalogues/uz_latn/home';
+
+export const home: Texts<typeof source> = {};

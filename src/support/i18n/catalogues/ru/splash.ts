@@ -1,0 +1,4 @@
+import type { Texts } from '@/support/i18n/catalogue_types';
+import type { splash as source } from '@/support/i18n/catalogues/uz_latn/splash';
+
+export const splash: Texts<typeof source> = {};

@@ -1,0 +1,4 @@
+import type { Texts } from '@/support/i18n/catalogue_types';
+import type { notifications as source } from '@/support/i18n/catalogues/uz_latn/notifications';
+
+export const notifications: Texts<typeof source> = {};

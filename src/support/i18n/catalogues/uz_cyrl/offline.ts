@@ -1,0 +1,4 @@
+import type { Texts } from '@/support/i18n/catalogue_types';
+import type { offline as source } from '@/support/i18n/catalogues/uz_latn/offline';
+
+export const offline: Texts<typeof source> = {};

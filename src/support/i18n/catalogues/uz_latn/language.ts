@@ -1,0 +1,3 @@
+export const language = {
+  title: 'Til',
+};
