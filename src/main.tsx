@@ -3,6 +3,7 @@ import { platform } from '@/platform';
 import { hideTextFieldFocusRing } from '@/platform/text_field_style';
 import { firebaseMessagingBackgroundHandler } from '@/core/notifications/push_notifications';
 import { hasEarlyTap } from '@/core/splash/early_tap';
+import { restoreLanguage } from '@/core/language/language_choice';
 import { ProviderRegistry } from '@/support/state/registry';
 import { logFailure, logSignature } from '@/support/debug_log';
 import { wait } from '@/support/wait';
@@ -79,6 +80,8 @@ export async function main(): Promise<ReactElement> {
   // A tap on the splash's first picture goes on as soon as the app shows: the page it leads to is
   // readied first, so that it shows at once instead of its skeleton.
   if (inBrowser && hasEarlyTap()) await fetchPageAhead('MainPage');
+  // The first page draws in the viewer's language.
+  await restoreLanguage().catch(logFailure('the language at start'));
   const registry = createProviderRegistry();
   // What the device kept for an account goes when another account logs in here.
   onAccountReplaced((previous) => {
