@@ -8,6 +8,8 @@ export interface FakePlatform {
   storage: Map<string, string>;
   /** The device's plain key-value store. */
   kv: Map<string, string>;
+  /** The device's languages, most preferred first. */
+  languages: string[];
   os: OsKind;
   android: AndroidBuildInfo;
   ios: IosDeviceInfo;
@@ -42,6 +44,7 @@ export function installFakePlatform(init: Partial<Pick<FakePlatform, 'os' | 'pus
   const fake: FakePlatform = {
     storage: new Map(init.token ? [['token', init.token]] : []),
     kv: new Map(),
+    languages: ['uz-UZ'],
     os: init.os ?? 'android',
     android: { ...androidBuild },
     ios: { ...iosDevice },
@@ -69,6 +72,7 @@ export function installFakePlatform(init: Partial<Pick<FakePlatform, 'os' | 'pus
       setItem: async (k, v) => void fake.kv.set(k, v),
       removeItem: async (k) => void fake.kv.delete(k),
     },
+    localization: { preferredLanguages: () => [...fake.languages] },
     device: { os: () => fake.os, android: async () => fake.android, ios: async () => fake.ios, browser: async () => fake.browser },
     packageInfo: async () => ({ versionName: fake.versionName, packageName: fake.packageName }),
     push: {
