@@ -16,6 +16,13 @@ const googleServiceInfoPlist = process.env.GOOGLE_SERVICE_INFO_PLIST || undefine
 // A release build without them would get no push messages: it stops instead, naming the variables.
 const releaseBuild = process.env.APP_VARIANT === 'production';
 
+// The app's languages, for the phones' own per-app language setting, and the texts the system
+// shows for the app in each (src/support/i18n/catalogues/<language>/system.json).
+const LANGUAGES = { 'uz-Latn': 'uz_latn', 'uz-Cyrl': 'uz_cyrl', ru: 'ru', en: 'en' } as const;
+type SystemTexts = { photosPermission: string };
+const systemTexts = (folder: string): SystemTexts => require(`./src/support/i18n/catalogues/${folder}/system.json`) as SystemTexts;
+const SOURCE_TEXTS = systemTexts(LANGUAGES['uz-Latn']);
+
 const config: ExpoConfig = {
   name: 'LUMOR TV',
   slug: 'lumor-tv',
@@ -88,13 +95,18 @@ const config: ExpoConfig = {
     // The profile photo comes from the gallery only: no camera, no microphone.
     [
       'expo-image-picker',
-      { photosPermission: 'Profil rasmi uchun galereyaga ruxsat bering', cameraPermission: false, microphonePermission: false },
+      { photosPermission: SOURCE_TEXTS.photosPermission, cameraPermission: false, microphonePermission: false },
     ],
     'expo-system-ui',
+    // Android 13+ and iOS list the app's four languages in its system settings.
+    ['expo-localization', { supportedLocales: Object.keys(LANGUAGES) }],
     './plugins/with-pinned-certificates',
     // Downloads for watching offline: the iOS background-session hand-over in the app delegate, and MMKV for the Android task store.
     '@kesha-antonov/react-native-background-downloader',
   ],
+  locales: Object.fromEntries(
+    Object.entries(LANGUAGES).map(([language, folder]) => [language, { ios: { NSPhotoLibraryUsageDescription: systemTexts(folder).photosPermission } }]),
+  ),
   extra: {},
 };
 

@@ -70,7 +70,7 @@ async function lighthouse(url: string, out: string): Promise<Result> {
 async function longTasks(url: string): Promise<[number, number][]> {
   const browser = await startBrowser();
   try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'uz-UZ' });
     const page = await context.newPage();
     await page.addInitScript(() => {
       const w = window as unknown as { __tasks: [number, number][] };

@@ -142,7 +142,7 @@ interface Bench {
 }
 
 async function throttledPage(browser: Browser, token?: string): Promise<{ page: Page; busy(): Promise<number>; close(): Promise<void> }> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'uz-UZ' });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });

@@ -55,8 +55,13 @@ export interface JourneyContext {
 
 export interface Journey {
   name: string;
+  /** The browser's language (navigator.languages, Accept-Language); Uzbek unless told. */
+  locale?: string;
   run(ctx: JourneyContext): Promise<void>;
 }
+
+/** The language of a viewer's browser in the journeys that name none. */
+export const DEFAULT_LOCALE = 'uz-UZ';
 
 /** Chromium from a setting, or from PATH. */
 export function chromiumPath(): string {
@@ -160,11 +165,11 @@ export interface JourneySession {
  * A fresh browser context for one journey. `serverLog` is the server's log of this journey (the
  * caller empties it before each journey); it is checked for tokens and codes at the end.
  */
-export async function newContext(browser: Browser, server: DevServer, appUrl: string, artifacts: string, serverLog: string[]): Promise<JourneySession> {
+export async function newContext(browser: Browser, server: DevServer, appUrl: string, artifacts: string, serverLog: string[], locale = DEFAULT_LOCALE): Promise<JourneySession> {
   const api = server.httpUrl;
   // Every journey starts from the seeded state: no sessions, purchases or faults left by another.
   await postJson(`${api}/dev/reset`);
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale });
   // The journeys' TypeScript is compiled with names kept, which wraps inner functions in a helper
   // that functions sent to the page would not find there.
   await context.addInitScript('window.__name = (f) => f;');

@@ -63,7 +63,7 @@ async function main() {
     const failedBefore = failed;
     for (const journey of journeys) {
       serverLog.length = 0;
-      const { ctx, problems, close } = await newContext(browser, server, appUrl, artifacts, serverLog);
+      const { ctx, problems, close } = await newContext(browser, server, appUrl, artifacts, serverLog, journey.locale);
       const started = Date.now();
       const slug = journey.name.replace(/\W+/g, '-');
       try {

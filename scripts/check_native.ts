@@ -17,7 +17,8 @@ import {
   ANDROID_FORBIDDEN,
   DOWNLOAD_PERMISSIONS,
   IOS_FORBIDDEN_KEYS,
-  IOS_PHOTOS_TEXT,
+  APP_LANGUAGES,
+  photosText,
   LOCAL_MODULE,
   androidPermissions,
   libraryPermissions,
@@ -89,6 +90,9 @@ function checkAndroid(dir: string): void {
   for (const name of DOWNLOAD_PERMISSIONS) check(`android: downloads may run in the background (${name.replace('android.permission.', '')})`, merged.some((p) => p.name === name));
   console.log(`     merged from the app and its libraries: ${describe(merged.filter((p, i) => merged.findIndex((q) => q.name === p.name) === i))}`);
 
+  const localesFile = path.join(dir, 'android', 'app', 'src', 'main', 'res', 'xml', 'locales_config.xml');
+  const locales = fs.existsSync(localesFile) ? [...fs.readFileSync(localesFile, 'utf8').matchAll(/<locale android:name="([^"]+)"\/>/g)].map((m) => m[1]) : [];
+  check("android: the app's settings list its four languages (Android 13+)", /android:localeConfig="@xml\/locales_config"/.test(manifest) && sameSet(locales, Object.keys(APP_LANGUAGES)), locales.join(', ') || 'no locales_config.xml');
   check('android: the player activity supports picture-in-picture', /android:supportsPictureInPicture="true"/.test(manifest));
   check('android: the app answers lumortv:// addresses', /<data android:scheme="lumortv"\/>/.test(manifest));
   check(
@@ -105,7 +109,14 @@ function checkIos(dir: string): void {
   const project = fs.readdirSync(iosDir).find((f) => fs.existsSync(path.join(iosDir, f, 'Info.plist')));
   if (!project) return check('ios: Info.plist generated', false);
   const info = plist.parse(fs.readFileSync(path.join(iosDir, project, 'Info.plist'), 'utf8')) as Record<string, unknown>;
-  check('ios: the photo-library question is in Uzbek', info.NSPhotoLibraryUsageDescription === IOS_PHOTOS_TEXT, String(info.NSPhotoLibraryUsageDescription));
+  check('ios: the photo-library question is in Uzbek', info.NSPhotoLibraryUsageDescription === photosText('uz-Latn'), String(info.NSPhotoLibraryUsageDescription));
+  const localizations = (info.CFBundleLocalizations as string[] | undefined) ?? [];
+  check("ios: the app's settings list its four languages", sameSet(localizations, Object.keys(APP_LANGUAGES)), localizations.join(', '));
+  for (const language of Object.keys(APP_LANGUAGES)) {
+    const strings = path.join(iosDir, project, 'Supporting', `${language}.lproj`, 'InfoPlist.strings');
+    const text = fs.existsSync(strings) ? fs.readFileSync(strings, 'utf8') : '';
+    check(`ios: the photo-library question in ${language}`, text.includes(JSON.stringify(photosText(language)).slice(1, -1)), fs.existsSync(strings) ? text.trim() : `no ${strings}`);
+  }
   const modes = (info.UIBackgroundModes as string[] | undefined) ?? [];
   check('ios: no background audio (films stop when the app leaves the screen)', !modes.includes('audio'), modes.join(', ') || 'no background modes');
   for (const key of IOS_FORBIDDEN_KEYS) check(`ios: no ${key}`, !(key in info));

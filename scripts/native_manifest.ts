@@ -30,7 +30,10 @@ export const DOWNLOAD_PERMISSIONS = ['android.permission.FOREGROUND_SERVICE_DATA
 
 /** The iOS usage texts of facilities the app never uses. */
 export const IOS_FORBIDDEN_KEYS = ['NSCameraUsageDescription', 'NSMicrophoneUsageDescription', 'NSFaceIDUsageDescription'];
-export const IOS_PHOTOS_TEXT = 'Profil rasmi uchun galereyaga ruxsat bering';
+/** The app's languages and, in each, the question before the gallery opens for the profile photo. */
+export const APP_LANGUAGES: Record<string, string> = { 'uz-Latn': 'uz_latn', 'uz-Cyrl': 'uz_cyrl', ru: 'ru', en: 'en' };
+export const photosText = (language: string): string =>
+  (JSON.parse(fs.readFileSync(path.join(__dirname, '..', 'src', 'support', 'i18n', 'catalogues', APP_LANGUAGES[language], 'system.json'), 'utf8')) as { photosPermission: string }).photosPermission;
 export const LOCAL_MODULE = 'screen-capture';
 
 export interface Permission {

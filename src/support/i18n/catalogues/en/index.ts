@@ -19,5 +19,7 @@ import { payments } from '@/support/i18n/catalogues/en/payments';
 import { language } from '@/support/i18n/catalogues/en/language';
 import { downloads } from '@/support/i18n/catalogues/en/downloads';
 import { notifications } from '@/support/i18n/catalogues/en/notifications';
+// What the phone's system shows for the app (its permission questions); app.config.ts writes it into the native projects.
+import system from '@/support/i18n/catalogues/en/system.json';
 
-export const en: Texts<typeof uzLatn> = { common, auth, splash, dialogs, main, home, genres, search, favorites, offline, details, comments, player, cast, profile, payments, language, downloads, notifications };
+export const en: Texts<typeof uzLatn> = { common, auth, splash, dialogs, main, home, genres, search, favorites, offline, details, comments, player, cast, profile, payments, language, downloads, notifications, system };

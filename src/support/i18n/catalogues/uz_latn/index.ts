@@ -17,6 +17,8 @@ import { payments } from '@/support/i18n/catalogues/uz_latn/payments';
 import { language } from '@/support/i18n/catalogues/uz_latn/language';
 import { downloads } from '@/support/i18n/catalogues/uz_latn/downloads';
 import { notifications } from '@/support/i18n/catalogues/uz_latn/notifications';
+// What the phone's system shows for the app (its permission questions); app.config.ts writes it into the native projects.
+import system from '@/support/i18n/catalogues/uz_latn/system.json';
 
 /** Every text the app shows, by feature: the source of the other languages. */
-export const uzLatn = { common, auth, splash, dialogs, main, home, genres, search, favorites, offline, details, comments, player, cast, profile, payments, language, downloads, notifications };
+export const uzLatn = { common, auth, splash, dialogs, main, home, genres, search, favorites, offline, details, comments, player, cast, profile, payments, language, downloads, notifications, system };
