@@ -1,3 +1,4 @@
+import { t } from '@/support/i18n/i18n';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AppState } from 'react-native';
 import { Navigate } from '@/navigation/navigate';
@@ -7,7 +8,6 @@ import { installFakePlatform, type FakePlatform } from '../../../../test/helpers
 import { installSystemBack, type SystemBack } from '../../../../test/helpers/system_back';
 import { advance, realSleep, untilIo, serveLoginService, type LoginService } from '../../../../test/helpers/login_service';
 import { renderApp, routeStack, type RenderedApp } from '../../../../test/helpers/render_app';
-import { EXIT_QUESTION } from '@/ui/views/main/main_page';
 import { LOGOUT_FAILED_TEXT } from '@/ui/views/main/secondary_main/main_drawer_page';
 
 const LOGIN = '998901112233';
@@ -81,10 +81,10 @@ describe('back button and tabs', () => {
     expect(await pressBack()).toBe(true);
     expect(main().activePage).toBe(0);
     expect(screen.getByTestId('main-logo')).toBeTruthy();
-    expect(screen.queryByText(EXIT_QUESTION)).toBeNull();
+    expect(screen.queryByText(t('main.exit.question'))).toBeNull();
 
     expect(await pressBack()).toBe(true);
-    expect(screen.getByText(EXIT_QUESTION)).toBeTruthy();
+    expect(screen.getByText(t('main.exit.question'))).toBeTruthy();
     expect(screen.getByText('HA')).toBeTruthy();
     expect(screen.getByText("YO'Q")).toBeTruthy();
     expect(screen.queryByTestId('dialog-close')).toBeNull();
@@ -97,11 +97,11 @@ describe('back button and tabs', () => {
   ])('the exit question answered with %s', async (_answer, testID, exits) => {
     await openMain();
     await pressBack();
-    expect(screen.getByText(EXIT_QUESTION)).toBeTruthy();
+    expect(screen.getByText(t('main.exit.question'))).toBeTruthy();
     await tap(testID);
     await advance(400);
     expect(fake.exited).toBe(exits);
-    expect(screen.queryByText(EXIT_QUESTION)).toBeNull();
+    expect(screen.queryByText(t('main.exit.question'))).toBeNull();
     expect(routeStack()).toEqual(['MainPage']);
     expect(main().activePage).toBe(0);
   });
@@ -114,7 +114,7 @@ describe('back button and tabs', () => {
     await tap('tab-genres');
     expect(await pressBack()).toBe(true);
     expect(routeStack()).toEqual(['InitialPage']);
-    expect(screen.queryByText(EXIT_QUESTION)).toBeNull();
+    expect(screen.queryByText(t('main.exit.question'))).toBeNull();
   });
 
   test('tapping the favourites tab twice fetches the favourites twice', async () => {

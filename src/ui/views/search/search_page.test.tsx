@@ -9,7 +9,7 @@ import { showPage } from '../../../../test/catalogue/show_page';
 import { routeStack } from '../../../../test/helpers/render_app';
 import { navigationRef } from '@/navigation/navigate';
 import { colors } from '@/ui/theme/colors';
-import { NOTHING_FOUND, PREMIUM_COLOR, SearchPage, TOO_SHORT } from '@/ui/views/search/search_page';
+import { PREMIUM_COLOR, SearchPage } from '@/ui/views/search/search_page';
 import { TAB } from '@/support/state/tab_host';
 
 let cat: CatalogueServer;
@@ -40,9 +40,9 @@ test('the first screen shows the title and field, and no message', () => {
 });
 
 test.each([
-  ['one letter', 'a', TOO_SHORT],
-  ['one letter with spaces around it', ' a ', TOO_SHORT],
-  ['a query with no results, once answered', 'yoq', NOTHING_FOUND],
+  ['one letter', 'a', 'Minimum qidiruv uzunligi: 2 ta harf'],
+  ['one letter with spaces around it', ' a ', 'Minimum qidiruv uzunligi: 2 ta harf'],
+  ['a query with no results, once answered', 'yoq', t('search.nothingFound')],
   ['a query with results', 'ona', ''],
 ])('%s: %p', async (_, text, shown) => {
   await submit(text);
@@ -60,7 +60,7 @@ test('"nothing found" waits for the answer; the red indicator shows meanwhile', 
   expect(message()).toHaveTextContent('');
   expect(screen.getByTestId('search-loading').props.color).toBe(colors.red);
   held.open(undefined);
-  await waitFor(() => expect(message()).toHaveTextContent(NOTHING_FOUND));
+  await waitFor(() => expect(message()).toHaveTextContent(t('search.nothingFound')));
   expect(screen.queryByTestId('search-loading')).toBeNull();
 });
 
@@ -72,7 +72,7 @@ test('a failed search stops the indicator and says so; the next search shows its
   expect(screen.queryByTestId('search-loading')).toBeNull();
   cat.routes['/api/v1/search'] = answer;
   await submit('yoq');
-  await waitFor(() => expect(message()).toHaveTextContent(NOTHING_FOUND));
+  await waitFor(() => expect(message()).toHaveTextContent(t('search.nothingFound')));
 });
 
 test('a result card shows the film and opens its detail page', async () => {
