@@ -1,4 +1,4 @@
-import { t } from '@/support/i18n/i18n';
+import { applyLanguage, t } from '@/support/i18n/i18n';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AppState } from 'react-native';
 import { Navigate } from '@/navigation/navigate';
@@ -104,6 +104,26 @@ describe('back button and tabs', () => {
     expect(screen.queryByText(t('main.exit.question'))).toBeNull();
     expect(routeStack()).toEqual(['MainPage']);
     expect(main().activePage).toBe(0);
+  });
+
+  test('the frame and its exit question follow the language', async () => {
+    await openMain();
+    await act(() => applyLanguage('ru'));
+    const tabs = ['tab-home', 'tab-search', 'tab-genres', 'tab-favorites', 'tab-profile'].map((id) => screen.getByTestId(id).props.accessibilityLabel);
+    expect(tabs).toEqual(['Главная', 'Поиск', 'Жанры', 'Избранное', 'Профиль']);
+    expect(screen.getByTestId('main-menu').props.accessibilityLabel).toBe('Меню');
+    expect(screen.getByTestId('main-bell').props.accessibilityLabel).toBe('Уведомления');
+    await act(() => applyLanguage('uz-Cyrl'));
+    await tap('tab-profile');
+    expect(screen.getByText('Профиль бўлими')).toBeTruthy();
+    await pressBack();
+    await pressBack();
+    expect(screen.getByText('Сиз ростдан ҳам чиқишни хоҳлайсизми?')).toBeTruthy();
+    // An open dialog changes with the app.
+    await act(() => applyLanguage('en'));
+    expect(screen.getByText('Are you sure you want to exit?')).toBeTruthy();
+    expect(screen.getByText('YES')).toBeTruthy();
+    expect(screen.getByText('NO')).toBeTruthy();
   });
 
   test('with a page below the main page, back closes the main page', async () => {
