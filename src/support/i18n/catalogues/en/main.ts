@@ -22,6 +22,6 @@ export const main: Texts<typeof source> = {
   contact: {
     title: 'Contact us',
     telegram: 'Message our Telegram bot:',
-    email: 'Write to us by email:',
+    email: 'Email us:',
   },
 };

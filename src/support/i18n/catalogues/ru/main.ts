@@ -21,7 +21,7 @@ export const main: Texts<typeof source> = {
   },
   contact: {
     title: 'Связаться с нами',
-    telegram: 'Написать в Telegram-бот:',
-    email: 'Написать на электронную почту:',
+    telegram: 'Написать через Telegram-бот:',
+    email: 'Написать по электронной почте:',
   },
 };
