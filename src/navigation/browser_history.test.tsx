@@ -1,10 +1,10 @@
+import { t } from '@/support/i18n/i18n';
 import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { installFakePlatform, type FakePlatform } from '../../test/helpers/fake_platform';
 import { advance, serveLoginService, untilIo, type LoginService } from '../../test/helpers/login_service';
 import { renderApp, routeStack, type RenderedApp } from '../../test/helpers/render_app';
 import { installSystemBack, type SystemBack } from '../../test/helpers/system_back';
-import { EXIT_QUESTION } from '@/ui/views/main/main_page';
 import { installBrowserHistory, pathOfRoute, type BrowserWindow } from '@/navigation/browser_history';
 import { leaveApp } from '@/support/leave_app';
 import { showDialog } from '@/navigation/dialogs';
@@ -133,12 +133,12 @@ describe("the browser's back button is the app's back", () => {
     await open('MainPage', 'replaceAll');
     browser.back();
     await advance(400);
-    expect(screen.getByText(EXIT_QUESTION)).toBeTruthy();
+    expect(screen.getByText(t('main.exit.question'))).toBeTruthy();
     expect(browser.leftTheApp).toBe(false);
     expect(fake.exited).toBe(0);
     browser.back();
     await advance(400);
-    expect(screen.queryByText(EXIT_QUESTION)).toBeNull();
+    expect(screen.queryByText(t('main.exit.question'))).toBeNull();
     expect(routeStack()).toEqual(['MainPage']);
     expect(browser.leftTheApp).toBe(false);
   });

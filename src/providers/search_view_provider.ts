@@ -6,7 +6,8 @@ import type { SearchListElement } from '@/data/models/search_view_model';
 import { APIManager } from '@/data/services/api_manager';
 import { wait } from '@/support/wait';
 
-const MIN_SEARCH_LENGTH = 2;
+/** The fewest letters a search is sent with. */
+export const MIN_SEARCH_LENGTH = 2;
 /** The results' paging listens this long after their first page. */
 export const SEARCH_PAGING_DELAY_MS = 100;
 

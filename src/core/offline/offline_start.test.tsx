@@ -1,3 +1,4 @@
+import { t } from '@/support/i18n/i18n';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { APIManager } from '@/data/services/api_manager';
 import { keptAnswers } from '@/data/services/kept_catalogue';
@@ -5,7 +6,6 @@ import { tokenFingerprint } from '@/data/local/account_key';
 import { settings } from '@/settings';
 import { ConnectivityViewProvider } from '@/providers/connectivity_view_provider';
 import { ProfileViewProvider } from '@/providers/profile_view_provider';
-import { OFFLINE_STRIP_TEXT } from '@/ui/widgets/offline_strip';
 import { installFakePlatform, type FakePlatform } from '../../../test/helpers/fake_platform';
 import { installFakeDownloads, type FakeDownloads } from '../../../test/helpers/fake_downloads';
 import { json, pointApiAt, refusedUrl, startServer, type TestServer } from '../../../test/helpers/http_server';
@@ -141,7 +141,7 @@ describe('an offline start', () => {
     await startAndContinue();
     await waitFor(() => expect(routeStack()).toEqual(['MainPage']));
     expect(await screen.findByText('Saqlangan kinolar')).toBeTruthy();
-    expect(screen.getByTestId('offline-strip')).toHaveTextContent(OFFLINE_STRIP_TEXT, { exact: false });
+    expect(screen.getByTestId('offline-strip')).toHaveTextContent(t('offline.strip.title'), { exact: false });
     expect(screen.queryByTestId('error-network-dialog')).toBeNull();
   });
 

@@ -5,20 +5,19 @@ import { read } from '@/support/state/registry';
 import { useProvider } from '@/support/state/use_provider';
 import { ConnectivityViewProvider } from '@/providers/connectivity_view_provider';
 import { colors, kButtonColor } from '@/ui/theme/colors';
-
-export const OFFLINE_STRIP_TEXT = "Internet yo'q";
-export const OFFLINE_STRIP_NOTE = "Saqlangan ma'lumotlar ko'rsatilmoqda";
+import { useTexts } from '@/support/i18n/i18n';
 
 /** A slim bar over a page while the app is offline: the page shows what was kept. `top` is the room it leaves above its text. */
 export function OfflineStrip({ top = 0 }: { top?: number }) {
   const offline = useProvider(ConnectivityViewProvider).isOffline;
+  const t = useTexts();
   if (!offline) return null;
   return (
     <View style={[styles.strip, { paddingTop: 5 + top }]} testID="offline-strip" accessibilityRole="alert" accessibilityLiveRegion="polite">
       <View style={styles.dot} />
       <Text style={styles.text} numberOfLines={1}>
-        <Text style={styles.strong}>{OFFLINE_STRIP_TEXT}</Text>
-        {` · ${OFFLINE_STRIP_NOTE}`}
+        <Text style={styles.strong}>{t('offline.strip.title')}</Text>
+        {` · ${t('offline.strip.note')}`}
       </Text>
     </View>
   );

@@ -2,6 +2,7 @@ import { FlashList } from '@shopify/flash-list';
 import { StyleSheet, Text, View } from 'react-native';
 import { useScreenSize, type Size } from '@/config/size_config';
 import { useProvider } from '@/support/state/use_provider';
+import { useTexts } from '@/support/i18n/i18n';
 import type { FavoritesListElement } from '@/data/models/favorites_view_model';
 import { FavoritesViewProvider } from '@/providers/favorites_view_provider';
 import { colors } from '@/ui/theme/colors';
@@ -22,6 +23,7 @@ const BOTTOM_ROOM = 80;
 export function FavoritesPage({ size: handed }: { size?: Size }) {
   const size = useScreenSize(handed);
   const provider = useProvider(FavoritesViewProvider);
+  const t = useTexts();
   const favorites = provider.favorites;
   useRefreshWhenOnline(() => provider.getFavorites().catch(logFailure('getFavorites')));
   let body;
@@ -29,7 +31,7 @@ export function FavoritesPage({ size: handed }: { size?: Size }) {
   else if (favorites.list.length === 0)
     body = (
       <View style={styles.center}>
-        <Text style={styles.empty}>Sizda saqlangan filmlar yo'q</Text>
+        <Text style={styles.empty}>{t('favorites.empty')}</Text>
       </View>
     );
   else
@@ -52,7 +54,7 @@ export function FavoritesPage({ size: handed }: { size?: Size }) {
     );
   return (
     <View style={[styles.page, { width: size.width }]} testID="favorites-page">
-      <Text style={styles.title}>Saqlangan filmlar</Text>
+      <Text style={styles.title}>{t('favorites.title')}</Text>
       <View style={styles.body}>{body}</View>
     </View>
   );

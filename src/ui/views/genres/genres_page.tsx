@@ -2,6 +2,7 @@ import { FlashList } from '@shopify/flash-list';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useScreenSize, type Size } from '@/config/size_config';
 import { useProvider } from '@/support/state/use_provider';
+import { useTexts } from '@/support/i18n/i18n';
 import { debugLog } from '@/support/debug_log';
 import type { GenresListElement } from '@/data/models/genres_view_model';
 import { FunctionsManager } from '@/core/openers/functions_manager';
@@ -26,6 +27,7 @@ const TILE_BLUR = 2;
 export function GenresPage({ size: handed }: { size?: Size }) {
   const size = useScreenSize(handed);
   const genres = useProvider(GenresViewProvider);
+  const t = useTexts();
   // A list whose load failed (before the login, say) loads again whenever the tab is shown.
   useTabShown(TAB.genres, () => void genres.retryGenres());
   useRefreshWhenOnline(() => void genres.retryGenres());
@@ -33,7 +35,7 @@ export function GenresPage({ size: handed }: { size?: Size }) {
   const list = genres.genresList;
   return (
     <View style={[styles.page, { width: size.width }]} testID="genres-page">
-      <Text style={styles.title}>Janrlar</Text>
+      <Text style={styles.title}>{t('genres.title')}</Text>
       {list.length === 0 ? (
         <ShimmerPlaceholders
           count={PLACEHOLDERS}

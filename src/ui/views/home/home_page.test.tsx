@@ -11,7 +11,6 @@ import { HomeViewProvider } from '@/providers/home_view_provider';
 import { MainViewProvider } from '@/providers/main_view_provider';
 import { colors } from '@/ui/theme/colors';
 import { HomePage } from '@/ui/views/home/home_page';
-import { SEE_ALL } from '@/ui/views/home/widgets/list_widget';
 import { TAB } from '@/support/state/tab_host';
 
 let cat: CatalogueServer;
@@ -131,7 +130,7 @@ describe('the rows', () => {
     await waitFor(() => expect(screen.getByText('Seriallar')).toBeTruthy());
     const second = within(screen.getByTestId('home-row-1'));
     expect(second.getAllByTestId(/^home-card-\d+$/).map((c) => c.props.testID)).toEqual(['home-card-201', 'home-card-202']);
-    expect(screen.getAllByText(SEE_ALL)).toHaveLength(2);
+    expect(screen.getAllByText(t('home.seeAll'))).toHaveLength(2);
   });
 
   test.each<[string | null, string]>([
@@ -163,7 +162,7 @@ describe('the see-all link', () => {
     fireEvent.press(screen.getByTestId('home-row-link-1'));
     await waitFor(() => expect(screen.getByTestId('home-row-loading-1')).toHaveTextContent('Yuklanmoqda...'));
     expect(screen.queryByTestId('home-row-loading-0')).toBeNull();
-    expect(screen.getByTestId('home-row-link-0')).toHaveTextContent(SEE_ALL);
+    expect(screen.getByTestId('home-row-link-0')).toHaveTextContent(t('home.seeAll'));
     for (const id of ['home-row-link-0', 'home-row-link-1', 'home-row-title-0', 'home-row-title-1']) expect(screen.getByTestId(id)).toBeDisabled();
     // The list page opens only once the first page is in.
     expect(routeStack()).not.toContain('WatchAllPage');

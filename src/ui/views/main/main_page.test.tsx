@@ -1,3 +1,4 @@
+import { applyLanguage, t } from '@/support/i18n/i18n';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AppState } from 'react-native';
 import { Navigate } from '@/navigation/navigate';
@@ -7,7 +8,6 @@ import { installFakePlatform, type FakePlatform } from '../../../../test/helpers
 import { installSystemBack, type SystemBack } from '../../../../test/helpers/system_back';
 import { advance, realSleep, untilIo, serveLoginService, type LoginService } from '../../../../test/helpers/login_service';
 import { renderApp, routeStack, type RenderedApp } from '../../../../test/helpers/render_app';
-import { EXIT_QUESTION } from '@/ui/views/main/main_page';
 import { LOGOUT_FAILED_TEXT } from '@/ui/views/main/secondary_main/main_drawer_page';
 
 const LOGIN = '998901112233';
@@ -81,10 +81,10 @@ describe('back button and tabs', () => {
     expect(await pressBack()).toBe(true);
     expect(main().activePage).toBe(0);
     expect(screen.getByTestId('main-logo')).toBeTruthy();
-    expect(screen.queryByText(EXIT_QUESTION)).toBeNull();
+    expect(screen.queryByText(t('main.exit.question'))).toBeNull();
 
     expect(await pressBack()).toBe(true);
-    expect(screen.getByText(EXIT_QUESTION)).toBeTruthy();
+    expect(screen.getByText(t('main.exit.question'))).toBeTruthy();
     expect(screen.getByText('HA')).toBeTruthy();
     expect(screen.getByText("YO'Q")).toBeTruthy();
     expect(screen.queryByTestId('dialog-close')).toBeNull();
@@ -97,13 +97,33 @@ describe('back button and tabs', () => {
   ])('the exit question answered with %s', async (_answer, testID, exits) => {
     await openMain();
     await pressBack();
-    expect(screen.getByText(EXIT_QUESTION)).toBeTruthy();
+    expect(screen.getByText(t('main.exit.question'))).toBeTruthy();
     await tap(testID);
     await advance(400);
     expect(fake.exited).toBe(exits);
-    expect(screen.queryByText(EXIT_QUESTION)).toBeNull();
+    expect(screen.queryByText(t('main.exit.question'))).toBeNull();
     expect(routeStack()).toEqual(['MainPage']);
     expect(main().activePage).toBe(0);
+  });
+
+  test('the frame and its exit question follow the language', async () => {
+    await openMain();
+    await act(() => applyLanguage('ru'));
+    const tabs = ['tab-home', 'tab-search', 'tab-genres', 'tab-favorites', 'tab-profile'].map((id) => screen.getByTestId(id).props.accessibilityLabel);
+    expect(tabs).toEqual(['Главная', 'Поиск', 'Жанры', 'Избранное', 'Профиль']);
+    expect(screen.getByTestId('main-menu').props.accessibilityLabel).toBe('Меню');
+    expect(screen.getByTestId('main-bell').props.accessibilityLabel).toBe('Уведомления');
+    await act(() => applyLanguage('uz-Cyrl'));
+    await tap('tab-profile');
+    expect(screen.getByText('Профиль бўлими')).toBeTruthy();
+    await pressBack();
+    await pressBack();
+    expect(screen.getByText('Сиз ростдан ҳам чиқишни хоҳлайсизми?')).toBeTruthy();
+    // An open dialog changes with the app.
+    await act(() => applyLanguage('en'));
+    expect(screen.getByText('Are you sure you want to exit?')).toBeTruthy();
+    expect(screen.getByText('YES')).toBeTruthy();
+    expect(screen.getByText('NO')).toBeTruthy();
   });
 
   test('with a page below the main page, back closes the main page', async () => {
@@ -114,7 +134,7 @@ describe('back button and tabs', () => {
     await tap('tab-genres');
     expect(await pressBack()).toBe(true);
     expect(routeStack()).toEqual(['InitialPage']);
-    expect(screen.queryByText(EXIT_QUESTION)).toBeNull();
+    expect(screen.queryByText(t('main.exit.question'))).toBeNull();
   });
 
   test('tapping the favourites tab twice fetches the favourites twice', async () => {

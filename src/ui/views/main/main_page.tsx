@@ -22,29 +22,29 @@ import { BotNavBar } from '@/ui/views/main/widgets/bot_nav_bar';
 // Hands the tab pages to the main state.
 import '@/ui/views/main/tab_pages';
 import { TAB } from '@/support/state/tab_host';
-
-export const EXIT_QUESTION = 'Siz rostdan ham chiqishni xohlaysizmi?';
+import { t, useTexts } from '@/support/i18n/i18n';
 
 /** The title of the top bar for the tab shown. */
-export function appBarTitle(activePage: number) {
-  if (activePage === 0) return <Image source={require('../../../../assets/images/lumor_tv.png')} style={styles.logo} resizeMode="contain" testID="main-logo" accessibilityRole="image" accessibilityLabel="LUMOR TV" />;
-  if (activePage === TAB.profile) return <Text style={styles.title}>Profil bo'limi</Text>;
+export function AppBarTitle({ activePage }: { activePage: number }) {
+  const t = useTexts();
+  if (activePage === 0) return <Image source={require('../../../../assets/images/lumor_tv.png')} style={styles.logo} resizeMode="contain" testID="main-logo" accessibilityRole="image" accessibilityLabel={t('main.logo')} />;
+  if (activePage === TAB.profile) return <Text style={styles.title}>{t('main.profileTitle')}</Text>;
   return null;
 }
 
-/** Asks whether to leave the app; "HA" ends it, anything else keeps it. */
+/** Asks whether to leave the app; "yes" ends it, anything else keeps it. */
 async function askToExit(): Promise<void> {
   const leave = await showDialog<boolean>((close) => (
     <AppDecorDialog
       showClose={false}
-      content={<Text style={styles.question}>{EXIT_QUESTION}</Text>}
+      content={<Text style={styles.question}>{t('main.exit.question')}</Text>}
       actionsAlignment="space-around"
       actions={[
         <Pressable key="yes" accessibilityRole="button" onPress={() => close(true)} testID="exit-yes">
-          <AppDecorButton text="HA" />
+          <AppDecorButton text={t('main.exit.yes')} />
         </Pressable>,
         <Pressable key="no" accessibilityRole="button" onPress={() => close(false)} testID="exit-no">
-          <AppDecorButton text="YO'Q" />
+          <AppDecorButton text={t('main.exit.no')} />
         </Pressable>,
       ]}
     />
@@ -65,6 +65,7 @@ const DRAWER_WIDTH = 304;
 function Drawer({ main }: { main: MainViewProvider }) {
   const key = useListenable(main.scaffoldKey);
   const profile = useProvider(ProfileViewProvider);
+  const t = useTexts();
   const width = Math.min(DRAWER_WIDTH, ScreenSize.width * 0.86);
   const offset = useRef(new Animated.Value(key.isDrawerOpen ? 0 : -width)).current;
   const [shown, setShown] = useState(key.isDrawerOpen);
@@ -86,7 +87,7 @@ function Drawer({ main }: { main: MainViewProvider }) {
   if (!shown && !key.isDrawerOpen) return null;
   return (
     <View style={StyleSheet.absoluteFill} testID="main-drawer">
-      <Pressable style={[StyleSheet.absoluteFill, styles.barrier]} onPress={() => key.closeDrawer()} testID="drawer-barrier" accessibilityLabel="Menyuni yopish" />
+      <Pressable style={[StyleSheet.absoluteFill, styles.barrier]} onPress={() => key.closeDrawer()} testID="drawer-barrier" accessibilityLabel={t('main.closeMenu')} />
       <Animated.View style={[styles.drawer, { width, transform: [{ translateX: offset }] }]}>
         <LoadingWidget data={profile.profileInfo} child={<MainDrawerPage size={ScreenSize.size} />} />
       </Animated.View>
@@ -117,6 +118,7 @@ export function MainPage() {
   const main = useProvider(MainViewProvider);
   useProvider(ProfileViewProvider);
   useScreenSize();
+  const t = useTexts();
   const insets = useSafeAreaInsets();
 
   useFocusEffect(
@@ -152,14 +154,16 @@ export function MainPage() {
   return (
     <View style={[styles.page, { paddingTop: insets.top, paddingBottom: Platform.OS === 'android' ? insets.bottom : 0 }]} testID="main-page">
       <View style={styles.topBar}>
-        <Pressable testID="main-menu" accessibilityRole="button" accessibilityLabel="Menyu" onPress={() => main.scaffoldKey.openDrawer()} style={styles.barButton}>
+        <Pressable testID="main-menu" accessibilityRole="button" accessibilityLabel={t('main.menu')} onPress={() => main.scaffoldKey.openDrawer()} style={styles.barButton}>
           <Image source={require('../../../../assets/icons/menu.png')} style={styles.barIcon} />
         </Pressable>
-        <View style={styles.titleBox}>{appBarTitle(main.activePage)}</View>
+        <View style={styles.titleBox}>
+          <AppBarTitle activePage={main.activePage} />
+        </View>
         <Pressable
           testID="main-bell"
           accessibilityRole="button"
-          accessibilityLabel="Bildirishnomalar"
+          accessibilityLabel={t('main.notifications')}
           onPress={() => void openNotifications(main).catch(logFailure('notifications'))}
           style={styles.barButton}
         >

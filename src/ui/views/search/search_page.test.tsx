@@ -1,7 +1,8 @@
 // Worklets' native half does not exist in Node; its own mock lets Reanimated's views (the shared posters) load.
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 
-import { t } from '@/support/i18n/i18n';
+import { applyLanguage, t } from '@/support/i18n/i18n';
+import type { Language } from '@/support/i18n/languages';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { gate, Reply, searchPage, searchResult, startCatalogueServer, type CatalogueServer } from '../../../../test/catalogue/catalogue_server';
@@ -9,7 +10,7 @@ import { showPage } from '../../../../test/catalogue/show_page';
 import { routeStack } from '../../../../test/helpers/render_app';
 import { navigationRef } from '@/navigation/navigate';
 import { colors } from '@/ui/theme/colors';
-import { NOTHING_FOUND, PREMIUM_COLOR, SearchPage, TOO_SHORT } from '@/ui/views/search/search_page';
+import { PREMIUM_COLOR, SearchPage } from '@/ui/views/search/search_page';
 import { TAB } from '@/support/state/tab_host';
 
 let cat: CatalogueServer;
@@ -40,9 +41,9 @@ test('the first screen shows the title and field, and no message', () => {
 });
 
 test.each([
-  ['one letter', 'a', TOO_SHORT],
-  ['one letter with spaces around it', ' a ', TOO_SHORT],
-  ['a query with no results, once answered', 'yoq', NOTHING_FOUND],
+  ['one letter', 'a', 'Minimum qidiruv uzunligi: 2 ta harf'],
+  ['one letter with spaces around it', ' a ', 'Minimum qidiruv uzunligi: 2 ta harf'],
+  ['a query with no results, once answered', 'yoq', t('search.nothingFound')],
   ['a query with results', 'ona', ''],
 ])('%s: %p', async (_, text, shown) => {
   await submit(text);
@@ -60,7 +61,7 @@ test('"nothing found" waits for the answer; the red indicator shows meanwhile', 
   expect(message()).toHaveTextContent('');
   expect(screen.getByTestId('search-loading').props.color).toBe(colors.red);
   held.open(undefined);
-  await waitFor(() => expect(message()).toHaveTextContent(NOTHING_FOUND));
+  await waitFor(() => expect(message()).toHaveTextContent(t('search.nothingFound')));
   expect(screen.queryByTestId('search-loading')).toBeNull();
 });
 
@@ -72,7 +73,7 @@ test('a failed search stops the indicator and says so; the next search shows its
   expect(screen.queryByTestId('search-loading')).toBeNull();
   cat.routes['/api/v1/search'] = answer;
   await submit('yoq');
-  await waitFor(() => expect(message()).toHaveTextContent(NOTHING_FOUND));
+  await waitFor(() => expect(message()).toHaveTextContent(t('search.nothingFound')));
 });
 
 test('a result card shows the film and opens its detail page', async () => {
@@ -91,6 +92,30 @@ test('a result card shows the film and opens its detail page', async () => {
   const routes = navigationRef.getRootState()?.routes ?? [];
   expect(routes[routes.length - 1].params).toMatchObject({ id: 3, image: 'http://posters.test/3.jpg', isBanner: false });
   await waitFor(() => expect(tagged('http://posters.test/3.jpg').length).toBeGreaterThan(before));
+});
+
+test('the page speaks each language at once, the results and the message included', async () => {
+  await submit('ona');
+  await screen.findByTestId('search-result-3');
+  // Too short: the message shows over the last results.
+  await submit('a');
+  const languages: [Language, { title: string; field: string; message: string; age: string; watch: string }][] = [
+    ['uz-Cyrl', { title: 'КИНО ҚИДИРУВ', field: 'Фильм номи...', message: 'Минимум қидирув узунлиги: 2 та ҳарф', age: 'Ёш чегараси:  12+', watch: 'ТОМОША ҚИЛИШ' }],
+    ['ru', { title: 'ПОИСК ФИЛЬМОВ', field: 'Название фильма...', message: 'Минимальная длина запроса: 2 буквы', age: 'Возраст:  12+', watch: 'СМОТРЕТЬ' }],
+    ['en', { title: 'SEARCH FILMS', field: 'Film title...', message: 'Minimum search length: 2 letters', age: 'Age rating:  12+', watch: 'WATCH' }],
+    ['uz-Latn', { title: 'KINO QIDIRUV', field: 'Film nomi...', message: 'Minimum qidiruv uzunligi: 2 ta harf', age: 'Yosh chegarasi:  12+', watch: 'TOMOSHA QILISH' }],
+  ];
+  for (const [language, texts] of languages) {
+    await act(() => applyLanguage(language));
+    expect(screen.getByText(texts.title)).toBeTruthy();
+    expect(screen.getByPlaceholderText(texts.field)).toBeTruthy();
+    expect(message()).toHaveTextContent(texts.message);
+    const card = screen.getByTestId('search-result-3');
+    expect(within(card).getByText(texts.age)).toBeTruthy();
+    expect(within(card).getByText(texts.watch)).toBeTruthy();
+    // The server's texts stay as sent.
+    expect(within(card).getByText('Ona')).toBeTruthy();
+  }
 });
 
 test.each<[string | null, string]>([

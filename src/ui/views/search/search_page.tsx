@@ -1,4 +1,3 @@
-import { t } from '@/support/i18n/i18n';
 import { FlashList } from '@shopify/flash-list';
 import { memo } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
@@ -11,16 +10,15 @@ import { logFailure } from '@/support/debug_log';
 import type { SearchListElement } from '@/data/models/search_view_model';
 import { FunctionsManager } from '@/core/openers/functions_manager';
 import { HomeViewProvider } from '@/providers/home_view_provider';
-import { SEARCH_PAGING_DELAY_MS, SearchViewProivder } from '@/providers/search_view_provider';
+import { MIN_SEARCH_LENGTH, SEARCH_PAGING_DELAY_MS, SearchViewProivder } from '@/providers/search_view_provider';
 import { colors, kInputColor } from '@/ui/theme/colors';
 import { SharedPoster } from '@/ui/widgets/shared_poster';
 import { PosterImage } from '@/ui/widgets/poster_image';
 import { useSelect } from '@/support/state/use_select';
 import { FreezeWhenHidden } from '@/ui/widgets/freeze';
 import { TAB } from '@/support/state/tab_host';
+import { useTexts } from '@/support/i18n/i18n';
 
-export const TOO_SHORT = 'Minimum qidiruv uzunligi: 2 ta harf';
-export const NOTHING_FOUND = "Qidiruvingiz bo'yicha hech narsa topilmadi";
 /** The golden yellow of a premium result. */
 export const PREMIUM_COLOR = '#FFD914';
 const POSTER_WIDTH = 110;
@@ -33,6 +31,7 @@ const TAB_BAR_CLEARANCE = 14 + 62 + 12;
 export function SearchPage({ size: handed }: { size?: Size }) {
   const size = useScreenSize(handed);
   const search = useProvider(SearchViewProivder);
+  const t = useTexts();
   const text = useListenable(search.searchController).text;
   const listProps = usePagedScroll(search.searchScrollController, {
     canPage: !search.isLoading && !search.isLastPage && !search.isFailed,
@@ -41,23 +40,23 @@ export function SearchPage({ size: handed }: { size?: Size }) {
   });
 
   let message: string | null = null;
-  if (search.isError) message = TOO_SHORT;
+  if (search.isError) message = t('search.tooShort', { count: MIN_SEARCH_LENGTH });
   else if (search.isFailed) message = t('common.loadFailed');
-  else if (search.isFirstSearch && !search.isLoading && search.searchList.length === 0) message = NOTHING_FOUND;
+  else if (search.isFirstSearch && !search.isLoading && search.searchList.length === 0) message = t('search.nothingFound');
 
   return (
     <View style={[styles.page, { width: size.width }]} testID="search-page">
-      <Text style={styles.title}>KINO QIDIRUV</Text>
+      <Text style={styles.title}>{t('search.title')}</Text>
       <View style={styles.field}>
         <SearchIcon />
         <TextInput
           testID="search-field"
           style={styles.input}
           value={text}
-          onChangeText={(t) => {
-            search.searchController.text = t;
+          onChangeText={(typed) => {
+            search.searchController.text = typed;
           }}
-          placeholder="Film nomi..."
+          placeholder={t('search.placeholder')}
           placeholderTextColor={colors.grey}
           returnKeyType="search"
           enterKeyHint="search"
@@ -99,6 +98,7 @@ function SearchIcon() {
 /** One result: the poster and, beside it, the film's facts and the watch button. */
 const ResultCard = memo(function ResultCard({ result, width }: { result: SearchListElement; width: number }) {
   const home = read(HomeViewProvider);
+  const t = useTexts();
   const isTap = useSelect(home, (h) => h.isTap);
   // A result without an id has nothing to open.
   const canOpen = result.id !== null && !isTap;
@@ -124,7 +124,7 @@ const ResultCard = memo(function ResultCard({ result, width }: { result: SearchL
         </Text>
         {result.year !== null ? <Text style={styles.fact}>{String(result.year)}</Text> : null}
         <Text style={styles.fact}>
-          {'Yosh chegarasi:  '}
+          {t('search.ageLimit')}
           <Text style={styles.bold}>{result.age ?? ''}</Text>
         </Text>
         <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.genres}>
@@ -136,7 +136,7 @@ const ResultCard = memo(function ResultCard({ result, width }: { result: SearchL
         </ScrollView>
         <View style={styles.flex} />
         <Pressable testID="search-result-watch" accessibilityRole="button" disabled={!canOpen} onPress={open} style={styles.button}>
-          <Text style={styles.buttonText}>{'Tomosha qilish'.toUpperCase()}</Text>
+          <Text style={styles.buttonText}>{t('search.watch')}</Text>
         </Pressable>
       </View>
     </View>

@@ -1,1 +1,4 @@
-export const favorites = {};
+export const favorites = {
+  title: 'Saqlangan filmlar',
+  empty: "Sizda saqlangan filmlar yo'q",
+};

@@ -1,1 +1,3 @@
-export const genres = {};
+export const genres = {
+  title: 'Janrlar',
+};

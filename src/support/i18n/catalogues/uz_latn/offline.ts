@@ -1,1 +1,6 @@
-export const offline = {};
+export const offline = {
+  strip: {
+    title: "Internet yo'q",
+    note: "Saqlangan ma'lumotlar ko'rsatilmoqda",
+  },
+};

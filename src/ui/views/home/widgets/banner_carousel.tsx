@@ -9,6 +9,7 @@ import { HomeViewProvider } from '@/providers/home_view_provider';
 import { colors } from '@/ui/theme/colors';
 import { PosterImage } from '@/ui/widgets/poster_image';
 import { useSelect } from '@/support/state/use_select';
+import { useTexts } from '@/support/i18n/i18n';
 
 export const AUTO_ADVANCE_MS = 4000;
 export const TRANSITION_MS = 500;
@@ -234,6 +235,7 @@ export function BannerCarousel({ banners, width }: { banners: readonly HomeBanne
 
 const BannerCard = memo(function BannerCard({ banner, index, width, height }: { banner: HomeBannerDatum; index: number; width: number; height: number }) {
   const home = read(HomeViewProvider);
+  const t = useTexts();
   return (
     <View style={[styles.page, { width, height }]}>
       <FrontStandsTaller index={index} height={height}>
@@ -246,7 +248,7 @@ const BannerCard = memo(function BannerCard({ banner, index, width, height }: { 
             openBanner(banner, home).catch((e: unknown) => debugLog('banner tap failed:', String(e)));
           }}
         >
-          <PosterImage uri={banner.image} label={banner.name ?? 'Banner'} style={StyleSheet.absoluteFill} radius={12} fallback={colors.amber} />
+          <PosterImage uri={banner.image} label={banner.name ?? t('home.banner')} style={StyleSheet.absoluteFill} radius={12} fallback={colors.amber} />
         </Pressable>
       </FrontStandsTaller>
     </View>

@@ -1,3 +1,4 @@
+import { t } from '@/support/i18n/i18n';
 import { act, screen, waitFor, within } from '@testing-library/react-native';
 import { film, startCatalogueServer, type CatalogueServer } from '../../../../../test/catalogue/catalogue_server';
 import { pushRoute, renderApp, settle } from '../../../../../test/helpers/render_app';
@@ -5,7 +6,6 @@ import { ResumePositions, type PlayedMedia } from '@/data/local/resume_positions
 import { createProviderRegistry } from '@/main';
 import { ProfileViewProvider } from '@/providers/profile_view_provider';
 import { HomePage } from '@/ui/views/home/home_page';
-import { CONTINUE_TITLE } from '@/ui/views/home/widgets/continue_watching_row';
 
 let cat: CatalogueServer;
 let viewer: { id: number; login: string };
@@ -63,7 +63,7 @@ describe('the unfinished films on home', () => {
     ]);
     await showHome();
     const row = await screen.findByTestId('continue-row');
-    expect(within(row).getByText(CONTINUE_TITLE)).toBeTruthy();
+    expect(within(row).getByText(t('home.continueTitle'))).toBeTruthy();
     const cards = within(row).getAllByTestId(/^continue-card-\d+$/);
     expect(cards.map((c) => c.props.testID)).toEqual(['continue-card-50', 'continue-card-7']);
     expect(within(cards[0]).getByLabelText("Kelinlar, ko'rilgan: 25%")).toBeTruthy();
@@ -77,7 +77,7 @@ describe('the unfinished films on home', () => {
     await watched('id:1', [[filmOf(9, 'Tugagan film'), 600, 600]]);
     await showHome();
     expect(screen.queryByTestId('continue-row')).toBeNull();
-    expect(screen.queryByText(CONTINUE_TITLE)).toBeNull();
+    expect(screen.queryByText(t('home.continueTitle'))).toBeNull();
   });
 
   test("another viewer's films are not shown; when that viewer logs in, theirs are", async () => {

@@ -15,16 +15,17 @@ import { PosterImage } from '@/ui/widgets/poster_image';
 import { TAB } from '@/support/state/tab_host';
 import { useSelect } from '@/support/state/use_select';
 import { useTabShown } from '@/ui/widgets/use_tab_shown';
+import { useTexts } from '@/support/i18n/i18n';
 
-export const CONTINUE_TITLE = 'Davom ettirish';
 const SHOWN = 10;
 const CARD_GAP = 10;
 
-/** "Ko'rilgan: 40%", read out with each card. */
+/** The share watched, in per cent, read out with each card. */
 const watchedShare = (p: SavedPosition) => Math.round((p.position / p.duration) * 100);
 
 /** The viewer's unfinished films, in the look of a category row; nothing at all while there are none. */
 export function ContinueWatchingRow() {
+  const t = useTexts();
   const [list, setList] = useState<SavedPosition[]>([]);
   const focused = useIsFocused();
   const [version, setVersion] = useState(0);
@@ -63,7 +64,7 @@ export function ContinueWatchingRow() {
     <View style={styles.row} testID="continue-row">
       <View style={styles.header}>
         <Text style={styles.title} accessibilityRole="header" maxFontSizeMultiplier={1.3}>
-          {CONTINUE_TITLE}
+          {t('home.continueTitle')}
         </Text>
       </View>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.cards}>
@@ -76,6 +77,7 @@ export function ContinueWatchingRow() {
 }
 
 function ContinueCard({ position }: { position: SavedPosition }) {
+  const t = useTexts();
   const home = read(HomeViewProvider);
   const isTap = useSelect(home, (h) => h.isTap);
   const share = watchedShare(position);
@@ -87,7 +89,7 @@ function ContinueCard({ position }: { position: SavedPosition }) {
       <Pressable
         testID="continue-card-poster"
         accessibilityRole="button"
-        accessibilityLabel={`${position.title ?? ''}, ko'rilgan: ${share}%`}
+        accessibilityLabel={t('home.continueCard', { title: position.title ?? '', share })}
         disabled={isTap}
         onPress={isTap ? undefined : open}
         style={styles.poster}

@@ -14,15 +14,15 @@ import { ShimmerPlaceholders } from '@/ui/widgets/shimmer_placeholders';
 import { ShimmerText } from '@/ui/views/home/widgets/shimmer_text';
 import { useSelect } from '@/support/state/use_select';
 import { useMountInTurn } from '@/ui/widgets/mount_in_turn';
+import { useTexts } from '@/support/i18n/i18n';
 
-export const SEE_ALL = "BARCHASINI KO'RISH >";
-export const LOADING_TEXT = 'Yuklanmoqda...';
 const PLACEHOLDER_CARDS = 5;
 /** The header line is 30 high: its texts grow with the system's font size up to this. */
 export const MAX_FONT_SCALE = 1.3;
 
 /** One category row of the home page: its title, the see-all link and its films side by side. */
 export const ListWidget = memo(function ListWidget({ index }: { index: number }) {
+  const t = useTexts();
   const home = read(HomeViewProvider);
   const genres = read(GenresViewProvider);
   const movieModel = useSelect(home, (h) => h.movieModel);
@@ -51,10 +51,10 @@ export const ListWidget = memo(function ListWidget({ index }: { index: number })
         </Pressable>
         <Pressable testID={`home-row-link-${index}`} accessibilityRole="link" disabled={disabled} onPress={openAll} style={styles.link}>
           {isloading && selected ? (
-            <PulsingText testID={`home-row-loading-${index}`} text={LOADING_TEXT} style={styles.linkText} />
+            <PulsingText testID={`home-row-loading-${index}`} text={t('home.loading')} style={styles.linkText} />
           ) : (
             <Text style={styles.linkText} maxFontSizeMultiplier={MAX_FONT_SCALE}>
-              {SEE_ALL}
+              {t('home.seeAll')}
             </Text>
           )}
         </Pressable>

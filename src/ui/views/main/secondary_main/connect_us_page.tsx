@@ -3,6 +3,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { platform } from '@/platform';
 import { debugLog } from '@/support/debug_log';
 import { settings } from '@/settings';
+import { useTexts } from '@/support/i18n/i18n';
 import { colors } from '@/ui/theme/colors';
 import { AppBarWidget } from '@/ui/widgets/app_bar_widget';
 
@@ -30,15 +31,16 @@ function link(text: string, onPress: () => void, testID: string) {
 
 /** How to reach the service: the support bot and the support mail. */
 export function ConnectUsPage() {
+  const t = useTexts();
   return (
     <SafeAreaView style={styles.page} testID="connect-us-page">
-      <AppBarWidget title="Biz bilan bog'lanish" />
+      <AppBarWidget title={t('main.contact.title')} />
       <View style={styles.grow} />
       <View style={styles.center}>
-        {connectionType('Telegram bot orqali yozish:')}
+        {connectionType(t('main.contact.telegram'))}
         {link(settings.supportBotHandle, tgConnect, 'connect-telegram')}
         <View style={styles.gap} />
-        {connectionType('Elektron pochta orqali yozish:')}
+        {connectionType(t('main.contact.email'))}
         {link(settings.supportEmail, emailConnect, 'connect-email')}
       </View>
       <View style={styles.grow} />

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useScreenSize } from '@/config/size_config';
 import { useProvider } from '@/support/state/use_provider';
+import { useTexts } from '@/support/i18n/i18n';
 import type { ListElement } from '@/data/models/notification_model';
 import { MainViewProvider } from '@/providers/main_view_provider';
 import { colors } from '@/ui/theme/colors';
@@ -17,6 +18,7 @@ type Row = { key: string; element: ListElement | null };
 /** The notification list: placeholders while it loads, then one card per notification. */
 export function NotificationsPage() {
   const main = useProvider(MainViewProvider);
+  const t = useTexts();
   const model = main.notificationModel;
   const entries: (ListElement | null)[] = model === null ? Array.from({ length: PLACEHOLDER_ROWS }, () => null) : [...(model.data?.list ?? [])];
   const rows: Row[] = entries.map((element, i) => ({ key: `${element?.id ?? 'row'}-${i}`, element }));
@@ -27,7 +29,7 @@ export function NotificationsPage() {
     <SafeAreaView style={styles.page} testID="notifications-page">
       <View style={styles.topBar}>
         <BackButton testID="notifications-back" />
-        <Text style={styles.title}>Bildirishnomalar</Text>
+        <Text style={styles.title}>{t('main.notifications')}</Text>
         <View style={styles.back} />
       </View>
       <FlashList

@@ -6,15 +6,16 @@ import { logFailure, verboseLog } from '@/support/debug_log';
 import { FavoritesViewProvider } from '@/providers/favorites_view_provider';
 import { MainViewProvider } from '@/providers/main_view_provider';
 import { TAB } from '@/support/state/tab_host';
+import { useTexts } from '@/support/i18n/i18n';
+import type { TFunction } from 'i18next';
 
-
-/** `label` keys the tab; `name` is what a screen reader says. */
-const icons: readonly { active: ImageSourcePropType; inactive: ImageSourcePropType; label: string; name: string }[] = [
-  { active: require('../../../../../assets/icons/home_active.png'), inactive: require('../../../../../assets/icons/home_inactive.png'), label: 'home', name: 'Bosh sahifa' },
-  { active: require('../../../../../assets/icons/search_active.png'), inactive: require('../../../../../assets/icons/search_inactive.png'), label: 'search', name: 'Qidiruv' },
-  { active: require('../../../../../assets/icons/genres_active.png'), inactive: require('../../../../../assets/icons/genres_inactive.png'), label: 'genres', name: 'Janrlar' },
-  { active: require('../../../../../assets/icons/favorite_active.png'), inactive: require('../../../../../assets/icons/favorite_inactive.png'), label: 'favorites', name: 'Tanlanganlar' },
-  { active: require('../../../../../assets/icons/profile_active.png'), inactive: require('../../../../../assets/icons/profile_inactive.png'), label: 'profile', name: 'Profil' },
+/** `label` keys the tab and names it for a screen reader. */
+const icons: readonly { active: ImageSourcePropType; inactive: ImageSourcePropType; label: 'home' | 'search' | 'genres' | 'favorites' | 'profile' }[] = [
+  { active: require('../../../../../assets/icons/home_active.png'), inactive: require('../../../../../assets/icons/home_inactive.png'), label: 'home' },
+  { active: require('../../../../../assets/icons/search_active.png'), inactive: require('../../../../../assets/icons/search_inactive.png'), label: 'search' },
+  { active: require('../../../../../assets/icons/genres_active.png'), inactive: require('../../../../../assets/icons/genres_inactive.png'), label: 'genres' },
+  { active: require('../../../../../assets/icons/favorite_active.png'), inactive: require('../../../../../assets/icons/favorite_inactive.png'), label: 'favorites' },
+  { active: require('../../../../../assets/icons/profile_active.png'), inactive: require('../../../../../assets/icons/profile_inactive.png'), label: 'profile' },
 ];
 
 function onTabTap(main: MainViewProvider, index: number): void {
@@ -24,7 +25,7 @@ function onTabTap(main: MainViewProvider, index: number): void {
   verboseLog(String(index));
 }
 
-function botNavBarItem(main: MainViewProvider, index: number) {
+function botNavBarItem(main: MainViewProvider, index: number, t: TFunction) {
   const icon = icons[index];
   const active = main.activePage === index;
   return (
@@ -32,7 +33,7 @@ function botNavBarItem(main: MainViewProvider, index: number) {
       key={icon.label}
       testID={`tab-${icon.label}`}
       accessibilityRole="tab"
-      accessibilityLabel={icon.name}
+      accessibilityLabel={t(`main.tabs.${icon.label}`)}
       accessibilityState={{ selected: active }}
       onPress={() => onTabTap(main, index)}
       style={styles.item}
@@ -45,12 +46,13 @@ function botNavBarItem(main: MainViewProvider, index: number) {
 /** The floating tab bar: five icons on a rounded, translucent bar over a blur of the page. */
 export function BotNavBar() {
   const main = useProvider(MainViewProvider);
+  const t = useTexts();
   return (
     <View style={styles.float} pointerEvents="box-none" testID="bot-nav-bar">
       <View style={styles.bar} accessibilityRole="tablist">
         <BlurView intensity={40} tint="dark" style={StyleSheet.absoluteFill} />
         <View style={styles.veil} />
-        {icons.map((_, index) => botNavBarItem(main, index))}
+        {icons.map((_, index) => botNavBarItem(main, index, t))}
       </View>
     </View>
   );
