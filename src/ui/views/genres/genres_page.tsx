@@ -35,7 +35,7 @@ export function GenresPage({ size: handed }: { size?: Size }) {
   const list = genres.genresList;
   return (
     <View style={[styles.page, { width: size.width }]} testID="genres-page">
-      <Text style={styles.title}>{t('genres.title')}</Text>
+      <Text style={styles.title}>{t('main.tabs.genres')}</Text>
       {list.length === 0 ? (
         <ShimmerPlaceholders
           count={PLACEHOLDERS}

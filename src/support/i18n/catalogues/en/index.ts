@@ -6,7 +6,6 @@ import { splash } from '@/support/i18n/catalogues/en/splash';
 import { dialogs } from '@/support/i18n/catalogues/en/dialogs';
 import { main } from '@/support/i18n/catalogues/en/main';
 import { home } from '@/support/i18n/catalogues/en/home';
-import { genres } from '@/support/i18n/catalogues/en/genres';
 import { search } from '@/support/i18n/catalogues/en/search';
 import { favorites } from '@/support/i18n/catalogues/en/favorites';
 import { offline } from '@/support/i18n/catalogues/en/offline';
@@ -22,4 +21,4 @@ import { notifications } from '@/support/i18n/catalogues/en/notifications';
 // What the phone's system shows for the app (its permission questions); app.config.ts writes it into the native projects.
 import system from '@/support/i18n/catalogues/en/system.json';
 
-export const en: Texts<typeof uzLatn> = { common, auth, splash, dialogs, main, home, genres, search, favorites, offline, details, comments, player, cast, profile, payments, language, downloads, notifications, system };
+export const en: Texts<typeof uzLatn> = { common, auth, splash, dialogs, main, home, search, favorites, offline, details, comments, player, cast, profile, payments, language, downloads, notifications, system };

@@ -6,7 +6,6 @@ import { splash } from '@/support/i18n/catalogues/ru/splash';
 import { dialogs } from '@/support/i18n/catalogues/ru/dialogs';
 import { main } from '@/support/i18n/catalogues/ru/main';
 import { home } from '@/support/i18n/catalogues/ru/home';
-import { genres } from '@/support/i18n/catalogues/ru/genres';
 import { search } from '@/support/i18n/catalogues/ru/search';
 import { favorites } from '@/support/i18n/catalogues/ru/favorites';
 import { offline } from '@/support/i18n/catalogues/ru/offline';
@@ -22,4 +21,4 @@ import { notifications } from '@/support/i18n/catalogues/ru/notifications';
 // What the phone's system shows for the app (its permission questions); app.config.ts writes it into the native projects.
 import system from '@/support/i18n/catalogues/ru/system.json';
 
-export const ru: Texts<typeof uzLatn> = { common, auth, splash, dialogs, main, home, genres, search, favorites, offline, details, comments, player, cast, profile, payments, language, downloads, notifications, system };
+export const ru: Texts<typeof uzLatn> = { common, auth, splash, dialogs, main, home, search, favorites, offline, details, comments, player, cast, profile, payments, language, downloads, notifications, system };

@@ -6,7 +6,6 @@ import { splash } from '@/support/i18n/catalogues/uz_cyrl/splash';
 import { dialogs } from '@/support/i18n/catalogues/uz_cyrl/dialogs';
 import { main } from '@/support/i18n/catalogues/uz_cyrl/main';
 import { home } from '@/support/i18n/catalogues/uz_cyrl/home';
-import { genres } from '@/support/i18n/catalogues/uz_cyrl/genres';
 import { search } from '@/support/i18n/catalogues/uz_cyrl/search';
 import { favorites } from '@/support/i18n/catalogues/uz_cyrl/favorites';
 import { offline } from '@/support/i18n/catalogues/uz_cyrl/offline';
@@ -22,4 +21,4 @@ import { notifications } from '@/support/i18n/catalogues/uz_cyrl/notifications';
 // What the phone's system shows for the app (its permission questions); app.config.ts writes it into the native projects.
 import system from '@/support/i18n/catalogues/uz_cyrl/system.json';
 
-export const uzCyrl: Texts<typeof uzLatn> = { common, auth, splash, dialogs, main, home, genres, search, favorites, offline, details, comments, player, cast, profile, payments, language, downloads, notifications, system };
+export const uzCyrl: Texts<typeof uzLatn> = { common, auth, splash, dialogs, main, home, search, favorites, offline, details, comments, player, cast, profile, payments, language, downloads, notifications, system };

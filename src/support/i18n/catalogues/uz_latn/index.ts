@@ -4,7 +4,6 @@ import { splash } from '@/support/i18n/catalogues/uz_latn/splash';
 import { dialogs } from '@/support/i18n/catalogues/uz_latn/dialogs';
 import { main } from '@/support/i18n/catalogues/uz_latn/main';
 import { home } from '@/support/i18n/catalogues/uz_latn/home';
-import { genres } from '@/support/i18n/catalogues/uz_latn/genres';
 import { search } from '@/support/i18n/catalogues/uz_latn/search';
 import { favorites } from '@/support/i18n/catalogues/uz_latn/favorites';
 import { offline } from '@/support/i18n/catalogues/uz_latn/offline';
@@ -21,4 +20,4 @@ import { notifications } from '@/support/i18n/catalogues/uz_latn/notifications';
 import system from '@/support/i18n/catalogues/uz_latn/system.json';
 
 /** Every text the app shows, by feature: the source of the other languages. */
-export const uzLatn = { common, auth, splash, dialogs, main, home, genres, search, favorites, offline, details, comments, player, cast, profile, payments, language, downloads, notifications, system };
+export const uzLatn = { common, auth, splash, dialogs, main, home, search, favorites, offline, details, comments, player, cast, profile, payments, language, downloads, notifications, system };

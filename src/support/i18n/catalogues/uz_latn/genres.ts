@@ -1,3 +1,0 @@
-export const genres = {
-  title: 'Janrlar',
-};
