@@ -17,12 +17,11 @@ import { DetailViewProvider } from '@/providers/detail_view_provider';
 import { MainViewProvider } from '@/providers/main_view_provider';
 import { PlayerViewProvider } from '@/providers/player_view_provider';
 import { ProfileViewProvider } from '@/providers/profile_view_provider';
-import { NO_QUALITY_ADDRESS_TEXT } from '@/ui/views/details/secondary_details/quality_page';
-import { NO_SEASONS_TEXT } from '@/ui/views/details/secondary_details/series_page';
-import { NO_TRAILER_TEXT, playTrailer } from '@/ui/views/details/widgets/trailer_button';
+import { playTrailer } from '@/ui/views/details/widgets/trailer_button';
 import { SERVER_ERROR_TEXT } from '@/core/dialogs/error_network_dialog';
 import { Navigate } from '@/navigation/navigate';
 import { read } from '@/support/state/registry';
+import { t } from '@/support/i18n/i18n';
 
 const DETAIL = '/api/v1/getContentDetail';
 const URLS = '/api/v1/getMovieUrl';
@@ -179,7 +178,7 @@ describe('a film', () => {
     await tapWatch();
     await until(() => top() === 'QualityPage', 'the quality page');
     fireEvent.press(screen.getByTestId('quality-1080'));
-    await until(() => screen.queryByText(NO_QUALITY_ADDRESS_TEXT) !== null, 'the message');
+    await until(() => screen.queryByText(t('details.quality.unavailable')) !== null, 'the message');
     expect(player.controllers).toHaveLength(0);
     expect(routeStack()).not.toContain('PlayerPage');
   });
@@ -226,7 +225,7 @@ describe('a series', () => {
     await tapWatch();
     await until(() => top() === 'SeriesPage', 'the series page');
     expect(screen.queryByTestId('season-tabs')).toBeNull();
-    expect(screen.getByText(NO_SEASONS_TEXT)).toBeTruthy();
+    expect(screen.getByText(t('details.series.noSeasons'))).toBeTruthy();
     fireEvent.press(screen.getByTestId('series-back'));
     await until(() => top() === 'MovieDetailPage' && !detailState().isloading, 'back on the detail page, loading ended');
   });
@@ -306,7 +305,7 @@ describe('trailers', () => {
   test('without any trailer address the tap says so', async () => {
     await openDetail(FILM);
     void playTrailer(null, '', 'Film 1', read(PlayerViewProvider));
-    await until(() => screen.queryByText(NO_TRAILER_TEXT) !== null, 'the message');
+    await until(() => screen.queryByText(t('details.page.noTrailer')) !== null, 'the message');
     expect(routeStack()).not.toContain('PlayerPage');
   });
 });

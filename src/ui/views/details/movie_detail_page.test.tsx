@@ -82,8 +82,8 @@ describe('opening and leaving', () => {
     await act(async () => held.open(undefined));
     await waitFor(() => expect(screen.getByText('Film 5')).toBeTruthy());
     expect(screen.getByText('Фильм 5')).toBeTruthy();
-    expect(screen.getByTestId('fact-Yili:')).toHaveTextContent('2021');
-    expect(screen.getByTestId('fact-Davlati:')).toHaveTextContent("O'zbekiston");
+    expect(screen.getByTestId('fact-year')).toHaveTextContent('2021');
+    expect(screen.getByTestId('fact-country')).toHaveTextContent("O'zbekiston");
     expect(pictures(screen.getByTestId('header-picture'))).toEqual([CARD_IMAGE]);
     expect(screen.getByText('Film 5 haqida')).toBeTruthy();
     // The poster is read as the film; the blurred copy behind the header is passed over.
@@ -206,7 +206,7 @@ describe('the title block', () => {
   test('an empty country list and missing values show empty texts', async () => {
     film = { countries: [], lang: null, year: null, name_ru: null };
     await openLoaded(5);
-    for (const fact of ['Tili:', 'Yili:', 'Davlati:']) expect(screen.getByTestId(`fact-${fact}`)).toHaveTextContent('');
+    for (const fact of ['language', 'year', 'country']) expect(screen.getByTestId(`fact-${fact}`)).toHaveTextContent('');
   });
 });
 
