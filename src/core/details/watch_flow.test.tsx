@@ -21,7 +21,7 @@ import { playTrailer } from '@/ui/views/details/widgets/trailer_button';
 import { SERVER_ERROR_TEXT } from '@/core/dialogs/error_network_dialog';
 import { Navigate } from '@/navigation/navigate';
 import { read } from '@/support/state/registry';
-import { t } from '@/support/i18n/i18n';
+import { applyLanguage, t } from '@/support/i18n/i18n';
 
 const DETAIL = '/api/v1/getContentDetail';
 const URLS = '/api/v1/getMovieUrl';
@@ -35,6 +35,7 @@ const REFUSED = 5;
 const BROKEN = 6;
 const NAMELESS_TARIFF = 7;
 const PARTIAL = 8;
+const NAMELESS_SEASONS = 9;
 
 const address = (id: number, q: string) => `http://cdn.test/films/${id}/${q}.mp4`;
 
@@ -48,6 +49,7 @@ const details: Record<number, Record<string, unknown>> = {
   [BROKEN]: { type: 'single' },
   [NAMELESS_TARIFF]: { type: 'single', tariff: null },
   [PARTIAL]: { type: 'single', qualities: ['1080', '720'] },
+  [NAMELESS_SEASONS]: { type: 'serial' },
 };
 
 const seasons = [
@@ -68,6 +70,8 @@ function urlsAnswer(id: number): unknown {
       return { code: 200, message: 'ok', data: seasons };
     case EMPTY_SERIES:
       return { code: 200, message: 'ok', data: [] };
+    case NAMELESS_SEASONS:
+      return { code: 200, message: 'ok', data: seasons.map((season) => ({ ...season, name: null })) };
     case REFUSED:
     case NAMELESS_TARIFF:
       return { code: 403, message: 'Tarif kerak', data: {} };
@@ -218,6 +222,22 @@ describe('a series', () => {
     await until(() => top() === 'PlayerPage', 'the player');
     expect(player.last.dataSource).toBe('http://cdn.test/s/12.mp4');
     expect(detailState().isloading).toBe(true);
+  });
+
+  test('a season without a name is called by its place, in the language of the moment', async () => {
+    await openDetail(NAMELESS_SEASONS);
+    await tapWatch();
+    await until(() => top() === 'SeriesPage', 'the series page');
+    const tabs = () => screen.getByTestId('season-tabs');
+    for (const [language, second] of [
+      ['uz-Latn', '2-mavsum'],
+      ['ru', '2-й сезон'],
+      ['en', 'Season 2'],
+      ['uz-Cyrl', '2-мавсум'],
+    ] as const) {
+      await act(() => applyLanguage(language));
+      expect(within(tabs()).queryAllByText(second).length).toBeGreaterThan(0);
+    }
   });
 
   test('a series without seasons opens a page without tabs', async () => {
