@@ -8,6 +8,7 @@ import { navigationRef, Navigate } from '@/navigation/navigate';
 import type { SeasonParam, WaitParams } from '@/navigation/root_params';
 import { read } from '@/support/state/registry';
 import { debugLog, logFailure } from '@/support/debug_log';
+import { t } from '@/support/i18n/i18n';
 import { wait } from '@/support/wait';
 import type { MovieDetailData, MovieDetailModel } from '@/data/models/movie_detail_model';
 import type { SeriesDatum } from '@/data/models/series_model';
@@ -182,7 +183,7 @@ export class DetailFunctions {
     if (id === null || refusedOffline()) return;
     if (isFavorite(favorites.idList, id)) {
       favorites.removeFavorite(id);
-      void DetailDialogs.favoriteDialog("Tanlangan filmlar ro'yhatidan o'chirib tashlandi!");
+      void DetailDialogs.favoriteDialog(t('details.favorites.removed'));
       APIManager.removeFromFavorites(id).catch((e: unknown) => {
         // The server never got it: the film goes back to the list.
         if (toldNoAnswer(e)) favorites.addFavorite(data);
@@ -190,7 +191,7 @@ export class DetailFunctions {
       });
     } else {
       favorites.addFavorite(data);
-      void DetailDialogs.favoriteDialog("Tanlangan filmlar ro'yhatiga qo'shildi!");
+      void DetailDialogs.favoriteDialog(t('details.favorites.added'));
       APIManager.addToFavorites(id).catch((e: unknown) => {
         if (toldNoAnswer(e)) favorites.removeFavorite(id);
         logFailure('addToFavorites')(e);

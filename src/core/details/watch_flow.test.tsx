@@ -17,12 +17,11 @@ import { DetailViewProvider } from '@/providers/detail_view_provider';
 import { MainViewProvider } from '@/providers/main_view_provider';
 import { PlayerViewProvider } from '@/providers/player_view_provider';
 import { ProfileViewProvider } from '@/providers/profile_view_provider';
-import { NO_QUALITY_ADDRESS_TEXT } from '@/ui/views/details/secondary_details/quality_page';
-import { NO_SEASONS_TEXT } from '@/ui/views/details/secondary_details/series_page';
-import { NO_TRAILER_TEXT, playTrailer } from '@/ui/views/details/widgets/trailer_button';
+import { playTrailer } from '@/ui/views/details/widgets/trailer_button';
 import { SERVER_ERROR_TEXT } from '@/core/dialogs/error_network_dialog';
 import { Navigate } from '@/navigation/navigate';
 import { read } from '@/support/state/registry';
+import { applyLanguage, t } from '@/support/i18n/i18n';
 
 const DETAIL = '/api/v1/getContentDetail';
 const URLS = '/api/v1/getMovieUrl';
@@ -36,6 +35,7 @@ const REFUSED = 5;
 const BROKEN = 6;
 const NAMELESS_TARIFF = 7;
 const PARTIAL = 8;
+const NAMELESS_SEASONS = 9;
 
 const address = (id: number, q: string) => `http://cdn.test/films/${id}/${q}.mp4`;
 
@@ -49,6 +49,7 @@ const details: Record<number, Record<string, unknown>> = {
   [BROKEN]: { type: 'single' },
   [NAMELESS_TARIFF]: { type: 'single', tariff: null },
   [PARTIAL]: { type: 'single', qualities: ['1080', '720'] },
+  [NAMELESS_SEASONS]: { type: 'serial' },
 };
 
 const seasons = [
@@ -69,6 +70,8 @@ function urlsAnswer(id: number): unknown {
       return { code: 200, message: 'ok', data: seasons };
     case EMPTY_SERIES:
       return { code: 200, message: 'ok', data: [] };
+    case NAMELESS_SEASONS:
+      return { code: 200, message: 'ok', data: seasons.map((season) => ({ ...season, name: null })) };
     case REFUSED:
     case NAMELESS_TARIFF:
       return { code: 403, message: 'Tarif kerak', data: {} };
@@ -179,7 +182,7 @@ describe('a film', () => {
     await tapWatch();
     await until(() => top() === 'QualityPage', 'the quality page');
     fireEvent.press(screen.getByTestId('quality-1080'));
-    await until(() => screen.queryByText(NO_QUALITY_ADDRESS_TEXT) !== null, 'the message');
+    await until(() => screen.queryByText(t('details.quality.unavailable')) !== null, 'the message');
     expect(player.controllers).toHaveLength(0);
     expect(routeStack()).not.toContain('PlayerPage');
   });
@@ -221,12 +224,28 @@ describe('a series', () => {
     expect(detailState().isloading).toBe(true);
   });
 
+  test('a season without a name is called by its place, in the language of the moment', async () => {
+    await openDetail(NAMELESS_SEASONS);
+    await tapWatch();
+    await until(() => top() === 'SeriesPage', 'the series page');
+    const tabs = () => screen.getByTestId('season-tabs');
+    for (const [language, second] of [
+      ['uz-Latn', '2-mavsum'],
+      ['ru', '2-й сезон'],
+      ['en', 'Season 2'],
+      ['uz-Cyrl', '2-мавсум'],
+    ] as const) {
+      await act(() => applyLanguage(language));
+      expect(within(tabs()).queryAllByText(second).length).toBeGreaterThan(0);
+    }
+  });
+
   test('a series without seasons opens a page without tabs', async () => {
     await openDetail(EMPTY_SERIES);
     await tapWatch();
     await until(() => top() === 'SeriesPage', 'the series page');
     expect(screen.queryByTestId('season-tabs')).toBeNull();
-    expect(screen.getByText(NO_SEASONS_TEXT)).toBeTruthy();
+    expect(screen.getByText(t('details.series.noSeasons'))).toBeTruthy();
     fireEvent.press(screen.getByTestId('series-back'));
     await until(() => top() === 'MovieDetailPage' && !detailState().isloading, 'back on the detail page, loading ended');
   });
@@ -306,7 +325,7 @@ describe('trailers', () => {
   test('without any trailer address the tap says so', async () => {
     await openDetail(FILM);
     void playTrailer(null, '', 'Film 1', read(PlayerViewProvider));
-    await until(() => screen.queryByText(NO_TRAILER_TEXT) !== null, 'the message');
+    await until(() => screen.queryByText(t('details.page.noTrailer')) !== null, 'the message');
     expect(routeStack()).not.toContain('PlayerPage');
   });
 });

@@ -10,6 +10,8 @@ import { renderApp, routeStack, settle } from '../../../../test/helpers/render_a
 import { installSystemBack, type SystemBack } from '../../../../test/helpers/system_back';
 import { Navigate } from '@/navigation/navigate';
 import { read } from '@/support/state/registry';
+import { applyLanguage, t } from '@/support/i18n/i18n';
+import type { Language } from '@/support/i18n/languages';
 import { FunctionsManager } from '@/core/openers/functions_manager';
 import { DetailViewProvider } from '@/providers/detail_view_provider';
 import { colors } from '@/ui/theme/colors';
@@ -82,8 +84,8 @@ describe('opening and leaving', () => {
     await act(async () => held.open(undefined));
     await waitFor(() => expect(screen.getByText('Film 5')).toBeTruthy());
     expect(screen.getByText('Фильм 5')).toBeTruthy();
-    expect(screen.getByTestId('fact-Yili:')).toHaveTextContent('2021');
-    expect(screen.getByTestId('fact-Davlati:')).toHaveTextContent("O'zbekiston");
+    expect(screen.getByTestId('fact-year')).toHaveTextContent('2021');
+    expect(screen.getByTestId('fact-country')).toHaveTextContent("O'zbekiston");
     expect(pictures(screen.getByTestId('header-picture'))).toEqual([CARD_IMAGE]);
     expect(screen.getByText('Film 5 haqida')).toBeTruthy();
     // The poster is read as the film; the blurred copy behind the header is passed over.
@@ -206,7 +208,7 @@ describe('the title block', () => {
   test('an empty country list and missing values show empty texts', async () => {
     film = { countries: [], lang: null, year: null, name_ru: null };
     await openLoaded(5);
-    for (const fact of ['Tili:', 'Yili:', 'Davlati:']) expect(screen.getByTestId(`fact-${fact}`)).toHaveTextContent('');
+    for (const fact of ['language', 'year', 'country']) expect(screen.getByTestId(`fact-${fact}`)).toHaveTextContent('');
   });
 });
 
@@ -343,5 +345,46 @@ describe('the screenshots', () => {
     const list = screen.getByTestId('screenshot-viewer').findAll((n) => n.props.initialScrollIndex !== undefined)[0];
     expect(list.props.initialScrollIndex).toBe(1);
     expect(pictures(screen.getByTestId('screenshot-viewer'))[0]).toBe('http://shots.test/2.jpg');
+  });
+});
+
+describe('in each language', () => {
+  /** A literal of each language, so that a lookup that falls back to the source shows. */
+  const languages: [Language, { watch: string; about: string }][] = [
+    ['uz-Latn', { watch: 'TOMOSHA QILISH', about: 'Film haqida qisqacha:' }],
+    ['uz-Cyrl', { watch: 'ТОМОША ҚИЛИШ', about: 'Фильм ҳақида қисқача:' }],
+    ['ru', { watch: 'СМОТРЕТЬ', about: 'Кратко о фильме:' }],
+    ['en', { watch: 'WATCH', about: 'About the film:' }],
+  ];
+  const shown = [
+    'details.page.genres',
+    'details.page.people',
+    'details.page.related',
+    'details.page.language',
+    'details.page.year',
+    'details.page.country',
+    'details.page.duration',
+    'details.page.ageLimit',
+    'details.page.leaveComment',
+    'details.page.trailer',
+    'details.screenshots.title',
+  ] as const;
+
+  test('the open page redraws its texts on each change of language; what the server sent stays', async () => {
+    film = { screenshots: [1, 2].map((id) => ({ id, image: `http://shots.test/${id}.jpg` })) };
+    await openLoaded(5);
+    for (const [language, literal] of languages) {
+      await act(() => applyLanguage(language));
+      expect(screen.getByText(literal.watch)).toBeTruthy();
+      expect(screen.getByText(literal.about)).toBeTruthy();
+      for (const [other, otherLiteral] of languages) if (other !== language) expect(screen.queryByText(otherLiteral.watch)).toBeNull();
+      for (const key of shown) expect(screen.getByText(t(key))).toBeTruthy();
+      expect(screen.getByText(t('details.page.rating', { rating: '7.9' }))).toBeTruthy();
+      expect(screen.getByTestId('detail-heart')).toHaveProp('accessibilityLabel', t('details.favorites.add'));
+      expect(screen.getByTestId('detail-play')).toHaveProp('accessibilityLabel', t('details.page.watchLabel'));
+      expect(screen.getByTestId('screenshot-1')).toHaveProp('accessibilityLabel', t('details.screenshots.enlarge', { number: 2 }));
+      for (const text of ['Film 5 haqida', "O'zbekiston", 'Drama', "O'zbek", '1:52']) expect(screen.getByText(text)).toBeTruthy();
+    }
+    expect(screen.getByTestId('screenshot-1')).toHaveProp('accessibilityLabel', 'Enlarge frame 2');
   });
 });

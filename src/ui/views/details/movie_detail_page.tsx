@@ -4,6 +4,7 @@ import { ScreenSize, useScreenSize } from '@/config/size_config';
 import type { PageProps } from '@/navigation/navigate';
 import { useProvider } from '@/support/state/use_provider';
 import { logFailure } from '@/support/debug_log';
+import { useTexts } from '@/support/i18n/i18n';
 import type { MovieDetailModel } from '@/data/models/movie_detail_model';
 import type { RelatedMoviesModel } from '@/data/models/related_movies_model';
 import { DetailViewProvider } from '@/providers/detail_view_provider';
@@ -26,18 +27,19 @@ interface Shown {
 }
 
 function Body({ detail, related, state }: { detail: MovieDetailModel; related: RelatedMoviesModel | null; state: DetailViewProvider }) {
+  const t = useTexts();
   const data = detail.data;
   return (
     <View style={styles.body} testID="detail-body">
       <RatingsAndCommentsWidget detail={detail} state={state} />
-      <Text style={styles.heading}>Janri:</Text>
+      <Text style={styles.heading}>{t('details.page.genres')}</Text>
       <GenreChips genres={data.genres} />
       <View style={styles.watch}>
         <WatchMovieButton detail={detail} state={state} />
       </View>
-      <Text style={styles.heading}>Film haqida qisqacha:</Text>
+      <Text style={styles.heading}>{t('details.page.about')}</Text>
       <Text style={styles.description}>{data.description ?? 'some description'}</Text>
-      <Text style={styles.heading}>{'Rejissiyor:   Rollarda:'}</Text>
+      <Text style={styles.heading}>{t('details.page.people')}</Text>
       <PeopleStrip director={data.director} actors={data.actors} state={state} />
       <ScreenShotsWidget screenshots={data.screenshots} size={ScreenSize.size} />
       <RelatedMoviesStrip related={related} />
@@ -46,16 +48,17 @@ function Body({ detail, related, state }: { detail: MovieDetailModel; related: R
 }
 
 function LoadFailed({ state }: { state: DetailViewProvider }) {
+  const t = useTexts();
   return (
     <View style={styles.failed} testID="detail-load-failed">
-      <Text style={styles.failedText}>Ma&apos;lumotlarni yuklab bo&apos;lmadi. Internet aloqasini tekshirib, qayta urinib ko&apos;ring.</Text>
+      <Text style={styles.failedText}>{t('common.loadFailed')}</Text>
       <Pressable
         testID="detail-retry"
         accessibilityRole="button"
         style={styles.retry}
         onPress={() => state.retryLastMovie().catch(logFailure('detail retry'))}
       >
-        <Text style={styles.retryText}>Qayta urinish</Text>
+        <Text style={styles.retryText}>{t('common.retry')}</Text>
       </Pressable>
     </View>
   );

@@ -1,4 +1,7 @@
 import type { Texts } from '@/support/i18n/catalogue_types';
 import type { comments as source } from '@/support/i18n/catalogues/uz_latn/comments';
 
-export const comments: Texts<typeof source> = {};
+export const comments: Texts<typeof source> = {
+  placeholder: 'Напишите комментарий...',
+  send: 'отправить',
+};

@@ -1,1 +1,4 @@
-export const comments = {};
+export const comments = {
+  placeholder: "O'z fikringizni kiriting...",
+  send: 'yuborish',
+};

@@ -4,6 +4,8 @@ import { gate, Reply, startDetailServer } from '../../../../../test/details/deta
 import type { CatalogueServer } from '../../../../../test/catalogue/catalogue_server';
 import { renderApp, routeStack, settle } from '../../../../../test/helpers/render_app';
 import { read } from '@/support/state/registry';
+import { applyLanguage } from '@/support/i18n/i18n';
+import type { Language } from '@/support/i18n/languages';
 import { FunctionsManager } from '@/core/openers/functions_manager';
 import { DetailViewProvider } from '@/providers/detail_view_provider';
 import { canSend } from '@/ui/views/details/secondary_details/comments_page';
@@ -77,6 +79,24 @@ test('the send button shows only while the text holds more than blanks', async (
   expect(screen.getByText('yuborish')).toBeTruthy();
   fireEvent.changeText(field(), '');
   expect(screen.queryByText('yuborish')).toBeNull();
+});
+
+test('the field and the send button speak the chosen language; the comments stay as written', async () => {
+  await openComments(5);
+  await waitFor(() => expect(screen.getAllByTestId('comment-tile')).toHaveLength(15));
+  fireEvent.changeText(field(), 'a');
+  const texts: [Language, string, string][] = [
+    ['ru', 'Напишите комментарий...', 'отправить'],
+    ['en', 'Share your thoughts...', 'send'],
+    ['uz-Cyrl', 'Ўз фикрингизни киритинг...', 'юбориш'],
+    ['uz-Latn', "O'z fikringizni kiriting...", 'yuborish'],
+  ];
+  for (const [language, placeholder, send] of texts) {
+    await act(() => applyLanguage(language));
+    expect(field()).toHaveProp('placeholder', placeholder);
+    expect(within(screen.getByTestId('comment-send')).getByText(send)).toBeTruthy();
+    expect(screen.getByText('Izoh 1')).toBeTruthy();
+  }
 });
 
 test('a sent comment empties the field at once and comes first, masked and without a date, once accepted', async () => {

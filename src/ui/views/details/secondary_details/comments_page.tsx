@@ -7,6 +7,7 @@ import { COMMENTS_PAGING_DELAY_MS } from '@/core/openers/functions_manager';
 import { usePagedScroll } from '@/support/state/use_paged_scroll';
 import { useProvider } from '@/support/state/use_provider';
 import { debugLog } from '@/support/debug_log';
+import { useTexts } from '@/support/i18n/i18n';
 import type { CommentsListElement } from '@/data/models/comments_view_model';
 import { DetailViewProvider } from '@/providers/detail_view_provider';
 import { ProfileViewProvider } from '@/providers/profile_view_provider';
@@ -53,6 +54,7 @@ export function CommentTile({ comment }: { comment: CommentsListElement }) {
 export function CommentsPage({ route, navigation }: PageProps<'CommentsPage'>) {
   const state = useProvider(DetailViewProvider);
   const profile = useProvider(ProfileViewProvider);
+  const t = useTexts();
   const contentId = route.params?.id;
   const [fieldHeight, setFieldHeight] = useState(FIELD_ONE_LINE);
   const controller = state.commentsTextController;
@@ -91,11 +93,11 @@ export function CommentsPage({ route, navigation }: PageProps<'CommentsPage'>) {
           <TextInput
             testID="comment-field"
             value={controller.text}
-            onChangeText={(t) => {
-              controller.text = t;
+            onChangeText={(text) => {
+              controller.text = text;
             }}
             multiline
-            placeholder="O'z fikringizni kiriting..."
+            placeholder={t('comments.placeholder')}
             placeholderTextColor={colors.grey}
             textAlignVertical="top"
             onContentSizeChange={(e) => setFieldHeight(e.nativeEvent.contentSize.height)}
@@ -103,7 +105,7 @@ export function CommentsPage({ route, navigation }: PageProps<'CommentsPage'>) {
           />
           {canSend(controller.text) ? (
             <Pressable testID="comment-send" accessibilityRole="button" onPress={() => void send()} style={styles.send}>
-              <Text style={styles.sendText}>yuborish</Text>
+              <Text style={styles.sendText}>{t('comments.send')}</Text>
             </Pressable>
           ) : null}
         </View>

@@ -8,6 +8,7 @@ import type { PageProps } from '@/navigation/navigate';
 import type { WatchedContent } from '@/navigation/root_params';
 import { read } from '@/support/state/registry';
 import { logFailure } from '@/support/debug_log';
+import { t, useTexts } from '@/support/i18n/i18n';
 import { PlayerViewProvider } from '@/providers/player_view_provider';
 import { colors } from '@/ui/theme/colors';
 import { AppBarWidget } from '@/ui/widgets/app_bar_widget';
@@ -15,8 +16,6 @@ import { pictureLabel } from '@/ui/widgets/picture_label';
 import { QualityDownload } from '@/ui/views/downloads/widgets/download_control';
 import { usePlayerAhead } from '@/ui/views/player/player_ahead';
 import { QualitySize, useNetworkKind } from '@/ui/views/details/widgets/quality_size';
-
-export const NO_QUALITY_ADDRESS_TEXT = "Bu sifat hozircha mavjud emas. Boshqa sifatni tanlang.";
 
 /** The tile pictures "assets/images/quality_" + name + ".png". */
 const pictures: Record<string, ImageSource> = {
@@ -33,7 +32,7 @@ const ROW_HEIGHT = 94;
 export async function playQuality(player: PlayerViewProvider, quality: string, film: WatchedContent & { title: string | null }): Promise<void> {
   const address = player.urls[quality];
   if (address === undefined || address === '') {
-    void DefaultDialog.call(NO_QUALITY_ADDRESS_TEXT);
+    void DefaultDialog.call(t('details.quality.unavailable'));
     return;
   }
   if (!(await confirmMobileData(film.contentId, address))) return;
@@ -80,6 +79,7 @@ function rowsOf(qualities: readonly string[]): string[][] {
 /** The film's qualities to choose from. */
 export function QualityPage({ route }: PageProps<'QualityPage'>) {
   usePlayerAhead();
+  const t = useTexts();
   const insets = useSafeAreaInsets();
   const { qualities, name: title, contentId, poster } = route.params;
   const film = { contentId, poster, title };
@@ -88,7 +88,7 @@ export function QualityPage({ route }: PageProps<'QualityPage'>) {
     <View style={[styles.page, { paddingTop: insets.top }]} testID="quality-page">
       <AppBarWidget title="" />
       <ScrollView contentContainerStyle={styles.content}>
-        <Text style={styles.heading}>Iltimos film sifatini tanlang:</Text>
+        <Text style={styles.heading}>{t('details.quality.title')}</Text>
         <View style={styles.grid} testID="quality-grid">
           {rowsOf(qualities).map((row, r) => (
             <View key={r} style={styles.row}>

@@ -6,13 +6,12 @@ import { useScreenSize } from '@/config/size_config';
 import type { SeasonParam } from '@/core/details/detail_function';
 import type { PageProps } from '@/navigation/navigate';
 import { episodesInOrder } from '@/data/models/series_order';
+import { useTexts } from '@/support/i18n/i18n';
 import { colors } from '@/ui/theme/colors';
 import { NextEpisodesSwitch } from '@/ui/views/downloads/widgets/next_episodes_switch';
 import { SeriesGridWidget } from '@/ui/views/details/widgets/series_grid_widget';
 import { usePlayerAhead } from '@/ui/views/player/player_ahead';
 import { BackButton } from '@/ui/widgets/back_button';
-
-export const NO_SEASONS_TEXT = "Bu serialning qismlari hozircha yo'q.";
 
 interface SeasonRoute {
   key: string;
@@ -33,8 +32,9 @@ function SeriesAppBar({ title }: { title: string }) {
 /** The seasons of a series, one tab each, with the season's episodes under the chosen tab. */
 function SeasonTabs({ seasons, contentId, poster, title }: { seasons: SeasonParam[]; contentId: number | null; poster: string | null; title: string | null }) {
   const layout = useScreenSize();
-  // One tab per season, made once when the page is first shown.
-  const [routes] = useState<SeasonRoute[]>(() => seasons.map((s, i) => ({ key: `season-${i}`, title: s.name ?? `${i + 1}-mavsum` })));
+  const t = useTexts();
+  // One tab per season; a season without a name is called by its place, in the current language.
+  const routes = useMemo<SeasonRoute[]>(() => seasons.map((s, i) => ({ key: `season-${i}`, title: s.name ?? t('details.series.season', { number: i + 1 }) })), [seasons, t]);
   const [index, setIndex] = useState(0);
   const order = useMemo(() => episodesInOrder(seasons), [seasons]);
   const renderScene = ({ route }: SceneRendererProps & { route: SeasonRoute }) => {
@@ -71,6 +71,7 @@ export function SeriesPage({ route }: PageProps<'SeriesPage'>) {
   usePlayerAhead();
   const insets = useSafeAreaInsets();
   const { seasons, name: title, contentId, poster } = route.params;
+  const t = useTexts();
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID="series-page">
       <SeriesAppBar title={title ?? ''} />
@@ -78,7 +79,7 @@ export function SeriesPage({ route }: PageProps<'SeriesPage'>) {
       {seasons.length > 0 ? (
         <SeasonTabs seasons={seasons} contentId={contentId} poster={poster} title={title} />
       ) : (
-        <Text style={styles.empty}>{NO_SEASONS_TEXT}</Text>
+        <Text style={styles.empty}>{t('details.series.noSeasons')}</Text>
       )}
     </View>
   );

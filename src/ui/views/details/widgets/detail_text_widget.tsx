@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { ScreenSize } from '@/config/size_config';
 import type { MovieDetailModel } from '@/data/models/movie_detail_model';
+import { useTexts } from '@/support/i18n/i18n';
 import { colors } from '@/ui/theme/colors';
 import { CustomLoader, ShimmerLoadingWidget } from '@/ui/widgets/loaders';
 import { hasTrailer, TrailerButton } from '@/ui/views/details/widgets/trailer_button';
@@ -13,12 +14,13 @@ function blockWidth(): { minWidth: number; maxWidth: number } {
 
 /** Titles, language, year, country and the trailer button, beside the poster card. */
 export function DetailTextWidget({ detail }: { detail: MovieDetailModel }) {
+  const t = useTexts();
   const data = detail.data;
-  const facts: [string, string][] = [
-    ['Tili:', data.lang ?? ''],
-    ['Yili:', data.year === null ? '' : String(data.year)],
+  const facts: { id: string; label: string; value: string }[] = [
+    { id: 'language', label: t('details.page.language'), value: data.lang ?? '' },
+    { id: 'year', label: t('details.page.year'), value: data.year === null ? '' : String(data.year) },
     // An empty country list shows an empty text.
-    ['Davlati:', data.countries[0]?.name ?? ''],
+    { id: 'country', label: t('details.page.country'), value: data.countries[0]?.name ?? '' },
   ];
   return (
     <View style={[styles.block, blockWidth()]} testID="detail-text">
@@ -33,15 +35,15 @@ export function DetailTextWidget({ detail }: { detail: MovieDetailModel }) {
       </Text>
       <View style={styles.facts}>
         <View style={styles.labels}>
-          {facts.map(([label]) => (
-            <Text key={label} style={styles.label}>
+          {facts.map(({ id, label }) => (
+            <Text key={id} style={styles.label}>
               {label}
             </Text>
           ))}
         </View>
         <View style={styles.values}>
-          {facts.map(([label, value]) => (
-            <Text key={label} style={styles.value} numberOfLines={1} testID={`fact-${label}`}>
+          {facts.map(({ id, value }) => (
+            <Text key={id} style={styles.value} numberOfLines={1} testID={`fact-${id}`}>
               {value}
             </Text>
           ))}

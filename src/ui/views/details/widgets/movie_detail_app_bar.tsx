@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { DetailFunctions, isFavorite } from '@/core/details/detail_function';
 import { useProvider } from '@/support/state/use_provider';
+import { useTexts } from '@/support/i18n/i18n';
 import type { MovieDetailData, MovieDetailModel } from '@/data/models/movie_detail_model';
 import { DetailViewProvider } from '@/providers/detail_view_provider';
 import { FavoritesViewProvider } from '@/providers/favorites_view_provider';
@@ -32,12 +33,13 @@ export function LoadingDetailImage() {
 
 function Heart({ data }: { data: MovieDetailData }) {
   const favorites = useProvider(FavoritesViewProvider);
+  const t = useTexts();
   const on = isFavorite(favorites.idList, data.id);
   return (
     <Pressable
       testID="detail-heart"
       accessibilityRole="button"
-      accessibilityLabel={on ? "Tanlanganlardan o'chirish" : "Tanlanganlarga qo'shish"}
+      accessibilityLabel={on ? t('details.favorites.remove') : t('details.favorites.add')}
       accessibilityState={{ selected: on }}
       hitSlop={8}
       onPress={() => DetailFunctions.toggleFavorite(favorites, data)}
@@ -52,6 +54,7 @@ function Heart({ data }: { data: MovieDetailData }) {
 export function MovieDetailAppBar({ detail, image, isBanner }: { detail: MovieDetailModel | null; image: string | null; isBanner: boolean }) {
   const insets = useSafeAreaInsets();
   const state = useProvider(DetailViewProvider);
+  const t = useTexts();
   const data = detail?.data ?? null;
   const picture = data ? (isBanner ? data.poster : (image ?? data.poster)) : null;
   const height = insets.top + BAND_HEIGHT + INFO_HEIGHT;
@@ -73,7 +76,7 @@ export function MovieDetailAppBar({ detail, image, isBanner }: { detail: MovieDe
             <Pressable
               testID="detail-play"
               accessibilityRole="button"
-              accessibilityLabel="Tomosha qilish"
+              accessibilityLabel={t('details.page.watchLabel')}
               disabled={state.isloading}
               onPress={() => {
                 if (detail) void startWatching(detail, state);

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { DetailFunctions } from '@/core/details/detail_function';
 import { logFailure } from '@/support/debug_log';
+import { useTexts } from '@/support/i18n/i18n';
 import type { MovieDetailModel } from '@/data/models/movie_detail_model';
 import { FunctionsManager } from '@/core/openers/functions_manager';
 import { DEFAULT_DISLIKES, DEFAULT_LIKES, type DetailViewProvider } from '@/providers/detail_view_provider';
@@ -40,6 +41,7 @@ function Box({ width, children, onPress, testID }: { width?: number; children: R
 
 /** Reactions, rating, duration, age limit and the way to the comments, in a sideways row. */
 export function RatingsAndCommentsWidget({ detail, state }: { detail: MovieDetailModel; state: DetailViewProvider }) {
+  const t = useTexts();
   const data = detail.data;
   const { type, like, dislike } = data.reactions;
   const rating = shownRating(data.rating);
@@ -68,18 +70,18 @@ export function RatingsAndCommentsWidget({ detail, state }: { detail: MovieDetai
             <DetailIcon key={i} name="star" size={12} color={colors.amber} testID="rating-star" />
           ))}
         </View>
-        <Text style={styles.value}>{`${rating}/10 IMDB`}</Text>
+        <Text style={styles.value}>{t('details.page.rating', { rating })}</Text>
       </Box>
       <Box testID="duration-box">
-        <Text style={styles.label}>Davomiyligi</Text>
+        <Text style={styles.label}>{t('details.page.duration')}</Text>
         <Text style={styles.value}>{data.duration ?? DEFAULT_DURATION}</Text>
       </Box>
       <Box testID="age-box">
-        <Text style={styles.label}>Yosh chegarasi</Text>
+        <Text style={styles.label}>{t('details.page.ageLimit')}</Text>
         <Text style={styles.value}>{data.age ?? DEFAULT_AGE}</Text>
       </Box>
       <Box width={66} onPress={openComments} testID="comments-box">
-        <Text style={styles.commentsLabel}>Izoh qoldirish</Text>
+        <Text style={styles.commentsLabel}>{t('details.page.leaveComment')}</Text>
         <DetailIcon name="comment" size={18} />
       </Box>
     </ScrollView>

@@ -1,15 +1,17 @@
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import type { MovieListElement } from '@/data/models/movie_list_element';
 import type { RelatedMoviesModel } from '@/data/models/related_movies_model';
+import { useTexts } from '@/support/i18n/i18n';
 import { colors } from '@/ui/theme/colors';
 import { ShimmerLoadingWidget } from '@/ui/widgets/loaders';
 import { CARD_WIDTH, HomeCardWidget, POSTER_HEIGHT } from '@/ui/widgets/home_card_widget';
 
 /** "O'xshash filmlar:" and a card per related film; grey blocks until the answer is there. */
 export function RelatedMoviesStrip({ related }: { related: RelatedMoviesModel | null }) {
+  const t = useTexts();
   return (
     <View>
-      <Text style={styles.title}>{"\t\tO'xshash filmlar:"}</Text>
+      <Text style={styles.title}>{t('details.page.related')}</Text>
       {related ? (
         <FlatList
           horizontal

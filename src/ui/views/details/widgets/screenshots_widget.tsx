@@ -4,6 +4,7 @@ import type { Size } from '@/config/size_config';
 import { onEscapeKey } from '@/platform/escape_key';
 import { showDialog } from '@/navigation/dialogs';
 import type { Screenshot } from '@/data/models/movie_detail_model';
+import { useTexts } from '@/support/i18n/i18n';
 import { colors } from '@/ui/theme/colors';
 import { PosterImage } from '@/ui/widgets/poster_image';
 
@@ -13,12 +14,13 @@ const VIEWER_HEIGHT = 230;
 
 /** Full-screen sheet with one screenshot a page, starting at `index`. */
 export function ScreenshotViewer({ screenshots, index, size, close }: { screenshots: readonly Screenshot[]; index: number; size: Size; close: () => void }) {
+  const t = useTexts();
   const width = size.width;
   // In the browser Escape closes the viewer, as a tap outside does.
   useEffect(() => onEscapeKey(close), [close]);
   return (
     <View style={[styles.sheet, { height: size.height, width }]} testID="screenshot-viewer">
-      <Pressable style={StyleSheet.absoluteFill} onPress={close} testID="screenshot-viewer-barrier" accessibilityLabel="Yopish" />
+      <Pressable style={StyleSheet.absoluteFill} onPress={close} testID="screenshot-viewer-barrier" accessibilityLabel={t('common.close')} />
       <FlatList
         horizontal
         pagingEnabled
@@ -30,7 +32,7 @@ export function ScreenshotViewer({ screenshots, index, size, close }: { screensh
         style={{ height: VIEWER_HEIGHT, flexGrow: 0 }}
         renderItem={({ item, index: i }) => (
           <View style={{ width, height: VIEWER_HEIGHT }} testID={`screenshot-page-${i}`}>
-            <PosterImage uri={item.image} label={`${i + 1}-kadr`} alone style={StyleSheet.absoluteFill} />
+            <PosterImage uri={item.image} label={t('details.screenshots.frame', { number: i + 1 })} alone style={StyleSheet.absoluteFill} />
           </View>
         )}
       />
@@ -40,12 +42,13 @@ export function ScreenshotViewer({ screenshots, index, size, close }: { screensh
 
 /** "Skrinshotlar:" and the thumbnails; a tap opens the viewer at that screenshot. */
 export function ScreenShotsWidget({ screenshots, size }: { screenshots: readonly Screenshot[]; size: Size }) {
+  const t = useTexts();
   const open = (index: number) => {
     void showDialog((close) => <ScreenshotViewer screenshots={screenshots} index={index} size={size} close={() => close()} />, { sheet: true });
   };
   return (
     <View>
-      <Text style={styles.title}>{'\tSkrinshotlar:'}</Text>
+      <Text style={styles.title}>{t('details.screenshots.title')}</Text>
       <FlatList
         horizontal
         data={screenshots as Screenshot[]}
@@ -54,8 +57,8 @@ export function ScreenShotsWidget({ screenshots, size }: { screenshots: readonly
         style={styles.strip}
         contentContainerStyle={styles.stripContent}
         renderItem={({ item, index }) => (
-          <Pressable onPress={() => open(index)} testID={`screenshot-${index}`} accessibilityRole="button" accessibilityLabel={`${index + 1}-kadrni kattalashtirish`}>
-            <PosterImage uri={item.image} label={`${index + 1}-kadr`} radius={20} style={styles.thumb} />
+          <Pressable onPress={() => open(index)} testID={`screenshot-${index}`} accessibilityRole="button" accessibilityLabel={t('details.screenshots.enlarge', { number: index + 1 })}>
+            <PosterImage uri={item.image} label={t('details.screenshots.frame', { number: index + 1 })} radius={20} style={styles.thumb} />
           </Pressable>
         )}
       />

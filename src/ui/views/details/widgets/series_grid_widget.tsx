@@ -7,12 +7,11 @@ import type { WatchedContent } from '@/navigation/root_params';
 import { episodeName, type OrderedEpisode } from '@/data/models/series_order';
 import { read } from '@/support/state/registry';
 import { logFailure } from '@/support/debug_log';
+import { t } from '@/support/i18n/i18n';
 import { PlayerViewProvider } from '@/providers/player_view_provider';
 import { colors } from '@/ui/theme/colors';
 import { EpisodeDownload } from '@/ui/views/downloads/widgets/download_control';
 import { PosterImage } from '@/ui/widgets/poster_image';
-
-export const NO_EPISODE_FILE_TEXT = 'Bu qism hozircha mavjud emas.';
 
 type Episode = SeasonParam['series'][number];
 
@@ -24,7 +23,7 @@ export function episodeLabel(episode: Episode, index: number): string {
 /** Landscape and the episode started, both without waiting, and the player on top. */
 export function playEpisode(player: PlayerViewProvider, episode: Episode, series: WatchedContent & { title: string | null }, order: readonly OrderedEpisode[] = []): void {
   if (episode.file === null || episode.file === '') {
-    void DefaultDialog.call(NO_EPISODE_FILE_TEXT);
+    void DefaultDialog.call(t('details.series.noEpisodeFile'));
     return;
   }
   const { contentId, title, poster } = series;

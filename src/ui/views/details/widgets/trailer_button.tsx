@@ -4,11 +4,10 @@ import { PlaybackSession, START_ORDERS } from '@/core/player/playback_session';
 import { Navigate } from '@/navigation/navigate';
 import { read } from '@/support/state/registry';
 import { logFailure } from '@/support/debug_log';
+import { t, useTexts } from '@/support/i18n/i18n';
 import { PlayerViewProvider } from '@/providers/player_view_provider';
 import { colors } from '@/ui/theme/colors';
 import { DetailIcon } from '@/ui/views/details/widgets/detail_icons';
-
-export const NO_TRAILER_TEXT = "Bu film uchun treyler hozircha yo'q";
 
 /** Whether a trailer address is there to play. */
 export function hasTrailer(address: string | null): address is string {
@@ -21,7 +20,7 @@ export function hasTrailer(address: string | null): address is string {
  */
 export async function playTrailer(trailer: string | null, youtubeTrailer: string | null, name: string | null, player: PlayerViewProvider, poster: string | null = null): Promise<void> {
   if (!hasTrailer(youtubeTrailer) && !hasTrailer(trailer)) {
-    void DefaultDialog.call(NO_TRAILER_TEXT);
+    void DefaultDialog.call(t('details.page.noTrailer'));
     return;
   }
   if (hasTrailer(youtubeTrailer)) {
@@ -43,13 +42,14 @@ export interface TrailerButtonProps {
 }
 
 export function TrailerButton({ trailer, youtubeTrailer, name, poster = null }: TrailerButtonProps) {
+  const t = useTexts();
   const onPress = () => {
     playTrailer(trailer, youtubeTrailer, name, read(PlayerViewProvider), poster).catch(logFailure('trailer'));
   };
   return (
     <Pressable testID="trailer-button" accessibilityRole="button" style={styles.box} onPress={onPress}>
       <DetailIcon name="play" size={16} />
-      <Text style={styles.text}>TREYLERNI KO&apos;RISH</Text>
+      <Text style={styles.text}>{t('details.page.trailer')}</Text>
     </Pressable>
   );
 }

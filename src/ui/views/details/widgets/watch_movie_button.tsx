@@ -1,6 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { DetailFunctions } from '@/core/details/detail_function';
 import { read } from '@/support/state/registry';
+import { useTexts } from '@/support/i18n/i18n';
 import type { MovieDetailModel } from '@/data/models/movie_detail_model';
 import type { DetailViewProvider } from '@/providers/detail_view_provider';
 import { MainViewProvider } from '@/providers/main_view_provider';
@@ -16,6 +17,7 @@ export function startWatching(detail: MovieDetailModel, state: DetailViewProvide
 
 /** The red watch bar; a progress circle while a watch flow or a page fetch is under way. */
 export function WatchMovieButton({ detail, state }: { detail: MovieDetailModel; state: DetailViewProvider }) {
+  const t = useTexts();
   if (state.isloading) {
     return (
       <View style={styles.busy} testID="watch-button-busy">
@@ -26,7 +28,7 @@ export function WatchMovieButton({ detail, state }: { detail: MovieDetailModel; 
   return (
     <Pressable testID="watch-button" accessibilityRole="button" style={styles.bar} onPress={() => void startWatching(detail, state)}>
       <DetailIcon name="play" size={26} />
-      <Text style={styles.text}>TOMOSHA QILISH</Text>
+      <Text style={styles.text}>{t('details.page.watch')}</Text>
     </Pressable>
   );
 }
