@@ -136,7 +136,7 @@ const ResultCard = memo(function ResultCard({ result, width }: { result: SearchL
         </ScrollView>
         <View style={styles.flex} />
         <Pressable testID="search-result-watch" accessibilityRole="button" disabled={!canOpen} onPress={open} style={styles.button}>
-          <Text style={styles.buttonText}>{t('search.watch')}</Text>
+          <Text style={styles.buttonText}>{t('common.watch')}</Text>
         </Pressable>
       </View>
     </View>

@@ -9,4 +9,5 @@ export const common: Texts<typeof source> = {
   close: 'Close',
   retry: 'Try again',
   loadFailed: "Couldn't load the data. Check your internet connection and try again.",
+  watch: 'WATCH',
 };

@@ -14,7 +14,6 @@ export const details: Texts<typeof source> = {
     duration: 'Duration',
     ageLimit: 'Age rating',
     leaveComment: 'Leave a comment',
-    watch: 'WATCH',
     watchLabel: 'Watch',
     trailer: 'WATCH TRAILER',
     noTrailer: 'No trailer for this film yet',

@@ -8,5 +8,4 @@ export const search: Texts<typeof source> = {
   tooShort_other: 'Minimum search length: {{count}} letters',
   nothingFound: 'Nothing found for your search',
   ageLimit: 'Age rating:  ',
-  watch: 'WATCH',
 };

@@ -9,4 +9,5 @@ export const common: Texts<typeof source> = {
   close: 'Закрыть',
   retry: 'Повторить',
   loadFailed: 'Не удалось загрузить данные. Проверьте подключение к интернету и попробуйте ещё раз.',
+  watch: 'СМОТРЕТЬ',
 };

@@ -14,7 +14,6 @@ export const details: Texts<typeof source> = {
     duration: 'Длительность',
     ageLimit: 'Возраст',
     leaveComment: 'Оставить отзыв',
-    watch: 'СМОТРЕТЬ',
     watchLabel: 'Смотреть',
     trailer: 'СМОТРЕТЬ ТРЕЙЛЕР',
     noTrailer: 'У этого фильма пока нет трейлера',

@@ -10,5 +10,4 @@ export const search: Texts<typeof source> = {
   tooShort_other: 'Минимальная длина запроса: {{count}} буквы',
   nothingFound: 'По вашему запросу ничего не найдено',
   ageLimit: 'Возраст:  ',
-  watch: 'СМОТРЕТЬ',
 };

@@ -9,4 +9,5 @@ export const common: Texts<typeof source> = {
   close: 'Ёпиш',
   retry: 'Қайта уриниш',
   loadFailed: 'Маълумотларни юклаб бўлмади. Интернет алоқасини текшириб, қайта уриниб кўринг.',
+  watch: 'ТОМОША ҚИЛИШ',
 };

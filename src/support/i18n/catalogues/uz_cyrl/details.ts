@@ -14,7 +14,6 @@ export const details: Texts<typeof source> = {
     duration: 'Давомийлиги',
     ageLimit: 'Ёш чегараси',
     leaveComment: 'Изоҳ қолдириш',
-    watch: 'ТОМОША ҚИЛИШ',
     watchLabel: 'Томоша қилиш',
     trailer: 'ТРЕЙЛЕРНИ КЎРИШ',
     noTrailer: 'Бу фильм учун трейлер ҳозирча йўқ',

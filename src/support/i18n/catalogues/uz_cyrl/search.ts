@@ -8,5 +8,4 @@ export const search: Texts<typeof source> = {
   tooShort_other: 'Минимум қидирув узунлиги: {{count}} та ҳарф',
   nothingFound: 'Қидирувингиз бўйича ҳеч нарса топилмади',
   ageLimit: 'Ёш чегараси:  ',
-  watch: 'ТОМОША ҚИЛИШ',
 };

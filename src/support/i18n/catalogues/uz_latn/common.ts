@@ -6,4 +6,5 @@ export const common = {
   close: 'Yopish',
   retry: 'Qayta urinish',
   loadFailed: "Ma'lumotlarni yuklab bo'lmadi. Internet aloqasini tekshirib, qayta urinib ko'ring.",
+  watch: 'TOMOSHA QILISH',
 };

@@ -11,7 +11,6 @@ export const details = {
     duration: 'Davomiyligi',
     ageLimit: 'Yosh chegarasi',
     leaveComment: 'Izoh qoldirish',
-    watch: 'TOMOSHA QILISH',
     watchLabel: 'Tomosha qilish',
     trailer: "TREYLERNI KO'RISH",
     noTrailer: "Bu film uchun treyler hozircha yo'q",

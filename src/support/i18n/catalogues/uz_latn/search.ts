@@ -5,5 +5,4 @@ export const search = {
   tooShort_other: 'Minimum qidiruv uzunligi: {{count}} ta harf',
   nothingFound: "Qidiruvingiz bo'yicha hech narsa topilmadi",
   ageLimit: 'Yosh chegarasi:  ',
-  watch: 'TOMOSHA QILISH',
 };

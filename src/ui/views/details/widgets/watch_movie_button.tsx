@@ -28,7 +28,7 @@ export function WatchMovieButton({ detail, state }: { detail: MovieDetailModel; 
   return (
     <Pressable testID="watch-button" accessibilityRole="button" style={styles.bar} onPress={() => void startWatching(detail, state)}>
       <DetailIcon name="play" size={26} />
-      <Text style={styles.text}>{t('details.page.watch')}</Text>
+      <Text style={styles.text}>{t('common.watch')}</Text>
     </Pressable>
   );
 }
