@@ -22,7 +22,7 @@ export const downloads: Texts<typeof source> = {
     failed: 'Не удалось скачать',
     waitingInternet: 'Ожидание интернета',
     waitingWifi: 'Ожидание Wi-Fi',
-    reconnecting: 'Связь прервалась, подключаемся',
+    reconnecting: 'Связь прервалась, переподключение',
     queued: 'В очереди',
   },
   actions: {
