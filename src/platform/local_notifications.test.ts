@@ -22,7 +22,7 @@ afterEach(() => jest.clearAllMocks());
 
 test('on Android the channel is created with high importance, sound, vibration and badge, without lights', async () => {
   jest.replaceProperty(Platform, 'OS', 'android');
-  await loadService().createAndroidChannel(highImportanceChannel);
+  await loadService().createAndroidChannel(highImportanceChannel());
   expect(expoNotifications.setNotificationChannelAsync).toHaveBeenCalledWith('high_importance_channel', {
     name: 'High Importance Notifications',
     description: 'ss',
@@ -36,7 +36,7 @@ test('on Android the channel is created with high importance, sound, vibration a
 
 test('where there are no channels nothing is created', async () => {
   jest.replaceProperty(Platform, 'OS', 'ios');
-  await loadService().createAndroidChannel(highImportanceChannel);
+  await loadService().createAndroidChannel(highImportanceChannel());
   expect(expoNotifications.setNotificationChannelAsync).not.toHaveBeenCalled();
 });
 

@@ -7,9 +7,7 @@ import { DownloadsViewProvider } from '@/providers/downloads_view_provider';
 import type { PlayerViewProvider } from '@/providers/player_view_provider';
 import type { KeptDownload } from '@/data/local/kept_download';
 import { keptEpisodesInOrder } from '@/data/local/kept_series';
-
-export const LAPSED_TEXT = "Tarifingiz bu filmni endi o'z ichiga olmaydi, shuning uchun yuklab olingan fayl o'chirildi.";
-export const NEEDS_NETWORK_TEXT = "Bu filmni ko'rishda davom etish uchun tarifingizni tekshirishimiz kerak. Internetga ulaning va qaytadan urinib ko'ring.";
+import { t } from '@/support/i18n/i18n';
 
 /** The player's title for a kept film or episode. */
 export function keptTitle(item: Pick<KeptDownload, 'title' | 'seasonName' | 'episodeName'>): string {
@@ -23,11 +21,11 @@ export function keptTitle(item: Pick<KeptDownload, 'title' | 'seasonName' | 'epi
 export async function playKept(item: KeptDownload, downloads: DownloadEngine, player: PlayerViewProvider): Promise<void> {
   const verdict = await downloads.beforeOpening(item.file);
   if (verdict === 'lapsed') {
-    await DefaultDialog.call(LAPSED_TEXT);
+    await DefaultDialog.call(t('downloads.lapsed'));
     return;
   }
   if (verdict === 'needsNetwork') {
-    await DefaultDialog.call(NEEDS_NETWORK_TEXT);
+    await DefaultDialog.call(t('downloads.needsNetwork'));
     return;
   }
   if (verdict !== 'play') return;

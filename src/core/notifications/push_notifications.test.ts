@@ -1,7 +1,9 @@
+import { until } from '../../../test/catalogue/catalogue_server';
 import { overridePlatform } from '@/platform';
 import type { LocalNotification, LocalNotificationChannel, LocalNotifications } from '@/platform/local_notifications';
 import type { PushMessage } from '@/platform/push';
 import { setDebugLogSink } from '@/support/debug_log';
+import { applyLanguage } from '@/support/i18n/i18n';
 import { firebaseMessagingBackgroundHandler, notificationId, notificationsState } from '@/core/notifications/push_notifications';
 
 /** The device's notification tray as the handler sees it. */
@@ -80,4 +82,37 @@ test.each([
 test('the same notification part always gets the same id', () => {
   expect(notificationId({ title: 'A', body: 'B' })).toBe(notificationId({ title: 'A', body: 'B' }));
   expect(notificationId({ title: 'A', body: 'B' })).not.toBe(notificationId({ title: 'AB', body: '' }));
+});
+
+test("the channel is named in the language current when it is made, and renamed when the viewer's language changes", async () => {
+  await applyLanguage('ru');
+  await firebaseMessagingBackgroundHandler(withNotification);
+  expect(tray.channels.map((c) => [c.id, c.name])).toEqual([['high_importance_channel', 'Важные уведомления']]);
+  await applyLanguage('uz-Cyrl');
+  await until(() => tray.channels.length === 2, 'the channel to be renamed');
+  expect(tray.channels[1]).toMatchObject({ id: 'high_importance_channel', name: 'Муҳим билдиришномалар', importance: 'high' });
+  // The push message's own texts are shown as sent.
+  expect(tray.shown.map((n) => [n.title, n.body])).toEqual([['Yangi film', "Bugun premyera: ko'ring!"]]);
+});
+
+test('a language set while the channel is being made still reaches it', async () => {
+  let made!: () => void;
+  const restoreSlow = overridePlatform({
+    localNotifications: {
+      initialize: async () => {},
+      createAndroidChannel: (channel) => {
+        tray.channels.push(channel);
+        return tray.channels.length === 1 ? new Promise<void>((resolve) => (made = resolve)) : Promise.resolve();
+      },
+      show: async (notification) => void tray.shown.push(notification),
+    },
+  });
+  const handled = firebaseMessagingBackgroundHandler(withNotification);
+  await until(() => tray.channels.length === 1, 'the channel to be asked for');
+  await applyLanguage('ru');
+  made();
+  await handled;
+  await until(() => tray.channels.length === 2, 'the channel to be renamed');
+  restoreSlow();
+  expect(tray.channels.map((c) => c.name)).toEqual(['High Importance Notifications', 'Важные уведомления']);
 });

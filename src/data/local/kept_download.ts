@@ -1,5 +1,6 @@
 import { platform } from '@/platform';
 import type { DownloadLimits } from '@/settings';
+import { t } from '@/support/i18n/i18n';
 
 /**
  * Where a download stands: waiting its turn (or for Wi-Fi), being fetched, paused by the viewer,
@@ -136,15 +137,16 @@ export function parseKept(text: string | null): KeptDownload[] {
   return kept;
 }
 
-/** "12,3 MB", "1,2 GB": sizes as the viewer reads them. */
+const SIZE_UNITS = ['downloads.size.bytes', 'downloads.size.kilobytes', 'downloads.size.megabytes', 'downloads.size.gigabytes'] as const;
+
+/** "12,3 MB", "1,2 GB", "1,2 ГБ": sizes as the viewer reads them, in the current language. */
 export function formatBytes(bytes: number): string {
-  const units = ['B', 'KB', 'MB', 'GB'];
   let value = bytes;
   let unit = 0;
-  while (value >= 1024 && unit < units.length - 1) {
+  while (value >= 1024 && unit < SIZE_UNITS.length - 1) {
     value /= 1024;
     unit++;
   }
   const text = unit === 0 ? String(Math.round(value)) : value.toFixed(value < 10 ? 1 : 0);
-  return `${text.replace('.', ',')} ${units[unit]}`;
+  return t(SIZE_UNITS[unit], { value: text.replace('.', t('downloads.size.decimalMark')) });
 }

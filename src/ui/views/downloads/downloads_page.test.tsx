@@ -13,7 +13,7 @@ import { createProviderRegistry } from '@/main';
 import { PlayerViewProvider } from '@/providers/player_view_provider';
 import { ProfileViewProvider } from '@/providers/profile_view_provider';
 import { logoutFunc } from '@/ui/views/main/secondary_main/main_drawer_page';
-import { EMPTY_TITLE } from '@/ui/views/downloads/widgets/download_texts';
+import { applyLanguage, t } from '@/support/i18n/i18n';
 
 const ONLINE = 'http://cdn.test/media/video/7/720.mp4';
 
@@ -79,7 +79,7 @@ afterEach(async () => {
 
 test('with nothing kept it says how to download, with the room used and free', async () => {
   await showDownloads([]);
-  expect(screen.getByText(EMPTY_TITLE)).toBeTruthy();
+  expect(screen.getByText(t('downloads.empty.title'))).toBeTruthy();
   expect(screen.getByTestId('downloads-used').props.children).toBe('Egallangan joy: 0 B');
   expect(screen.getByTestId('downloads-free').props.children).toBe("Bo'sh joy: 5,0 GB");
 });
@@ -123,7 +123,7 @@ test('a kept film plays from its file in the film player, whose tick then needs 
   });
   await waitFor(() => expect(routeStack().at(-1)).toBe('DownloadsPage'));
   fireEvent.press(screen.getByText("O'chirish"));
-  await waitFor(() => expect(screen.getByText(EMPTY_TITLE)).toBeTruthy());
+  await waitFor(() => expect(screen.getByText(t('downloads.empty.title'))).toBeTruthy());
   expect(screen.getByTestId('downloads-used').props.children).toBe('Egallangan joy: 0 B');
   expect(fake.files.size).toBe(0);
 });
@@ -136,4 +136,37 @@ test("logout deletes the account's kept and running files", async () => {
   expect(fake.transfers[0].stopped).toBe(true);
   expect(cat.fake.kv.has('downloads:id:1')).toBe(false);
   expect(cat.requestsTo('/api/logout')).toHaveLength(1);
+});
+
+/** What the page shows in each language, for a paused download of 1 of 4 MB and a kept film of 3 MB. */
+const PAGE_TEXTS = [
+  ['ru', ['Загрузки', 'Скачивать только по Wi-Fi', 'Занято: 4,0 МБ', 'Свободно: 5,0 ГБ', 'Приостановлено', 'Продолжить', 'Отменить', '720 · 1,0 МБ / 4,0 МБ', 'Смотреть', 'Удалить', 'Скачано']],
+  ['en', ['Downloads', 'Download over Wi-Fi only', 'Used: 4.0 MB', 'Free: 5.0 GB', 'Paused', 'Resume', 'Cancel', '720 · 1.0 MB / 4.0 MB', 'Watch', 'Delete', 'Downloaded']],
+  ['uz-Cyrl', ['Юклаб олинганлар', 'Фақат Wi-Fi орқали юклаш', 'Эгалланган жой: 4,0 МБ', 'Бўш жой: 5,0 ГБ', 'Тўхтатилган', 'Давом эттириш', 'Бекор қилиш', '720 · 1,0 МБ / 4,0 МБ', 'Кўриш', 'Ўчириш', 'Юклаб олинган']],
+  ['uz-Latn', ['Yuklab olinganlar', 'Faqat Wi-Fi orqali yuklash', 'Egallangan joy: 4,0 MB', "Bo'sh joy: 5,0 GB", "To'xtatilgan", 'Davom ettirish', 'Bekor qilish', '720 · 1,0 MB / 4,0 MB', "Ko'rish", "O'chirish", 'Yuklab olingan']],
+] as const;
+
+test('switched from language to language, the page redraws its titles, states, actions and sizes in each', async () => {
+  await showDownloads([kept({ file: 'a.mp4', status: 'paused', bytes: 1024 * 1024, total: 4 * 1024 * 1024 }), kept({ file: 'b.mp4' })]);
+  for (const [language, [title, wifiOnly, used, free, paused, resume, cancel, details, play, remove, done]] of PAGE_TEXTS) {
+    await act(() => applyLanguage(language));
+    const page = within(screen.getByTestId('downloads-page'));
+    expect(page.getByText(title)).toBeTruthy();
+    expect(page.getByText(wifiOnly)).toBeTruthy();
+    expect(page.getByLabelText(wifiOnly)).toBeTruthy();
+    expect(screen.getByTestId('downloads-used').props.children).toBe(used);
+    expect(screen.getByTestId('downloads-free').props.children).toBe(free);
+    const waiting = within(screen.getByTestId('download-row-a.mp4'));
+    for (const text of [paused, resume, cancel, details]) expect(waiting.getByText(text)).toBeTruthy();
+    const whole = within(screen.getByTestId('download-row-b.mp4'));
+    for (const text of [play, remove, done]) expect(whole.getByText(text)).toBeTruthy();
+  }
+});
+
+test('with nothing kept, the empty page is in the chosen language', async () => {
+  await showDownloads([]);
+  for (const [language, title] of [['ru', 'Скачанных фильмов пока нет'], ['en', 'No downloaded films yet'], ['uz-Cyrl', 'Ҳозирча юклаб олинган фильм йўқ'], ['uz-Latn', "Hozircha yuklab olingan film yo'q"]] as const) {
+    await act(() => applyLanguage(language));
+    expect(within(screen.getByTestId('downloads-empty')).getByText(title)).toBeTruthy();
+  }
 });

@@ -13,7 +13,8 @@ import { colors } from '@/ui/theme/colors';
 import { AppBarWidget } from '@/ui/widgets/app_bar_widget';
 import { PosterImage } from '@/ui/widgets/poster_image';
 import { DownloadGlyph } from '@/ui/views/downloads/widgets/download_glyph';
-import { detailsLine, DOWNLOADS_TITLE, EMPTY_TEXT, EMPTY_TITLE, percentOf, statusText, WIFI_ONLY_TEXT } from '@/ui/views/downloads/widgets/download_texts';
+import { useTexts } from '@/support/i18n/i18n';
+import { detailsLine, percentOf, statusText } from '@/ui/views/downloads/widgets/download_texts';
 
 const ROW_COLOR = '#1C1C1C';
 
@@ -26,6 +27,7 @@ function ActionText({ text, onPress, testID, accent = false }: { text: string; o
 }
 
 function DownloadRow({ item, downloads }: { item: KeptDownload; downloads: DownloadsViewProvider }) {
+  const t = useTexts();
   const percent = percentOf(item);
   const engine = read(DownloadEngine);
   const play = () => {
@@ -55,12 +57,12 @@ function DownloadRow({ item, downloads }: { item: KeptDownload; downloads: Downl
           </View>
         ) : null}
         <View style={styles.actions}>
-          {item.status === 'done' ? <ActionText text="Ko'rish" onPress={play} testID="download-play" accent /> : null}
-          {item.status === 'running' || item.status === 'queued' ? <ActionText text="To'xtatish" onPress={pause} testID="download-pause" /> : null}
+          {item.status === 'done' ? <ActionText text={t('downloads.actions.play')} onPress={play} testID="download-play" accent /> : null}
+          {item.status === 'running' || item.status === 'queued' ? <ActionText text={t('downloads.actions.pause')} onPress={pause} testID="download-pause" /> : null}
           {item.status === 'paused' || item.status === 'interrupted' || item.status === 'failed' ? (
-            <ActionText text="Davom ettirish" onPress={() => engine.resume(item.file)} testID="download-resume" accent />
+            <ActionText text={t('downloads.actions.resume')} onPress={() => engine.resume(item.file)} testID="download-resume" accent />
           ) : null}
-          <ActionText text={item.status === 'done' ? "O'chirish" : 'Bekor qilish'} onPress={remove} testID={item.status === 'done' ? 'download-delete' : 'download-cancel'} />
+          <ActionText text={item.status === 'done' ? t('downloads.actions.delete') : t('downloads.actions.cancel')} onPress={remove} testID={item.status === 'done' ? 'download-delete' : 'download-cancel'} />
         </View>
       </View>
     </View>
@@ -69,6 +71,7 @@ function DownloadRow({ item, downloads }: { item: KeptDownload; downloads: Downl
 
 /** Every kept or running download of the viewer, the room they take, and the Wi-Fi choice. */
 export function DownloadsPage() {
+  const t = useTexts();
   const insets = useSafeAreaInsets();
   const downloads = useProvider(DownloadsViewProvider);
   useEffect(() => {
@@ -81,17 +84,17 @@ export function DownloadsPage() {
   const items = downloads.items;
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID="downloads-page">
-      <AppBarWidget title={DOWNLOADS_TITLE} />
+      <AppBarWidget title={t('downloads.title')} />
       <ScrollView contentContainerStyle={[styles.content, { paddingBottom: 24 + insets.bottom }]}>
         <View style={styles.storage}>
-          <Text style={styles.storageText} testID="downloads-used">{`Egallangan joy: ${formatBytes(downloads.usedBytes)}`}</Text>
-          {downloads.freeBytes !== null ? <Text style={styles.storageText} testID="downloads-free">{`Bo'sh joy: ${formatBytes(downloads.freeBytes)}`}</Text> : null}
+          <Text style={styles.storageText} testID="downloads-used">{t('downloads.used', { size: formatBytes(downloads.usedBytes) })}</Text>
+          {downloads.freeBytes !== null ? <Text style={styles.storageText} testID="downloads-free">{t('downloads.free', { size: formatBytes(downloads.freeBytes) })}</Text> : null}
         </View>
         <View style={styles.setting}>
-          <Text style={styles.settingText}>{WIFI_ONLY_TEXT}</Text>
+          <Text style={styles.settingText}>{t('downloads.wifiOnly')}</Text>
           <Switch
             testID="downloads-wifi-only"
-            accessibilityLabel={WIFI_ONLY_TEXT}
+            accessibilityLabel={t('downloads.wifiOnly')}
             value={downloads.wifiOnly}
             onValueChange={(v) => void read(DownloadEngine).setWifiOnly(v).catch(logFailure('wifi only'))}
             trackColor={{ true: colors.red, false: '#555555' }}
@@ -103,8 +106,8 @@ export function DownloadsPage() {
         {items.length === 0 && downloads.isLoaded ? (
           <View style={styles.empty} testID="downloads-empty">
             <DownloadGlyph size={44} color={colors.grey} />
-            <Text style={styles.emptyTitle}>{EMPTY_TITLE}</Text>
-            <Text style={styles.emptyText}>{EMPTY_TEXT}</Text>
+            <Text style={styles.emptyTitle}>{t('downloads.empty.title')}</Text>
+            <Text style={styles.emptyText}>{t('downloads.empty.text')}</Text>
           </View>
         ) : (
           items.map((item) => <DownloadRow key={item.file} item={item} downloads={downloads} />)

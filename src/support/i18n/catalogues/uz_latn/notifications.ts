@@ -1,1 +1,7 @@
-export const notifications = {};
+export const notifications = {
+  /** The Android channel of push messages, as the phone's settings list it. */
+  channel: {
+    name: 'High Importance Notifications',
+    description: 'ss',
+  },
+};

@@ -11,13 +11,15 @@ import { DownloadsViewProvider } from '@/providers/downloads_view_provider';
 import { PlayerViewProvider } from '@/providers/player_view_provider';
 import { colors } from '@/ui/theme/colors';
 import { DownloadGlyph } from '@/ui/views/downloads/widgets/download_glyph';
-import { DOWNLOAD_TEXT, NO_SPACE_TEXT, percentOf, statusText } from '@/ui/views/downloads/widgets/download_texts';
+import { t as textOf, useTexts } from '@/support/i18n/i18n';
+import { percentOf, statusText } from '@/ui/views/downloads/widgets/download_texts';
 
 /**
  * The round download button over a quality tile or an episode: starts the download, or shows
  * where it stands (a tap pauses, resumes, or opens the downloads page once it is kept).
  */
 export function DownloadControl({ request, testID, size = 34 }: { request: DownloadRequest | null; testID: string; size?: number }) {
+  const t = useTexts();
   const downloads = useProvider(DownloadsViewProvider);
   useEffect(() => {
     read(DownloadEngine).load().catch(logFailure('loading the downloads'));
@@ -31,7 +33,7 @@ export function DownloadControl({ request, testID, size = 34 }: { request: Downl
       engine
         .download(request)
         .then((asked) => {
-          if (asked === 'noSpace') return DefaultDialog.call(NO_SPACE_TEXT);
+          if (asked === 'noSpace') return DefaultDialog.call(textOf('downloads.noSpace'));
           return undefined;
         })
         .catch(logFailure('download'));
@@ -41,7 +43,7 @@ export function DownloadControl({ request, testID, size = 34 }: { request: Downl
     else if (item.status === 'running' || item.status === 'queued') engine.pause(item.file).catch(logFailure('pause'));
     else engine.resume(item.file);
   };
-  const label = item ? `${DOWNLOAD_TEXT}: ${statusText(item, downloads)}` : DOWNLOAD_TEXT;
+  const label = item ? t('downloads.downloadState', { status: statusText(item, downloads) }) : t('downloads.download');
   const box = { width: size, height: size, borderRadius: size / 2 };
   const ring = item?.status === 'done' ? colors.green : item?.status === 'running' ? colors.red : item ? colors.grey : 'rgba(255,255,255,0.6)';
   return (

@@ -1,14 +1,7 @@
 import type { KeptDownload } from '@/data/local/kept_download';
 import { formatBytes } from '@/data/local/kept_download';
 import type { DownloadsViewProvider } from '@/providers/downloads_view_provider';
-
-export const DOWNLOADS_TITLE = 'Yuklab olinganlar';
-export const DOWNLOAD_TEXT = 'Yuklab olish';
-export const NO_SPACE_TEXT = "Qurilmada joy yetarli emas. Keraksiz fayllarni yoki yuklab olingan filmlarni o'chirib, qaytadan urinib ko'ring.";
-export const WIFI_ONLY_TEXT = 'Faqat Wi-Fi orqali yuklash';
-export const EMPTY_TITLE = "Hozircha yuklab olingan film yo'q";
-export const EMPTY_TEXT =
-  "Filmni internetsiz ko'rish uchun uning sahifasida \"TOMOSHA QILISH\" tugmasini bosing va sifat yonidagi yuklab olish belgisini tanlang. Seriallarda bu belgi har bir qismning rasmida bor.";
+import { t } from '@/support/i18n/i18n';
 
 /** How far the download has come, in whole percent; null while its length is unknown. */
 export function percentOf(item: Pick<KeptDownload, 'bytes' | 'total'>): number | null {
@@ -16,22 +9,22 @@ export function percentOf(item: Pick<KeptDownload, 'bytes' | 'total'>): number |
   return Math.min(100, Math.floor((item.bytes * 100) / item.total));
 }
 
-/** The line that tells where a download stands. */
+/** The line that tells where a download stands, in the current language. */
 export function statusText(item: KeptDownload, downloads: Pick<DownloadsViewProvider, 'isHeld' | 'network'>): string {
   const percent = percentOf(item);
   switch (item.status) {
     case 'done':
-      return 'Yuklab olingan';
+      return t('downloads.status.done');
     case 'running':
-      return percent === null ? 'Yuklanmoqda' : `Yuklanmoqda: ${percent}%`;
+      return percent === null ? t('downloads.status.running') : t('downloads.status.runningPercent', { percent });
     case 'paused':
-      return "To'xtatilgan";
+      return t('downloads.status.paused');
     case 'failed':
-      return "Yuklab bo'lmadi";
+      return t('downloads.status.failed');
     case 'interrupted':
     case 'queued':
-      if (downloads.isHeld) return downloads.network === 'none' ? 'Internet kutilmoqda' : 'Wi-Fi kutilmoqda';
-      return item.status === 'interrupted' ? 'Aloqa uzildi, qayta ulanmoqda' : 'Navbatda';
+      if (downloads.isHeld) return downloads.network === 'none' ? t('downloads.status.waitingInternet') : t('downloads.status.waitingWifi');
+      return item.status === 'interrupted' ? t('downloads.status.reconnecting') : t('downloads.status.queued');
   }
 }
 

@@ -4,10 +4,11 @@ import { read } from '@/support/state/registry';
 import { DownloadsViewProvider } from '@/providers/downloads_view_provider';
 import { colors } from '@/ui/theme/colors';
 import { DownloadGlyph } from '@/ui/views/downloads/widgets/download_glyph';
-import { DOWNLOADS_TITLE } from '@/ui/views/downloads/widgets/download_texts';
+import { useTexts } from '@/support/i18n/i18n';
 
 /** The way to "Yuklab olinganlar": a row of the profile tab or a line of the drawer; none where films cannot be kept. */
 export function DownloadsTile({ variant, onOpen }: { variant: 'profile' | 'drawer'; onOpen?: () => void }) {
+  const t = useTexts();
   if (!DownloadsTile.isShown()) return null;
   const open = () => {
     onOpen?.();
@@ -17,7 +18,7 @@ export function DownloadsTile({ variant, onOpen }: { variant: 'profile' | 'drawe
     <Pressable accessibilityRole="button" testID={`${variant}-downloads`} onPress={open} style={variant === 'profile' ? styles.profile : styles.drawer}>
       <DownloadGlyph size={variant === 'profile' ? 18 : 20} />
       <Text style={variant === 'profile' ? styles.profileText : styles.drawerText} numberOfLines={2}>
-        {DOWNLOADS_TITLE}
+        {t('downloads.title')}
       </Text>
     </Pressable>
   );

@@ -10,8 +10,7 @@ import { logFailure } from '@/support/debug_log';
 import { DownloadsViewProvider } from '@/providers/downloads_view_provider';
 import type { DownloadedContent } from '@/ui/views/downloads/widgets/download_control';
 import { colors } from '@/ui/theme/colors';
-
-export const NEXT_EPISODES_TEXT = "Keyingi qismlarni yuklab qo'yish";
+import { useTexts } from '@/support/i18n/i18n';
 
 /** The episodes of the series in viewing order, season by season. */
 export function planOf(series: { contentId: number; title: string | null; poster: string | null }, seasons: readonly SeasonParam[]): NextEpisodesPlan {
@@ -21,6 +20,7 @@ export function planOf(series: { contentId: number; title: string | null; poster
 
 /** The series page's switch that keeps the next episodes after the viewer's place downloaded. */
 export function NextEpisodesSwitch({ seasons, content }: { seasons: readonly SeasonParam[]; content: DownloadedContent }) {
+  const t = useTexts();
   const downloads = useProvider(DownloadsViewProvider);
   const series = content.contentId === null ? null : { ...content, contentId: content.contentId };
   useEffect(() => {
@@ -30,10 +30,10 @@ export function NextEpisodesSwitch({ seasons, content }: { seasons: readonly Sea
   const on = downloads.isNextEpisodesOn(series.contentId);
   return (
     <View style={styles.row}>
-      <Text style={styles.text}>{NEXT_EPISODES_TEXT}</Text>
+      <Text style={styles.text}>{t('downloads.nextEpisodes')}</Text>
       <Switch
         testID="next-episodes-switch"
-        accessibilityLabel={NEXT_EPISODES_TEXT}
+        accessibilityLabel={t('downloads.nextEpisodes')}
         value={on}
         onValueChange={(v) => void read(DownloadEngine).setNextEpisodes(planOf(series, seasons), v).catch(logFailure('next episodes'))}
         trackColor={{ true: colors.red, false: '#555555' }}
