@@ -1,3 +1,4 @@
+import { t } from '@/support/i18n/i18n';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AppState } from 'react-native';
 import { Navigate } from '@/navigation/navigate';
@@ -8,7 +9,6 @@ import { installSystemBack, type SystemBack } from '../../../../test/helpers/sys
 import { advance, realSleep, untilIo, serveLoginService, type LoginService } from '../../../../test/helpers/login_service';
 import { renderApp, routeStack, type RenderedApp } from '../../../../test/helpers/render_app';
 import { EXIT_QUESTION } from '@/ui/views/main/main_page';
-import { LOGOUT_FAILED_TEXT } from '@/ui/views/main/secondary_main/main_drawer_page';
 
 const LOGIN = '998901112233';
 const TOKEN = 'tok-main';
@@ -218,7 +218,7 @@ describe('drawer', () => {
     service.failures.set('/api/logout', 500);
     await openDrawer();
     fireEvent.press(screen.getByText('Profildan chiqish'));
-    await untilIo(() => screen.queryByText(LOGOUT_FAILED_TEXT) !== null);
+    await untilIo(() => screen.queryByText(t('profile.drawer.logoutFailed')) !== null);
     expect(routeStack()).toEqual(['MainPage', 'Dialog']);
     expect(fake.storage.get('token')).toBe(TOKEN);
   });
