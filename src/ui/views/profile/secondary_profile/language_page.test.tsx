@@ -66,6 +66,8 @@ describe('the language page', () => {
     s = await showProfileScreens(account);
     act(() => Navigate.replaceAll('MainPage'));
     await until(() => s.app.queryByTestId('main-menu') !== null, 'the main page');
+    // The home tab reads what the viewer was watching.
+    await settle(50);
     fireEvent.press(s.app.getByTestId('main-menu'));
     await until(() => s.app.queryByTestId('drawer-language') !== null, 'the drawer');
     expect(within(s.app.getByTestId('drawer-language')).getByText('Til')).toBeTruthy();
