@@ -81,6 +81,7 @@ export type RootParamList = {
   PaymentPage: undefined;
   PaymentWebview: { url: string };
   PaymentsHistory: undefined;
+  LanguagePage: undefined;
   // ---- downloads
   DownloadsPage: undefined;
   // ---- transparent modals (see dialogs.tsx)

@@ -1,16 +1,18 @@
 import { BlurView } from 'expo-blur';
+import type { TFunction } from 'i18next';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { showDialog } from '@/navigation/dialogs';
+import { useTexts } from '@/support/i18n/i18n';
 import { DialogDecorations } from '@/ui/theme/dialog_decorations';
 
 const frame = DialogDecorations.dialogBoxDecoration;
 
 /** The two sentences of the prompt; a content without a tariff still says what to do. */
-export function tariffPromptTexts(tariff: string | null): [string, string] {
+export function tariffPromptTexts(t: TFunction, tariff: string | null): [string, string] {
   const name = (tariff ?? '').trim().toUpperCase();
-  if (name === '') return ["Ushbu kontentni ko'rish uchun tarif sotib olishingiz kerak!", 'Iltimos, tarif sotib oling!'];
-  return [`Ushbu kontentni ko'rish uchun ${name} tarifini sotib olishingiz kerak!`, `Iltimos, ${name} tarifini sotib oling!`];
+  if (name === '') return [t('payments.prompt.needsTariff'), t('payments.prompt.pleaseBuy')];
+  return [t('payments.prompt.needsNamedTariff', { tariff: name }), t('payments.prompt.pleaseBuyNamed', { tariff: name })];
 }
 
 export interface TariffDialogProps {
@@ -25,7 +27,8 @@ export interface TariffDialogProps {
 
 /** Tells the viewer which tariff opens the content, with the balance and the way to the tariffs. */
 export function TariffDialogContent({ tariff, balance, buttonFrame, onBuy, onClose }: TariffDialogProps) {
-  const [first, second] = tariffPromptTexts(tariff);
+  const t = useTexts();
+  const [first, second] = tariffPromptTexts(t, tariff);
   return (
     <View style={styles.frame} testID="tariff-dialog">
       <BlurView intensity={DialogDecorations.dialogFilter.intensity} tint="dark" style={StyleSheet.absoluteFill} />
@@ -37,16 +40,16 @@ export function TariffDialogContent({ tariff, balance, buttonFrame, onBuy, onClo
         style={StyleSheet.absoluteFill}
       />
       <View style={styles.closeRow}>
-        <Pressable testID="tariff-dialog-close" accessibilityRole="button" accessibilityLabel="Yopish" onPress={onClose} style={styles.close}>
+        <Pressable testID="tariff-dialog-close" accessibilityRole="button" accessibilityLabel={t('common.close')} onPress={onClose} style={styles.close}>
           <Text style={styles.cross}>✕</Text>
         </Pressable>
       </View>
       <View style={styles.body}>
         <Text style={styles.sentence}>{first}</Text>
         <Text style={styles.sentence}>{second}</Text>
-        <Text style={styles.balance} testID="tariff-dialog-balance">{`Hozirgi balansingiz: ${balance ?? 0} so'm`}</Text>
+        <Text style={styles.balance} testID="tariff-dialog-balance">{t('payments.prompt.balance', { amount: balance ?? 0 })}</Text>
         <Pressable testID="tariff-dialog-buy" accessibilityRole="button" onPress={onBuy} style={[buttonFrame, styles.buy]}>
-          <Text style={styles.buyText}>TARIF SOTIB OLISH</Text>
+          <Text style={styles.buyText}>{t('payments.prompt.buy')}</Text>
         </Pressable>
       </View>
     </View>

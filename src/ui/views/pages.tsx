@@ -18,5 +18,6 @@ export { EditProfile } from '@/ui/views/profile/secondary_profile/edit_profile';
 export { PaymentPage } from '@/ui/views/profile/secondary_profile/payment_page';
 export { PaymentWebview } from '@/ui/views/profile/secondary_profile/payment_webview';
 export { PaymentsHistory } from '@/ui/views/profile/secondary_profile/payments_history';
+export { LanguagePage } from '@/ui/views/profile/secondary_profile/language_page';
 export { DownloadsPage } from '@/ui/views/downloads/downloads_page';
 export { YoutubePlayerPage } from '@/ui/views/player/youtube_player_page';

@@ -61,6 +61,7 @@ const pageTable: { readonly [K in PageName]: RouteComponent<K> | ChunksOf<K> } =
   PaymentPage: 'pages',
   PaymentWebview: 'pages',
   PaymentsHistory: 'pages',
+  LanguagePage: 'pages',
   // ---- downloads
   DownloadsPage: 'pages',
 };

@@ -8,7 +8,6 @@ import { installFakePlatform, type FakePlatform } from '../../../../test/helpers
 import { installSystemBack, type SystemBack } from '../../../../test/helpers/system_back';
 import { advance, realSleep, untilIo, serveLoginService, type LoginService } from '../../../../test/helpers/login_service';
 import { renderApp, routeStack, type RenderedApp } from '../../../../test/helpers/render_app';
-import { LOGOUT_FAILED_TEXT } from '@/ui/views/main/secondary_main/main_drawer_page';
 
 const LOGIN = '998901112233';
 const TOKEN = 'tok-main';
@@ -238,7 +237,7 @@ describe('drawer', () => {
     service.failures.set('/api/logout', 500);
     await openDrawer();
     fireEvent.press(screen.getByText('Profildan chiqish'));
-    await untilIo(() => screen.queryByText(LOGOUT_FAILED_TEXT) !== null);
+    await untilIo(() => screen.queryByText(t('profile.drawer.logoutFailed')) !== null);
     expect(routeStack()).toEqual(['MainPage', 'Dialog']);
     expect(fake.storage.get('token')).toBe(TOKEN);
   });

@@ -41,10 +41,10 @@ async function askToExit(): Promise<void> {
       actionsAlignment="space-around"
       actions={[
         <Pressable key="yes" accessibilityRole="button" onPress={() => close(true)} testID="exit-yes">
-          <AppDecorButton text={t('main.exit.yes')} />
+          <AppDecorButton text={t('common.yes')} />
         </Pressable>,
         <Pressable key="no" accessibilityRole="button" onPress={() => close(false)} testID="exit-no">
-          <AppDecorButton text={t('main.exit.no')} />
+          <AppDecorButton text={t('common.no')} />
         </Pressable>,
       ]}
     />

@@ -9,7 +9,6 @@ import path from 'node:path';
 import { json } from '../../../../test/helpers/http_server';
 import { settle, routeStack } from '../../../../test/helpers/render_app';
 import { showProfileScreens, startAccountServer, until, type AccountServer, type ProfileScreens } from '../../../../test/helpers/profile_fixture';
-import { BUY_FAILED_TEXT, SAVE_FAILED_TEXT, SESSIONS_FAILED_TEXT } from '@/ui/views/profile/widgets/failure_texts';
 
 let account: AccountServer;
 let s: ProfileScreens;
@@ -172,7 +171,7 @@ describe('buying a tariff', () => {
     await settle(20);
     fireEvent.press(s.app.getByText('HA'));
     await until(() => s.app.queryByTestId('result-message') !== null, 'the failure');
-    expect(s.app.getByTestId('result-message')).toHaveTextContent(BUY_FAILED_TEXT);
+    expect(s.app.getByTestId('result-message')).toHaveTextContent(t('payments.buy.failed'));
     expect(s.app.queryByTestId('loading-dialog')).toBeNull();
     expect(routeStack()).toEqual(['InitialPage', 'Dialog']);
     expect(topDialog().queryByTestId('dialog-close')).toBeNull();
@@ -219,13 +218,13 @@ describe('the sessions page', () => {
     s = await showProfileScreens(account);
     fireEvent.press(s.app.getByText('Aktiv sessiyalar'));
     await until(() => s.app.queryByTestId('result-message') !== null, 'the failure');
-    expect(s.app.getByTestId('result-message')).toHaveTextContent(SESSIONS_FAILED_TEXT);
+    expect(s.app.getByTestId('result-message')).toHaveTextContent(t('profile.sessions.failed'));
     expect(s.profile.isLoading).toBe(false);
     fireEvent.press(s.app.getByTestId('result-ok'));
     await settle(20);
     expect(routeStack()).toEqual(['InitialPage', 'ActiveSessions']);
     expect(s.app.queryByTestId('sessions-loading')).toBeNull();
-    expect(within(s.app.getByTestId('active-sessions')).getByText(SESSIONS_FAILED_TEXT)).toBeTruthy();
+    expect(within(s.app.getByTestId('active-sessions')).getByText(t('profile.sessions.failed'))).toBeTruthy();
   });
 });
 
@@ -392,7 +391,7 @@ describe('editing the profile', () => {
     fireEvent.changeText(s.app.getByTestId('edit-name'), 'Bobur');
     fireEvent.press(s.app.getByText('SAQLASH'));
     await until(() => s.app.queryByTestId('result-message') !== null, 'the failure');
-    expect(s.app.getByTestId('result-message')).toHaveTextContent(SAVE_FAILED_TEXT);
+    expect(s.app.getByTestId('result-message')).toHaveTextContent(t('profile.edit.failed'));
     expect(s.app.queryByTestId('loading-dialog')).toBeNull();
     expect(routeStack()).toEqual(['InitialPage', 'EditProfile', 'Dialog']);
     expect(s.profile.nameController.text).toBe('Bobur');

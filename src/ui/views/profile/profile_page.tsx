@@ -1,13 +1,14 @@
+import type { TFunction } from 'i18next';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { useScreenSize, type Size } from '@/config/size_config';
 import { Navigate } from '@/navigation/navigate';
 import { useProvider } from '@/support/state/use_provider';
 import { debugLog, logFailure } from '@/support/debug_log';
+import { t as text, useTexts } from '@/support/i18n/i18n';
 import { ProfileViewProvider } from '@/providers/profile_view_provider';
 import { colors } from '@/ui/theme/colors';
 import { LoadingWidget } from '@/ui/widgets/loaders';
 import { Picon } from '@/ui/widgets/picon';
-import { SESSIONS_FAILED_TEXT } from '@/ui/views/profile/widgets/failure_texts';
 import { showResultDialog } from '@/ui/views/profile/widgets/message_dialog';
 import { PlayerSettingsBox } from '@/ui/views/profile/widgets/player_settings_box';
 import { PremiumTarifBox } from '@/ui/views/profile/widgets/premium_tarif_box';
@@ -57,7 +58,7 @@ export async function openActiveSessions(profile: ProfileViewProvider): Promise<
   } catch (e) {
     debugLog('sessions failed:', String(e));
     profile.changeIsLoading(false);
-    await showResultDialog(SESSIONS_FAILED_TEXT);
+    await showResultDialog(text('profile.sessions.failed'));
     return;
   }
   profile.changeIsLoading(false);
@@ -74,11 +75,11 @@ function actionButton(icon: ImageSourcePropType, text: string, onTap: () => void
   );
 }
 
-/** "To'lovlar tarixi". */
-export function paymentTile(profile: ProfileViewProvider, grow = false) {
+/** The payment history button. */
+export function paymentTile(t: TFunction, profile: ProfileViewProvider, grow = false) {
   return actionButton(
     require('../../../../assets/icons/transaction_history.png'),
-    "To'lovlar tarixi",
+    t('profile.page.history'),
     () => {
       openPaymentsHistory(profile).catch(logFailure('history'));
     },
@@ -87,36 +88,37 @@ export function paymentTile(profile: ProfileViewProvider, grow = false) {
   );
 }
 
-/** "Promokod kiritish" and "Aktiv sessiyalar" side by side. */
-export function sessionTiles(profile: ProfileViewProvider) {
+/** The promo-code and sessions buttons side by side. */
+export function sessionTiles(t: TFunction, profile: ProfileViewProvider) {
   return (
     <View style={styles.pair}>
-      {actionButton(require('../../../../assets/icons/promocode.png'), 'Promokod kiritish', () => Navigate.to('AddingPromocodePage'), 'profile-promocode', true)}
-      {actionButton(require('../../../../assets/icons/profile_devices.png'), 'Aktiv sessiyalar', () => void openActiveSessions(profile), 'profile-sessions', true)}
+      {actionButton(require('../../../../assets/icons/promocode.png'), t('profile.page.promocode'), () => Navigate.to('AddingPromocodePage'), 'profile-promocode', true)}
+      {actionButton(require('../../../../assets/icons/profile_devices.png'), t('profile.page.sessions'), () => void openActiveSessions(profile), 'profile-sessions', true)}
     </View>
   );
 }
 
-/** The tariffs block, the history button and the promo-code and sessions buttons. */
-export function actionsTiles(profile: ProfileViewProvider) {
+/** The tariffs block, the history button, the promo-code and sessions buttons and the language. */
+export function actionsTiles(t: TFunction, profile: ProfileViewProvider) {
   return (
     <View style={styles.actions}>
       <TarifsBoxWidget profile={profile} color={kProfileRowColor} />
       {DownloadsTile.isShown() ? (
         <View style={styles.pair}>
-          {paymentTile(profile, true)}
+          {paymentTile(t, profile, true)}
           <DownloadsTile variant="profile" />
         </View>
       ) : (
-        paymentTile(profile)
+        paymentTile(t, profile)
       )}
-      {sessionTiles(profile)}
+      {sessionTiles(t, profile)}
+      {actionButton(require('../../../../assets/icons/settings.png'), t('language.title'), () => Navigate.to('LanguagePage'), 'profile-language')}
     </View>
   );
 }
 
 /** Everything above the tariffs on offer: the card, the actions, the heading and the free tariff. */
-export function sliverAppBar(profile: ProfileViewProvider, size: Size) {
+export function sliverAppBar(t: TFunction, profile: ProfileViewProvider, size: Size) {
   const data = profile.profileInfo?.data;
   return (
     <View>
@@ -126,20 +128,21 @@ export function sliverAppBar(profile: ProfileViewProvider, size: Size) {
           data ? (
             <View>
               <ProfileInfoWidget data={data} />
-              {actionsTiles(profile)}
+              {actionsTiles(t, profile)}
               <View style={styles.divider} />
             </View>
           ) : null
         }
       />
-      <Text style={styles.heading}>Tarif rejalari:</Text>
-      <TarifBox size={size} title="BEPUL" price="0" description="Faqatgina treylerlar va bepul film, seriallarni tomosha qilasiz." isFree />
+      <Text style={styles.heading}>{t('payments.tariffs.heading')}</Text>
+      <TarifBox size={size} title={t('payments.tariffs.freeTitle')} price="0" description={t('payments.tariffs.freeDescription')} isFree />
     </View>
   );
 }
 
 /** The profile tab. Its scroll position is `profileScrollController`, so others can bring the tariffs into view. */
 export function ProfilePage({ size: handed }: { size?: Size }) {
+  const t = useTexts();
   const size = useScreenSize(handed);
   const profile = useProvider(ProfileViewProvider);
   const listProps = usePagedScroll(profile.profileScrollController);
@@ -147,7 +150,7 @@ export function ProfilePage({ size: handed }: { size?: Size }) {
   useRefreshWhenOnline(() => startProfileLoad(profile));
   return (
     <ScrollView {...listProps} style={[styles.page, { width: size.width }]} showsVerticalScrollIndicator={false} testID="profile-page">
-      {sliverAppBar(profile, size)}
+      {sliverAppBar(t, profile, size)}
       <View style={styles.offers}>
         {profile.tariffs ? (
           profile.tariffs.data.map((datum, i) => <PremiumTarifBox key={datum.id ?? `i${i}`} datum={datum} profile={profile} size={size} />)

@@ -10,4 +10,6 @@ export const common: Texts<typeof source> = {
   retry: 'Try again',
   loadFailed: "Couldn't load the data. Check your internet connection and try again.",
   watch: 'WATCH',
+  yes: 'YES',
+  no: 'NO',
 };

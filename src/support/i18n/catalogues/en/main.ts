@@ -9,8 +9,6 @@ export const main: Texts<typeof source> = {
   notifications: 'Notifications',
   exit: {
     question: 'Are you sure you want to exit?',
-    yes: 'YES',
-    no: 'NO',
   },
   tabs: {
     home: 'Home',

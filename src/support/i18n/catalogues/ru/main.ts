@@ -9,8 +9,6 @@ export const main: Texts<typeof source> = {
   notifications: 'Уведомления',
   exit: {
     question: 'Вы действительно хотите выйти?',
-    yes: 'ДА',
-    no: 'НЕТ',
   },
   tabs: {
     home: 'Главная',

@@ -9,8 +9,6 @@ export const main: Texts<typeof source> = {
   notifications: 'Билдиришномалар',
   exit: {
     question: 'Сиз ростдан ҳам чиқишни хоҳлайсизми?',
-    yes: 'ҲА',
-    no: 'ЙЎҚ',
   },
   tabs: {
     home: 'Бош саҳифа',

@@ -7,4 +7,6 @@ export const common = {
   retry: 'Qayta urinish',
   loadFailed: "Ma'lumotlarni yuklab bo'lmadi. Internet aloqasini tekshirib, qayta urinib ko'ring.",
   watch: 'TOMOSHA QILISH',
+  yes: 'HA',
+  no: "YO'Q",
 };

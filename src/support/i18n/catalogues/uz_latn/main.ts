@@ -6,8 +6,6 @@ export const main = {
   notifications: 'Bildirishnomalar',
   exit: {
     question: 'Siz rostdan ham chiqishni xohlaysizmi?',
-    yes: 'HA',
-    no: "YO'Q",
   },
   tabs: {
     home: 'Bosh sahifa',

@@ -6,6 +6,7 @@ import { Navigate } from '@/navigation/navigate';
 import { read } from '@/support/state/registry';
 import { useProvider } from '@/support/state/use_provider';
 import { debugLog, logFailure } from '@/support/debug_log';
+import { t as text, useTexts } from '@/support/i18n/i18n';
 import { settings } from '@/settings';
 import { MainViewProvider } from '@/providers/main_view_provider';
 import { viewerAccount } from '@/providers/player_view_provider';
@@ -17,8 +18,6 @@ import { TarifsBoxWidget } from '@/ui/views/profile/widgets/tarifs_box_widget';
 import { DownloadsTile } from '@/ui/views/downloads/widgets/downloads_tile';
 import { openExternal } from '@/ui/views/main/secondary_main/connect_us_page';
 import { ProfilePhoto } from '@/ui/views/profile/widgets/profile_photo';
-
-export const LOGOUT_FAILED_TEXT = "Profildan chiqib bo'lmadi. Iltimos, qaytadan urinib ko'ring!";
 
 /** Ends the session and leaves the app for the splash screen. */
 export async function logoutFunc(profile: ProfileViewProvider = read(ProfileViewProvider)): Promise<void> {
@@ -36,7 +35,7 @@ function onLogout(main: MainViewProvider): void {
   main.scaffoldKey.closeDrawer();
   logoutFunc().catch((e: unknown) => {
     debugLog('logout failed:', String(e));
-    void DefaultDialog.call(LOGOUT_FAILED_TEXT);
+    void DefaultDialog.call(text('profile.drawer.logoutFailed'));
     read(ProfileViewProvider)
       .getProfileInfo()
       .catch(() => {});
@@ -51,11 +50,11 @@ function socialNetwork(source: ImageSourcePropType, url: string, name: string) {
   );
 }
 
-function textTile(icon: ImageSourcePropType, text: string, onTap: () => void) {
+function textTile(icon: ImageSourcePropType, label: string, onTap: () => void, testID?: string) {
   return (
-    <Pressable accessibilityRole="button" onPress={onTap} style={styles.tile}>
+    <Pressable accessibilityRole="button" onPress={onTap} style={styles.tile} testID={testID}>
       <Picon source={icon} />
-      <Text style={styles.tileText}>{text}</Text>
+      <Text style={styles.tileText}>{label}</Text>
     </Pressable>
   );
 }
@@ -65,8 +64,14 @@ function connectionInviteFunc(main: MainViewProvider): void {
   Navigate.to('ConnectUsPage');
 }
 
-/** The drawer: the account summary, contact, logout, the social networks and the version. */
+function openLanguage(main: MainViewProvider): void {
+  main.scaffoldKey.closeDrawer();
+  Navigate.to('LanguagePage');
+}
+
+/** The drawer: the account summary, the language, contact, logout, the social networks and the version. */
 export function MainDrawerPage({ size }: { size: Size }) {
+  const t = useTexts();
   const main = useProvider(MainViewProvider);
   const profile = useProvider(ProfileViewProvider);
   const data = profile.profileInfo?.data;
@@ -78,19 +83,20 @@ export function MainDrawerPage({ size }: { size: Size }) {
           <Text style={styles.name} numberOfLines={1}>
             {data?.name ?? ''}
           </Text>
-          <Text style={styles.line}>{`ID raqam: ${data?.id ?? ''}`}</Text>
+          <Text style={styles.line}>{t('profile.drawer.id', { id: data?.id ?? '' })}</Text>
           <Text style={styles.line}>{data?.login ?? ''}</Text>
         </View>
       </View>
       <View style={styles.divider} />
-      <Text style={styles.balance}>{`Balans: ${data?.balance ?? ''} so'm`}</Text>
+      <Text style={styles.balance}>{t('profile.drawer.balance', { amount: data?.balance ?? '' })}</Text>
       <TarifsBoxWidget profile={profile} color={colors.black} />
       <View style={styles.divider} />
       <DownloadsTile variant="drawer" onOpen={() => main.scaffoldKey.closeDrawer()} />
-      {textTile(require('../../../../../assets/icons/phone.png'), "Biz bilan bog'lanish", () => connectionInviteFunc(main))}
-      {textTile(require('../../../../../assets/icons/exit.png'), 'Profildan chiqish', () => onLogout(main))}
+      {textTile(require('../../../../../assets/icons/settings.png'), t('language.title'), () => openLanguage(main), 'drawer-language')}
+      {textTile(require('../../../../../assets/icons/phone.png'), t('main.contact.title'), () => connectionInviteFunc(main))}
+      {textTile(require('../../../../../assets/icons/exit.png'), t('profile.drawer.logout'), () => onLogout(main))}
       <View style={styles.grow} />
-      <Text style={styles.follow}>Ijtimoiy tarmoqlarimizga obuna bo'ling</Text>
+      <Text style={styles.follow}>{t('profile.drawer.follow')}</Text>
       <SizedHeight height={12} />
       <View style={styles.socialRow}>
         {socialNetwork(require('../../../../../assets/images/youtube.png'), settings.youtubeUrl, 'youtube')}
@@ -99,7 +105,7 @@ export function MainDrawerPage({ size }: { size: Size }) {
         {socialNetwork(require('../../../../../assets/images/telegram.png'), settings.telegramUrl, 'telegram')}
       </View>
       <SizedHeight height={16} />
-      <Text style={styles.version}>{`Joriy versiya:  ${main.version}`}</Text>
+      <Text style={styles.version}>{t('profile.drawer.version', { version: main.version })}</Text>
     </ScrollView>
   );
 }

@@ -1,20 +1,21 @@
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useProvider } from '@/support/state/use_provider';
+import type { TFunction } from 'i18next';
+import { useTexts } from '@/support/i18n/i18n';
 import type { ActiveSessionData } from '@/data/models/sessions_model';
 import { ProfileViewProvider } from '@/providers/profile_view_provider';
 import { colors, kInputColor } from '@/ui/theme/colors';
 import { AppBarWidget } from '@/ui/widgets/app_bar_widget';
-import { SESSIONS_FAILED_TEXT } from '@/ui/views/profile/widgets/failure_texts';
 import { kPriceRed, kThisDeviceGreen } from '@/ui/views/profile/widgets/profile_colors';
 import { refusedOffline } from '@/core/offline/no_internet';
 
-/** "Faolligi: " and the time with every space shown as " | ". */
-export function activityText(createdAt: string | null): string {
-  return `Faolligi: ${createdAt === null ? '' : createdAt.split(' ').join(' | ')}`;
+/** The last activity, with every space of the time shown as " | ". */
+export function activityText(t: TFunction, createdAt: string | null): string {
+  return t('profile.sessions.activity', { time: createdAt === null ? '' : createdAt.split(' ').join(' | ') });
 }
 
 /** One session card: this device is marked, the others can be ended. */
-export function buildCard(profile: ProfileViewProvider, session: ActiveSessionData, isCurrent: boolean, key?: string) {
+export function buildCard(t: TFunction, profile: ProfileViewProvider, session: ActiveSessionData, isCurrent: boolean, key?: string) {
   return (
     <View style={styles.card} key={key} testID={isCurrent ? 'session-current' : 'session-other'}>
       <View style={styles.cardRow}>
@@ -22,14 +23,14 @@ export function buildCard(profile: ProfileViewProvider, session: ActiveSessionDa
         <View style={styles.cardText}>
           <Text style={styles.deviceName}>{(session.deviceName ?? '').toUpperCase()}</Text>
           <Text style={styles.deviceModel}>{session.deviceModel ?? ''}</Text>
-          <Text style={styles.activity}>{activityText(session.createdAt)}</Text>
+          <Text style={styles.activity}>{activityText(t, session.createdAt)}</Text>
         </View>
       </View>
       {isCurrent ? (
-        <Text style={[styles.mark, { color: kThisDeviceGreen }]}>USHBU QURILMA</Text>
+        <Text style={[styles.mark, { color: kThisDeviceGreen }]}>{t('profile.sessions.thisDevice')}</Text>
       ) : (
         <Pressable accessibilityRole="button" onPress={() => void (refusedOffline() || profile.removeSession(session))} hitSlop={8}>
-          <Text style={[styles.mark, { color: kPriceRed }]}>Seansni yakunlash</Text>
+          <Text style={[styles.mark, { color: kPriceRed }]}>{t('profile.sessions.end')}</Text>
         </Pressable>
       )}
     </View>
@@ -38,6 +39,7 @@ export function buildCard(profile: ProfileViewProvider, session: ActiveSessionDa
 
 /** The devices logged in to the account. */
 export function ActiveSessions() {
+  const t = useTexts();
   const profile = useProvider(ProfileViewProvider);
   const sessions = profile.sessions;
   let body;
@@ -51,20 +53,20 @@ export function ActiveSessions() {
     // The load failed; the viewer has been told and may open the page again.
     body = (
       <View style={styles.center}>
-        <Text style={styles.failed}>{SESSIONS_FAILED_TEXT}</Text>
+        <Text style={styles.failed}>{t('profile.sessions.failed')}</Text>
       </View>
     );
   } else {
     body = (
       <ScrollView contentContainerStyle={styles.list}>
-        {buildCard(profile, sessions.data.current, true)}
-        {sessions.data.list.map((s, i) => buildCard(profile, s, false, `${s.deviceToken ?? ''}-${i}`))}
+        {buildCard(t, profile, sessions.data.current, true)}
+        {sessions.data.list.map((s, i) => buildCard(t, profile, s, false, `${s.deviceToken ?? ''}-${i}`))}
       </ScrollView>
     );
   }
   return (
     <View style={styles.page} testID="active-sessions">
-      <AppBarWidget title="Aktiv qurilmalar" />
+      <AppBarWidget title={t('profile.sessions.title')} />
       {body}
     </View>
   );

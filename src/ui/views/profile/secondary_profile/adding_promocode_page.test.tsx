@@ -3,7 +3,7 @@ import { Navigate } from '@/navigation/navigate';
 import { json } from '../../../../../test/helpers/http_server';
 import { showProfileScreens, startAccountServer, until, type AccountServer, type ProfileScreens } from '../../../../../test/helpers/profile_fixture';
 import { routeStack, settle } from '../../../../../test/helpers/render_app';
-import { PROMO_FAILED_TEXT } from '@/ui/views/profile/widgets/failure_texts';
+import { t } from '@/support/i18n/i18n';
 
 let account: AccountServer;
 let s: ProfileScreens;
@@ -86,7 +86,7 @@ describe('the promo-code page', () => {
     fireEvent.changeText(page.getByTestId('promocode-field'), 'KINO');
     fireEvent.press(page.getByText('Saqlash'));
     await until(() => s.app.queryByTestId('plain-message') !== null, 'the failure');
-    expect(within(s.app.getByTestId('plain-message')).getByText(PROMO_FAILED_TEXT)).toBeTruthy();
+    expect(within(s.app.getByTestId('plain-message')).getByText(t('profile.promocode.failed'))).toBeTruthy();
     expect(s.app.queryByTestId('loading-dialog')).toBeNull();
     fireEvent.press(s.app.getByTestId('dialog-barrier'));
     await settle(20);

@@ -3,12 +3,12 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { read } from '@/support/state/registry';
 import { useProvider } from '@/support/state/use_provider';
 import { logFailure } from '@/support/debug_log';
+import { t as text, useTexts } from '@/support/i18n/i18n';
 import { ProfileViewProvider } from '@/providers/profile_view_provider';
 import { colors, kInputColor } from '@/ui/theme/colors';
 import { ActionButtonWidget } from '@/ui/widgets/action_button_widget';
 import { AppBarWidget } from '@/ui/widgets/app_bar_widget';
 import { SizedWidth } from '@/ui/theme/sized';
-import { PROMO_FAILED_TEXT } from '@/ui/views/profile/widgets/failure_texts';
 import { popIfOn, underLoadingDialog } from '@/ui/views/profile/widgets/loading_dialog';
 import { showPlainMessage } from '@/ui/views/profile/widgets/message_dialog';
 
@@ -20,7 +20,7 @@ export function hasCode(text: string): boolean {
 /** Redeems the code exactly as typed and shows the server's message; the page stays open. */
 export async function saveFunction(profile: ProfileViewProvider = read(ProfileViewProvider)): Promise<void> {
   // On a failure the code stays in the field for another try.
-  const answer = await underLoadingDialog(() => profile.addPromocode(profile.promoCodeController.text), () => showPlainMessage(PROMO_FAILED_TEXT));
+  const answer = await underLoadingDialog(() => profile.addPromocode(profile.promoCodeController.text), () => showPlainMessage(text('profile.promocode.failed')));
   if (!answer) return;
   profile.promoCodeController.clear();
   await showPlainMessage(answer.value);
@@ -33,11 +33,12 @@ export function cancelFunction(profile: ProfileViewProvider = read(ProfileViewPr
 
 /** Entering a promo code. The field's text lives in the profile state and survives leaving by the arrow. */
 export function AddingPromocodePage() {
+  const t = useTexts();
   const profile = useProvider(ProfileViewProvider);
   const code = profile.promoCodeController;
   return (
     <SafeAreaView style={styles.page} edges={Platform.OS === 'android' ? ['bottom'] : []} testID="adding-promocode-page">
-      <AppBarWidget title="Promokodni kiritish" />
+      <AppBarWidget title={t('profile.promocode.title')} />
       <View style={styles.content}>
         <View style={styles.field}>
           <Image source={require('../../../../../assets/icons/profile_person.png')} style={styles.fieldIcon} />
@@ -47,7 +48,7 @@ export function AddingPromocodePage() {
             onChangeText={(text) => {
               code.text = text;
             }}
-            placeholder="Promokod kiriting"
+            placeholder={t('profile.promocode.placeholder')}
             placeholderTextColor={colors.grey}
             autoCapitalize="none"
             autoCorrect={false}
@@ -55,12 +56,12 @@ export function AddingPromocodePage() {
           />
         </View>
         <View style={styles.buttons}>
-          <ActionButtonWidget text="Bekor qilish" onTap={() => cancelFunction(profile)} testID="promocode-cancel" />
+          <ActionButtonWidget text={t('profile.promocode.cancel')} onTap={() => cancelFunction(profile)} testID="promocode-cancel" />
           {hasCode(code.text) ? (
             <>
               <SizedWidth width={12} />
               <ActionButtonWidget
-                text="Saqlash"
+                text={t('profile.promocode.save')}
                 onTap={() => {
                   saveFunction(profile).catch(logFailure('promo code'));
                 }}

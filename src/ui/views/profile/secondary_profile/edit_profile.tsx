@@ -3,12 +3,12 @@ import { platform } from '@/platform';
 import { read } from '@/support/state/registry';
 import { useListenable, useProvider } from '@/support/state/use_provider';
 import { logFailure } from '@/support/debug_log';
+import { t as text, useTexts } from '@/support/i18n/i18n';
 import { ProfileViewProvider } from '@/providers/profile_view_provider';
 import { colors, kInputColor } from '@/ui/theme/colors';
 import { ActionButtonWidget } from '@/ui/widgets/action_button_widget';
 import { AppBarWidget } from '@/ui/widgets/app_bar_widget';
 import { SizedHeight, SizedWidth } from '@/ui/theme/sized';
-import { SAVE_FAILED_TEXT } from '@/ui/views/profile/widgets/failure_texts';
 import { popIfOn, underLoadingDialog } from '@/ui/views/profile/widgets/loading_dialog';
 import { showResultDialog } from '@/ui/views/profile/widgets/message_dialog';
 import { wait } from '@/support/wait';
@@ -19,7 +19,7 @@ const PHOTO_QUALITY = 50;
 const PHOTO_SIZE = 120;
 const NAME_SAVE_DELAY_MS = 700;
 
-const tellSaveFailed = () => showResultDialog(SAVE_FAILED_TEXT);
+const tellSaveFailed = () => showResultDialog(text('profile.edit.failed'));
 
 /** Saves the typed name, refreshes the profile and goes back to the profile tab. An empty field does nothing. */
 export async function saveFunction(profile: ProfileViewProvider = read(ProfileViewProvider)): Promise<void> {
@@ -52,18 +52,19 @@ export function textBorder(color: string) {
 
 /** Changing the photo and the name. */
 export function EditProfile() {
+  const t = useTexts();
   const profile = useProvider(ProfileViewProvider);
   const name = useListenable(profile.nameController);
   const photo = profile.profileInfo?.data.photo ?? null;
   return (
     <View style={styles.page} testID="edit-profile">
-      <AppBarWidget title="Ma'lumotlarni o'zgartirish" />
+      <AppBarWidget title={t('profile.edit.title')} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Text style={styles.caption}>Rasm tanlang:</Text>
+        <Text style={styles.caption}>{t('profile.edit.choosePhoto')}</Text>
         <SizedHeight height={12} />
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Rasm tanlash"
+          accessibilityLabel={t('profile.edit.pickPhoto')}
           testID="edit-photo"
           style={styles.photo}
           onPress={() => {
@@ -85,7 +86,7 @@ export function EditProfile() {
             onChangeText={(text) => {
               name.text = text;
             }}
-            placeholder="Ism kiriting..."
+            placeholder={t('profile.edit.namePlaceholder')}
             placeholderTextColor={colors.grey}
             maxLength={NAME_MAX_LENGTH}
             style={styles.input}
@@ -94,10 +95,10 @@ export function EditProfile() {
         <Text style={styles.counter} testID="edit-name-counter">{`${name.text.length}/${NAME_MAX_LENGTH}`}</Text>
         <SizedHeight height={12} />
         <View style={styles.buttons}>
-          <ActionButtonWidget text={'bekor qilish'.toUpperCase()} onTap={() => popIfOn('EditProfile')} testID="edit-cancel" />
+          <ActionButtonWidget text={t('profile.edit.cancel')} onTap={() => popIfOn('EditProfile')} testID="edit-cancel" />
           <SizedWidth width={12} />
           <ActionButtonWidget
-            text={'saqlash'.toUpperCase()}
+            text={t('profile.edit.save')}
             onTap={() => {
               saveFunction(profile).catch(logFailure('name save'));
             }}

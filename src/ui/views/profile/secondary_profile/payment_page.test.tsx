@@ -5,7 +5,7 @@ import { settings } from '@/settings';
 import { json } from '../../../../../test/helpers/http_server';
 import { showProfileScreens, startAccountServer, until, type AccountServer, type ProfileScreens } from '../../../../../test/helpers/profile_fixture';
 import { routeStack, settle } from '../../../../../test/helpers/render_app';
-import { MIN_TOP_UP_TEXT, parseAmount } from '@/ui/views/profile/secondary_profile/payment_page';
+import { parseAmount } from '@/ui/views/profile/secondary_profile/payment_page';
 
 jest.mock('react-native-webview', () => {
   // The web view's native half does not exist in tests; a plain view carries its props.
@@ -76,7 +76,7 @@ describe('the amount', () => {
     await openPaymentPage();
     await continueWith(amount);
     expect(s.app.getByTestId('payment-snack-bar')).toBeTruthy();
-    expect(s.app.getByText(MIN_TOP_UP_TEXT)).toBeTruthy();
+    expect(s.app.getByText("Kiritilgan qiymat 1000 so'm dan kam bo'lmasligi kerak")).toBeTruthy();
     expect(routeStack()).toEqual(['InitialPage', 'PaymentPage']);
     fireEvent.press(s.app.getByText('yopish'));
     await settle(0);

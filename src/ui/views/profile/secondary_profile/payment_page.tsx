@@ -1,4 +1,3 @@
-import { t } from '@/support/i18n/i18n';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View, type ImageSourcePropType } from 'react-native';
@@ -8,6 +7,7 @@ import { Navigate } from '@/navigation/navigate';
 import { read } from '@/support/state/registry';
 import { useProvider } from '@/support/state/use_provider';
 import { debugLog } from '@/support/debug_log';
+import { t as text, useTexts } from '@/support/i18n/i18n';
 import { ProfileViewProvider } from '@/providers/profile_view_provider';
 import { colors, kButtonColor, kInputColor } from '@/ui/theme/colors';
 import { BackButton } from '@/ui/widgets/back_button';
@@ -16,7 +16,6 @@ import { showResultDialog } from '@/ui/views/profile/widgets/message_dialog';
 import { kPriceRed } from '@/ui/views/profile/widgets/profile_colors';
 
 export const MIN_TOP_UP = 1000n;
-export const MIN_TOP_UP_TEXT = "Kiritilgan qiymat 1000 so'm dan kam bo'lmasligi kerak";
 /** How long a snack bar stays when nobody closes it. */
 const SNACK_BAR_MS = 4000;
 
@@ -32,7 +31,7 @@ export function parseAmount(text: string): bigint | null {
 
 /** Refreshes the profile under the progress dialog; when that fails the viewer is told, and the page stays. */
 async function refreshProfile(profile: ProfileViewProvider): Promise<boolean> {
-  const done = await underLoadingDialog(() => profile.getProfileInfo(), () => showResultDialog(t('common.loadFailed')));
+  const done = await underLoadingDialog(() => profile.getProfileInfo(), () => showResultDialog(text('common.loadFailed')));
   // A failed refresh leaves the loading flag set, which would refuse every later system back.
   if (done === null) profile.changeIsLoading(false);
   return done !== null;
@@ -81,6 +80,7 @@ function paymentBox(profile: ProfileViewProvider, value: number, label: string, 
 
 /** Topping the balance up through Payme or Click. */
 export function PaymentPage() {
+  const t = useTexts();
   const profile = useProvider(ProfileViewProvider);
   const navigation = useNavigation();
   const [amount, setAmount] = useState('');
@@ -122,10 +122,10 @@ export function PaymentPage() {
     <View style={styles.page} testID="payment-page">
       <View style={styles.bar}>
         <BackButton testID="payment-back" onPress={() => void backToFirst(profile)} />
-        <Text style={styles.title}>Balansni to'ldirish</Text>
+        <Text style={styles.title}>{t('payments.topUp.title')}</Text>
       </View>
       <View style={styles.content}>
-        <Text style={styles.lead}>O'zingizga qulay bo'lgan to'lov tizimini tanlang</Text>
+        <Text style={styles.lead}>{t('payments.topUp.chooseService')}</Text>
         <View style={styles.services}>
           {paymentBox(profile, 1, 'Payme', require('../../../../../assets/images/payme.png'))}
           <View style={{ width: 40 }} />
@@ -136,21 +136,21 @@ export function PaymentPage() {
           testID="payment-amount"
           value={amount}
           onChangeText={setAmount}
-          placeholder="Summani kiriting..."
+          placeholder={t('payments.topUp.amountPlaceholder')}
           placeholderTextColor={colors.grey}
           keyboardType="number-pad"
           autoFocus
           style={styles.input}
         />
         <Pressable accessibilityRole="button" testID="payment-continue" onPress={onContinue} style={styles.continue}>
-          <Text style={styles.continueText}>DAVOM ETISH</Text>
+          <Text style={styles.continueText}>{t('payments.topUp.continue')}</Text>
         </Pressable>
       </View>
       {snackBar > 0 ? (
         <View style={styles.snack} key={snackBar} testID="payment-snack-bar">
-          <Text style={styles.snackText}>{MIN_TOP_UP_TEXT}</Text>
+          <Text style={styles.snackText}>{t('payments.topUp.tooLittle', { amount: MIN_TOP_UP.toString() })}</Text>
           <Pressable accessibilityRole="button" onPress={() => setSnackBar(0)} hitSlop={8}>
-            <Text style={styles.snackAction}>yopish</Text>
+            <Text style={styles.snackAction}>{t('payments.topUp.close')}</Text>
           </Pressable>
         </View>
       ) : null}

@@ -3,6 +3,8 @@ import { Image } from 'expo-image';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useProvider } from '@/support/state/use_provider';
 import { logFailure } from '@/support/debug_log';
+import { dayAndTime } from '@/support/i18n/formats';
+import { useTexts } from '@/support/i18n/i18n';
 import type { TransactionsListElement } from '@/data/models/transactions_model';
 import { HISTORY_PAGING_DELAY_MS, ProfileViewProvider } from '@/providers/profile_view_provider';
 import { colors } from '@/ui/theme/colors';
@@ -13,47 +15,42 @@ import { kPriceRed, kTopUpGreen } from '@/ui/views/profile/widgets/profile_color
 import { usePagedScroll } from '@/support/state/use_paged_scroll';
 import { pictureLabel } from '@/ui/widgets/picture_label';
 
-/** The day and the time of a "day time" text; anything after a second space is not shown. */
-export function splitDate(date: string | null): string {
-  if (date === null) return '';
-  const [day, time] = date.split(' ');
-  return time === undefined ? day : `${day} | ${time}`;
-}
-
 /** A purchase: what was bought, in red. */
-function tarifTextTile(t: TransactionsListElement) {
+function tarifTextTile(item: TransactionsListElement) {
   return (
     <Text style={[styles.text, { color: kPriceRed }]} numberOfLines={2} ellipsizeMode="tail">
-      {t.description ?? ''}
+      {item.description ?? ''}
     </Text>
   );
 }
 
 /** A top-up: through which service and how much. */
-function paymentTextTile(t: TransactionsListElement) {
-  return <Text style={[styles.text, { color: colors.white }]}>{`Hisobingiz ${t.system ?? ''} orqali ${t.amount ?? ''} UZS ga to'ldirildi!`}</Text>;
+function PaymentTextTile({ item }: { item: TransactionsListElement }) {
+  const t = useTexts();
+  return <Text style={[styles.text, { color: colors.white }]}>{t('payments.history.toppedUp', { system: item.system ?? '', amount: item.amount ?? '' })}</Text>;
 }
 
 /** The date and the signed amount. */
-function dataTile(t: TransactionsListElement) {
-  const color = t.isCredit ? kPriceRed : kTopUpGreen;
+function DataTile({ item }: { item: TransactionsListElement }) {
+  const t = useTexts();
+  const color = item.isCredit ? kPriceRed : kTopUpGreen;
   return (
     <View style={styles.dataRow}>
-      <Text style={[styles.small, { color }]}>{splitDate(t.date)}</Text>
-      <Text style={[styles.small, { color }]}>{`${t.isCredit ? '-' : '+'}${t.amount ?? ''} UZS`}</Text>
+      <Text style={[styles.small, { color }]}>{dayAndTime(item.date)}</Text>
+      <Text style={[styles.small, { color }]}>{t('payments.history.amount', { sign: item.isCredit ? '-' : '+', amount: item.amount ?? '' })}</Text>
     </View>
   );
 }
 
-export function historyTile(t: TransactionsListElement) {
+export function historyTile(item: TransactionsListElement) {
   return (
-    <View style={styles.tile} testID={`history-tile-${t.id ?? ''}`}>
+    <View style={styles.tile} testID={`history-tile-${item.id ?? ''}`}>
       <View style={styles.picture}>
-        {t.image ? <Image source={{ uri: t.image }} style={styles.pictureImage} contentFit="fill" cachePolicy="disk" {...pictureLabel(null)} /> : null}
+        {item.image ? <Image source={{ uri: item.image }} style={styles.pictureImage} contentFit="fill" cachePolicy="disk" {...pictureLabel(null)} /> : null}
       </View>
       <View style={styles.box}>
-        {t.isCredit ? tarifTextTile(t) : paymentTextTile(t)}
-        {dataTile(t)}
+        {item.isCredit ? tarifTextTile(item) : <PaymentTextTile item={item} />}
+        <DataTile item={item} />
       </View>
     </View>
   );
@@ -61,6 +58,7 @@ export function historyTile(t: TransactionsListElement) {
 
 /** The payments and purchases, newest first, fetched page by page as the list reaches its end. */
 export function PaymentsHistory() {
+  const t = useTexts();
   const profile = useProvider(ProfileViewProvider);
   const listProps = usePagedScroll(profile.transactionsController, {
     canPage: !profile.isLoading && !profile.isPaginating && !profile.isTransactionsDone,
@@ -70,7 +68,7 @@ export function PaymentsHistory() {
 
   return (
     <View style={styles.page} testID="payments-history">
-      <AppBarWidget title="To'lov tarixi" />
+      <AppBarWidget title={t('payments.history.title')} />
       {profile.isLoading ? (
         <View style={styles.center}>
           <ActivityIndicator color={colors.white} testID="history-loading" />
@@ -85,7 +83,7 @@ export function PaymentsHistory() {
           {...listProps}
           testID="history-list"
           data={profile.transactions}
-          keyExtractor={(t, i) => `${t.id ?? 'x'}-${i}`}
+          keyExtractor={(item, i) => `${item.id ?? 'x'}-${i}`}
           renderItem={({ item }) => historyTile(item)}
           contentContainerStyle={styles.list}
         />

@@ -3,6 +3,7 @@ import { showDialog } from '@/navigation/dialogs';
 import { ScreenSize } from '@/config/size_config';
 import { kInputColor } from '@/ui/theme/colors';
 import { AppDecorDialog } from '@/ui/theme/app_decor_dialog';
+import { useTexts } from '@/support/i18n/i18n';
 import { FramedButton } from '@/ui/views/profile/widgets/framed_button';
 
 /** The server's message (or a failure) in the framed dialog with an "OK" button; a tap outside closes it too. */
@@ -17,9 +18,14 @@ export function showResultDialog(message: string): Promise<unknown> {
           </Text>
         </View>
       }
-      actions={[<FramedButton key="ok" text="OK" horizontal={30} onTap={() => close()} testID="result-ok" />]}
+      actions={[<OkButton key="ok" onTap={() => close()} />]}
     />
   ));
+}
+
+function OkButton({ onTap }: { onTap: () => void }) {
+  const t = useTexts();
+  return <FramedButton text={t('profile.ok')} horizontal={30} onTap={onTap} testID="result-ok" />;
 }
 
 /** A plain message on the input colour; a tap outside closes it. */

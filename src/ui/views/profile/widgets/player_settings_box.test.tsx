@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 import { installFakePlatform, type FakePlatform } from '../../../../../test/helpers/fake_platform';
-import { ASK_ON_MOBILE_TEXT, NEXT_EPISODE_SETTING_TEXT, PlayerSettingsBox } from '@/ui/views/profile/widgets/player_settings_box';
+import { PlayerSettingsBox } from '@/ui/views/profile/widgets/player_settings_box';
 
 let device: FakePlatform;
 beforeEach(() => void (device = installFakePlatform()));
@@ -18,8 +18,8 @@ async function show() {
 }
 
 test.each([
-  [NEXT_EPISODE_SETTING_TEXT, 'setting:nextEpisode'],
-  [ASK_ON_MOBILE_TEXT, 'setting:askOnMobileData'],
+  ['Keyingi qismni avtomatik boshlash', 'setting:nextEpisode'],
+  ["Mobil internetda so'rash", 'setting:askOnMobileData'],
 ])('"%s" is on at first, and a switch off is kept on the device for the next time', async (text, key) => {
   const first = await show();
   expect(screen.getByLabelText(text).props.value).toBe(true);

@@ -1,20 +1,16 @@
 import { StyleSheet, Switch, Text, View } from 'react-native';
 import { readSetting, writeSetting, type ViewerSetting } from '@/data/local/viewer_settings';
 import { logFailure } from '@/support/debug_log';
+import { useTexts } from '@/support/i18n/i18n';
 import { colors } from '@/ui/theme/colors';
 import { kProfileRowColor } from '@/ui/views/profile/widgets/profile_colors';
 import { useLoaded } from '@/ui/widgets/use_loaded';
 
-export const NEXT_EPISODE_SETTING_TEXT = 'Keyingi qismni avtomatik boshlash';
-export const ASK_ON_MOBILE_TEXT = "Mobil internetda so'rash";
-export const PLAYER_SETTINGS_TITLE = 'Pleyer sozlamalari';
+const ROWS: ViewerSetting[] = ['nextEpisode', 'askOnMobileData'];
 
-const ROWS: { setting: ViewerSetting; text: string }[] = [
-  { setting: 'nextEpisode', text: NEXT_EPISODE_SETTING_TEXT },
-  { setting: 'askOnMobileData', text: ASK_ON_MOBILE_TEXT },
-];
-
-function SettingRow({ setting, text }: { setting: ViewerSetting; text: string }) {
+function SettingRow({ setting }: { setting: ViewerSetting }) {
+  const t = useTexts();
+  const text = t(`profile.playerSettings.${setting}`);
   const [on, setOn] = useLoaded<boolean | null>(() => readSetting(setting), [setting], null, 'reading a setting');
   return (
     <View style={styles.row}>
@@ -39,14 +35,15 @@ function SettingRow({ setting, text }: { setting: ViewerSetting; text: string })
 
 /** The player's switches on the profile page, kept on this device. */
 export function PlayerSettingsBox() {
+  const t = useTexts();
   return (
     <View testID="player-settings">
       <Text style={styles.heading} accessibilityRole="header">
-        {PLAYER_SETTINGS_TITLE}
+        {t('profile.playerSettings.title')}
       </Text>
       <View style={styles.box}>
-        {ROWS.map((row) => (
-          <SettingRow key={row.setting} {...row} />
+        {ROWS.map((setting) => (
+          <SettingRow key={setting} setting={setting} />
         ))}
       </View>
     </View>

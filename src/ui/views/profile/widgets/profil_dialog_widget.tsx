@@ -4,9 +4,9 @@ import { showDialog } from '@/navigation/dialogs';
 import { Navigate } from '@/navigation/navigate';
 import type { TariffsDatum } from '@/data/models/tariffs_model';
 import type { ProfileViewProvider } from '@/providers/profile_view_provider';
+import { t as text, useTexts } from '@/support/i18n/i18n';
 import { colors } from '@/ui/theme/colors';
 import { AppDecorDialog } from '@/ui/theme/app_decor_dialog';
-import { BUY_FAILED_TEXT } from '@/ui/views/profile/widgets/failure_texts';
 import { FramedButton } from '@/ui/views/profile/widgets/framed_button';
 import { underLoadingDialog } from '@/ui/views/profile/widgets/loading_dialog';
 import { showResultDialog } from '@/ui/views/profile/widgets/message_dialog';
@@ -21,20 +21,21 @@ export interface ProfilDialogWidgetProps {
   close: () => void;
 }
 
-/** HA: buys the tariff, with a progress dialog meanwhile and the server's message after. */
+/** Yes: buys the tariff, with a progress dialog meanwhile and the server's message after. */
 export async function buyTariffFlow(profile: ProfileViewProvider, tariffId: number): Promise<void> {
-  const bought = await underLoadingDialog(() => profile.buyTariff(tariffId), () => showResultDialog(BUY_FAILED_TEXT));
+  const bought = await underLoadingDialog(() => profile.buyTariff(tariffId), () => showResultDialog(text('payments.buy.failed')));
   if (bought) await showResultDialog(profile.buyMessage);
 }
 
-/** The buy dialog: the question with HA / YO'Q, or the shortfall with the top-up button. */
+/** The buy dialog: the question with yes / no, or the shortfall with the top-up button. */
 export function ProfilDialogWidget({ isEnough, balance, datum, tariffId, profile, close }: ProfilDialogWidgetProps) {
+  const t = useTexts();
   const cost = datum.cost ?? 0;
   const yesNoButtons = (
     <View style={styles.buttons} key="yes-no">
-      <FramedButton text="YO'Q" horizontal={24} vertical={6} onTap={close} />
+      <FramedButton text={t('common.no')} horizontal={24} vertical={6} onTap={close} />
       <FramedButton
-        text="HA"
+        text={t('common.yes')}
         horizontal={30}
         vertical={6}
         onTap={() => {
@@ -47,7 +48,7 @@ export function ProfilDialogWidget({ isEnough, balance, datum, tariffId, profile
   const fillBalance = (
     <FramedButton
       key="fill"
-      text="BALANSNI TO'LDIRISH"
+      text={t('payments.tariffs.topUp')}
       horizontal={16}
       vertical={8}
       onTap={() => {
@@ -62,10 +63,10 @@ export function ProfilDialogWidget({ isEnough, balance, datum, tariffId, profile
       content={
         <View style={{ width: ScreenSize.width - 90 }} testID="profil-dialog">
           <Text style={styles.question}>
-            {isEnough ? 'Siz ushbu tarifni sotib olmoqchimisiz?' : "Ushbu tanlangan tarifni sotib olish uchun hisobingizda yetarli mablag' mavjud emas!"}
+            {isEnough ? t('payments.buy.question') : t('payments.buy.notEnough')}
           </Text>
           <Text style={styles.amount} testID="profil-dialog-amount">
-            {isEnough ? `Hisobingizdan ${cost} so'm yechib olinadi.` : `Hisobingizni ${Math.trunc(cost - balance)} so'mga to'ldiring! `}
+            {isEnough ? t('payments.buy.cost', { amount: cost }) : t('payments.buy.shortfall', { amount: Math.trunc(cost - balance) })}
           </Text>
         </View>
       }

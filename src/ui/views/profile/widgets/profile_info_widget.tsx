@@ -4,10 +4,11 @@ import { ScreenSize } from '@/config/size_config';
 import { showDialog } from '@/navigation/dialogs';
 import { Navigate } from '@/navigation/navigate';
 import type { ProfileData } from '@/data/models/profile_info_model';
+import { t as text, useTexts } from '@/support/i18n/i18n';
 import { colors, kInputColor } from '@/ui/theme/colors';
 import { Picon } from '@/ui/widgets/picon';
 import { pictureLabel } from '@/ui/widgets/picture_label';
-import { PHOTO_LABEL, ProfilePhoto } from '@/ui/views/profile/widgets/profile_photo';
+import { ProfilePhoto } from '@/ui/views/profile/widgets/profile_photo';
 
 /** One line of the card: an icon, a grey label and the white value. */
 export function infoTile(icon: ImageSourcePropType, label: string, value: string) {
@@ -26,19 +27,20 @@ export function infoTile(icon: ImageSourcePropType, label: string, value: string
 export function showPhotoViewer(photo: string): Promise<unknown> {
   const width = ScreenSize.width;
   return showDialog((close) => (
-    <Pressable accessibilityRole="button" accessibilityLabel="Rasmni yopish" onPress={() => close()} testID="photo-viewer">
-      <NetworkImage source={{ uri: photo }} style={{ width, height: width }} contentFit="contain" cachePolicy="disk" {...pictureLabel(PHOTO_LABEL)} />
+    <Pressable accessibilityRole="button" accessibilityLabel={text('profile.card.closePhoto')} onPress={() => close()} testID="photo-viewer">
+      <NetworkImage source={{ uri: photo }} style={{ width, height: width }} contentFit="contain" cachePolicy="disk" {...pictureLabel(text('profile.photo'))} />
     </Pressable>
   ));
 }
 
 /** The profile card: the photo, the name, the account number, the phone number and the balance. */
 export function ProfileInfoWidget({ data }: { data: ProfileData }) {
+  const t = useTexts();
   return (
     <View style={styles.card} testID="profile-info">
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Profil rasmini ko'rish"
+        accessibilityLabel={t('profile.card.viewPhoto')}
         testID="profile-photo"
         style={styles.photo}
         onPress={() => {
@@ -54,11 +56,11 @@ export function ProfileInfoWidget({ data }: { data: ProfileData }) {
             {data.name}
           </Text>
         </View>
-        {infoTile(require('../../../../../assets/icons/profile_paper.png'), 'ID raqam: ', data.id === null ? '' : String(data.id))}
+        {infoTile(require('../../../../../assets/icons/profile_paper.png'), t('profile.card.id'), data.id === null ? '' : String(data.id))}
         {infoTile(require('../../../../../assets/icons/profile_phone.png'), '', data.login ?? '')}
-        {infoTile(require('../../../../../assets/icons/wallet.png'), 'Balans: ', `${data.balance ?? ''} so'm`)}
+        {infoTile(require('../../../../../assets/icons/wallet.png'), t('profile.card.balance'), t('common.money', { amount: data.balance ?? '' }))}
       </View>
-      <Pressable accessibilityRole="button" accessibilityLabel="Profilni tahrirlash" testID="profile-edit" onPress={() => Navigate.to('EditProfile')} style={styles.edit}>
+      <Pressable accessibilityRole="button" accessibilityLabel={t('profile.card.edit')} testID="profile-edit" onPress={() => Navigate.to('EditProfile')} style={styles.edit}>
         <Image source={require('../../../../../assets/icons/edit.png')} style={styles.editIcon} />
       </Pressable>
     </View>

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { ScreenSize, type Size } from '@/config/size_config';
+import { useTexts } from '@/support/i18n/i18n';
 import { colors } from '@/ui/theme/colors';
 import { kPriceRed, kProfileRowColor } from '@/ui/views/profile/widgets/profile_colors';
 
@@ -8,13 +9,14 @@ export interface TarifBoxProps {
   title: string;
   price: string;
   description: string;
-  /** Shown instead of "Narxi:"; with a label no price is shown. */
+  /** Shown instead of the price label; with it no price is shown. */
   priceLabel?: string;
   isFree?: boolean;
 }
 
 /** One tariff row: the title, a divider, then the price line and the description. */
 export function TarifBox({ size = ScreenSize.size, title, price, description, priceLabel, isFree = false }: TarifBoxProps) {
+  const t = useTexts();
   return (
     <View style={[styles.row, { width: size.width }]} testID="tarif-box">
       <View style={styles.titleBox}>
@@ -25,8 +27,8 @@ export function TarifBox({ size = ScreenSize.size, title, price, description, pr
         {/* Red on the row's grey is too faint to read: a line with a price sits on black. */}
         <View style={priceLabel === undefined && styles.priceBackdrop} testID="price-backdrop">
           <Text style={styles.priceLine}>
-            {priceLabel ?? 'Narxi:'}
-            {priceLabel === undefined ? <Text style={styles.price}>{` ${price} so'm`}</Text> : null}
+            {priceLabel ?? t('payments.tariffs.price')}
+            {priceLabel === undefined ? <Text style={styles.price}>{` ${t('common.money', { amount: price })}`}</Text> : null}
           </Text>
         </View>
         <Text style={[styles.description, { color: isFree ? colors.grey : colors.white }]}>{description}</Text>

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { Navigate } from '@/navigation/navigate';
 import { logFailure } from '@/support/debug_log';
+import { useTexts } from '@/support/i18n/i18n';
 import type { ProfileViewProvider } from '@/providers/profile_view_provider';
 import { colors } from '@/ui/theme/colors';
 import { Picon } from '@/ui/widgets/picon';
@@ -14,9 +15,9 @@ function tile(icon: ImageSourcePropType, text: string, color: string, onTap: () 
   );
 }
 
-/** "FAOL TARIFLAR": starts loading the active tariffs and opens their page. */
-function tarifTile(profile: ProfileViewProvider, color: string) {
-  return tile(require('../../../../../assets/icons/subscription.png'), 'FAOL TARIFLAR', color, () => {
+/** The active tariffs: starts loading them and opens their page. */
+function tarifTile(text: string, profile: ProfileViewProvider, color: string) {
+  return tile(require('../../../../../assets/icons/subscription.png'), text, color, () => {
     profile.getActiveTariffs().catch(logFailure('active tariffs'));
     Navigate.to('ActiveTariffsPage');
   });
@@ -24,10 +25,11 @@ function tarifTile(profile: ProfileViewProvider, color: string) {
 
 /** The active tariffs and the top-up buttons, on the profile page and in the drawer. */
 export function TarifsBoxWidget({ profile, color }: { profile: ProfileViewProvider; color: string }) {
+  const t = useTexts();
   return (
     <View style={styles.column} testID="tarifs-box-widget">
-      {tarifTile(profile, color)}
-      {tile(require('../../../../../assets/icons/profile_pay.png'), "BALANSNI TO'LDIRISH", color, () => Navigate.to('PaymentPage'))}
+      {tarifTile(t('payments.tariffs.active'), profile, color)}
+      {tile(require('../../../../../assets/icons/profile_pay.png'), t('payments.tariffs.topUp'), color, () => Navigate.to('PaymentPage'))}
     </View>
   );
 }
