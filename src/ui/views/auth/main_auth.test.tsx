@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { LOGIN_FAILED_TEXT } from '@/core/authFunctions/login_step';
 import { overridePlatform } from '@/platform';
 import { Navigate } from '@/navigation/navigate';
 import { APIManager } from '@/data/services/api_manager';
@@ -7,9 +6,12 @@ import { AuthViewProvider } from '@/providers/auth_view_provider';
 import { installFakePlatform, type FakePlatform } from '../../../../test/helpers/fake_platform';
 import { advance, realSleep, untilIo, serveLoginService, type LoginService } from '../../../../test/helpers/login_service';
 import { renderApp, routeStack, type RenderedApp } from '../../../../test/helpers/render_app';
-import { WRONG_CODE_TEXT } from '@/ui/views/auth/auth_page';
-import { PHONE_ERROR_TEXT } from '@/ui/views/auth/widgets/first_text_field';
-import { NAME_ERROR_TEXT } from '@/ui/views/auth/widgets/name_field';
+import { t } from '@/support/i18n/i18n';
+
+const LOGIN_FAILED_TEXT = t('auth.loginFailed');
+const WRONG_CODE_TEXT = t('auth.code.wrongCode');
+const PHONE_ERROR_TEXT = t('auth.phone.wrongNumber');
+const NAME_ERROR_TEXT = 'Iltimos kamida 3 ta harf yoki belgi kiriting';
 
 let service: LoginService;
 let fake: FakePlatform;
