@@ -7,7 +7,7 @@ export const auth: Texts<typeof source> = {
   phone: {
     title: 'PLEASE ENTER YOUR PHONE NUMBER:',
     subTitle: 'WE WILL SEND YOU AN SMS!',
-    wrongNumber: 'The number is entered incorrectly!',
+    wrongNumber: 'Invalid phone number!',
   },
   code: {
     title: 'We have sent an SMS to the number you entered. Please enter the code from it!',
@@ -15,9 +15,9 @@ export const auth: Texts<typeof source> = {
     fieldLabel: 'SMS code',
     wrongCode: 'THE CODE YOU ENTERED IS WRONG! PLEASE CHECK IT!',
     wrongPin: 'the PIN code is incorrect',
-    resend: 'Resend the code',
-    resendIn_one: 'Resend the code ({{count}} second)',
-    resendIn_other: 'Resend the code ({{count}} seconds)',
+    resend: 'Resend code',
+    resendIn_one: 'Resend code ({{count}} second)',
+    resendIn_other: 'Resend code ({{count}} seconds)',
   },
   name: {
     title: 'You have signed up as a new user.\nPlease enter your name!',

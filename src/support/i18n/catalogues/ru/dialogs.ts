@@ -9,7 +9,7 @@ export const dialogs: Texts<typeof source> = {
     downloads: 'Загрузки',
   },
   mobileData: {
-    title: 'Вы в мобильной сети',
+    title: 'Вы используете мобильный интернет',
     sizeUnknown: 'Просмотр фильма расходует мобильный трафик.',
     size: 'Полный просмотр фильма займёт около {{size}} трафика.',
     doNotAsk: 'Больше не спрашивать',
