@@ -1,7 +1,10 @@
 import { registerRootComponent } from 'expo';
 import { startTransition, useEffect, useState, type ReactElement } from 'react';
+import { getItemNow } from '@/platform/key_value_store.web';
+import { localization } from '@/platform/localization.web';
 import { windowSizeService } from '@/platform/window_size.web';
 import { recordEarlyTap, takeEarlyTap } from '@/core/splash/early_tap';
+import { LANGUAGE_CHOICE_KEY, splashTexts, startLanguage, type SplashTexts } from '@/core/splash/splash_texts';
 import { SplashPicture } from '@/ui/views/splash/splash_picture';
 import { columnOf, PageFrame } from '@/ui/widgets/page_frame';
 
@@ -21,6 +24,11 @@ function startUp(): Promise<ReactElement> {
   return started;
 }
 
+/** The splash's texts in the language the app is to start in, read from the browser at once. */
+function firstTexts(): SplashTexts {
+  return splashTexts(startLanguage(getItemNow(LANGUAGE_CHOICE_KEY), localization.preferredLanguages()));
+}
+
 /**
  * A browser's first load: the splash is drawn from this small part of the code while the rest
  * comes, and a tap on its button is handed to the splash once the app is shown.
@@ -30,6 +38,7 @@ function WebAppEntry() {
   const [tapped, setTapped] = useState(false);
   const [attempt, setAttempt] = useState(0);
   const [painted, setPainted] = useState(false);
+  const [texts] = useState(firstTexts);
   useEffect(() => {
     // The logo is the splash's largest picture: the app's code is asked for once it has painted
     // (or at a tap), so that its download and parsing do not hold the picture back.
@@ -65,7 +74,7 @@ function WebAppEntry() {
   return (
     <PageFrame column={columnOf(page.width, window.width)}>
       {/* A tap counts from its touch: the app may take this picture's place before the finger is lifted, or even within the press's usual delay. */}
-      <SplashPicture busy={tapped} onContinue={onContinue} onPressIn={onContinue} onLogoShown={onLogoShown} />
+      <SplashPicture texts={texts} busy={tapped} onContinue={onContinue} onPressIn={onContinue} onLogoShown={onLogoShown} />
     </PageFrame>
   );
 }

@@ -16,3 +16,15 @@ export const keyValueStore: KeyValueStore = {
     globalThis.localStorage?.removeItem(PREFIX + key);
   },
 };
+
+/**
+ * The value of `key` at once, for what is drawn before a promise could settle (the splash's first
+ * picture). A browser that refuses storage reads as one that keeps nothing.
+ */
+export function getItemNow(key: string): string | null {
+  try {
+    return globalThis.localStorage?.getItem(PREFIX + key) ?? null;
+  } catch {
+    return null;
+  }
+}

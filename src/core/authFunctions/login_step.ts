@@ -1,11 +1,9 @@
 import { DefaultDialog } from '@/core/dialogs/default_dialog';
 import { debugLog, logFailure } from '@/support/debug_log';
+import { t } from '@/support/i18n/i18n';
 import { settings } from '@/settings';
 import type { AuthViewProvider } from '@/providers/auth_view_provider';
 import { ResendButtonFunction } from '@/core/authFunctions/resend_button_function';
-
-/** Shown when a login request could not be sent or the server answered it with an error. */
-export const LOGIN_FAILED_TEXT = "So'rov bajarilmadi. Internet aloqasini tekshirib, qaytadan urinib ko'ring!";
 
 /** The nine national digits of a phone text typed in the mask. */
 export function typedDigits(phoneText: string): string {
@@ -16,10 +14,10 @@ export function isReducedCatalogueNumber(phoneText: string): boolean {
   return typedDigits(phoneText) === settings.reducedCatalogueNumber;
 }
 
-/** Tells the viewer that a login request failed; the page stays as it was. */
+/** Tells the viewer that a login request could not be sent or was answered with an error; the page stays as it was. */
 export function reportLoginFailure(e: unknown): void {
   debugLog('login step failed:', e instanceof Error ? e.name : String(e));
-  void DefaultDialog.call(LOGIN_FAILED_TEXT);
+  void DefaultDialog.call(t('auth.loginFailed'));
 }
 
 /**

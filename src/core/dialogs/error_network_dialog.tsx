@@ -5,10 +5,15 @@ import { useListenable, useProvider } from '@/support/state/use_provider';
 import type { AuthViewProvider } from '@/providers/auth_view_provider';
 import { ConnectivityViewProvider } from '@/providers/connectivity_view_provider';
 import { keptContent } from '@/core/offline/offline_start';
+import { useTexts } from '@/support/i18n/i18n';
+import { dialogs as uzLatnDialogs } from '@/support/i18n/catalogues/uz_latn/dialogs';
 import { colors } from '@/ui/theme/colors';
 
-export const SERVER_ERROR_TEXT = "Serverda xatolik, Iltimos qaytadan urinib ko'ring !";
-export const KEPT_ACTION_TEXT = 'Yuklab olinganlar';
+/**
+ * The message in Uzbek Latin only, for the detail page's dialog until it reads
+ * `dialogs.serverError.message` itself when it shows it; this dialog draws the current language.
+ */
+export const SERVER_ERROR_TEXT = uzLatnDialogs.serverError.message;
 
 /** Whether the start-up's check got no answer at all and the device keeps something of the account. */
 function useKeptOffer(): boolean {
@@ -25,6 +30,7 @@ function useKeptOffer(): boolean {
 }
 
 function ErrorNetworkContent({ auth, onRetry, onKept }: { auth: AuthViewProvider; onRetry: () => void; onKept?: () => void }) {
+  const t = useTexts();
   useListenable(auth);
   const offerKept = useKeptOffer() && onKept !== undefined;
   return (
@@ -32,7 +38,7 @@ function ErrorNetworkContent({ auth, onRetry, onKept }: { auth: AuthViewProvider
       <Text style={styles.code} testID="error-status-code">
         {String(auth.statusCode)}
       </Text>
-      <Text style={styles.text}>{SERVER_ERROR_TEXT}</Text>
+      <Text style={styles.text}>{t('dialogs.serverError.message')}</Text>
       <View style={styles.actions}>
         <Pressable
           testID="error-retry"
@@ -43,11 +49,11 @@ function ErrorNetworkContent({ auth, onRetry, onKept }: { auth: AuthViewProvider
           style={[styles.button, auth.isLoading && styles.disabled]}
         >
           {auth.isLoading ? <ActivityIndicator color={colors.white} size="small" style={styles.spinner} /> : null}
-          <Text style={styles.buttonText}>Qaytadan urinib ko&apos;rish</Text>
+          <Text style={styles.buttonText}>{t('dialogs.serverError.retry')}</Text>
         </Pressable>
         {offerKept ? (
           <Pressable testID="error-kept" accessibilityRole="button" disabled={auth.isLoading} onPress={onKept} style={[styles.button, styles.keptButton, auth.isLoading && styles.disabled]}>
-            <Text style={styles.buttonText}>{KEPT_ACTION_TEXT}</Text>
+            <Text style={styles.buttonText}>{t('dialogs.serverError.downloads')}</Text>
           </Pressable>
         ) : null}
       </View>

@@ -3,15 +3,8 @@ import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 import { formatBytes } from '@/data/local/kept_download';
 import { showDialog } from '@/navigation/dialogs';
 import { AppDecorDialog } from '@/ui/theme/app_decor_dialog';
+import { useTexts } from '@/support/i18n/i18n';
 import { colors } from '@/ui/theme/colors';
-
-export const MOBILE_DATA_TITLE = 'Siz mobil internetdasiz';
-export const DO_NOT_ASK_TEXT = "Boshqa so'ramaslik";
-export const WATCH_TEXT = "Ko'rish";
-export const NOT_NOW_TEXT = 'Bekor qilish';
-
-export const mobileDataText = (bytes: number | null): string =>
-  bytes === null ? "Filmni ko'rish mobil internet trafigini sarflaydi." : `Filmni to'liq ko'rish taxminan ${formatBytes(bytes)} trafik sarflaydi.`;
 
 /** The viewer's answer: whether to play, and whether to be asked again. */
 export interface MobileDataAnswer {
@@ -20,7 +13,9 @@ export interface MobileDataAnswer {
 }
 
 function MobileDataQuestion({ bytes, close }: { bytes: number | null; close: (answer: MobileDataAnswer) => void }) {
+  const t = useTexts();
   const [askAgain, setAskAgain] = useState(true);
+  const doNotAsk = t('dialogs.mobileData.doNotAsk');
   const button = (text: string, play: boolean, testID: string) => (
     <Pressable key={testID} testID={testID} accessibilityRole="button" onPress={() => close({ play, askAgain })} style={[styles.button, play && styles.primary]}>
       <Text style={styles.buttonText}>{text}</Text>
@@ -31,23 +26,23 @@ function MobileDataQuestion({ bytes, close }: { bytes: number | null; close: (an
       onClose={() => close({ play: false, askAgain })}
       content={
         <View style={styles.body} testID="mobile-data-question">
-          <Text style={styles.title}>{MOBILE_DATA_TITLE}</Text>
-          <Text style={styles.text}>{mobileDataText(bytes)}</Text>
+          <Text style={styles.title}>{t('dialogs.mobileData.title')}</Text>
+          <Text style={styles.text}>{bytes === null ? t('dialogs.mobileData.sizeUnknown') : t('dialogs.mobileData.size', { size: formatBytes(bytes) })}</Text>
           <View style={styles.row}>
             <Switch
               testID="mobile-data-do-not-ask"
-              accessibilityLabel={DO_NOT_ASK_TEXT}
+              accessibilityLabel={doNotAsk}
               value={!askAgain}
               onValueChange={(v) => setAskAgain(!v)}
               trackColor={{ true: colors.red, false: '#555555' }}
               thumbColor={colors.white}
               {...({ activeThumbColor: colors.white } as object)}
             />
-            <Text style={styles.small}>{DO_NOT_ASK_TEXT}</Text>
+            <Text style={styles.small}>{doNotAsk}</Text>
           </View>
         </View>
       }
-      actions={[button(NOT_NOW_TEXT, false, 'mobile-data-cancel'), button(WATCH_TEXT, true, 'mobile-data-watch')]}
+      actions={[button(t('dialogs.mobileData.cancel'), false, 'mobile-data-cancel'), button(t('dialogs.mobileData.watch'), true, 'mobile-data-watch')]}
       actionsAlignment="space-around"
     />
   );

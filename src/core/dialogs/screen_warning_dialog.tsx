@@ -1,14 +1,20 @@
 import { StyleSheet, Text } from 'react-native';
 import { AppDecorDialog } from '@/ui/theme/app_decor_dialog';
 import { showDialog } from '@/navigation/dialogs';
+import { useTexts } from '@/support/i18n/i18n';
 
-const INDENT = ' '.repeat(14);
+/** How far the warning's second and third lines stand in. */
+export const SCREEN_WARNING_INDENT = ' '.repeat(14);
 
 /** Shown while the screen is being recorded; each of the last two lines ends with one space. */
-export const SCREEN_WARNING_TEXT =
-  'Ogohlantirish!\n' +
-  `${INDENT}Siz hozirda ekran yozib olish funksiyasidan foydalanayapsiz va bu bizning ilovamizda taqiqlangan. \n` +
-  `${INDENT}Iltimos ekran yozib olish funksiyasini o'chiring!!! `;
+function ScreenWarningText() {
+  const t = useTexts();
+  return (
+    <Text style={styles.text} testID="screen-warning-text">
+      {t('dialogs.screenWarning', { indent: SCREEN_WARNING_INDENT })}
+    </Text>
+  );
+}
 
 export class ScreenWarningDialog {
   /**
@@ -20,11 +26,7 @@ export class ScreenWarningDialog {
       () => (
         <AppDecorDialog
           showClose={false}
-          content={
-            <Text style={styles.text} testID="screen-warning-text">
-              {SCREEN_WARNING_TEXT}
-            </Text>
-          }
+          content={<ScreenWarningText />}
         />
       ),
       { dismissible: false, blockBack: true },

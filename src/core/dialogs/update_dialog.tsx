@@ -2,6 +2,7 @@ import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native
 import { platform } from '@/platform';
 import { showDialog } from '@/navigation/dialogs';
 import { logFailure } from '@/support/debug_log';
+import { useTexts } from '@/support/i18n/i18n';
 import { settings } from '@/settings';
 import { AppDecorButton, AppDecorDialog } from '@/ui/theme/app_decor_dialog';
 import { SizedWidth } from '@/ui/theme/sized';
@@ -13,18 +14,28 @@ async function openStore(): Promise<void> {
   await services.launcher.open(url);
 }
 
+function UpdateMessage() {
+  const t = useTexts();
+  return (
+    <View testID="update-dialog">
+      <Text style={styles.title}>{t('dialogs.update.title')}</Text>
+      <Text style={styles.text}>{t('dialogs.update.text')}</Text>
+    </View>
+  );
+}
+
+function UpdateLabel() {
+  const t = useTexts();
+  return <Text style={styles.label}>{t('dialogs.update.button')}</Text>;
+}
+
 /** The update-required dialog: no close cross, no tap outside, no system back. */
 export function showUpdateDialog(): Promise<unknown> {
   return showDialog(
     (close) => (
       <AppDecorDialog
         showClose={false}
-        content={
-          <View testID="update-dialog">
-            <Text style={styles.title}>Ilovaning yangi versiyasi chiqdi!</Text>
-            <Text style={styles.text}>Iltimos, ilova versiyasini yangilang!</Text>
-          </View>
-        }
+        content={<UpdateMessage />}
         actions={[
           <Pressable
             key="update"
@@ -44,7 +55,7 @@ export function showUpdateDialog(): Promise<unknown> {
                       <SizedWidth width={8} />
                     </>
                   ) : null}
-                  <Text style={styles.label}>DASTURNI YANGILASH</Text>
+                  <UpdateLabel />
                 </View>
               }
             />

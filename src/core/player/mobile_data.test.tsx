@@ -16,7 +16,11 @@ import { mediaSize } from '@/data/services/media_size';
 import { Navigate } from '@/navigation/navigate';
 import { read } from '@/support/state/registry';
 import { PlayerViewProvider } from '@/providers/player_view_provider';
-import { DO_NOT_ASK_TEXT, NOT_NOW_TEXT, WATCH_TEXT } from '@/core/dialogs/mobile_data_dialog';
+import { t } from '@/support/i18n/i18n';
+
+const DO_NOT_ASK_TEXT = t('dialogs.mobileData.doNotAsk');
+const NOT_NOW_TEXT = t('dialogs.mobileData.cancel');
+const WATCH_TEXT = t('dialogs.mobileData.watch');
 
 /** What each file answers to a HEAD: a status and a Content-Length as sent, or no answer at all. */
 const FILES: Record<string, { status: number; length?: string } | 'silent'> = {

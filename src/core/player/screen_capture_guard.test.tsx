@@ -13,7 +13,8 @@ import { renderApp, routeStack } from '../../../test/helpers/render_app';
 import { installSystemBack, type SystemBack } from '../../../test/helpers/system_back';
 import { FunctionsManager } from '@/core/openers/functions_manager';
 import { DetailViewProvider } from '@/providers/detail_view_provider';
-import { SCREEN_WARNING_TEXT } from '@/core/dialogs/screen_warning_dialog';
+import { SCREEN_WARNING_INDENT } from '@/core/dialogs/screen_warning_dialog';
+import { t } from '@/support/i18n/i18n';
 import { overridePlatform, platform } from '@/platform';
 import { Navigate } from '@/navigation/navigate';
 import { read } from '@/support/state/registry';
@@ -119,8 +120,9 @@ describe('a recording when the viewer presses watch', () => {
     capture.recording = true;
     await openAndWatch();
     await until(() => warnings() === 1 && !read(DetailViewProvider).isloading, 'the warning');
-    expect(screen.getByTestId('screen-warning-text').props.children).toBe(SCREEN_WARNING_TEXT);
-    expect(SCREEN_WARNING_TEXT.split('\n')).toEqual([
+    const warning = t('dialogs.screenWarning', { indent: SCREEN_WARNING_INDENT });
+    expect(screen.getByTestId('screen-warning-text').props.children).toBe(warning);
+    expect(warning.split('\n')).toEqual([
       'Ogohlantirish!',
       '              Siz hozirda ekran yozib olish funksiyasidan foydalanayapsiz va bu bizning ilovamizda taqiqlangan. ',
       "              Iltimos ekran yozib olish funksiyasini o'chiring!!! ",

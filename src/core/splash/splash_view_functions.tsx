@@ -9,13 +9,13 @@ import { MainViewProvider } from '@/providers/main_view_provider';
 import { ProfileViewProvider } from '@/providers/profile_view_provider';
 import { showUpdateDialog } from '@/core/dialogs/update_dialog';
 import { DefaultDialog } from '@/core/dialogs/default_dialog';
-import { ErrorNetworkDialog, SERVER_ERROR_TEXT } from '@/core/dialogs/error_network_dialog';
+import { ErrorNetworkDialog } from '@/core/dialogs/error_network_dialog';
+import { t } from '@/support/i18n/i18n';
 import { debugLog, logFailure } from '@/support/debug_log';
 import { deviceHasNoNetwork, keptContent, noteStartReach, startOffline } from '@/core/offline/offline_start';
 import { wait } from '@/support/wait';
 
 export const REDUCED_CATALOGUE_CATEGORY = 11;
-export const REDUCED_CATALOGUE_TITLE = "O'ZBEK KINOLAR";
 
 /** The splash flow: where the viewer goes after the continue button or the retry button. */
 export class SplashViewFunctions {
@@ -81,7 +81,7 @@ export class SplashViewFunctions {
     } catch (e) {
       // The version check failed: say so and keep the button usable; the next tap checks again.
       debugLog('splash continue failed:', String(e));
-      void DefaultDialog.call(SERVER_ERROR_TEXT);
+      void DefaultDialog.call(t('dialogs.serverError.message'));
     } finally {
       auth.changeIsloading(false);
     }
@@ -107,7 +107,7 @@ export class SplashViewFunctions {
   /** The reduced catalogue mode: one category list, no main page. */
   static async googleFunction(genres: GenresViewProvider = read(GenresViewProvider)): Promise<void> {
     await genres.fetchCategoryDetail(REDUCED_CATALOGUE_CATEGORY, 1);
-    Navigate.to('WatchAllPage', { title: REDUCED_CATALOGUE_TITLE, showBack: false }, { isReplacement: true });
+    Navigate.to('WatchAllPage', { title: t('splash.reducedCatalogueTitle'), showBack: false }, { isReplacement: true });
   }
 
   private static _showNetworkError(auth: AuthViewProvider, profile: ProfileViewProvider): Promise<unknown> {

@@ -1,13 +1,12 @@
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { requestSms } from '@/core/authFunctions/login_step';
+import { useTexts } from '@/support/i18n/i18n';
 import { useProvider } from '@/support/state/use_provider';
 import { AuthViewProvider } from '@/providers/auth_view_provider';
 import { colors } from '@/ui/theme/colors';
 import { BackButton } from '@/ui/widgets/back_button';
 import { ContinueButton } from '@/ui/views/auth/widgets/continue_button';
-
-export const WRONG_CODE_TEXT = "SIZ KIRITGAN KOD NOTO'G'RI! QAYTA TEKSHIRING!";
 
 export interface AuthPageProps {
   title: string;
@@ -24,6 +23,7 @@ export interface AuthPageProps {
 /** The template of the three login pages. */
 export function AuthPage({ title, titleGap, field, subTitle, showResend, showBack, onContinue }: AuthPageProps) {
   const auth = useProvider(AuthViewProvider);
+  const t = useTexts();
   return (
     <View style={styles.page}>
       {showBack ? (
@@ -34,7 +34,7 @@ export function AuthPage({ title, titleGap, field, subTitle, showResend, showBac
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Text style={[styles.title, { marginBottom: titleGap }]}>{title}</Text>
         <View style={[styles.fieldBox, { minHeight: auth.isNumValidate ? 76 : 100 }]}>{field}</View>
-        {showBack && !auth.isNumValidate ? <Text style={styles.wrongCode}>{WRONG_CODE_TEXT}</Text> : null}
+        {showBack && !auth.isNumValidate ? <Text style={styles.wrongCode}>{t('auth.code.wrongCode')}</Text> : null}
         <Text style={styles.subTitle}>{subTitle}</Text>
         {showResend ? (
           <Pressable
@@ -46,7 +46,7 @@ export function AuthPage({ title, titleGap, field, subTitle, showResend, showBac
             style={styles.resend}
           >
             <Text style={[styles.resendText, !auth.isResendStopped && styles.resendWaiting]}>
-              {'Kodni qayta yuborish ' + (auth.resendTime !== 0 ? `(${auth.resendTime} soniya)` : '')}
+              {auth.resendTime !== 0 ? t('auth.code.resendIn', { count: auth.resendTime }) : t('auth.code.resend')}
             </Text>
           </Pressable>
         ) : null}

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { LOGIN_FAILED_TEXT } from '@/core/authFunctions/login_step';
 import { overridePlatform } from '@/platform';
 import { Navigate } from '@/navigation/navigate';
 import { APIManager } from '@/data/services/api_manager';
@@ -7,9 +6,13 @@ import { AuthViewProvider } from '@/providers/auth_view_provider';
 import { installFakePlatform, type FakePlatform } from '../../../../test/helpers/fake_platform';
 import { advance, realSleep, untilIo, serveLoginService, type LoginService } from '../../../../test/helpers/login_service';
 import { renderApp, routeStack, type RenderedApp } from '../../../../test/helpers/render_app';
-import { WRONG_CODE_TEXT } from '@/ui/views/auth/auth_page';
-import { PHONE_ERROR_TEXT } from '@/ui/views/auth/widgets/first_text_field';
-import { NAME_ERROR_TEXT } from '@/ui/views/auth/widgets/name_field';
+import { applyLanguage, t } from '@/support/i18n/i18n';
+import type { Language } from '@/support/i18n/languages';
+
+const LOGIN_FAILED_TEXT = t('auth.loginFailed');
+const WRONG_CODE_TEXT = t('auth.code.wrongCode');
+const PHONE_ERROR_TEXT = t('auth.phone.wrongNumber');
+const NAME_ERROR_TEXT = 'Iltimos kamida 3 ta harf yoki belgi kiriting';
 
 let service: LoginService;
 let fake: FakePlatform;
@@ -119,6 +122,43 @@ describe('phone page', () => {
     expect(smsRequests()[1].query.get('login')).toBe('998901234567');
     expect(screen.getByText('Kodni qayta yuborish (59 soniya)')).toBeTruthy();
     expect(screen.getByTestId('auth-resend')).toBeDisabled();
+  });
+});
+
+describe('in each language', () => {
+  const phonePage: [Language, string, string, string, string][] = [
+    ['uz-Latn', 'ILTIMOS TELEFON RAQAMINGIZNI KIRITING:', 'SIZGA SMS XABAR YUBORAMIZ!', "Raqam noto'g'ri kiritilgan!", 'DAVOM ETISH'],
+    ['uz-Cyrl', 'ИЛТИМОС ТЕЛЕФОН РАҚАМИНГИЗНИ КИРИТИНГ:', 'СИЗГА SMS ХАБАР ЮБОРАМИЗ!', 'Рақам нотўғри киритилган!', 'ДАВОМ ЭТИШ'],
+    ['ru', 'ПОЖАЛУЙСТА, ВВЕДИТЕ НОМЕР ТЕЛЕФОНА:', 'МЫ ОТПРАВИМ ВАМ SMS!', 'Номер введён неверно!', 'ПРОДОЛЖИТЬ'],
+    ['en', 'PLEASE ENTER YOUR PHONE NUMBER:', 'WE WILL SEND YOU AN SMS!', 'Invalid phone number!', 'CONTINUE'],
+  ];
+
+  test('the phone page, with its error shown, changes every text at once', async () => {
+    await openLogin();
+    await typePhone('90123456');
+    await pressContinue();
+    for (const [language, title, subTitle, error, button] of phonePage) {
+      await act(() => applyLanguage(language));
+      expect(screen.getByText(title)).toBeTruthy();
+      expect(screen.getByText(subTitle)).toBeTruthy();
+      expect(screen.getByTestId('phone-error')).toHaveTextContent(error);
+      expect(within(screen.getByTestId('auth-continue')).getByText(button)).toBeTruthy();
+    }
+  });
+
+  test('the countdown counts in Russian plural forms, and the code field is named in each language', async () => {
+    await reachCodePage();
+    await act(() => applyLanguage('ru'));
+    expect(screen.getByText('Мы отправили SMS на указанный вами номер. Введите код из сообщения!')).toBeTruthy();
+    expect(screen.getByText('Отправить код ещё раз (59 секунд)')).toBeTruthy();
+    await advance(5000);
+    expect(screen.getByText('Отправить код ещё раз (54 секунды)')).toBeTruthy();
+    await advance(3000);
+    expect(screen.getByText('Отправить код ещё раз (51 секунда)')).toBeTruthy();
+    for (const [language, label] of [['uz-Cyrl', 'SMS коди'], ['en', 'SMS code'], ['ru', 'Код из SMS']] as const) {
+      await act(() => applyLanguage(language));
+      expect(screen.getByLabelText(label)).toBe(screen.getByTestId('pin-input'));
+    }
   });
 });
 

@@ -6,6 +6,7 @@ import { FirstBtnFunction } from '@/core/authFunctions/first_btn_function';
 import { withLoading } from '@/core/authFunctions/login_step';
 import { SecondBtnFunction } from '@/core/authFunctions/second_btn_function';
 import { ThirdButtonFunction } from '@/core/authFunctions/third_button_function';
+import { useTexts } from '@/support/i18n/i18n';
 import { useListenable, useProvider } from '@/support/state/use_provider';
 import { AuthViewProvider } from '@/providers/auth_view_provider';
 import { colors } from '@/ui/theme/colors';
@@ -17,6 +18,7 @@ import { PinCodeWidget } from '@/ui/views/auth/widgets/pin_code_widget';
 /** The login host: phone, code and name pages, changed only by the login state (no swiping). */
 export function MainAuth() {
   const auth = useProvider(AuthViewProvider);
+  const t = useTexts();
   const pages = useListenable(auth.pageController);
   // The code page's continue button exists only while the code field holds a digit.
   const code = useListenable(auth.secondTextController);
@@ -29,10 +31,10 @@ export function MainAuth() {
     case 1:
       page = (
         <AuthPage
-          title="Biz siz kiritgan mobil raqamga SMS xabar yubordik. Ushbu xabardagi kodni kiriting!"
+          title={t('auth.code.title')}
           titleGap={53}
           field={<PinCodeWidget />}
-          subTitle="Kod yetib bormadimi?"
+          subTitle={t('auth.code.subTitle')}
           showResend
           showBack
           onContinue={code.text.length > 0 ? (p) => withLoading(p, () => SecondBtnFunction.function(p)) : undefined}
@@ -42,7 +44,7 @@ export function MainAuth() {
     case 2:
       page = (
         <AuthPage
-          title={"Siz yangi foydalanuvchi sifatida ro'yhatdan o'tdingiz.\nIltimos, ismingizni kiriting!"}
+          title={t('auth.name.title')}
           titleGap={123}
           field={<NameField provider={auth} />}
           subTitle=""
@@ -55,10 +57,10 @@ export function MainAuth() {
     default:
       page = (
         <AuthPage
-          title="ILTIMOS TELEFON RAQAMINGIZNI KIRITING:"
+          title={t('auth.phone.title')}
           titleGap={88}
           field={<FirstTextField provider={auth} />}
-          subTitle="SIZGA SMS XABAR YUBORAMIZ!"
+          subTitle={t('auth.phone.subTitle')}
           showResend={false}
           showBack={false}
           onContinue={(p) => FirstBtnFunction.function(p)}

@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 import { ScreenSize } from '@/config/size_config';
 import { isReducedCatalogueNumber, reportLoginFailure } from '@/core/authFunctions/login_step';
+import { useTexts } from '@/support/i18n/i18n';
 import { wait } from '@/support/wait';
 import { startProfileLoad } from '@/core/authFunctions/second_btn_function';
 import { Navigate } from '@/navigation/navigate';
@@ -29,6 +30,7 @@ function DevicesIcon() {
 }
 
 function SessionCard({ session, onEnd }: { session: LoginDatum; onEnd: () => void }) {
+  const t = useTexts();
   return (
     <View style={styles.card} testID="session-card">
       <View style={styles.cardRow}>
@@ -36,12 +38,12 @@ function SessionCard({ session, onEnd }: { session: LoginDatum; onEnd: () => voi
         <View style={styles.cardText}>
           <Text style={styles.name}>{session.name ?? ''}</Text>
           <Text style={styles.detail}>{session.deviceModel ?? ''}</Text>
-          <Text style={styles.detail}>So'nggi faolligi:</Text>
+          <Text style={styles.detail}>{t('auth.devices.lastActive')}</Text>
           <Text style={styles.detail}>{session.createdAt ?? ''}</Text>
         </View>
       </View>
       <Pressable accessibilityRole="button" onPress={onEnd} style={styles.endButton} testID="session-end">
-        <Text style={styles.endText}>Seansni yakunlash</Text>
+        <Text style={styles.endText}>{t('auth.devices.endSession')}</Text>
       </Pressable>
     </View>
   );
@@ -71,6 +73,7 @@ async function continueIn(auth: AuthViewProvider): Promise<void> {
 
 /** The device limit: the account's sessions, one of which the viewer ends before going on. */
 export function RemoveDevicePage() {
+  const t = useTexts();
   const auth = useProvider(AuthViewProvider);
   const [busy, setBusy] = useState(false);
   ScreenSize.init();
@@ -93,12 +96,12 @@ export function RemoveDevicePage() {
   return (
     <SafeAreaView style={styles.page} testID="remove-device-page">
       <ScrollView contentContainerStyle={styles.content}>
-        <Text style={styles.heading}>Qurilmalaringiz soni limitga yetgan</Text>
+        <Text style={styles.heading}>{t('auth.devices.title')}</Text>
         <Text style={styles.text}>
-          {"Eng ko'pi bilan ruxsat etilgan qurilmalar soni:\t"}
-          <Text style={styles.limit}>{`${MAX_DEVICES} ta`}</Text>
+          {t('auth.devices.limit')}
+          <Text style={styles.limit}>{t('auth.devices.limitCount', { count: MAX_DEVICES })}</Text>
         </Text>
-        <Text style={styles.text}>Iltimos, quyidagi seanslardan birini yakunlang!</Text>
+        <Text style={styles.text}>{t('auth.devices.endOne')}</Text>
         <View style={styles.cards}>
           {sessions.map((session, index) => (
             <SessionCard key={`${session.token ?? ''}-${index}`} session={session} onEnd={() => endSession(index)} />

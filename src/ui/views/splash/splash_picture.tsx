@@ -1,23 +1,39 @@
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { SplashTexts } from '@/core/splash/splash_texts';
 import { colors } from '@/ui/theme/colors';
 import { ShimmerLoadingWidget } from '@/ui/widgets/loaders';
 
 /** react-native-web's own prop (React Native's types do not know it). */
 const PRESS_IN_AT_ONCE = { delayPressIn: 0 } as object;
 
+const APP_NAME = 'LUMOR TV';
+
 /**
  * What the splash shows: the logo, the welcome lines and the continue button, a spinner in its
  * place while `busy`. It needs none of the app's state, so a browser can draw it before the rest
- * of the app's code has come. `onLogoShown` is told when the logo has loaded (or failed to).
+ * of the app's code has come; its texts come with its props for the same reason. `onLogoShown` is
+ * told when the logo has loaded (or failed to).
  */
-export function SplashPicture({ busy, onContinue, onPressIn, onLogoShown }: { busy: boolean; onContinue: () => void; onPressIn?: () => void; onLogoShown?: () => void }) {
+export function SplashPicture({
+  texts,
+  busy,
+  onContinue,
+  onPressIn,
+  onLogoShown,
+}: {
+  texts: Pick<SplashTexts, 'welcomeTop' | 'welcomeBottom' | 'continue'>;
+  busy: boolean;
+  onContinue: () => void;
+  onPressIn?: () => void;
+  onLogoShown?: () => void;
+}) {
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="splash-view">
-      <Image source={require('../../../../assets/images/app_logo.png')} style={styles.logo} onLoad={onLogoShown} onError={onLogoShown} resizeMode="contain" accessibilityRole="image" accessibilityLabel="LUMOR TV" />
+      <Image source={require('../../../../assets/images/app_logo.png')} style={styles.logo} onLoad={onLogoShown} onError={onLogoShown} resizeMode="contain" accessibilityRole="image" accessibilityLabel={APP_NAME} />
       <Text style={styles.lines}>
-        <Text style={styles.brand}>{'LUMOR TV\n'}</Text>
-        <Text style={styles.welcome1}>{'KINOLAR DUNYOSIGA\n'}</Text>
-        <Text style={styles.welcome2}>XUSH KELIBSIZ!</Text>
+        <Text style={styles.brand}>{`${APP_NAME}\n`}</Text>
+        <Text style={styles.welcome1}>{`${texts.welcomeTop}\n`}</Text>
+        <Text style={styles.welcome2}>{texts.welcomeBottom}</Text>
       </Text>
       <Pressable
         testID="splash-continue"
@@ -41,7 +57,7 @@ export function SplashPicture({ busy, onContinue, onPressIn, onLogoShown }: { bu
             highlightColor="#FF8A8A"
             child={
               <View style={styles.button}>
-                <Text style={styles.buttonText}>DAVOM ETISH</Text>
+                <Text style={styles.buttonText}>{texts.continue}</Text>
                 <Text style={styles.arrow}>{'  →'}</Text>
               </View>
             }

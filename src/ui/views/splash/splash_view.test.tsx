@@ -8,6 +8,7 @@ import { SplashView } from '@/ui/views/splash/splash_view';
 import { recordEarlyTap, takeEarlyTap } from '@/core/splash/early_tap';
 import { APIManager } from '@/data/services/api_manager';
 import { settings } from '@/settings';
+import { applyLanguage } from '@/support/i18n/i18n';
 import { AuthViewProvider } from '@/providers/auth_view_provider';
 import { installFakePlatform, type FakePlatform } from '../../../../test/helpers/fake_platform';
 import { json, refusedUrl, startServer, pointApiAt, type TestServer } from '../../../../test/helpers/http_server';
@@ -98,6 +99,19 @@ describe('splash routing', () => {
     await startOnSplash();
     for (const text of ['LUMOR TV', 'KINOLAR DUNYOSIGA', 'XUSH KELIBSIZ!', 'DAVOM ETISH']) {
       expect(screen.getByText(text, { exact: false })).toBeTruthy();
+    }
+  });
+
+  test('speaks each language, the brand unchanged', async () => {
+    await startOnSplash();
+    for (const [language, lines] of [
+      ['uz-Cyrl', ['КИНОЛАР ДУНЁСИГА', 'ХУШ КЕЛИБСИЗ!', 'ДАВОМ ЭТИШ']],
+      ['ru', ['ДОБРО ПОЖАЛОВАТЬ', 'В МИР КИНО!', 'ПРОДОЛЖИТЬ']],
+      ['en', ['WELCOME TO', 'THE WORLD OF MOVIES!', 'CONTINUE']],
+      ['uz-Latn', ['KINOLAR DUNYOSIGA', 'XUSH KELIBSIZ!', 'DAVOM ETISH']],
+    ] as const) {
+      await act(() => applyLanguage(language));
+      for (const text of ['LUMOR TV', ...lines]) expect(screen.getByText(text, { exact: false })).toBeTruthy();
     }
   });
 

@@ -3,6 +3,7 @@ import { platform } from '@/platform';
 import { Navigate } from '@/navigation/navigate';
 import { hasEarlyTap, takeEarlyTap } from '@/core/splash/early_tap';
 import { SplashViewFunctions } from '@/core/splash/splash_view_functions';
+import { useTexts } from '@/support/i18n/i18n';
 import { read } from '@/support/state/registry';
 import { useProvider } from '@/support/state/use_provider';
 import { debugLog, logFailure } from '@/support/debug_log';
@@ -26,6 +27,7 @@ function subscribeToPushOpens(): void {
 }
 
 export function SplashView() {
+  const t = useTexts();
   const auth = useProvider(AuthViewProvider);
   // A tap on the picture drawn before the app had come (a browser's first load) counts as a tap
   // here. It is taken once the splash is on the screen: a render may be dropped before that.
@@ -44,5 +46,6 @@ export function SplashView() {
     return callOff;
   }, []);
 
-  return <SplashPicture busy={auth.isLoading || early} onContinue={() => void SplashViewFunctions.onContinue()} />;
+  const texts = { welcomeTop: t('splash.welcomeTop'), welcomeBottom: t('splash.welcomeBottom'), continue: t('splash.continue') };
+  return <SplashPicture texts={texts} busy={auth.isLoading || early} onContinue={() => void SplashViewFunctions.onContinue()} />;
 }

@@ -1,4 +1,9 @@
 import type { Texts } from '@/support/i18n/catalogue_types';
 import type { splash as source } from '@/support/i18n/catalogues/uz_latn/splash';
 
-export const splash: Texts<typeof source> = {};
+export const splash: Texts<typeof source> = {
+  welcomeTop: 'ДОБРО ПОЖАЛОВАТЬ',
+  welcomeBottom: 'В МИР КИНО!',
+  continue: 'ПРОДОЛЖИТЬ',
+  reducedCatalogueTitle: 'УЗБЕКСКИЕ ФИЛЬМЫ',
+};

@@ -1,1 +1,6 @@
-export const splash = {};
+export const splash = {
+  welcomeTop: 'KINOLAR DUNYOSIGA',
+  welcomeBottom: 'XUSH KELIBSIZ!',
+  continue: 'DAVOM ETISH',
+  reducedCatalogueTitle: "O'ZBEK KINOLAR",
+};

@@ -1,8 +1,10 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useTexts } from '@/support/i18n/i18n';
 import { colors } from '@/ui/theme/colors';
 
-/** The red, screen-wide "DAVOM ETISH" button; grey with a spinner while a step runs. */
+/** The red, screen-wide continue button; grey with a spinner while a step runs. */
 export function ContinueButton({ onPress, loading, disabled, testID }: { onPress?: () => void; loading: boolean; disabled: boolean; testID?: string }) {
+  const t = useTexts();
   const enabled = !loading && !disabled && !!onPress;
   return (
     <Pressable
@@ -17,7 +19,7 @@ export function ContinueButton({ onPress, loading, disabled, testID }: { onPress
         <ActivityIndicator color={colors.white} testID={testID ? `${testID}-spinner` : undefined} />
       ) : (
         <View style={styles.row}>
-          <Text style={styles.text}>DAVOM ETISH</Text>
+          <Text style={styles.text}>{t('auth.continue')}</Text>
           <Text style={styles.arrow}>{'  →'}</Text>
         </View>
       )}

@@ -1,11 +1,10 @@
 import { useEffect } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { t, useTexts } from '@/support/i18n/i18n';
 import { applyMask, maskPlaceholder } from '@/support/input_mask';
 import { useListenable } from '@/support/state/use_provider';
 import type { AuthViewProvider } from '@/providers/auth_view_provider';
 import { colors, kInputColor } from '@/ui/theme/colors';
-
-export const PHONE_ERROR_TEXT = "Raqam noto'g'ri kiritilgan!";
 
 /** Every 0 takes one digit. */
 export const PHONE_MASK = '(00) 000 00 00';
@@ -18,15 +17,17 @@ export function validatePhone(provider: AuthViewProvider): string | null {
     return null;
   }
   provider.changeIsNumValidate(false);
-  return PHONE_ERROR_TEXT;
+  return t('auth.phone.wrongNumber');
 }
 
 /** The phone form: "+998" before the masked national number. */
 export function FirstTextField({ provider }: { provider: AuthViewProvider }) {
+  const texts = useTexts();
   const controller = useListenable(provider.firstTextController);
   const form = useListenable(provider.formKey);
   useEffect(() => form.register('phone', () => validatePhone(provider)), [form, provider]);
-  const error = form.errorOf('phone');
+  // The field has one message: drawn here, it follows a change of language.
+  const error = form.errorOf('phone') !== null ? texts('auth.phone.wrongNumber') : null;
   return (
     <View style={styles.wrap}>
       <View style={[styles.outline, { borderColor: error ? colors.red : colors.green }]}>

@@ -1,26 +1,29 @@
 import { useEffect } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { t, useTexts } from '@/support/i18n/i18n';
 import { useListenable } from '@/support/state/use_provider';
 import type { AuthViewProvider } from '@/providers/auth_view_provider';
 import { colors, kInputColor } from '@/ui/theme/colors';
 
 export const NAME_MAX_LENGTH = 12;
-export const NAME_ERROR_TEXT = 'Iltimos kamida 3 ta harf yoki belgi kiriting';
+export const NAME_MIN_LENGTH = 3;
 
 export function validateName(text: string): string | null {
-  return text.length > 2 ? null : NAME_ERROR_TEXT;
+  return text.length >= NAME_MIN_LENGTH ? null : t('auth.name.tooShort', { count: NAME_MIN_LENGTH });
 }
 
 /** The name form of a new account: at most twelve characters, with a counter. */
 export function NameField({ provider }: { provider: AuthViewProvider }) {
+  const texts = useTexts();
   const controller = useListenable(provider.nameController);
   const form = useListenable(provider.nameFormKey);
   useEffect(() => form.register('name', () => validateName(controller.text)), [form, controller]);
-  const error = form.errorOf('name');
+  // The field has one message: drawn here, it follows a change of language.
+  const error = form.errorOf('name') !== null ? texts('auth.name.tooShort', { count: NAME_MIN_LENGTH }) : null;
   return (
     <View style={styles.wrap}>
       <View style={[styles.outline, { borderColor: error ? colors.red : colors.green }]}>
-        <Text style={styles.label}>Ismingizni kiriting...</Text>
+        <Text style={styles.label}>{texts('auth.name.fieldLabel')}</Text>
         <TextInput
           testID="name-input"
           value={controller.text}

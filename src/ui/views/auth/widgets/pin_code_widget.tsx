@@ -4,6 +4,7 @@ import { CodeField, type RenderCellOptions } from 'react-native-confirmation-cod
 import { withLoading } from '@/core/authFunctions/login_step';
 import { SecondBtnFunction } from '@/core/authFunctions/second_btn_function';
 import { platform } from '@/platform';
+import { t, useTexts } from '@/support/i18n/i18n';
 import { useListenable, useProvider } from '@/support/state/use_provider';
 import { logFailure, logSignature } from '@/support/debug_log';
 import { AuthViewProvider } from '@/providers/auth_view_provider';
@@ -17,7 +18,7 @@ export const SMS_CODE_PATTERN = /\d{4,7}/;
 export function validatorFunction(code: string, provider: AuthViewProvider): string | null {
   if (code.length === CODE_LENGTH && provider.isPinTrue !== 1) return null;
   provider.changeIsNumValidate(false);
-  return "pin kod noto'g'ri kiritilgan";
+  return t('auth.code.wrongPin');
 }
 
 /** A complete code (typed or from the SMS) is checked at once. */
@@ -50,6 +51,7 @@ function PinCell({ symbol, isFocused, isWrong, index }: RenderCellOptions & { is
 
 /** The six-cell code field, filled by the keyboard or by the SMS retriever on Android. */
 export function PinCodeWidget() {
+  const texts = useTexts();
   const authProvider = useProvider(AuthViewProvider);
   const controller = useListenable(authProvider.secondTextController);
   const inputRef = useRef<TextInput>(null);
@@ -116,7 +118,7 @@ export function PinCodeWidget() {
       <CodeField
         ref={inputRef}
         testID="pin-input"
-        accessibilityLabel="SMS kodi"
+        accessibilityLabel={texts('auth.code.fieldLabel')}
         value={controller.text}
         onChangeText={change}
         onFocus={() => authProvider.pinFocus.setHasFocus(true)}
