@@ -4,7 +4,8 @@ import { getItemNow } from '@/platform/key_value_store.web';
 import { localization } from '@/platform/localization.web';
 import { windowSizeService } from '@/platform/window_size.web';
 import { recordEarlyTap, takeEarlyTap } from '@/core/splash/early_tap';
-import { LANGUAGE_CHOICE_KEY, splashTexts, startLanguage, type SplashTexts } from '@/core/splash/splash_texts';
+import { splashTexts, type SplashTexts } from '@/core/splash/splash_texts';
+import { LANGUAGE_CHOICE_KEY, startLanguage } from '@/support/i18n/languages';
 import { SplashPicture } from '@/ui/views/splash/splash_picture';
 import { columnOf, PageFrame } from '@/ui/widgets/page_frame';
 

@@ -53,7 +53,7 @@ function ErrorNetworkContent({ auth, onRetry, onKept }: { auth: AuthViewProvider
         </Pressable>
         {offerKept ? (
           <Pressable testID="error-kept" accessibilityRole="button" disabled={auth.isLoading} onPress={onKept} style={[styles.button, styles.keptButton, auth.isLoading && styles.disabled]}>
-            <Text style={styles.buttonText}>{t('dialogs.serverError.downloads')}</Text>
+            <Text style={styles.buttonText}>{t('downloads.title')}</Text>
           </Pressable>
         ) : null}
       </View>

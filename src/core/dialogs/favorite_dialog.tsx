@@ -14,7 +14,7 @@ export class DetailDialogs {
           content={<Text style={styles.text}>{message}</Text>}
           actions={[
             <Pressable key="ok" testID="favorite-dialog-ok" accessibilityRole="button" onPress={() => close()}>
-              <AppDecorButton text={t('dialogs.ok')} />
+              <AppDecorButton text={t('common.ok')} />
             </Pressable>,
           ]}
         />

@@ -42,7 +42,7 @@ function MobileDataQuestion({ bytes, close }: { bytes: number | null; close: (an
           </View>
         </View>
       }
-      actions={[button(t('dialogs.mobileData.cancel'), false, 'mobile-data-cancel'), button(t('dialogs.mobileData.watch'), true, 'mobile-data-watch')]}
+      actions={[button(t('common.cancel'), false, 'mobile-data-cancel'), button(t('common.view'), true, 'mobile-data-watch')]}
       actionsAlignment="space-around"
     />
   );

@@ -19,8 +19,8 @@ import { PlayerViewProvider } from '@/providers/player_view_provider';
 import { t } from '@/support/i18n/i18n';
 
 const DO_NOT_ASK_TEXT = t('dialogs.mobileData.doNotAsk');
-const NOT_NOW_TEXT = t('dialogs.mobileData.cancel');
-const WATCH_TEXT = t('dialogs.mobileData.watch');
+const NOT_NOW_TEXT = t('common.cancel');
+const WATCH_TEXT = t('common.view');
 
 /** What each file answers to a HEAD: a status and a Content-Length as sent, or no answer at all. */
 const FILES: Record<string, { status: number; length?: string } | 'silent'> = {

@@ -1,5 +1,6 @@
 import { chooseLanguage, languageAtStart } from '@/core/language/language_choice';
-import { LANGUAGE_CHOICE_KEY, splashTexts, startLanguage } from '@/core/splash/splash_texts';
+import { splashTexts } from '@/core/splash/splash_texts';
+import { LANGUAGE_CHOICE_KEY, startLanguage } from '@/support/i18n/languages';
 import { overridePlatform } from '@/platform';
 import { getItemNow, keyValueStore as browserStore } from '@/platform/key_value_store.web';
 import { resources } from '@/support/i18n/i18n';
@@ -75,6 +76,9 @@ describe("the first splash's language is the one the app starts in", () => {
   });
 
   test("each language's first splash texts are the app's splash texts of that language", () => {
-    for (const language of LANGUAGES) expect(splashTexts(language)).toBe(resources[language].translation.splash);
+    for (const language of LANGUAGES) {
+      const { splash, common } = resources[language].translation;
+      expect(splashTexts(language)).toEqual({ ...splash, continue: common.continue });
+    }
   });
 });

@@ -42,3 +42,35 @@ export function languageForDevice(tags: readonly string[]): Language {
   }
   return SOURCE_LANGUAGE;
 }
+
+/** Where the viewer's choice of language is kept in the device's key-value store. */
+export const LANGUAGE_CHOICE_KEY = 'app_language';
+
+export interface KeptLanguageChoice {
+  language: Language;
+  /** The device's first language when the viewer chose: a change of it in the system settings wins. */
+  device: string | null;
+}
+
+/** A kept choice as stored, or null when it is missing or unreadable. */
+export function readLanguageChoice(raw: string | null): KeptLanguageChoice | null {
+  if (raw === null) return null;
+  try {
+    const value = JSON.parse(raw) as { language?: unknown; device?: unknown } | null;
+    if (!value || !isLanguage(value.language)) return null;
+    return { language: value.language, device: typeof value.device === 'string' ? value.device : null };
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The language the app starts in: the viewer's kept choice, unless the device's first language
+ * has changed since it was made (a language set for the app in the phone's settings); else the
+ * device's first language that the app speaks, else Uzbek Latin.
+ */
+export function startLanguage(kept: string | null, device: readonly string[]): Language {
+  const choice = readLanguageChoice(kept);
+  if (choice && (choice.device === null || choice.device === (device[0] ?? null))) return choice.language;
+  return languageForDevice(device);
+}

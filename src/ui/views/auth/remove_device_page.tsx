@@ -43,7 +43,7 @@ function SessionCard({ session, onEnd }: { session: LoginDatum; onEnd: () => voi
         </View>
       </View>
       <Pressable accessibilityRole="button" onPress={onEnd} style={styles.endButton} testID="session-end">
-        <Text style={styles.endText}>{t('auth.devices.endSession')}</Text>
+        <Text style={styles.endText}>{t('common.endSession')}</Text>
       </Pressable>
     </View>
   );

@@ -57,7 +57,7 @@ function DownloadRow({ item, downloads }: { item: KeptDownload; downloads: Downl
           </View>
         ) : null}
         <View style={styles.actions}>
-          {item.status === 'done' ? <ActionText text={t('downloads.actions.play')} onPress={play} testID="download-play" accent /> : null}
+          {item.status === 'done' ? <ActionText text={t('common.view')} onPress={play} testID="download-play" accent /> : null}
           {item.status === 'running' || item.status === 'queued' ? <ActionText text={t('downloads.actions.pause')} onPress={pause} testID="download-pause" /> : null}
           {item.status === 'paused' || item.status === 'interrupted' || item.status === 'failed' ? (
             <ActionText text={t('downloads.actions.resume')} onPress={() => engine.resume(item.file)} testID="download-resume" accent />

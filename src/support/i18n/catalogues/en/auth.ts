@@ -2,7 +2,6 @@ import type { Texts } from '@/support/i18n/catalogue_types';
 import type { auth as source } from '@/support/i18n/catalogues/uz_latn/auth';
 
 export const auth: Texts<typeof source> = {
-  continue: 'CONTINUE',
   loginFailed: 'The request failed. Please check your internet connection and try again!',
   phone: {
     title: 'PLEASE ENTER YOUR PHONE NUMBER:',
@@ -32,6 +31,5 @@ export const auth: Texts<typeof source> = {
     limitCount_other: '{{count}}',
     endOne: 'Please end one of the sessions below!',
     lastActive: 'Last active:',
-    endSession: 'End session',
   },
 };

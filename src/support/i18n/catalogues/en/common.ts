@@ -12,4 +12,9 @@ export const common: Texts<typeof source> = {
   watch: 'WATCH',
   yes: 'YES',
   no: 'NO',
+  continue: 'CONTINUE',
+  endSession: 'End session',
+  ok: 'OK',
+  view: 'Watch',
+  cancel: 'Cancel',
 };

@@ -2,19 +2,15 @@ import type { Texts } from '@/support/i18n/catalogue_types';
 import type { dialogs as source } from '@/support/i18n/catalogues/uz_latn/dialogs';
 
 export const dialogs: Texts<typeof source> = {
-  ok: 'OK',
   serverError: {
     message: 'Server error. Please try again!',
     retry: 'Try again',
-    downloads: 'Downloads',
   },
   mobileData: {
     title: "You're on mobile data",
     sizeUnknown: 'Watching the film uses mobile data.',
     size: 'Watching the whole film uses about {{size}} of data.',
     doNotAsk: "Don't ask again",
-    watch: 'Watch',
-    cancel: 'Cancel',
   },
   screenWarning:
     'Warning!\n{{indent}}You are recording the screen, which is not allowed in our app. \n{{indent}}Please turn off screen recording!!! ',

@@ -26,7 +26,6 @@ export const downloads: Texts<typeof source> = {
     queued: 'Queued',
   },
   actions: {
-    play: 'Watch',
     pause: 'Pause',
     resume: 'Resume',
     delete: 'Delete',

@@ -27,7 +27,6 @@ export const payments: Texts<typeof source> = {
     title: 'Top up balance',
     chooseService: 'Choose the payment service that suits you',
     amountPlaceholder: 'Enter the amount...',
-    continue: 'CONTINUE',
     tooLittle: "The amount must be at least {{amount}} so'm",
     close: 'close',
   },

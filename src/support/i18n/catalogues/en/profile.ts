@@ -28,13 +28,11 @@ export const profile: Texts<typeof source> = {
     title: 'Active devices',
     activity: 'Last active: {{time}}',
     thisDevice: 'THIS DEVICE',
-    end: 'End session',
     failed: "Couldn't load the list of devices. Please try again!",
   },
   promocode: {
     title: 'Enter promo code',
     placeholder: 'Enter a promo code',
-    cancel: 'Cancel',
     save: 'Save',
     failed: "Couldn't check the promo code. Please try again!",
   },
@@ -51,5 +49,4 @@ export const profile: Texts<typeof source> = {
     follow: 'Follow us on social media',
     version: 'Current version:  {{version}}',
   },
-  ok: 'OK',
 };

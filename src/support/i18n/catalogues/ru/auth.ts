@@ -2,7 +2,6 @@ import type { Texts } from '@/support/i18n/catalogue_types';
 import type { auth as source } from '@/support/i18n/catalogues/uz_latn/auth';
 
 export const auth: Texts<typeof source> = {
-  continue: 'ПРОДОЛЖИТЬ',
   loginFailed: 'Не удалось выполнить запрос. Проверьте подключение к интернету и попробуйте ещё раз!',
   phone: {
     title: 'ПОЖАЛУЙСТА, ВВЕДИТЕ НОМЕР ТЕЛЕФОНА:',
@@ -38,6 +37,5 @@ export const auth: Texts<typeof source> = {
     limitCount_other: '{{count}}',
     endOne: 'Пожалуйста, завершите один из сеансов ниже!',
     lastActive: 'Последняя активность:',
-    endSession: 'Завершить сеанс',
   },
 };

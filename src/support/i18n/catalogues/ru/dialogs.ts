@@ -2,19 +2,15 @@ import type { Texts } from '@/support/i18n/catalogue_types';
 import type { dialogs as source } from '@/support/i18n/catalogues/uz_latn/dialogs';
 
 export const dialogs: Texts<typeof source> = {
-  ok: 'ОК',
   serverError: {
     message: 'Ошибка сервера. Пожалуйста, попробуйте ещё раз!',
     retry: 'Попробовать снова',
-    downloads: 'Загрузки',
   },
   mobileData: {
     title: 'Вы используете мобильный интернет',
     sizeUnknown: 'Просмотр фильма расходует мобильный трафик.',
     size: 'Полный просмотр фильма займёт около {{size}} трафика.',
     doNotAsk: 'Больше не спрашивать',
-    watch: 'Смотреть',
-    cancel: 'Отмена',
   },
   screenWarning:
     'Внимание!\n{{indent}}Вы записываете экран, а в нашем приложении это запрещено. \n{{indent}}Пожалуйста, выключите запись экрана!!! ',

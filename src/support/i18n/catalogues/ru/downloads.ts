@@ -26,7 +26,6 @@ export const downloads: Texts<typeof source> = {
     queued: 'В очереди',
   },
   actions: {
-    play: 'Смотреть',
     pause: 'Пауза',
     resume: 'Продолжить',
     delete: 'Удалить',

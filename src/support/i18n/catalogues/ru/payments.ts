@@ -27,7 +27,6 @@ export const payments: Texts<typeof source> = {
     title: 'Пополнение баланса',
     chooseService: 'Выберите удобную для вас платёжную систему',
     amountPlaceholder: 'Введите сумму...',
-    continue: 'ПРОДОЛЖИТЬ',
     tooLittle: 'Сумма должна быть не меньше {{amount}} сум',
     close: 'закрыть',
   },

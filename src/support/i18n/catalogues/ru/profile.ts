@@ -28,13 +28,11 @@ export const profile: Texts<typeof source> = {
     title: 'Активные устройства',
     activity: 'Активность: {{time}}',
     thisDevice: 'ЭТО УСТРОЙСТВО',
-    end: 'Завершить сеанс',
     failed: 'Не удалось загрузить список устройств. Пожалуйста, попробуйте ещё раз!',
   },
   promocode: {
     title: 'Ввод промокода',
     placeholder: 'Введите промокод',
-    cancel: 'Отмена',
     save: 'Сохранить',
     failed: 'Не удалось проверить промокод. Пожалуйста, попробуйте ещё раз!',
   },
@@ -51,5 +49,4 @@ export const profile: Texts<typeof source> = {
     follow: 'Подписывайтесь на наши соцсети',
     version: 'Текущая версия:  {{version}}',
   },
-  ok: 'ОК',
 };

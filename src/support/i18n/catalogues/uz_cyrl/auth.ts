@@ -2,7 +2,6 @@ import type { Texts } from '@/support/i18n/catalogue_types';
 import type { auth as source } from '@/support/i18n/catalogues/uz_latn/auth';
 
 export const auth: Texts<typeof source> = {
-  continue: 'ДАВОМ ЭТИШ',
   loginFailed: 'Сўров бажарилмади. Интернет алоқасини текшириб, қайтадан уриниб кўринг!',
   phone: {
     title: 'ИЛТИМОС ТЕЛЕФОН РАҚАМИНГИЗНИ КИРИТИНГ:',
@@ -32,6 +31,5 @@ export const auth: Texts<typeof source> = {
     limitCount_other: '{{count}} та',
     endOne: 'Илтимос, қуйидаги сеанслардан бирини якунланг!',
     lastActive: 'Сўнгги фаоллиги:',
-    endSession: 'Сеансни якунлаш',
   },
 };

@@ -12,4 +12,9 @@ export const common: Texts<typeof source> = {
   watch: 'ТОМОША ҚИЛИШ',
   yes: 'ҲА',
   no: 'ЙЎҚ',
+  continue: 'ДАВОМ ЭТИШ',
+  endSession: 'Сеансни якунлаш',
+  ok: 'ОК',
+  view: 'Кўриш',
+  cancel: 'Бекор қилиш',
 };

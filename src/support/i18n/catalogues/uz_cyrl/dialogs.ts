@@ -2,19 +2,15 @@ import type { Texts } from '@/support/i18n/catalogue_types';
 import type { dialogs as source } from '@/support/i18n/catalogues/uz_latn/dialogs';
 
 export const dialogs: Texts<typeof source> = {
-  ok: 'ОК',
   serverError: {
     message: 'Серверда хатолик, Илтимос қайтадан уриниб кўринг !',
     retry: 'Қайтадан уриниб кўриш',
-    downloads: 'Юклаб олинганлар',
   },
   mobileData: {
     title: 'Сиз мобил интернетдасиз',
     sizeUnknown: 'Фильмни кўриш мобил интернет трафигини сарфлайди.',
     size: 'Фильмни тўлиқ кўриш тахминан {{size}} трафик сарфлайди.',
     doNotAsk: 'Бошқа сўрамаслик',
-    watch: 'Кўриш',
-    cancel: 'Бекор қилиш',
   },
   screenWarning:
     'Огоҳлантириш!\n{{indent}}Сиз ҳозирда экран ёзиб олиш функциясидан фойдаланаяпсиз ва бу бизнинг иловамизда тақиқланган. \n{{indent}}Илтимос экран ёзиб олиш функциясини ўчиринг!!! ',

@@ -26,7 +26,6 @@ export const downloads: Texts<typeof source> = {
     queued: 'Навбатда',
   },
   actions: {
-    play: 'Кўриш',
     pause: 'Тўхтатиш',
     resume: 'Давом эттириш',
     delete: 'Ўчириш',

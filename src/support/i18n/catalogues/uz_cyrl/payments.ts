@@ -27,7 +27,6 @@ export const payments: Texts<typeof source> = {
     title: 'Балансни тўлдириш',
     chooseService: 'Ўзингизга қулай бўлган тўлов тизимини танланг',
     amountPlaceholder: 'Суммани киритинг...',
-    continue: 'ДАВОМ ЭТИШ',
     tooLittle: 'Киритилган қиймат {{amount}} сўм дан кам бўлмаслиги керак',
     close: 'ёпиш',
   },

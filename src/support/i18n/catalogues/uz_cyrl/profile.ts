@@ -28,13 +28,11 @@ export const profile: Texts<typeof source> = {
     title: 'Актив қурилмалар',
     activity: 'Фаоллиги: {{time}}',
     thisDevice: 'УШБУ ҚУРИЛМА',
-    end: 'Сеансни якунлаш',
     failed: 'Қурилмалар рўйхатини юклаб бўлмади. Илтимос, қайтадан уриниб кўринг!',
   },
   promocode: {
     title: 'Промокодни киритиш',
     placeholder: 'Промокод киритинг',
-    cancel: 'Бекор қилиш',
     save: 'Сақлаш',
     failed: 'Промокодни текшириб бўлмади. Илтимос, қайтадан уриниб кўринг!',
   },
@@ -51,5 +49,4 @@ export const profile: Texts<typeof source> = {
     follow: 'Ижтимоий тармоқларимизга обуна бўлинг',
     version: 'Жорий версия:  {{version}}',
   },
-  ok: 'ОК',
 };

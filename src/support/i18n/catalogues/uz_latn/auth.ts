@@ -1,5 +1,4 @@
 export const auth = {
-  continue: 'DAVOM ETISH',
   loginFailed: "So'rov bajarilmadi. Internet aloqasini tekshirib, qaytadan urinib ko'ring!",
   phone: {
     title: 'ILTIMOS TELEFON RAQAMINGIZNI KIRITING:',
@@ -29,6 +28,5 @@ export const auth = {
     limitCount_other: '{{count}} ta',
     endOne: 'Iltimos, quyidagi seanslardan birini yakunlang!',
     lastActive: "So'nggi faolligi:",
-    endSession: 'Seansni yakunlash',
   },
 };

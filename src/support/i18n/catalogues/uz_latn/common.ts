@@ -9,4 +9,9 @@ export const common = {
   watch: 'TOMOSHA QILISH',
   yes: 'HA',
   no: "YO'Q",
+  continue: 'DAVOM ETISH',
+  endSession: 'Seansni yakunlash',
+  ok: 'OK',
+  view: "Ko'rish",
+  cancel: 'Bekor qilish',
 };

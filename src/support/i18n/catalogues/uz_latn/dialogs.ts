@@ -1,17 +1,13 @@
 export const dialogs = {
-  ok: 'OK',
   serverError: {
     message: "Serverda xatolik, Iltimos qaytadan urinib ko'ring !",
     retry: "Qaytadan urinib ko'rish",
-    downloads: 'Yuklab olinganlar',
   },
   mobileData: {
     title: 'Siz mobil internetdasiz',
     sizeUnknown: "Filmni ko'rish mobil internet trafigini sarflaydi.",
     size: "Filmni to'liq ko'rish taxminan {{size}} trafik sarflaydi.",
     doNotAsk: "Boshqa so'ramaslik",
-    watch: "Ko'rish",
-    cancel: 'Bekor qilish',
   },
   screenWarning:
     "Ogohlantirish!\n{{indent}}Siz hozirda ekran yozib olish funksiyasidan foydalanayapsiz va bu bizning ilovamizda taqiqlangan. \n{{indent}}Iltimos ekran yozib olish funksiyasini o'chiring!!! ",

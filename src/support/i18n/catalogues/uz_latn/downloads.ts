@@ -24,7 +24,6 @@ export const downloads = {
     queued: 'Navbatda',
   },
   actions: {
-    play: "Ko'rish",
     pause: "To'xtatish",
     resume: 'Davom ettirish',
     delete: "O'chirish",

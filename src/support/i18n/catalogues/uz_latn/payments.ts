@@ -24,7 +24,6 @@ export const payments = {
     title: "Balansni to'ldirish",
     chooseService: "O'zingizga qulay bo'lgan to'lov tizimini tanlang",
     amountPlaceholder: 'Summani kiriting...',
-    continue: 'DAVOM ETISH',
     tooLittle: "Kiritilgan qiymat {{amount}} so'm dan kam bo'lmasligi kerak",
     close: 'yopish',
   },

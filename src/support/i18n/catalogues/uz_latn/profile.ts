@@ -25,13 +25,11 @@ export const profile = {
     title: 'Aktiv qurilmalar',
     activity: 'Faolligi: {{time}}',
     thisDevice: 'USHBU QURILMA',
-    end: 'Seansni yakunlash',
     failed: "Qurilmalar ro'yxatini yuklab bo'lmadi. Iltimos, qaytadan urinib ko'ring!",
   },
   promocode: {
     title: 'Promokodni kiritish',
     placeholder: 'Promokod kiriting',
-    cancel: 'Bekor qilish',
     save: 'Saqlash',
     failed: "Promokodni tekshirib bo'lmadi. Iltimos, qaytadan urinib ko'ring!",
   },
@@ -48,5 +46,4 @@ export const profile = {
     follow: "Ijtimoiy tarmoqlarimizga obuna bo'ling",
     version: 'Joriy versiya:  {{version}}',
   },
-  ok: 'OK',
 };

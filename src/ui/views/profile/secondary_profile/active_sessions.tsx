@@ -30,7 +30,7 @@ export function buildCard(t: TFunction, profile: ProfileViewProvider, session: A
         <Text style={[styles.mark, { color: kThisDeviceGreen }]}>{t('profile.sessions.thisDevice')}</Text>
       ) : (
         <Pressable accessibilityRole="button" onPress={() => void (refusedOffline() || profile.removeSession(session))} hitSlop={8}>
-          <Text style={[styles.mark, { color: kPriceRed }]}>{t('profile.sessions.end')}</Text>
+          <Text style={[styles.mark, { color: kPriceRed }]}>{t('common.endSession')}</Text>
         </Pressable>
       )}
     </View>

@@ -56,7 +56,7 @@ export function AddingPromocodePage() {
           />
         </View>
         <View style={styles.buttons}>
-          <ActionButtonWidget text={t('profile.promocode.cancel')} onTap={() => cancelFunction(profile)} testID="promocode-cancel" />
+          <ActionButtonWidget text={t('common.cancel')} onTap={() => cancelFunction(profile)} testID="promocode-cancel" />
           {hasCode(code.text) ? (
             <>
               <SizedWidth width={12} />

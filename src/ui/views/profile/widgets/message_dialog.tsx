@@ -25,7 +25,7 @@ export function showResultDialog(message: string): Promise<unknown> {
 
 function OkButton({ onTap }: { onTap: () => void }) {
   const t = useTexts();
-  return <FramedButton text={t('profile.ok')} horizontal={30} onTap={onTap} testID="result-ok" />;
+  return <FramedButton text={t('common.ok')} horizontal={30} onTap={onTap} testID="result-ok" />;
 }
 
 /** A plain message on the input colour; a tap outside closes it. */
