@@ -1,17 +1,10 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 import { formatBytes } from '@/data/local/kept_download';
+import { useTexts } from '@/support/i18n/i18n';
 import { showDialog } from '@/navigation/dialogs';
 import { AppDecorDialog } from '@/ui/theme/app_decor_dialog';
 import { colors } from '@/ui/theme/colors';
-
-export const MOBILE_DATA_TITLE = 'Siz mobil internetdasiz';
-export const DO_NOT_ASK_TEXT = "Boshqa so'ramaslik";
-export const WATCH_TEXT = "Ko'rish";
-export const NOT_NOW_TEXT = 'Bekor qilish';
-
-export const mobileDataText = (bytes: number | null): string =>
-  bytes === null ? "Filmni ko'rish mobil internet trafigini sarflaydi." : `Filmni to'liq ko'rish taxminan ${formatBytes(bytes)} trafik sarflaydi.`;
 
 /** The viewer's answer: whether to play, and whether to be asked again. */
 export interface MobileDataAnswer {
@@ -20,6 +13,7 @@ export interface MobileDataAnswer {
 }
 
 function MobileDataQuestion({ bytes, close }: { bytes: number | null; close: (answer: MobileDataAnswer) => void }) {
+  const t = useTexts();
   const [askAgain, setAskAgain] = useState(true);
   const button = (text: string, play: boolean, testID: string) => (
     <Pressable key={testID} testID={testID} accessibilityRole="button" onPress={() => close({ play, askAgain })} style={[styles.button, play && styles.primary]}>
@@ -31,23 +25,23 @@ function MobileDataQuestion({ bytes, close }: { bytes: number | null; close: (an
       onClose={() => close({ play: false, askAgain })}
       content={
         <View style={styles.body} testID="mobile-data-question">
-          <Text style={styles.title}>{MOBILE_DATA_TITLE}</Text>
-          <Text style={styles.text}>{mobileDataText(bytes)}</Text>
+          <Text style={styles.title}>{t('player.mobileData.title')}</Text>
+          <Text style={styles.text}>{bytes === null ? t('player.mobileData.spends') : t('player.mobileData.spendsAbout', { size: formatBytes(bytes) })}</Text>
           <View style={styles.row}>
             <Switch
               testID="mobile-data-do-not-ask"
-              accessibilityLabel={DO_NOT_ASK_TEXT}
+              accessibilityLabel={t('player.mobileData.doNotAsk')}
               value={!askAgain}
               onValueChange={(v) => setAskAgain(!v)}
               trackColor={{ true: colors.red, false: '#555555' }}
               thumbColor={colors.white}
               {...({ activeThumbColor: colors.white } as object)}
             />
-            <Text style={styles.small}>{DO_NOT_ASK_TEXT}</Text>
+            <Text style={styles.small}>{t('player.mobileData.doNotAsk')}</Text>
           </View>
         </View>
       }
-      actions={[button(NOT_NOW_TEXT, false, 'mobile-data-cancel'), button(WATCH_TEXT, true, 'mobile-data-watch')]}
+      actions={[button(t('player.mobileData.cancel'), false, 'mobile-data-cancel'), button(t('player.mobileData.watch'), true, 'mobile-data-watch')]}
       actionsAlignment="space-around"
     />
   );

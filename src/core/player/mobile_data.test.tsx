@@ -16,7 +16,7 @@ import { mediaSize } from '@/data/services/media_size';
 import { Navigate } from '@/navigation/navigate';
 import { read } from '@/support/state/registry';
 import { PlayerViewProvider } from '@/providers/player_view_provider';
-import { DO_NOT_ASK_TEXT, NOT_NOW_TEXT, WATCH_TEXT } from '@/core/dialogs/mobile_data_dialog';
+import { t } from '@/support/i18n/i18n';
 
 /** What each file answers to a HEAD: a status and a Content-Length as sent, or no answer at all. */
 const FILES: Record<string, { status: number; length?: string } | 'silent'> = {
@@ -117,13 +117,13 @@ describe('on the quality page', () => {
 
     await tap('720');
     expect(screen.getByText(/taxminan 700 MB/)).toBeTruthy();
-    fireEvent.press(screen.getByText(NOT_NOW_TEXT));
+    fireEvent.press(screen.getByText(t('player.mobileData.cancel')));
     await settle(50);
     expect(routeStack()).not.toContain('PlayerPage');
     expect(player.controllers).toHaveLength(0);
 
     await tap('720');
-    fireEvent.press(screen.getByText(WATCH_TEXT));
+    fireEvent.press(screen.getByText(t('player.mobileData.watch')));
     await settle(300);
     expect(routeStack().at(-1)).toBe('PlayerPage');
     expect(await readSetting('askOnMobileData')).toBe(true);
@@ -132,14 +132,14 @@ describe('on the quality page', () => {
     await act(async () => Navigate.pop());
     await settle(600);
     await tap('1080');
-    expect(screen.queryByText(WATCH_TEXT)).toBeNull();
+    expect(screen.queryByText(t('player.mobileData.watch'))).toBeNull();
     expect(routeStack().at(-1)).toBe('PlayerPage');
   });
 
   test('"do not ask again" switches the question off on this device', async () => {
     await tap('720');
-    fireEvent(screen.getByLabelText(DO_NOT_ASK_TEXT), 'valueChange', true);
-    fireEvent.press(screen.getByText(WATCH_TEXT));
+    fireEvent(screen.getByLabelText(t('player.mobileData.doNotAsk')), 'valueChange', true);
+    fireEvent.press(screen.getByText(t('player.mobileData.watch')));
     await settle(300);
     expect(routeStack().at(-1)).toBe('PlayerPage');
     expect(await readSetting('askOnMobileData')).toBe(false);

@@ -8,7 +8,8 @@ import { nodeCastTransport, type ServiceBrowser } from '@/platform/cast_transpor
 import { castTransport as webCastTransport } from '@/platform/cast_transport.web';
 import { settings } from '@/settings';
 import { AppDecorDialog } from '@/ui/theme/app_decor_dialog';
-import { CAST_SEARCH_FAILED_TEXT, CastedDevices } from '@/ui/views/player/widgets/casted_devices';
+import { t } from '@/support/i18n/i18n';
+import { CastedDevices } from '@/ui/views/player/widgets/casted_devices';
 
 // Real TLS on a busy machine can be slow.
 jest.setTimeout(30_000);
@@ -62,7 +63,7 @@ describe('the dialog', () => {
   const nothing = () => {};
 
   test.each([
-    ['a search that fails', nothing, () => browse.fail(new Error('multicast refused')), CAST_SEARCH_FAILED_TEXT],
+    ['a search that fails', nothing, () => browse.fail(new Error('multicast refused')), t('cast.searchFailed')],
     ['a search in the browser, which has no sockets', inBrowser, nothing, "Brauzerda Chromecast qidirib bo'lmaydi: tarmoq soketlari yo'q"],
   ])('after %s it says so in its own words, with no error text', async (_, before, fail, text) => {
     before();
