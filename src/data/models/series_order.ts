@@ -23,18 +23,32 @@ export function episodeName(name: string | null, index: number): string {
   return name !== null && name.trim() !== '' ? name : t('player.episode.number', { number: index + 1 });
 }
 
-/** Whether `name` is only the label made for episode `number`, in any of the app's languages. */
+/** Whether `name` is only the label of episode `number`, in any of the app's languages (a kept one may be in another). */
 function isNumberLabel(name: string, number: number): boolean {
   return LANGUAGES.some((lng) => t('player.episode.number', { number, lng }) === name);
 }
 
-/** The episodes of a series in viewing order, season by season; one without an id or file is left out. */
+/**
+ * The episodes of a series in viewing order, season by season; one without an id or file is left out.
+ * An unnamed episode's or season's label is made in the app's language each time it is read.
+ */
 export function episodesInOrder(seasons: readonly SeasonEpisodes[]): OrderedEpisode[] {
   const episodes: OrderedEpisode[] = [];
   seasons.forEach((season, s) => {
     season.series.forEach((e, i) => {
       if (e.id === null || !e.file) return;
-      episodes.push({ id: e.id, file: e.file, name: episodeName(e.name, i), seasonName: season.name ?? t('player.episode.season', { number: s + 1 }), season: s + 1, number: i + 1 });
+      episodes.push({
+        id: e.id,
+        file: e.file,
+        get name() {
+          return episodeName(e.name, i);
+        },
+        get seasonName() {
+          return season.name ?? t('player.episode.season', { number: s + 1 });
+        },
+        season: s + 1,
+        number: i + 1,
+      });
     });
   });
   return episodes;
