@@ -80,7 +80,7 @@ export const player: Texts<typeof source> = {
     place: '{{season}}, {{episode}}',
   },
   mobileData: {
-    title: 'Вы в мобильной сети',
+    title: 'Вы используете мобильный интернет',
     spends: 'Просмотр фильма расходует мобильный трафик.',
     spendsAbout: 'Полный просмотр фильма израсходует около {{size}} трафика.',
     doNotAsk: 'Больше не спрашивать',

@@ -8,7 +8,7 @@ import { nodeCastTransport, type ServiceBrowser } from '@/platform/cast_transpor
 import { castTransport as webCastTransport } from '@/platform/cast_transport.web';
 import { settings } from '@/settings';
 import { AppDecorDialog } from '@/ui/theme/app_decor_dialog';
-import { t } from '@/support/i18n/i18n';
+import { applyLanguage, t } from '@/support/i18n/i18n';
 import { CastedDevices } from '@/ui/views/player/widgets/casted_devices';
 
 // Real TLS on a busy machine can be slow.
@@ -74,6 +74,21 @@ describe('the dialog', () => {
     });
     expect(within(screen.getByTestId('cast-failed')).getByText(text)).toBeTruthy();
     expect(screen.queryByText(/Error|multicast/)).toBeNull();
+  });
+
+  test.each([
+    ['uz-Cyrl', 'a search that fails', 'Chromecast қидириб бўлмади. Илтимос, қайтадан уриниб кўринг!', nothing, () => browse.fail(new Error('multicast refused'))],
+    ['ru', 'a search in the browser', 'В браузере нельзя искать Chromecast: нет сетевых сокетов', inBrowser, nothing],
+    ['en', 'a search that finds none', 'No Chromecast found', nothing, nothing],
+  ] as const)('in %s, after %s it reads %j', async (language, _, text, before, fail) => {
+    await act(() => applyLanguage(language));
+    before();
+    show();
+    await act(async () => {
+      fail();
+      await jest.advanceTimersByTimeAsync(5000);
+    });
+    expect(screen.getByText(text)).toBeTruthy();
   });
 
   test('lists each receiver once; a tap connects and shows "Connected" for 4 seconds', async () => {
