@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 import { formatBytes } from '@/data/local/kept_download';
+import { useTexts } from '@/support/i18n/i18n';
 import { showDialog } from '@/navigation/dialogs';
 import { AppDecorDialog } from '@/ui/theme/app_decor_dialog';
-import { useTexts } from '@/support/i18n/i18n';
 import { colors } from '@/ui/theme/colors';
 
 /** The viewer's answer: whether to play, and whether to be asked again. */
@@ -15,7 +15,6 @@ export interface MobileDataAnswer {
 function MobileDataQuestion({ bytes, close }: { bytes: number | null; close: (answer: MobileDataAnswer) => void }) {
   const t = useTexts();
   const [askAgain, setAskAgain] = useState(true);
-  const doNotAsk = t('dialogs.mobileData.doNotAsk');
   const button = (text: string, play: boolean, testID: string) => (
     <Pressable key={testID} testID={testID} accessibilityRole="button" onPress={() => close({ play, askAgain })} style={[styles.button, play && styles.primary]}>
       <Text style={styles.buttonText}>{text}</Text>
@@ -26,19 +25,19 @@ function MobileDataQuestion({ bytes, close }: { bytes: number | null; close: (an
       onClose={() => close({ play: false, askAgain })}
       content={
         <View style={styles.body} testID="mobile-data-question">
-          <Text style={styles.title}>{t('dialogs.mobileData.title')}</Text>
-          <Text style={styles.text}>{bytes === null ? t('dialogs.mobileData.sizeUnknown') : t('dialogs.mobileData.size', { size: formatBytes(bytes) })}</Text>
+          <Text style={styles.title}>{t('player.mobileData.title')}</Text>
+          <Text style={styles.text}>{bytes === null ? t('player.mobileData.spends') : t('player.mobileData.spendsAbout', { size: formatBytes(bytes) })}</Text>
           <View style={styles.row}>
             <Switch
               testID="mobile-data-do-not-ask"
-              accessibilityLabel={doNotAsk}
+              accessibilityLabel={t('player.mobileData.doNotAsk')}
               value={!askAgain}
               onValueChange={(v) => setAskAgain(!v)}
               trackColor={{ true: colors.red, false: '#555555' }}
               thumbColor={colors.white}
               {...({ activeThumbColor: colors.white } as object)}
             />
-            <Text style={styles.small}>{doNotAsk}</Text>
+            <Text style={styles.small}>{t('player.mobileData.doNotAsk')}</Text>
           </View>
         </View>
       }

@@ -16,11 +16,7 @@ import { mediaSize } from '@/data/services/media_size';
 import { Navigate } from '@/navigation/navigate';
 import { read } from '@/support/state/registry';
 import { PlayerViewProvider } from '@/providers/player_view_provider';
-import { t } from '@/support/i18n/i18n';
-
-const DO_NOT_ASK_TEXT = t('dialogs.mobileData.doNotAsk');
-const NOT_NOW_TEXT = t('common.cancel');
-const WATCH_TEXT = t('common.view');
+import { applyLanguage, t } from '@/support/i18n/i18n';
 
 /** What each file answers to a HEAD: a status and a Content-Length as sent, or no answer at all. */
 const FILES: Record<string, { status: number; length?: string } | 'silent'> = {
@@ -121,13 +117,13 @@ describe('on the quality page', () => {
 
     await tap('720');
     expect(screen.getByText(/taxminan 700 MB/)).toBeTruthy();
-    fireEvent.press(screen.getByText(NOT_NOW_TEXT));
+    fireEvent.press(screen.getByText(t('common.cancel')));
     await settle(50);
     expect(routeStack()).not.toContain('PlayerPage');
     expect(player.controllers).toHaveLength(0);
 
     await tap('720');
-    fireEvent.press(screen.getByText(WATCH_TEXT));
+    fireEvent.press(screen.getByText(t('common.view')));
     await settle(300);
     expect(routeStack().at(-1)).toBe('PlayerPage');
     expect(await readSetting('askOnMobileData')).toBe(true);
@@ -136,17 +132,28 @@ describe('on the quality page', () => {
     await act(async () => Navigate.pop());
     await settle(600);
     await tap('1080');
-    expect(screen.queryByText(WATCH_TEXT)).toBeNull();
+    expect(screen.queryByText(t('common.view'))).toBeNull();
     expect(routeStack().at(-1)).toBe('PlayerPage');
   });
 
   test('"do not ask again" switches the question off on this device', async () => {
     await tap('720');
-    fireEvent(screen.getByLabelText(DO_NOT_ASK_TEXT), 'valueChange', true);
-    fireEvent.press(screen.getByText(WATCH_TEXT));
+    fireEvent(screen.getByLabelText(t('player.mobileData.doNotAsk')), 'valueChange', true);
+    fireEvent.press(screen.getByText(t('common.view')));
     await settle(300);
     expect(routeStack().at(-1)).toBe('PlayerPage');
     expect(await readSetting('askOnMobileData')).toBe(false);
+  });
+
+  test.each([
+    ['uz-Cyrl', ['Сиз мобил интернетдасиз', 'Фильмни тўлиқ кўриш тахминан 700 MB трафик сарфлайди.', 'Бошқа сўрамаслик', 'Бекор қилиш', 'Кўриш']],
+    ['ru', ['Вы используете мобильный интернет', 'Полный просмотр фильма израсходует около 700 MB трафика.', 'Больше не спрашивать', 'Отмена', 'Смотреть']],
+    ['en', ["You're on mobile data", 'Watching the whole film uses about 700 MB of data.', "Don't ask again", 'Cancel', 'Watch']],
+  ] as const)('in %s the question and its buttons are in that language', async (language, texts) => {
+    await tap('720');
+    await act(() => applyLanguage(language));
+    for (const text of texts) expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.getByTestId('mobile-data-do-not-ask').props.accessibilityLabel).toBe(texts[2]);
   });
 
   test('on Wi-Fi nothing is asked and no size is shown', async () => {

@@ -2,6 +2,7 @@ import { DefaultDialog } from '@/core/dialogs/default_dialog';
 import { ScreenWarningDialog } from '@/core/dialogs/screen_warning_dialog';
 import { platform } from '@/platform';
 import { logFailure } from '@/support/debug_log';
+import { t } from '@/support/i18n/i18n';
 import { BroadCastListener } from '@/core/player/broadcast_listener';
 import type { PausablePlayer } from '@/core/player/film_player';
 
@@ -47,7 +48,7 @@ export class ScreenRecordHandler {
     try {
       return await capture.getRecordingStatus();
     } catch (e) {
-      void DefaultDialog.call(`couldn't get record status error: ${errorText(e)}`);
+      void DefaultDialog.call(t('player.captureStatusFailed', { error: errorText(e) }));
       return false;
     }
   }

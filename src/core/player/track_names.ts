@@ -1,26 +1,10 @@
+import { t } from '@/support/i18n/i18n';
 import type { MediaTrack } from '@/video/video_tracks';
 
-/** Uzbek names of the languages a stream may carry, by their two-letter code. */
-const NAMES: Record<string, string> = {
-  uz: "O'zbekcha",
-  ru: 'Ruscha',
-  en: 'Inglizcha',
-  tr: 'Turkcha',
-  kk: 'Qozoqcha',
-  ky: "Qirg'izcha",
-  tg: 'Tojikcha',
-  tk: 'Turkmancha',
-  ko: 'Koreyscha',
-  ja: 'Yaponcha',
-  zh: 'Xitoycha',
-  hi: 'Hindcha',
-  fr: 'Fransuzcha',
-  de: 'Nemischa',
-  es: 'Ispancha',
-  it: 'Italyancha',
-  ar: 'Arabcha',
-  fa: 'Forscha',
-};
+/** The languages a stream may carry that the sheet names, by their two-letter code. */
+const NAMED = ['uz', 'ru', 'en', 'tr', 'kk', 'ky', 'tg', 'tk', 'ko', 'ja', 'zh', 'hi', 'fr', 'de', 'es', 'it', 'ar', 'fa'] as const;
+type NamedLanguage = (typeof NAMED)[number];
+const isNamed = (key: string): key is NamedLanguage => (NAMED as readonly string[]).includes(key);
 
 /** Three-letter codes (ISO 639-2, both forms) of the languages above. */
 const THREE_LETTER: Record<string, string> = {
@@ -35,22 +19,20 @@ export function languageKey(tag: string): string {
   return THREE_LETTER[primary] ?? primary;
 }
 
-export const SUBTITLES_OFF_TEXT = "O'chiq";
-
 /**
- * What the sheet calls each track: its language in Uzbek, a number after a language that comes
- * twice ("Inglizcha 2"), and "1-ovoz", "1-subtitr" for a track of no known language.
+ * What the sheet calls each track, in the app's language: its language, a number after a language
+ * that comes twice ("Inglizcha 2"), and "1-ovoz", "1-subtitr" for a track of no known language.
  */
 export function trackNames(tracks: readonly MediaTrack[], kind: 'audio' | 'subtitles'): string[] {
   const seen = new Map<string, number>();
   const count = new Map<string, number>();
-  for (const t of tracks) count.set(languageKey(t.language), (count.get(languageKey(t.language)) ?? 0) + 1);
-  return tracks.map((t, i) => {
-    const key = languageKey(t.language);
-    const name = NAMES[key];
-    if (!name) return `${i + 1}-${kind === 'audio' ? 'ovoz' : 'subtitr'}`;
+  for (const track of tracks) count.set(languageKey(track.language), (count.get(languageKey(track.language)) ?? 0) + 1);
+  return tracks.map((track, i) => {
+    const key = languageKey(track.language);
+    if (!isNamed(key)) return t(kind === 'audio' ? 'player.tracks.audioByPlace' : 'player.tracks.subtitlesByPlace', { number: i + 1 });
+    const name = t(`player.tracks.languages.${key}`);
     const n = (seen.get(key) ?? 0) + 1;
     seen.set(key, n);
-    return (count.get(key) ?? 0) > 1 && n > 1 ? `${name} ${n}` : name;
+    return (count.get(key) ?? 0) > 1 && n > 1 ? t('player.tracks.repeated', { language: name, number: n }) : name;
   });
 }

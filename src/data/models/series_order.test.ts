@@ -1,4 +1,6 @@
-import { episodeAfter, episodePlace, episodesInOrder, type SeasonEpisodes } from '@/data/models/series_order';
+import { act } from '@testing-library/react-native';
+import { episodeAfter, episodePlace, episodesInOrder, type OrderedEpisode, type SeasonEpisodes } from '@/data/models/series_order';
+import { applyLanguage } from '@/support/i18n/i18n';
 
 const ep = (id: number | null, name: string | null = null, file: string | null = `https://cdn.test/${id}.mp4`) => ({ id, name, file });
 
@@ -35,5 +37,23 @@ describe('the series order', () => {
   test('the card names the season and number, and the name only when it is its own', () => {
     expect(episodePlace(order[3])).toEqual({ place: '2-mavsum, 2-qism', name: 'Qaytish' });
     expect(episodePlace(order[1])).toEqual({ place: '1-mavsum, 2-qism', name: null });
+  });
+
+  test.each([
+    ['ru', '2-й сезон, 2-я серия', '1-mavsum, 2-я серия'],
+    ['en', 'Season 2, Episode 2', '1-mavsum, Episode 2'],
+    ['uz-Cyrl', '2-мавсум, 2-қисм', '1-mavsum, 2-қисм'],
+  ] as const)('an order made before a change to %s names its unnamed episodes and seasons in the new language', async (language, named, unnamed) => {
+    await act(() => applyLanguage(language));
+    expect(episodePlace(order[3])).toEqual({ place: named, name: 'Qaytish' });
+    // The server's season name stays as it sent it.
+    expect(episodePlace(order[1])).toEqual({ place: unnamed, name: null });
+  });
+
+  test("a kept episode's label from another language is no name of its own", async () => {
+    const kept: OrderedEpisode = { id: 5, file: 'k.mp4', name: '3-qism', seasonName: '1-mavsum', season: 1, number: 3 };
+    await act(() => applyLanguage('ru'));
+    expect(episodePlace(kept)).toEqual({ place: '1-mavsum, 3-я серия', name: null });
+    expect(episodePlace({ ...kept, number: 4 }).name).toBe('3-qism');
   });
 });

@@ -1,3 +1,6 @@
+import { t } from '@/support/i18n/i18n';
+import { LANGUAGES } from '@/support/i18n/languages';
+
 /** One season as the series answer gives it: a name and its episodes in their order. */
 export interface SeasonEpisodes {
   name: string | null;
@@ -15,18 +18,37 @@ export interface OrderedEpisode {
   number: number | null;
 }
 
-/** The label of an episode: its name, or its place in the season when it has none. */
+/** The label of an episode: its name, or its place in the season when it has none ("3-qism"), in the app's language. */
 export function episodeName(name: string | null, index: number): string {
-  return name !== null && name.trim() !== '' ? name : `${index + 1}-qism`;
+  return name !== null && name.trim() !== '' ? name : t('player.episode.number', { number: index + 1 });
 }
 
-/** The episodes of a series in viewing order, season by season; one without an id or file is left out. */
+/** Whether `name` is only the label of episode `number`, in any of the app's languages (a kept one may be in another). */
+function isNumberLabel(name: string, number: number): boolean {
+  return LANGUAGES.some((lng) => t('player.episode.number', { number, lng }) === name);
+}
+
+/**
+ * The episodes of a series in viewing order, season by season; one without an id or file is left out.
+ * An unnamed episode's or season's label is made in the app's language each time it is read.
+ */
 export function episodesInOrder(seasons: readonly SeasonEpisodes[]): OrderedEpisode[] {
   const episodes: OrderedEpisode[] = [];
   seasons.forEach((season, s) => {
     season.series.forEach((e, i) => {
       if (e.id === null || !e.file) return;
-      episodes.push({ id: e.id, file: e.file, name: episodeName(e.name, i), seasonName: season.name ?? `${s + 1}-mavsum`, season: s + 1, number: i + 1 });
+      episodes.push({
+        id: e.id,
+        file: e.file,
+        get name() {
+          return episodeName(e.name, i);
+        },
+        get seasonName() {
+          return season.name ?? t('details.series.season', { number: s + 1 });
+        },
+        season: s + 1,
+        number: i + 1,
+      });
     });
   });
   return episodes;
@@ -53,8 +75,8 @@ export interface SeriesRun {
 
 /** How the next-episode card names an episode: "2-mavsum, 3-qism", then its own name if it has one. */
 export function episodePlace(episode: OrderedEpisode): { place: string; name: string | null } {
-  const season = episode.seasonName || `${episode.season}-mavsum`;
-  if (episode.number === null) return { place: episode.name ? `${season}, ${episode.name}` : season, name: null };
-  const place = `${season}, ${episode.number}-qism`;
-  return { place, name: episode.name === `${episode.number}-qism` ? null : episode.name };
+  const season = episode.seasonName || t('details.series.season', { number: episode.season });
+  if (episode.number === null) return { place: episode.name ? t('player.episode.place', { season, episode: episode.name }) : season, name: null };
+  const place = t('player.episode.place', { season, episode: t('player.episode.number', { number: episode.number }) });
+  return { place, name: isNumberLabel(episode.name, episode.number) ? null : episode.name };
 }

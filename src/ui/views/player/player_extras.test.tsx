@@ -11,14 +11,13 @@ import { playerPageWorld } from '../../../../test/helpers/player_page_world';
 import { PlaybackSession, START_ORDERS } from '@/core/player/playback_session';
 import { writeSetting } from '@/data/local/viewer_settings';
 import { episodesInOrder } from '@/data/models/series_order';
+import { t } from '@/support/i18n/i18n';
 import { read } from '@/support/state/registry';
 import { PlayerViewProvider } from '@/providers/player_view_provider';
 import { ProfileInfoModel } from '@/data/models/profile_info_model';
 import { DownloadsViewProvider } from '@/providers/downloads_view_provider';
 import { ProfileViewProvider } from '@/providers/profile_view_provider';
-import { CANCEL_TEXT, STILL_WATCHING_TEXT } from '@/ui/views/player/widgets/next_episode_card';
 import { sleepClock } from '@/ui/views/player/widgets/player_extras';
-import { SLEEP_OFF_TEXT } from '@/ui/views/player/widgets/sleep_sheet';
 
 const { setUpTests } = require('react-native-reanimated') as { setUpTests(): void };
 setUpTests();
@@ -90,7 +89,7 @@ describe('the next-episode card', () => {
     expect(playing()).toBe(file(102));
 
     await playTo(0);
-    fireEvent.press(screen.getByText(CANCEL_TEXT));
+    fireEvent.press(screen.getByText(t('common.cancel')));
     await elapse(15_000);
     expect(card()).toBeNull();
     expect(playing()).toBe(file(102));
@@ -137,7 +136,7 @@ describe('the next-episode card', () => {
     }
     await playTo(10);
     await elapse(10_000);
-    expect(screen.getByText(STILL_WATCHING_TEXT)).toBeTruthy();
+    expect(screen.getByText(t('player.nextEpisode.stillWatching'))).toBeTruthy();
     expect(playing()).toBe(file(201));
     expect(fake.last.value.isPlaying).toBe(false);
     await elapse(30_000);
@@ -185,7 +184,7 @@ describe('the next-episode card', () => {
       await elapse(10_000);
       expect(playing()).toBe(file(next));
     }
-    expect(screen.queryByText(STILL_WATCHING_TEXT)).toBeNull();
+    expect(screen.queryByText(t('player.nextEpisode.stillWatching'))).toBeNull();
   });
 });
 
@@ -238,7 +237,7 @@ describe('the sleep timer', () => {
     fireEvent.press(screen.getByTestId('settings-sleep'));
     fireEvent.press(screen.getByTestId('sleep-off'));
     fireEvent.press(screen.getByTestId('settings-button'));
-    expect(screen.getByText(SLEEP_OFF_TEXT)).toBeTruthy();
+    expect(screen.getByText(t('common.off'))).toBeTruthy();
   });
 
   test('"the end of this episode" pauses at its end and keeps the next-episode card from starting it', async () => {

@@ -11,6 +11,7 @@ import type { VideoController } from '@/video/video_controller';
 import { VideoSurface } from '@/video/video_surface';
 import { showDialog } from '@/navigation/dialogs';
 import { Navigate, type PageProps } from '@/navigation/navigate';
+import { useTexts } from '@/support/i18n/i18n';
 import { useProvider } from '@/support/state/use_provider';
 import { debugLog } from '@/support/debug_log';
 import { settings } from '@/settings';
@@ -57,6 +58,7 @@ function PlayerPicture({ state, controller, initialized, scale, expectedBox }: {
 
 /** The full-screen film player. */
 export function PlayerPage({ route, navigation }: PageProps<'PlayerPage'>) {
+  const t = useTexts();
   const title = route.params.title ?? '';
   const { poster = null, keptFile = null } = route.params;
   const state = useProvider(PlayerViewProvider);
@@ -125,7 +127,7 @@ export function PlayerPage({ route, navigation }: PageProps<'PlayerPage'>) {
           }}
         >
           <View style={[styles.box, { width: frame.width }]} testID="player-box">
-            <Pressable style={StyleSheet.absoluteFill} onPress={() => state.handleTap()} testID="player-tap-area" accessibilityRole="button" accessibilityLabel="Boshqaruvni ko'rsatish yoki yashirish">
+            <Pressable style={StyleSheet.absoluteFill} onPress={() => state.handleTap()} testID="player-tap-area" accessibilityRole="button" accessibilityLabel={t('player.controls.toggle')}>
               <PlayerPicture state={state} controller={controller} initialized={initialized} scale={state.scale} expectedBox={{ width: frame.width, height: windowSize.height }} />
             </Pressable>
             <DragControls isDoubleTap={state.isDoubleTap} forwardIconNumber={state.forwardIconNumber} rewindIconNumber={state.rewindIconNumber} />

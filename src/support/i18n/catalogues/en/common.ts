@@ -17,4 +17,5 @@ export const common: Texts<typeof source> = {
   ok: 'OK',
   view: 'Watch',
   cancel: 'Cancel',
+  off: 'Off',
 };

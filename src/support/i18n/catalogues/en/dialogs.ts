@@ -6,12 +6,6 @@ export const dialogs: Texts<typeof source> = {
     message: 'Server error. Please try again!',
     retry: 'Try again',
   },
-  mobileData: {
-    title: "You're on mobile data",
-    sizeUnknown: 'Watching the film uses mobile data.',
-    size: 'Watching the whole film uses about {{size}} of data.',
-    doNotAsk: "Don't ask again",
-  },
   screenWarning:
     'Warning!\n{{indent}}You are recording the screen, which is not allowed in our app. \n{{indent}}Please turn off screen recording!!! ',
   update: {

@@ -1,4 +1,79 @@
 import type { Texts } from '@/support/i18n/catalogue_types';
 import type { player as source } from '@/support/i18n/catalogues/uz_latn/player';
 
-export const player: Texts<typeof source> = {};
+export const player: Texts<typeof source> = {
+  controls: {
+    toggle: 'Show or hide controls',
+    pictureInPicture: 'Picture in picture',
+    cast: 'Cast to TV',
+    settings: 'Settings',
+    play: 'Play',
+    pause: 'Pause',
+    seekBack_one: 'Back {{count}} second',
+    seekBack_other: 'Back {{count}} seconds',
+    seekForward_one: 'Forward {{count}} second',
+    seekForward_other: 'Forward {{count}} seconds',
+    position: 'Playback position',
+  },
+  settings: {
+    speed: 'Speed',
+    normalSpeed: 'Normal',
+    zoom: 'Zoom',
+    audio: 'Audio',
+    subtitles: 'Subtitles',
+  },
+  sleep: {
+    title: 'Sleep timer',
+    atEnd: 'End of episode or film',
+    minutes_one: '{{count}} minute',
+    minutes_other: '{{count}} minutes',
+    left: '{{time}} left',
+  },
+  tracks: {
+    audioByPlace: 'Audio {{number}}',
+    subtitlesByPlace: 'Subtitles {{number}}',
+    repeated: '{{language}} {{number}}',
+    languages: {
+      uz: 'Uzbek',
+      ru: 'Russian',
+      en: 'English',
+      tr: 'Turkish',
+      kk: 'Kazakh',
+      ky: 'Kyrgyz',
+      tg: 'Tajik',
+      tk: 'Turkmen',
+      ko: 'Korean',
+      ja: 'Japanese',
+      zh: 'Chinese',
+      hi: 'Hindi',
+      fr: 'French',
+      de: 'German',
+      es: 'Spanish',
+      it: 'Italian',
+      ar: 'Arabic',
+      fa: 'Persian',
+    },
+  },
+  resume: {
+    resumed: 'Resuming from {{time}}',
+    fromStart: 'Start over',
+  },
+  nextEpisode: {
+    title: 'Next episode',
+    titleWithPlace: 'Next episode: {{place}}',
+    stillWatching: 'Are you still watching?',
+    goOn: 'Continue',
+    stop: 'No',
+  },
+  episode: {
+    number: 'Episode {{number}}',
+    place: '{{season}}, {{episode}}',
+  },
+  mobileData: {
+    title: "You're on mobile data",
+    spends: 'Watching the film uses mobile data.',
+    spendsAbout: 'Watching the whole film uses about {{size}} of data.',
+    doNotAsk: "Don't ask again",
+  },
+  captureStatusFailed: "Couldn't get the screen recording status: {{error}}",
+};

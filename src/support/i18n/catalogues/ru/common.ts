@@ -17,4 +17,5 @@ export const common: Texts<typeof source> = {
   ok: 'ОК',
   view: 'Смотреть',
   cancel: 'Отмена',
+  off: 'Выкл.',
 };

@@ -17,4 +17,5 @@ export const common: Texts<typeof source> = {
   ok: 'ОК',
   view: 'Кўриш',
   cancel: 'Бекор қилиш',
+  off: 'Ўчиқ',
 };

@@ -1,4 +1,79 @@
 import type { Texts } from '@/support/i18n/catalogue_types';
 import type { player as source } from '@/support/i18n/catalogues/uz_latn/player';
 
-export const player: Texts<typeof source> = {};
+export const player: Texts<typeof source> = {
+  controls: {
+    toggle: 'Бошқарувни кўрсатиш ёки яшириш',
+    pictureInPicture: 'Кичик ойнада кўриш',
+    cast: 'Телевизорга узатиш',
+    settings: 'Созламалар',
+    play: 'Ижро этиш',
+    pause: 'Тўхтатиб туриш',
+    seekBack_one: '{{count}} сония орқага',
+    seekBack_other: '{{count}} сония орқага',
+    seekForward_one: '{{count}} сония олдинга',
+    seekForward_other: '{{count}} сония олдинга',
+    position: 'Кўриш жойи',
+  },
+  settings: {
+    speed: 'Тезлик',
+    normalSpeed: 'Нормал',
+    zoom: 'Масштаб',
+    audio: 'Овоз',
+    subtitles: 'Субтитрлар',
+  },
+  sleep: {
+    title: 'Уйқу таймери',
+    atEnd: 'Шу қисм ёки фильм охирида',
+    minutes_one: '{{count}} дақиқа',
+    minutes_other: '{{count}} дақиқа',
+    left: '{{time}} қолди',
+  },
+  tracks: {
+    audioByPlace: '{{number}}-овоз',
+    subtitlesByPlace: '{{number}}-субтитр',
+    repeated: '{{language}} {{number}}',
+    languages: {
+      uz: 'Ўзбекча',
+      ru: 'Русча',
+      en: 'Инглизча',
+      tr: 'Туркча',
+      kk: 'Қозоқча',
+      ky: 'Қирғизча',
+      tg: 'Тожикча',
+      tk: 'Туркманча',
+      ko: 'Корейсча',
+      ja: 'Японча',
+      zh: 'Хитойча',
+      hi: 'Ҳиндча',
+      fr: 'Французча',
+      de: 'Немисча',
+      es: 'Испанча',
+      it: 'Итальянча',
+      ar: 'Арабча',
+      fa: 'Форсча',
+    },
+  },
+  resume: {
+    resumed: 'Кўриш {{time}} дан давом этмоқда',
+    fromStart: 'Бошидан бошлаш',
+  },
+  nextEpisode: {
+    title: 'Кейинги қисм',
+    titleWithPlace: 'Кейинги қисм: {{place}}',
+    stillWatching: 'Ҳали ҳам томоша қиляпсизми?',
+    goOn: 'Давом этиш',
+    stop: 'Йўқ',
+  },
+  episode: {
+    number: '{{number}}-қисм',
+    place: '{{season}}, {{episode}}',
+  },
+  mobileData: {
+    title: 'Сиз мобил интернетдасиз',
+    spends: 'Фильмни кўриш мобил интернет трафигини сарфлайди.',
+    spendsAbout: 'Фильмни тўлиқ кўриш тахминан {{size}} трафик сарфлайди.',
+    doNotAsk: 'Бошқа сўрамаслик',
+  },
+  captureStatusFailed: 'Экран ёзиб олиш ҳолатини билиб бўлмади: {{error}}',
+};

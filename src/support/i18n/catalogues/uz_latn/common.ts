@@ -14,4 +14,5 @@ export const common = {
   ok: 'OK',
   view: "Ko'rish",
   cancel: 'Bekor qilish',
+  off: "O'chiq",
 };

@@ -3,12 +3,6 @@ export const dialogs = {
     message: "Serverda xatolik, Iltimos qaytadan urinib ko'ring !",
     retry: "Qaytadan urinib ko'rish",
   },
-  mobileData: {
-    title: 'Siz mobil internetdasiz',
-    sizeUnknown: "Filmni ko'rish mobil internet trafigini sarflaydi.",
-    size: "Filmni to'liq ko'rish taxminan {{size}} trafik sarflaydi.",
-    doNotAsk: "Boshqa so'ramaslik",
-  },
   screenWarning:
     "Ogohlantirish!\n{{indent}}Siz hozirda ekran yozib olish funksiyasidan foydalanayapsiz va bu bizning ilovamizda taqiqlangan. \n{{indent}}Iltimos ekran yozib olish funksiyasini o'chiring!!! ",
   update: {

@@ -8,7 +8,8 @@ import { nodeCastTransport, type ServiceBrowser } from '@/platform/cast_transpor
 import { castTransport as webCastTransport } from '@/platform/cast_transport.web';
 import { settings } from '@/settings';
 import { AppDecorDialog } from '@/ui/theme/app_decor_dialog';
-import { CAST_SEARCH_FAILED_TEXT, CastedDevices } from '@/ui/views/player/widgets/casted_devices';
+import { applyLanguage, t } from '@/support/i18n/i18n';
+import { CastedDevices } from '@/ui/views/player/widgets/casted_devices';
 
 // Real TLS on a busy machine can be slow.
 jest.setTimeout(30_000);
@@ -62,7 +63,7 @@ describe('the dialog', () => {
   const nothing = () => {};
 
   test.each([
-    ['a search that fails', nothing, () => browse.fail(new Error('multicast refused')), CAST_SEARCH_FAILED_TEXT],
+    ['a search that fails', nothing, () => browse.fail(new Error('multicast refused')), t('cast.searchFailed')],
     ['a search in the browser, which has no sockets', inBrowser, nothing, "Brauzerda Chromecast qidirib bo'lmaydi: tarmoq soketlari yo'q"],
   ])('after %s it says so in its own words, with no error text', async (_, before, fail, text) => {
     before();
@@ -73,6 +74,21 @@ describe('the dialog', () => {
     });
     expect(within(screen.getByTestId('cast-failed')).getByText(text)).toBeTruthy();
     expect(screen.queryByText(/Error|multicast/)).toBeNull();
+  });
+
+  test.each([
+    ['uz-Cyrl', 'a search that fails', 'Chromecast қидириб бўлмади. Илтимос, қайтадан уриниб кўринг!', nothing, () => browse.fail(new Error('multicast refused'))],
+    ['ru', 'a search in the browser', 'В браузере нельзя искать Chromecast: нет сетевых сокетов', inBrowser, nothing],
+    ['en', 'a search that finds none', 'No Chromecast found', nothing, nothing],
+  ] as const)('in %s, after %s it reads %j', async (language, _, text, before, fail) => {
+    await act(() => applyLanguage(language));
+    before();
+    show();
+    await act(async () => {
+      fail();
+      await jest.advanceTimersByTimeAsync(5000);
+    });
+    expect(screen.getByText(text)).toBeTruthy();
   });
 
   test('lists each receiver once; a tap connects and shows "Connected" for 4 seconds', async () => {

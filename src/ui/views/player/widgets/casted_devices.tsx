@@ -4,23 +4,21 @@ import type { CastSender } from '@/cast/cast_sender';
 import type { CastReceiver } from '@/cast/session';
 import { CastUnavailableError } from '@/platform/cast_unavailable';
 import { debugLog } from '@/support/debug_log';
+import { t, useTexts } from '@/support/i18n/i18n';
 import { colors } from '@/ui/theme/colors';
 
 export const CONNECTED_SNACK_BAR_MS = 4000;
 
-type SearchView = { kind: 'searching' } | { kind: 'failed'; text: string } | { kind: 'found'; receivers: CastReceiver[] };
-
-export const CAST_SEARCH_FAILED_TEXT = "Chromecast qidirib bo'lmadi. Iltimos, qaytadan urinib ko'ring!";
+type SearchView = { kind: 'searching' } | { kind: 'failed'; error: unknown } | { kind: 'found'; receivers: CastReceiver[] };
 
 /** What the viewer reads of a failed search: the app's own words, never an error's text. */
 function searchFailureText(error: unknown): string {
-  if (error instanceof CastUnavailableError) return error.message;
-  debugLog('cast: the search failed:', String(error));
-  return CAST_SEARCH_FAILED_TEXT;
+  return error instanceof CastUnavailableError ? error.message : t('cast.searchFailed');
 }
 
 /** Shows a cast sender: its search, the receivers it found, and "Connected" when a session connects. */
 export function CastedDevices({ sender }: { sender: CastSender }) {
+  const t = useTexts();
   const [view, setView] = useState<SearchView>({ kind: 'searching' });
   const [snackBar, setSnackBar] = useState(0);
 
@@ -28,7 +26,10 @@ export function CastedDevices({ sender }: { sender: CastSender }) {
     let alive = true;
     sender.startSearch().then(
       (receivers) => alive && setView({ kind: 'found', receivers }),
-      (error: unknown) => alive && setView({ kind: 'failed', text: searchFailureText(error) }),
+      (error: unknown) => {
+        if (!(error instanceof CastUnavailableError)) debugLog('cast: the search failed:', String(error));
+        if (alive) setView({ kind: 'failed', error });
+      },
     );
     return () => {
       alive = false;
@@ -66,13 +67,13 @@ export function CastedDevices({ sender }: { sender: CastSender }) {
   } else if (view.kind === 'failed') {
     body = (
       <View style={styles.center} testID="cast-failed">
-        <Text style={styles.text}>{view.text}</Text>
+        <Text style={styles.text}>{searchFailureText(view.error)}</Text>
       </View>
     );
   } else if (view.receivers.length === 0) {
     body = (
       <View style={styles.center}>
-        <Text style={styles.text}>No Chromecast founded</Text>
+        <Text style={styles.text}>{t('cast.noneFound')}</Text>
       </View>
     );
   } else {
@@ -92,7 +93,7 @@ export function CastedDevices({ sender }: { sender: CastSender }) {
       {body}
       {snackBar > 0 ? (
         <View key={snackBar} style={styles.snack} testID="cast-snack-bar">
-          <Text style={styles.snackText}>Connected</Text>
+          <Text style={styles.snackText}>{t('cast.connected')}</Text>
         </View>
       ) : null}
     </View>

@@ -1,5 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { PlayerAnimations } from '@/core/player/player_animations';
+import { useTexts } from '@/support/i18n/i18n';
 import type { PlayerViewProvider } from '@/providers/player_view_provider';
 import { VideoPlayButton } from '@/ui/views/player/widgets/video_play_button';
 
@@ -8,6 +9,7 @@ const arrowForward = require('../../../../../assets/icons/arrow_forward.png');
 
 /** Rewind 5 s, play / pause, forward 5 s, in a box `width` wide; nothing until the film is open. */
 export function CenterButtons({ state, width, initialized }: { state: PlayerViewProvider; width: number; initialized: boolean }) {
+  const t = useTexts();
   const controller = state.videoController;
   if (!initialized || !controller) return null;
   return (
@@ -16,7 +18,7 @@ export function CenterButtons({ state, width, initialized }: { state: PlayerView
         <Pressable
           testID="rewind-button"
           accessibilityRole="button"
-          accessibilityLabel="5 soniya orqaga"
+          accessibilityLabel={t('player.controls.seekBack', { count: 5 })}
           style={styles.seek}
           onPress={() => {
             state.seekTo(-5);
@@ -32,7 +34,7 @@ export function CenterButtons({ state, width, initialized }: { state: PlayerView
         <Pressable
           testID="forward-button"
           accessibilityRole="button"
-          accessibilityLabel="5 soniya oldinga"
+          accessibilityLabel={t('player.controls.seekForward', { count: 5 })}
           style={styles.seek}
           onPress={() => {
             void PlayerAnimations.onDoubleTapAnimation(true, 5, state);

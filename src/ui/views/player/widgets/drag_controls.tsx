@@ -2,6 +2,7 @@ import { memo, useCallback, useRef } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { ScreenSize } from '@/config/size_config';
 import { PlayerAnimations } from '@/core/player/player_animations';
+import { useTexts } from '@/support/i18n/i18n';
 import { read } from '@/support/state/registry';
 import { PlayerViewProvider } from '@/providers/player_view_provider';
 import { PlayArrow } from '@/ui/views/player/widgets/player_icons';
@@ -44,6 +45,7 @@ interface ZoneProps {
 
 /** One side zone: taps, double taps (outside double-tap mode) and vertical drags. */
 export const ScreendragPart = memo(function ScreendragPart({ isForward, seconds, corners, isDoubleTap, iconNumber, onDragStart, onDragUpdate }: ZoneProps) {
+  const t = useTexts();
   const name = isForward ? 'forward' : 'rewind';
   const ripple = useRef<RippleHandle>(null);
 
@@ -67,7 +69,7 @@ export const ScreendragPart = memo(function ScreendragPart({ isForward, seconds,
         style={[styles.zone, corners]}
         accessible
         accessibilityRole="button"
-        accessibilityLabel={`${Math.abs(seconds)} soniya ${isForward ? 'oldinga' : 'orqaga'}`}
+        accessibilityLabel={t(isForward ? 'player.controls.seekForward' : 'player.controls.seekBack', { count: Math.abs(seconds) })}
         // A screen reader's activation is the zone's seek; the touches keep their gestures.
         onAccessibilityTap={() => read(PlayerViewProvider).seekTo(seconds)}
       >

@@ -4,18 +4,13 @@ import { readSetting } from '@/data/local/viewer_settings';
 import { episodePlace, type SeriesRun } from '@/data/models/series_order';
 import { NextEpisodeFlow } from '@/core/player/next_episode_flow';
 import { canPlayEpisode, startNextEpisode, type StartedEpisode } from '@/core/player/next_episode_start';
+import { useTexts } from '@/support/i18n/i18n';
 import { getRegistry } from '@/support/state/registry';
 import { useListenable } from '@/support/state/use_provider';
 import { logFailure } from '@/support/debug_log';
 import { DownloadsViewProvider } from '@/providers/downloads_view_provider';
 import type { PlayerViewProvider } from '@/providers/player_view_provider';
 import { colors } from '@/ui/theme/colors';
-
-export const NEXT_EPISODE_TEXT = 'Keyingi qism';
-export const CANCEL_TEXT = 'Bekor qilish';
-export const STILL_WATCHING_TEXT = 'Hali ham tomosha qilyapsizmi?';
-export const GO_ON_TEXT = 'Davom etish';
-export const STOP_TEXT = "Yo'q";
 
 const downloadsOrNull = (): DownloadsViewProvider | null => {
   try {
@@ -72,6 +67,7 @@ export function useNextEpisodeFlow(state: PlayerViewProvider, run: SeriesRun | n
 
 /** The card in an episode's last seconds, or the question whether the viewer still watches. */
 export function NextEpisodeLayer({ flow }: { flow: NextEpisodeFlow }) {
+  const t = useTexts();
   useListenable(flow);
   const next = flow.next;
   if (flow.phase === 'hidden' || !next) return null;
@@ -80,14 +76,14 @@ export function NextEpisodeLayer({ flow }: { flow: NextEpisodeFlow }) {
     return (
       <View style={styles.centre} pointerEvents="box-none">
         <View style={styles.question} testID="still-watching" accessibilityLiveRegion="polite">
-          <Text style={styles.questionText}>{STILL_WATCHING_TEXT}</Text>
-          <Text style={styles.place}>{`${NEXT_EPISODE_TEXT}: ${place}`}</Text>
+          <Text style={styles.questionText}>{t('player.nextEpisode.stillWatching')}</Text>
+          <Text style={styles.place}>{t('player.nextEpisode.titleWithPlace', { place })}</Text>
           <View style={styles.buttons}>
             <Pressable testID="still-watching-yes" accessibilityRole="button" onPress={() => flow.answer(true)} style={styles.primary}>
-              <Text style={styles.primaryText}>{GO_ON_TEXT}</Text>
+              <Text style={styles.primaryText}>{t('player.nextEpisode.goOn')}</Text>
             </Pressable>
             <Pressable testID="still-watching-no" accessibilityRole="button" onPress={() => flow.answer(false)} style={styles.secondary}>
-              <Text style={styles.secondaryText}>{STOP_TEXT}</Text>
+              <Text style={styles.secondaryText}>{t('player.nextEpisode.stop')}</Text>
             </Pressable>
           </View>
         </View>
@@ -99,7 +95,7 @@ export function NextEpisodeLayer({ flow }: { flow: NextEpisodeFlow }) {
       <Pressable
         testID="next-episode-card"
         accessibilityRole="button"
-        accessibilityLabel={`${NEXT_EPISODE_TEXT}: ${place}`}
+        accessibilityLabel={t('player.nextEpisode.titleWithPlace', { place })}
         accessibilityLiveRegion="polite"
         onPress={() => flow.startNow()}
         style={({ pressed }) => [styles.card, pressed && styles.pressed]}
@@ -109,7 +105,7 @@ export function NextEpisodeLayer({ flow }: { flow: NextEpisodeFlow }) {
         </View>
         <View style={styles.texts}>
           <Text style={styles.heading} maxFontSizeMultiplier={1.3}>
-            {NEXT_EPISODE_TEXT}
+            {t('player.nextEpisode.title')}
           </Text>
           <Text style={styles.place} numberOfLines={1} maxFontSizeMultiplier={1.3}>
             {place}
@@ -120,9 +116,9 @@ export function NextEpisodeLayer({ flow }: { flow: NextEpisodeFlow }) {
             </Text>
           ) : null}
         </View>
-        <Pressable testID="next-episode-cancel" accessibilityRole="button" accessibilityLabel={CANCEL_TEXT} hitSlop={6} onPress={() => flow.cancel()} style={styles.cancel}>
+        <Pressable testID="next-episode-cancel" accessibilityRole="button" accessibilityLabel={t('common.cancel')} hitSlop={6} onPress={() => flow.cancel()} style={styles.cancel}>
           <Text style={styles.cancelText} maxFontSizeMultiplier={1.3}>
-            {CANCEL_TEXT}
+            {t('common.cancel')}
           </Text>
         </Pressable>
       </Pressable>

@@ -1,5 +1,6 @@
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { useTexts } from '@/support/i18n/i18n';
 import { ChangeNotifier } from '@/support/state/change_notifier';
 import { read } from '@/support/state/registry';
 import { useListenable, useProvider } from '@/support/state/use_provider';
@@ -15,7 +16,7 @@ const zoomIcon = require('../../../../../assets/icons/zoom.png');
 
 export type PlayerSheet = 'settings' | 'speed' | 'zoom' | 'sleep' | 'audio' | 'subtitles';
 
-/** The labels of the speed sheet and the speeds they set, in their order. */
+/** The labels of the speed sheet and the speeds they set, in their order; "Normal" is shown in the app's language. */
 export const speeds: readonly { label: string; speed: number }[] = [
   { label: '0.25x', speed: 0.25 },
   { label: '0.5x', speed: 0.5 },
@@ -27,6 +28,9 @@ export const speeds: readonly { label: string; speed: number }[] = [
 ];
 
 export const zoomStep = 0.05;
+
+/** What the viewer reads of a speed's label. */
+export const speedText = (label: string, t: ReturnType<typeof useTexts>): string => (label === 'Normal' ? t('player.settings.normalSpeed') : label);
 
 /** The zoom as the settings sheet shows it: "105%". */
 export const scaleLabel = (scale: number): string => `${(scale * 100).toFixed(0)}%`;
@@ -101,9 +105,10 @@ function OpenSheet({ sheets }: { sheets: PlayerSheets }) {
 
 /** A sheet's barrier: fills the page, shows nothing, a tap closes the sheet. */
 function Barrier({ testID, onPress, children, style }: { testID: string; onPress: () => void; children: ReactNode; style?: object }) {
+  const t = useTexts();
   return (
     <View style={styles.layer} testID={testID}>
-      <Pressable testID={`${testID}-barrier`} accessibilityLabel="Yopish" style={StyleSheet.absoluteFill} onPress={onPress} />
+      <Pressable testID={`${testID}-barrier`} accessibilityLabel={t('common.close')} style={StyleSheet.absoluteFill} onPress={onPress} />
       <View style={[styles.corner, style]} pointerEvents="box-none">
         {children}
       </View>
@@ -112,12 +117,13 @@ function Barrier({ testID, onPress, children, style }: { testID: string; onPress
 }
 
 function SettingsSheet({ sheets }: { sheets: PlayerSheets }) {
+  const t = useTexts();
   const state = useProvider(PlayerViewProvider);
   return (
     <Barrier testID="settings-sheet" onPress={() => sheets.close()}>
       <View style={styles.panel} testID="settings-panel">
-        <SettingsTile testID="settings-speed" icon={speedIcon} title="Tezlik" value={state.videoSpeed} onTap={() => speedFunction(sheets)} />
-        <SettingsTile testID="settings-zoom" icon={zoomIcon} title="Masshtab" value={scaleLabel(state.scale)} onTap={() => scaleFunction(sheets)} />
+        <SettingsTile testID="settings-speed" icon={speedIcon} title={t('player.settings.speed')} value={speedText(state.videoSpeed, t)} onTap={() => speedFunction(sheets)} />
+        <SettingsTile testID="settings-zoom" icon={zoomIcon} title={t('player.settings.zoom')} value={scaleLabel(state.scale)} onTap={() => scaleFunction(sheets)} />
         <TrackTiles onTap={(kind) => sheets.show(kind)} />
         <SleepTile onTap={() => sheets.show('sleep')} />
         <View style={{ height: 20 }} />
@@ -138,7 +144,7 @@ export function scaleFunction(sheets: PlayerSheets): void {
   sheets.show('zoom');
 }
 
-function speedTile(speed: number, label: string, sheets: PlayerSheets) {
+function speedTile(speed: number, label: string, sheets: PlayerSheets, t: ReturnType<typeof useTexts>) {
   return (
     <Pressable
       key={label}
@@ -150,16 +156,17 @@ function speedTile(speed: number, label: string, sheets: PlayerSheets) {
         sheets.close();
       }}
     >
-      <Text style={styles.speedText}>{label}</Text>
+      <Text style={styles.speedText}>{speedText(label, t)}</Text>
     </Pressable>
   );
 }
 
 function SpeedSheet({ sheets }: { sheets: PlayerSheets }) {
+  const t = useTexts();
   return (
     <Barrier testID="speed-sheet" onPress={() => sheets.close()}>
       <View style={[styles.panel, styles.right]} testID="speed-panel">
-        {speeds.map(({ speed, label }) => speedTile(speed, label, sheets))}
+        {speeds.map(({ speed, label }) => speedTile(speed, label, sheets, t))}
       </View>
     </Barrier>
   );

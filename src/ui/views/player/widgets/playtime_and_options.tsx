@@ -1,4 +1,5 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { useTexts } from '@/support/i18n/i18n';
 import type { VideoController } from '@/video/video_controller';
 import { PlayTime } from '@/ui/views/player/widgets/play_time';
 import { scaleFunction, speedFunction, usePlayerSheets } from '@/ui/views/player/widgets/player_sheets';
@@ -8,6 +9,7 @@ const settingsIcon = require('../../../../../assets/icons/settings.png');
 
 /** Position, duration and the settings button. */
 export function PlaytimeAndOptions({ controller }: { controller: VideoController | null }) {
+  const t = useTexts();
   const sheets = usePlayerSheets();
   const position = useVideoValue(controller, (v) => wholeSeconds(v.position));
   const duration = useVideoValue(controller, (v) => wholeSeconds(v.duration));
@@ -17,7 +19,7 @@ export function PlaytimeAndOptions({ controller }: { controller: VideoController
       <View style={styles.flex} pointerEvents="none" />
       <PlayTime duration={duration} testID="play-time-duration" />
       <View style={{ width: 10 }} />
-      <Pressable testID="settings-button" accessibilityRole="button" accessibilityLabel="Sozlamalar" hitSlop={10} onPress={() => sheets.show('settings')}>
+      <Pressable testID="settings-button" accessibilityRole="button" accessibilityLabel={t('player.controls.settings')} hitSlop={10} onPress={() => sheets.show('settings')}>
         {PlaytimeAndOptions.imageDecor()}
       </Pressable>
     </View>

@@ -1,11 +1,11 @@
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useTexts } from '@/support/i18n/i18n';
 import type { PlayerViewProvider } from '@/providers/player_view_provider';
 import { colors } from '@/ui/theme/colors';
 
 /** How long the notice stays. */
 const SHOWN_MS = 8000;
-export const FROM_START_TEXT = 'Boshidan boshlash';
 
 /** 75 s is "1:15", an hour and more "1:02:05". */
 export function clockTime(seconds: number): string {
@@ -16,10 +16,9 @@ export function clockTime(seconds: number): string {
   return h > 0 ? `${h}:${two(m)}:${two(s % 60)}` : `${m}:${two(s % 60)}`;
 }
 
-export const resumedText = (seconds: number) => `Ko'rish ${clockTime(seconds)} dan davom etmoqda`;
-
 /** Tells the viewer that the film goes on from where they stopped, with a way to start over. */
 export function ResumeNotice({ state, from }: { state: PlayerViewProvider; from: number | null }) {
+  const t = useTexts();
   useEffect(() => {
     if (from === null) return;
     const timer = setTimeout(() => state.dismissResumeNotice(), SHOWN_MS);
@@ -30,11 +29,11 @@ export function ResumeNotice({ state, from }: { state: PlayerViewProvider; from:
     <View style={styles.place} pointerEvents="box-none">
       <View style={styles.box} testID="resume-notice" accessibilityLiveRegion="polite">
         <Text style={styles.text} maxFontSizeMultiplier={1.4}>
-          {resumedText(from)}
+          {t('player.resume.resumed', { time: clockTime(from) })}
         </Text>
-        <Pressable testID="resume-from-start" accessibilityRole="button" accessibilityLabel={FROM_START_TEXT} hitSlop={8} onPress={() => state.startFromBeginning()} style={styles.button}>
+        <Pressable testID="resume-from-start" accessibilityRole="button" accessibilityLabel={t('player.resume.fromStart')} hitSlop={8} onPress={() => state.startFromBeginning()} style={styles.button}>
           <Text style={styles.buttonText} maxFontSizeMultiplier={1.4}>
-            {FROM_START_TEXT}
+            {t('player.resume.fromStart')}
           </Text>
         </Pressable>
       </View>

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { platform } from '@/platform';
 import { logFailure } from '@/support/debug_log';
+import { useTexts } from '@/support/i18n/i18n';
 import type { PlayerViewProvider } from '@/providers/player_view_provider';
 import { CenterButtons } from '@/ui/views/player/widgets/center_buttons';
 import type { PlayerFrame } from '@/ui/views/player/widgets/player_frame';
@@ -26,6 +27,7 @@ interface ScreenControlsProps {
 
 /** The overlay: title bar with back and cast, the centre buttons and the progress row. */
 function ScreenControlsView({ state, title, frame, initialized, onBack, onCast }: ScreenControlsProps) {
+  const t = useTexts();
   const controller = state.videoController;
   return (
     <View style={styles.column} pointerEvents="box-none" testID="screen-controls">
@@ -41,7 +43,7 @@ function ScreenControlsView({ state, title, frame, initialized, onBack, onCast }
           <Pressable
             testID="pip-button"
             accessibilityRole="button"
-            accessibilityLabel="Kichik oynada ko'rish"
+            accessibilityLabel={t('player.controls.pictureInPicture')}
             hitSlop={8}
             style={styles.pip}
             onPress={() => {
@@ -53,7 +55,7 @@ function ScreenControlsView({ state, title, frame, initialized, onBack, onCast }
             <PictureInPictureIcon size={28} />
           </Pressable>
         ) : null}
-        <Pressable testID="cast-button" accessibilityRole="button" accessibilityLabel="Televizorga uzatish" hitSlop={8} onPress={onCast}>
+        <Pressable testID="cast-button" accessibilityRole="button" accessibilityLabel={t('player.controls.cast')} hitSlop={8} onPress={onCast}>
           {ScreenControls.imageDecor()}
         </Pressable>
         <View style={{ width: 20 }} />

@@ -1,7 +1,7 @@
 import { Platform, type AccessibilityActionEvent, type ViewProps } from 'react-native';
+import { t } from '@/support/i18n/i18n';
 import { PlayTime } from '@/ui/views/player/widgets/play_time';
 
-export const SEEK_SLIDER_LABEL = "Ko'rish joyi";
 /** How far a screen reader's swipe up or down moves the film. */
 export const SEEK_STEP_SECONDS = 10;
 
@@ -29,11 +29,11 @@ export function seekSliderAccessibility(position: number, duration: number, seek
   return {
     accessible: true,
     accessibilityRole: 'adjustable',
-    accessibilityLabel: SEEK_SLIDER_LABEL,
+    accessibilityLabel: t('player.controls.position'),
     ...value,
     accessibilityActions: [
-      { name: 'increment', label: "10 soniya oldinga" },
-      { name: 'decrement', label: '10 soniya orqaga' },
+      { name: 'increment', label: t('player.controls.seekForward', { count: SEEK_STEP_SECONDS }) },
+      { name: 'decrement', label: t('player.controls.seekBack', { count: SEEK_STEP_SECONDS }) },
     ],
     onAccessibilityAction,
   };

@@ -1,5 +1,6 @@
 import { createContext, useContext, useEffect, useState } from 'react';
 import { SLEEP_CHOICES, type SleepChoice, type SleepTimer } from '@/core/player/sleep_timer';
+import { t, useTexts } from '@/support/i18n/i18n';
 import { useListenable } from '@/support/state/use_provider';
 import { ChoiceList } from '@/ui/views/player/widgets/choice_list';
 import { clockTime } from '@/ui/views/player/widgets/resume_notice';
@@ -7,24 +8,22 @@ import { SettingsTile } from '@/ui/views/player/widgets/settings_tile';
 
 const sleepIcon = require('../../../../../assets/icons/sleep_timer.png');
 
-export const SLEEP_TITLE = 'Uyqu taymeri';
-export const SLEEP_OFF_TEXT = "O'chiq";
-export const SLEEP_END_TEXT = 'Shu qism yoki film oxirida';
-
 /** The sleep timer of the player page the sheets lie over; none outside a player page. */
 export const SleepTimerContext = createContext<SleepTimer | null>(null);
 
-export const sleepChoiceLabel = (choice: SleepChoice | null): string => (choice === null ? SLEEP_OFF_TEXT : choice === 'end' ? SLEEP_END_TEXT : `${choice} daqiqa`);
+export const sleepChoiceLabel = (choice: SleepChoice | null): string =>
+  choice === null ? t('common.off') : choice === 'end' ? t('player.sleep.atEnd') : t('player.sleep.minutes', { count: choice });
 
 /** What the settings sheet shows of the timer: off, or how long is left. */
 export function sleepValue(timer: SleepTimer): string {
-  if (timer.choice === null) return SLEEP_OFF_TEXT;
+  if (timer.choice === null) return t('common.off');
   const left = timer.remainingMs();
-  return left === null ? sleepChoiceLabel(timer.choice) : `${clockTime(Math.ceil(left / 1000))} qoldi`;
+  return left === null ? sleepChoiceLabel(timer.choice) : t('player.sleep.left', { time: clockTime(Math.ceil(left / 1000)) });
 }
 
 /** The settings sheet's entry of the sleep timer; it counts down while the timer runs. */
 export function SleepTile({ onTap }: { onTap: () => void }) {
+  const t = useTexts();
   const timer = useContext(SleepTimerContext);
   const [, redraw] = useState(0);
   useEffect(() => {
@@ -39,7 +38,7 @@ export function SleepTile({ onTap }: { onTap: () => void }) {
     };
   }, [timer]);
   if (!timer) return null;
-  return <SettingsTile testID="settings-sleep" icon={sleepIcon} title={SLEEP_TITLE} value={sleepValue(timer)} onTap={onTap} />;
+  return <SettingsTile testID="settings-sleep" icon={sleepIcon} title={t('player.sleep.title')} value={sleepValue(timer)} onTap={onTap} />;
 }
 
 /** The sleep timer's choices, the one set marked; a choice closes the sheet. */
@@ -50,6 +49,8 @@ export function SleepChoices({ onChosen }: { onChosen: () => void }) {
 }
 
 function Choices({ timer, onChosen }: { timer: SleepTimer; onChosen: () => void }) {
+  // The labels are made below in the current language; this draws them again when it changes.
+  useTexts();
   useListenable(timer);
   const entries: (SleepChoice | null)[] = [...SLEEP_CHOICES, null];
   return (

@@ -2,6 +2,7 @@ import Slider from '@react-native-community/slider';
 import { useState, type ComponentProps } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { CustomTrackShape } from '@/ui/views/player/widgets/custom_track_shape';
+import { useTexts } from '@/support/i18n/i18n';
 import { read } from '@/support/state/registry';
 import type { VideoController } from '@/video/video_controller';
 import { PlayerViewProvider } from '@/providers/player_view_provider';
@@ -27,6 +28,8 @@ function bufferedKey() {
 
 /** The buffered bar, the seek slider on it, and the time row below, across a player `width` wide. */
 export function VideoProgressWidget({ controller, width }: { controller: VideoController | null; width: number }) {
+  // The slider's spoken name and steps are made in the current language.
+  useTexts();
   const position = useVideoValue(controller, (v) => wholeSeconds(v.position));
   const duration = useVideoValue(controller, (v) => wholeSeconds(v.duration));
   const buffered = useVideoValue(controller, bufferedKey());
