@@ -17,6 +17,7 @@ export const ALLOWED_TEXTS: ReadonlyArray<{ file: string; text: string; why: str
   { file: 'src/support/i18n/languages.ts', text: 'Ўзбекча', why: 'each language is named in itself' },
   { file: 'src/support/i18n/languages.ts', text: 'Русский', why: 'each language is named in itself' },
   { file: 'src/support/i18n/languages.ts', text: 'English', why: 'each language is named in itself' },
+  { file: 'src/core/payments/payment_functions.ts', text: 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/', why: 'the Base64 alphabet' },
   { file: 'src/ui/views/details/movie_detail_page.tsx', text: 'some description', why: "the stand-in for a description the server left out, shown as the server's text would be" },
 ];
 

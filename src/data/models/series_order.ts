@@ -23,9 +23,26 @@ export function episodeName(name: string | null, index: number): string {
   return name !== null && name.trim() !== '' ? name : t('player.episode.number', { number: index + 1 });
 }
 
-/** Whether `name` is only the label of episode `number`, in any of the app's languages (a kept one may be in another). */
+type LabelKey = 'player.episode.number' | 'details.series.season';
+
+/**
+ * The number in a label the app made for an unnamed episode or season ("3-qism", "3-я серия"), in
+ * any of its languages (a kept one was made in the language of its day), or null.
+ */
+export function numberOfLabel(label: string, key: LabelKey): number | null {
+  for (const lng of LANGUAGES) {
+    const [before, after] = t(key, { number: '\u0000', lng }).split('\u0000');
+    if (after === undefined || label.length <= before.length + after.length) continue;
+    if (!label.startsWith(before) || !label.endsWith(after)) continue;
+    const middle = label.slice(before.length, label.length - after.length);
+    if (/^\d{1,4}$/.test(middle)) return Number(middle);
+  }
+  return null;
+}
+
+/** Whether `name` is only the label of episode `number`, in any of the app's languages. */
 function isNumberLabel(name: string, number: number): boolean {
-  return LANGUAGES.some((lng) => t('player.episode.number', { number, lng }) === name);
+  return numberOfLabel(name, 'player.episode.number') === number;
 }
 
 /**
