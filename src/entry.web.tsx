@@ -27,7 +27,9 @@ function startUp(): Promise<ReactElement> {
 
 /** The splash's texts in the language the app is to start in, read from the browser at once. */
 function firstTexts(): SplashTexts {
-  return splashTexts(startLanguage(getItemNow(LANGUAGE_CHOICE_KEY), localization.preferredLanguages()));
+  const language = startLanguage(getItemNow(LANGUAGE_CHOICE_KEY), localization.preferredLanguages());
+  localization.showLanguage(language);
+  return splashTexts(language);
 }
 
 /**

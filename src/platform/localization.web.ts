@@ -8,4 +8,8 @@ export const localization: LocalizationService = {
     if (navigator.languages?.length) return [...navigator.languages];
     return navigator.language ? [navigator.language] : [];
   },
+  // Screen readers and the browser's own translation offer read the page's language.
+  showLanguage(tag) {
+    if (typeof document !== 'undefined') document.documentElement.lang = tag;
+  },
 };

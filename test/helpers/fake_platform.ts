@@ -72,7 +72,7 @@ export function installFakePlatform(init: Partial<Pick<FakePlatform, 'os' | 'pus
       setItem: async (k, v) => void fake.kv.set(k, v),
       removeItem: async (k) => void fake.kv.delete(k),
     },
-    localization: { preferredLanguages: () => [...fake.languages] },
+    localization: { preferredLanguages: () => [...fake.languages], showLanguage: () => {} },
     device: { os: () => fake.os, android: async () => fake.android, ios: async () => fake.ios, browser: async () => fake.browser },
     packageInfo: async () => ({ versionName: fake.versionName, packageName: fake.packageName }),
     push: {

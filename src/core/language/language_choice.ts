@@ -23,12 +23,14 @@ export async function languageAtStart(): Promise<Language> {
 export async function restoreLanguage(): Promise<Language> {
   const language = await languageAtStart();
   await applyLanguage(language);
+  platform().localization.showLanguage(language);
   return language;
 }
 
 /** The viewer's choice: every text changes at once, and the choice is kept on the device. */
 export async function chooseLanguage(language: Language): Promise<void> {
   await applyLanguage(language);
+  platform().localization.showLanguage(language);
   const choice: KeptLanguageChoice = { language, device: platform().localization.preferredLanguages()[0] ?? null };
   await platform().keyValueStore.setItem(LANGUAGE_CHOICE_KEY, JSON.stringify(choice)).catch(logFailure('keeping the language'));
 }

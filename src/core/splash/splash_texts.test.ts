@@ -14,7 +14,7 @@ let restoreLocalization: () => void;
 beforeEach(() => {
   fake = installFakePlatform();
   device = [];
-  restoreLocalization = overridePlatform({ localization: { preferredLanguages: () => device } });
+  restoreLocalization = overridePlatform({ localization: { preferredLanguages: () => device, showLanguage: () => {} } });
 });
 
 afterEach(() => {
