@@ -69,7 +69,11 @@ export const journeys: Journey[] = [
       const tab = page.getByTestId('profile-page');
       await ctx.visible(tab.getByText('Tarif rejalari:'));
       await ctx.visible(tab.getByText('BEPUL', { exact: true }).first());
-      for (const name of ['STANDART', 'PREMIUM']) await ctx.visible(tab.getByText(name, { exact: true }).first());
+      for (const name of ['STANDART', 'PREMIUM']) {
+        // Below the account's buttons: scrolled to the middle, clear of the tab bar.
+        await tab.getByText(name, { exact: true }).first().evaluate((el) => el.scrollIntoView({ block: 'center' }));
+        await ctx.visible(tab.getByText(name, { exact: true }).first());
+      }
       if ((await tab.getByText('Tarif rejaga ulanish').count()) < 2) throw new Error('the tariffs on offer are missing');
       await ctx.screenshot('profile-tab');
     },

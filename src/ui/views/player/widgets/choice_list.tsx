@@ -21,7 +21,7 @@ export function ChoiceList({ testID, entries }: { testID: string; entries: Choic
           style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
           onPress={onPress}
         >
-          <Text style={[styles.text, chosen && styles.chosen]} numberOfLines={1}>
+          <Text style={[styles.text, chosen && styles.chosen]} numberOfLines={2}>
             {label}
           </Text>
         </Pressable>
@@ -31,9 +31,10 @@ export function ChoiceList({ testID, entries }: { testID: string; entries: Choic
 }
 
 const styles = StyleSheet.create({
-  panel: { backgroundColor: 'rgba(0,0,0,0.75)', alignItems: 'flex-end' },
-  entry: { width: 220, padding: 10, alignItems: 'center' },
+  // As wide as the longest choice (some languages run longer), each row the panel's width.
+  panel: { backgroundColor: 'rgba(0,0,0,0.75)', alignItems: 'stretch' },
+  entry: { minWidth: 220, maxWidth: 320, padding: 10, alignItems: 'center' },
   pressed: { backgroundColor: 'rgba(255,255,255,0.12)' },
-  text: { color: '#FFFFFF', fontSize: 14 },
+  text: { color: '#FFFFFF', fontSize: 14, textAlign: 'center' },
   chosen: { color: '#E50914', fontWeight: '700' },
 });

@@ -24,7 +24,10 @@ async function openLanguagePage() {
   await until(() => s.app.queryByTestId('language-page') !== null, 'the language page');
 }
 
-const checked = (language: Language) => s.app.getByTestId(`language-option-${language}`).props.accessibilityState?.checked;
+const checked = (language: Language) => {
+  const { props } = s.app.getByTestId(`language-option-${language}`);
+  return (props.accessibilityState?.checked ?? props['aria-checked']) as boolean | undefined;
+};
 
 describe('the language page', () => {
   test('lists the four languages, each named in itself, with the current one checked', async () => {

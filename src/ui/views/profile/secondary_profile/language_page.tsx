@@ -11,7 +11,7 @@ function LanguageRow({ language, checked }: { language: Language; checked: boole
   return (
     <Pressable
       accessibilityRole="radio"
-      accessibilityState={{ checked }}
+      aria-checked={checked}
       accessibilityLabel={LANGUAGE_NAMES[language]}
       testID={`language-option-${language}`}
       onPress={() => {

@@ -1,3 +1,4 @@
+import { titleFontSize } from '@/ui/views/profile/widgets/tarif_box';
 import { StyleSheet } from 'react-native';
 import { render, screen } from '@testing-library/react-native';
 import { contrastRatio, styleColour } from '../../../../../test/helpers/contrast';
@@ -33,4 +34,22 @@ test('a row with a label of its own and no price keeps the plain row behind its 
   render(<TarifBox size={SIZE} title="PREMIUM" price="" priceLabel="MUDDATI:" description="2027-01-14 20:47:02" />);
   expect(StyleSheet.flatten(screen.getByTestId('price-backdrop').props.style)?.backgroundColor).toBeUndefined();
   expect(screen.queryByText(/so'm/)).toBeNull();
+});
+
+describe("a tariff's title keeps its words whole in its column", () => {
+  // A 390-point phone: the column is 32 % of the row less its padding.
+  const column = 390 * 0.32 - 24;
+  test.each([
+    ['BEPUL', 17],
+    ['STANDART', 17],
+    ['PREMIUM YILLIK', 17],
+    ['БЕСПЛАТНО', 14],
+    ['ТЕКИН', 17],
+  ])('%s at %i points', (title, size) => {
+    expect(titleFontSize(title, column)).toBe(size);
+  });
+
+  test('a very long word shrinks no further than the smallest size', () => {
+    expect(titleFontSize('SUPERPREMIUMYILLIKOBUNA', column)).toBe(12);
+  });
 });
