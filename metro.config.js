@@ -19,6 +19,11 @@ const safeAreaCompat = path.join(__dirname, 'metro', 'safe_area_provider_compat.
 const navigationElements = path.dirname(require.resolve('@react-navigation/elements/package.json'));
 const navigationElementsDir = /[\\/]node_modules[\\/]@react-navigation[\\/]elements[\\/]lib[\\/]module[\\/]/;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  // The gesture handler takes reanimated when it finds it, to run gestures' callbacks as worklets;
+  // the app's gestures run theirs on the JS thread, and the app has no reanimated.
+  if (moduleName === 'react-native-reanimated' && /[\\/]node_modules[\\/]react-native-gesture-handler[\\/]/.test(context.originModulePath)) {
+    return { type: 'empty' };
+  }
   if (/^\.\.\/locales\/index\.c?js$/.test(moduleName) && /[\\/]node_modules[\\/]zod[\\/]v4[\\/]/.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: zodLocales };
   }

@@ -5,3 +5,8 @@ import { View, type StyleProp, type ViewStyle } from 'react-native';
 export function SharedPoster({ style, children }: { tag: string | null; style?: StyleProp<ViewStyle>; children: ReactNode }) {
   return <View style={style}>{children}</View>;
 }
+
+/** Nothing flies in the browser. */
+export function PosterFlightHost() {
+  return null;
+}
