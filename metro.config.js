@@ -19,6 +19,7 @@ const safeAreaCompat = path.join(__dirname, 'metro', 'safe_area_provider_compat.
 const navigationElements = path.dirname(require.resolve('@react-navigation/elements/package.json'));
 const gestureHandler = path.join(__dirname, 'metro', 'gesture_handler.js');
 const svg = path.join(__dirname, 'metro', 'svg.js');
+const q = path.join(__dirname, 'metro', 'q.js');
 const inApp = (file) => !/[\\/]node_modules[\\/]/.test(file);
 const navigationElementsDir = /[\\/]node_modules[\\/]@react-navigation[\\/]elements[\\/]lib[\\/]module[\\/]/;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
@@ -30,6 +31,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   // Phones: the app's imports of these two take only the parts it uses (see the two shims).
   if (platform !== 'web' && moduleName === 'react-native-gesture-handler' && inApp(context.originModulePath)) return { type: 'sourceFile', filePath: gestureHandler };
   if (platform !== 'web' && moduleName === 'react-native-svg' && inApp(context.originModulePath)) return { type: 'sourceFile', filePath: svg };
+  if (moduleName === 'q' && /[\\/]node_modules[\\/]react-native-ssl-pinning[\\/]/.test(context.originModulePath)) return { type: 'sourceFile', filePath: q };
   if (/^\.\.\/locales\/index\.c?js$/.test(moduleName) && /[\\/]node_modules[\\/]zod[\\/]v4[\\/]/.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: zodLocales };
   }
@@ -53,10 +55,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 // and phones get a stand-in of a few lines (metro/readable_stream.js).
 const streamsPolyfill = /[\\/]expo[\\/]virtual[\\/]streams\.js$/;
 const readableStream = path.join(__dirname, 'metro', 'readable_stream.js');
-const polyfills = config.serializer.getPolyfills;
-config.serializer.getPolyfills = (ctx) => [...polyfills(ctx), ...(ctx.platform && ctx.platform !== 'web' ? [readableStream] : [])];
-const moduleFilter = config.serializer.processModuleFilter ?? (() => true);
-config.serializer.processModuleFilter = (module) => !streamsPolyfill.test(module.path) && moduleFilter(module);
+const polyfills = config.serializer?.getPolyfills ?? (() => []);
+const moduleFilter = config.serializer?.processModuleFilter ?? (() => true);
+config.serializer = {
+  ...config.serializer,
+  getPolyfills: (ctx) => [...polyfills(ctx), ...(ctx.platform && ctx.platform !== 'web' ? [readableStream] : [])],
+  processModuleFilter: (module) => !streamsPolyfill.test(module.path) && moduleFilter(module),
+};
 
 // In the browser each module runs at the first use of what it exports, not when the module that
 // imports it loads: the app's code after the splash then runs a piece at a time as its first

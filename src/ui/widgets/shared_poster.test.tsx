@@ -30,7 +30,7 @@ beforeEach(async () => {
   running = [];
   jest
     .spyOn(NativeModules.NativeAnimatedModule, 'startAnimatingNode')
-    .mockImplementation((_id: unknown, _node: unknown, _config: unknown, end: (result: { finished: boolean }) => void) => void running.push(() => end({ finished: true })));
+    .mockImplementation((...args: unknown[]) => void running.push(() => (args[3] as (result: { finished: boolean }) => void)({ finished: true })));
   jest.spyOn(View.prototype, 'measureInWindow').mockImplementation(function (this: View, done: (x: number, y: number, w: number, h: number) => void) {
     const box = boxes[(this.props as { testID?: string }).testID ?? ''];
     if (box) done(box.x, box.y, box.width, box.height);
