@@ -19,6 +19,7 @@ const safeAreaCompat = path.join(__dirname, 'metro', 'safe_area_provider_compat.
 const navigationElements = path.dirname(require.resolve('@react-navigation/elements/package.json'));
 const gestureHandler = path.join(__dirname, 'metro', 'gesture_handler.js');
 const svg = path.join(__dirname, 'metro', 'svg.js');
+const notifications = path.join(__dirname, 'metro', 'notifications.js');
 const q = path.join(__dirname, 'metro', 'q.js');
 const inApp = (file) => !/[\\/]node_modules[\\/]/.test(file);
 const navigationElementsDir = /[\\/]node_modules[\\/]@react-navigation[\\/]elements[\\/]lib[\\/]module[\\/]/;
@@ -28,7 +29,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'react-native-reanimated' && /[\\/]node_modules[\\/]react-native-gesture-handler[\\/]/.test(context.originModulePath)) {
     return { type: 'empty' };
   }
-  // Phones: the app's imports of these two take only the parts it uses (see the two shims).
+  // Phones: the app's imports of these take only the parts it uses (see the shims).
+  if (platform !== 'web' && moduleName === 'expo-notifications' && inApp(context.originModulePath)) return { type: 'sourceFile', filePath: notifications };
   if (platform !== 'web' && moduleName === 'react-native-gesture-handler' && inApp(context.originModulePath)) return { type: 'sourceFile', filePath: gestureHandler };
   if (platform !== 'web' && moduleName === 'react-native-svg' && inApp(context.originModulePath)) return { type: 'sourceFile', filePath: svg };
   if (moduleName === 'q' && /[\\/]node_modules[\\/]react-native-ssl-pinning[\\/]/.test(context.originModulePath)) return { type: 'sourceFile', filePath: q };

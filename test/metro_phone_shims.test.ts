@@ -30,6 +30,8 @@ describe('the requests sent elsewhere', () => {
     ['the app', 'react-native-gesture-handler', 'web', APP, other],
     ['the app', 'react-native-svg', 'android', APP, 'metro/svg.js'],
     ['the app', 'react-native-svg', 'web', APP, other],
+    ['the app', 'expo-notifications', 'android', APP, 'metro/notifications.js'],
+    ['the app', 'expo-notifications', 'web', APP, other],
     ['a package', 'react-native-svg', 'android', inPackage('react-native-screens'), other],
     ['the gesture handler', 'react-native-reanimated', 'android', inPackage('react-native-gesture-handler'), 'empty'],
     ['ssl pinning', 'q', 'android', inPackage('react-native-ssl-pinning'), 'metro/q.js'],
