@@ -20,6 +20,8 @@ const navigationElements = path.dirname(require.resolve('@react-navigation/eleme
 const gestureHandler = path.join(__dirname, 'metro', 'gesture_handler.js');
 const svg = path.join(__dirname, 'metro', 'svg.js');
 const notifications = path.join(__dirname, 'metro', 'notifications.js');
+const elements = path.join(__dirname, 'metro', 'navigation_elements.js');
+const nativeStackDir = /[\\/]node_modules[\\/]@react-navigation[\\/]native-stack[\\/]/;
 const q = path.join(__dirname, 'metro', 'q.js');
 const inApp = (file) => !/[\\/]node_modules[\\/]/.test(file);
 const navigationElementsDir = /[\\/]node_modules[\\/]@react-navigation[\\/]elements[\\/]lib[\\/]module[\\/]/;
@@ -47,7 +49,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && moduleName === './SafeAreaProviderCompat.js' && navigationElementsDir.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: safeAreaCompat };
   }
-  if (context.originModulePath === safeAreaCompat && moduleName.startsWith('@react-navigation/elements/lib/')) {
+  if (platform !== 'web' && moduleName === '@react-navigation/elements' && nativeStackDir.test(context.originModulePath)) return { type: 'sourceFile', filePath: elements };
+  if ((context.originModulePath === safeAreaCompat || context.originModulePath === elements) && moduleName.startsWith('@react-navigation/elements/lib/')) {
     return { type: 'sourceFile', filePath: path.join(navigationElements, moduleName.slice('@react-navigation/elements/'.length)) };
   }
   return context.resolveRequest(context, moduleName, platform);

@@ -2,6 +2,7 @@
  * What the bundler's config does for the phone bundle: the requests it sends elsewhere, and the
  * stand-ins it takes them to (metro/q.js for react-native-ssl-pinning, metro/readable_stream.js).
  */
+import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -88,4 +89,41 @@ test('the stand-in ReadableStream answers instanceof and says why a stream canno
   } finally {
     globalThis.ReadableStream = saved;
   }
+});
+
+describe('the shims export every name that their importers take', () => {
+  const read = (file: string) => readFileSync(path.join(ROOT, file), 'utf8');
+  /** The names a shim exports (`default` for its default export). */
+  const exported = (shim: string) =>
+    new Set([...read(shim).matchAll(/export \{([^}]*)\}/g)].flatMap((m) => m[1].split(',').map((n) => n.trim().split(/\s+as\s+/).pop()!)));
+  /** The names that `source` imports from `module`: `default` for a default import, and each `X.name` of a namespace import. */
+  function imported(source: string, module: string): string[] {
+    const names: string[] = [];
+    const from = new RegExp(String.raw`import\s+(type\s+)?([^;]*?)\s+from\s+['"]${module.replace(/[/.]/g, '\\$&')}['"]`, 'g');
+    for (const [, isType, clause] of source.matchAll(from)) {
+      if (isType) continue;
+      const namespace = /\*\s+as\s+(\w+)/.exec(clause)?.[1];
+      if (namespace) names.push(...[...source.matchAll(new RegExp(String.raw`\b${namespace}\.(\w+)`, 'g'))].map((m) => m[1]));
+      if (/^\w+/.test(clause) && !namespace) names.push('default');
+      const braces = /\{([^}]*)\}/.exec(clause)?.[1];
+      if (braces) names.push(...braces.split(',').map((n) => n.trim()).filter((n) => n && !n.startsWith('type ')).map((n) => n.split(/\s+as\s+/)[0]));
+    }
+    return names;
+  }
+  const filesUnder = (dir: string, keep: (f: string) => boolean): string[] =>
+    readdirSync(path.join(ROOT, dir), { recursive: true, encoding: 'utf8' })
+      .map((f) => path.join(dir, f))
+      .filter(keep);
+  const appFiles = filesUnder('src', (f) => /\.tsx?$/.test(f) && !/\.(test|web|node)\.tsx?$/.test(f));
+
+  test.each([
+    ['react-native-gesture-handler', 'metro/gesture_handler.js', appFiles],
+    ['react-native-svg', 'metro/svg.js', appFiles],
+    ['expo-notifications', 'metro/notifications.js', appFiles],
+    ['@react-navigation/elements', 'metro/navigation_elements.js', filesUnder('node_modules/@react-navigation/native-stack/lib/module', (f) => f.endsWith('.js') && !f.endsWith('NativeStackView.js'))],
+  ])('%s: %s', (module, shim, importers) => {
+    const names = new Set(importers.flatMap((f) => imported(read(f), module)));
+    expect(names.size).toBeGreaterThan(0);
+    expect([...names].filter((n) => !exported(shim).has(n))).toEqual([]);
+  });
 });
