@@ -17,6 +17,8 @@ export interface PosterSpot {
   page: string | undefined;
   view: RefObject<View | null>;
   radius: number;
+  /** A poster that others fly into (a page's own poster), not one that flies. */
+  lands: boolean;
   setHidden(hidden: boolean): void;
   /** Laid out once already: later layouts fly nothing. */
   landed?: boolean;
@@ -78,8 +80,8 @@ function sourceOf(spot: PosterSpot): PosterSpot | null {
 }
 
 /**
- * The posters that fly between pages: a poster on one page flies into the poster of the same
- * picture on the page opened over it, and back into it when that page is closed.
+ * The posters that fly between pages: a poster on one page flies into the landing poster of the
+ * same picture on the page opened over it, and back into it when that page is closed.
  */
 export const PosterFlights = {
   /** `spot` is on screen until the returned function is called. */
@@ -97,9 +99,9 @@ export const PosterFlights = {
     touched = { spot, at: Date.now() };
   },
 
-  /** `spot` was laid out: at its first layout on a page just opened, a poster of its picture on the page below flies into it. */
+  /** `spot` was laid out: at the first layout of a landing poster, a poster of its picture on the page below flies into it. */
   laidOut(spot: PosterSpot): Promise<void> {
-    if (spot.landed) return Promise.resolve();
+    if (!spot.lands || spot.landed) return Promise.resolve();
     spot.landed = true;
     const source = sourceOf(spot);
     if (!source) return Promise.resolve();

@@ -11,6 +11,7 @@ import type { Box } from '@/ui/widgets/poster_flight';
 
 const POSTER = 'http://posters.test/5.jpg';
 const card = MovieListElement.fromJson({ id: 5, name: 'Sarguzasht', poster: POSTER, tariff: 'Standart' });
+const other = MovieListElement.fromJson({ id: 51, name: 'Film 51', poster: 'http://posters.test/51.jpg', tariff: 'Standart' });
 
 // Where the native layout puts each view, in the window, by test id: the flights' layer below
 // the status bar, the card on the list page, the poster card on the detail page.
@@ -40,7 +41,13 @@ beforeEach(async () => {
     '/api/v1/contents/related': () => relatedAnswer([51, 52]),
     '/api/v1/profile/getFavorites': () => ({ code: 200, data: { list: [] } }),
   });
-  await renderApp(undefined, { testRoutes: { Cards: () => <HomeCardWidget data={card} /> } });
+  const Cards = () => (
+    <>
+      <HomeCardWidget data={card} />
+      <HomeCardWidget data={other} />
+    </>
+  );
+  await renderApp(undefined, { testRoutes: { Cards } });
   await act(async () => pushRoute('Cards'));
 });
 
@@ -64,8 +71,9 @@ const layOut = (node: ReturnType<typeof posterCard>) => act(async () => fireEven
 const opacityOf = (node: ReturnType<typeof posterCard>) => StyleSheet.flatten(node.props.style).opacity ?? 1;
 
 test('the tapped card’s poster flies onto the detail page’s poster card and back when the page closes', async () => {
-  fireEvent(screen.getByTestId('shared-poster-Cards'), 'touchStart');
-  fireEvent.press(screen.getByTestId('home-card-poster'));
+  const tapped = within(screen.getByTestId('home-card-5'));
+  fireEvent(tapped.getByTestId('shared-poster-Cards'), 'touchStart');
+  fireEvent.press(tapped.getByTestId('home-card-poster'));
   await waitFor(() => expect(routeStack().at(-1)).toBe('MovieDetailPage'));
   await layOut(posterCard());
 
@@ -84,15 +92,23 @@ test('the tapped card’s poster flies onto the detail page’s poster card and 
   // Back: from the poster card into the card, which shows again once it has landed.
   await act(async () => Navigate.pop());
   expect(coveredBox()).toEqual(inLayer(boxes['shared-poster-MovieDetailPage']));
-  expect(opacityOf(screen.getByTestId('shared-poster-Cards'))).toBe(0);
+  expect(opacityOf(tapped.getByTestId('shared-poster-Cards'))).toBe(0);
   await landAll();
   expect(screen.queryByTestId('poster-flight')).toBeNull();
-  expect(opacityOf(screen.getByTestId('shared-poster-Cards'))).toBe(1);
+  expect(opacityOf(tapped.getByTestId('shared-poster-Cards'))).toBe(1);
 });
 
-test('a poster of another picture, or one opened from no card, flies nothing', async () => {
+test('a poster of another picture flies nothing, nor does a card of a film that the page below shows too', async () => {
   await act(async () => Navigate.to('MovieDetailPage', { id: 5, image: 'http://posters.test/other.jpg', isBanner: false }));
   await layOut(posterCard());
   expect(screen.queryByTestId('poster-flight')).toBeNull();
   expect(opacityOf(posterCard())).toBe(1);
+  await act(async () => Navigate.pop());
+
+  // Another page of the same cards over the first one: its cards are laid out.
+  await act(async () => pushRoute('Cards'));
+  const above = screen.getAllByTestId('shared-poster-Cards').slice(-2);
+  for (const poster of above) await act(async () => poster.props.onLayout?.({ nativeEvent: { layout: { x: 0, y: 0, width: 126, height: 189 } } }));
+  expect(screen.queryByTestId('poster-flight')).toBeNull();
+  expect(above.map(opacityOf)).toEqual([1, 1]);
 });

@@ -8,9 +8,10 @@ export { PosterFlightHost } from '@/ui/widgets/poster_flight';
 
 /**
  * A poster that flies from the tapped card into its place on the next page, and back when that
- * page closes; `tag` is the card's picture address. Without a tag it is a plain view.
+ * page closes; `tag` is the card's picture address, `lands` marks the page's own poster that the
+ * card flies into. Without a tag it is a plain view.
  */
-export function SharedPoster({ tag, style, children }: { tag: string | null; style?: StyleProp<ViewStyle>; children: ReactNode }) {
+export function SharedPoster({ tag, lands = false, style, children }: { tag: string | null; lands?: boolean; style?: StyleProp<ViewStyle>; children: ReactNode }) {
   const view = useRef<View>(null);
   const route = useContext(NavigationRouteContext);
   const page = route?.key;
@@ -18,7 +19,7 @@ export function SharedPoster({ tag, style, children }: { tag: string | null; sty
   const [hidden, setHidden] = useState(false);
   const spot = useRef<PosterSpot | null>(null);
   const radius = Number(StyleSheet.flatten(style)?.borderRadius ?? 0);
-  if (tag && (spot.current?.tag !== tag || spot.current.page !== page)) spot.current = { tag, page, view, radius, setHidden };
+  if (tag && (spot.current?.tag !== tag || spot.current.page !== page || spot.current.lands !== lands)) spot.current = { tag, page, view, radius, lands, setHidden };
   const current = tag ? spot.current : null;
 
   useEffect(() => {
@@ -38,8 +39,8 @@ export function SharedPoster({ tag, style, children }: { tag: string | null; sty
       collapsable={false}
       testID={`shared-poster-${route?.name ?? ''}`}
       style={[style, hidden ? styles.hidden : null]}
-      onTouchStart={() => PosterFlights.touched(current)}
-      onLayout={() => void PosterFlights.laidOut(current).catch(logFailure('poster flight'))}
+      onTouchStart={lands ? undefined : () => PosterFlights.touched(current)}
+      onLayout={lands ? () => void PosterFlights.laidOut(current).catch(logFailure('poster flight')) : undefined}
     >
       {children}
     </View>
