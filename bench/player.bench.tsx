@@ -27,7 +27,6 @@ function collect(next: Fiber, prev: Fiber | null, out: string[]): void {
   for (let child = next.child; child; child = child.sibling) collect(child, child.alternate, out);
 }
 
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-youtube-iframe', () => () => null);
 jest.mock('expo-video', () => ({ VideoView: () => null, createVideoPlayer: () => null }));
 
@@ -38,7 +37,6 @@ const { renderApp } = require('../test/helpers/render_app') as typeof import('..
 const { Navigate } = require('../src/navigation/navigate') as typeof import('../src/navigation/navigate');
 const { read } = require('../src/support/state/registry') as typeof import('../src/support/state/registry');
 const { PlayerViewProvider } = require('../src/providers/player_view_provider') as typeof import('../src/providers/player_view_provider');
-(require('react-native-reanimated') as { setUpTests(): void }).setUpTests();
 
 let root: { current: Fiber } | null = null;
 

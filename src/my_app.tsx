@@ -15,6 +15,7 @@ import { colors } from '@/ui/theme/colors';
 import { GestureRoot } from '@/ui/widgets/gesture_root';
 import { FULL_WINDOW_ROUTES, PageColumn } from '@/ui/widgets/page_column';
 import { SafeAreaRoot } from '@/ui/widgets/safe_area_root';
+import { PosterFlightHost } from '@/ui/widgets/shared_poster';
 import { installJourneyHook } from '@/ui/views/player/journey_hook';
 import { fetchPageAhead, modalRoutes, pageRoutes } from '@/ui/views/routes';
 
@@ -105,6 +106,7 @@ export function MyApp({ registry, testRoutes = NO_TEST_ROUTES }: { registry: Pro
             <StatusBar style="light" />
             <RootNavigator testRoutes={testRoutes} />
           </NavigationContainer>
+          <PosterFlightHost />
         </View>
       </SafeAreaRoot>
     </GestureRoot>

@@ -1,4 +1,3 @@
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-youtube-iframe', () => () => null);
 // expo-video's native player cannot load in Node; the films here play on the fake controller.
 jest.mock('expo-video', () => ({ VideoView: () => null, createVideoPlayer: () => { throw new Error('no native video player in tests'); } }));
@@ -18,9 +17,6 @@ import { ProfileInfoModel } from '@/data/models/profile_info_model';
 import { DownloadsViewProvider } from '@/providers/downloads_view_provider';
 import { ProfileViewProvider } from '@/providers/profile_view_provider';
 import { sleepClock } from '@/ui/views/player/widgets/player_extras';
-
-const { setUpTests } = require('react-native-reanimated') as { setUpTests(): void };
-setUpTests();
 
 const file = (id: number) => `https://cdn.test/50/${id}.mp4`;
 const SEASONS = [

@@ -1,4 +1,9 @@
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+// Animated runs the native-driven fades in JS here, frame by frame (as on a device without its
+// native animated module), so the arrows' opacity can be read as the fade goes.
+jest.mock('react-native/src/private/animated/NativeAnimatedHelper', () => {
+  const helper = jest.requireActual('react-native/src/private/animated/NativeAnimatedHelper');
+  return { ...helper, __esModule: true, default: { ...helper.default, shouldUseNativeDriver: () => false } };
+});
 jest.mock('react-native-youtube-iframe', () => () => null);
 // expo-video's native player cannot load in Node; the films here play on the fake controller.
 jest.mock('expo-video', () => ({ VideoView: () => null, createVideoPlayer: () => { throw new Error('no native video player in tests'); } }));
@@ -26,12 +31,6 @@ import { DownloadEngine } from '@/core/downloads/download_engine';
 import { ProfileInfoModel } from '@/data/models/profile_info_model';
 import { ProfileViewProvider } from '@/providers/profile_view_provider';
 import { installFakeDownloads } from '../../../../test/helpers/fake_downloads';
-
-const { getAnimatedStyle, setUpTests } = require('react-native-reanimated') as {
-  getAnimatedStyle(node: unknown): { opacity?: number };
-  setUpTests(): void;
-};
-setUpTests();
 
 const FILM = 'https://cdn.test/films/7/720.mp4';
 const world = playerPageWorld({ duration: 600, volume: 0.5 });
@@ -86,7 +85,7 @@ function brightest(zone: 'rewind' | 'forward'): number | null {
   let best: number | null = null;
   let bestOpacity = 0.05;
   for (const i of [0, 1, 2]) {
-    const opacity = getAnimatedStyle(screen.getByTestId(`${zone}-arrow-${i}`)).opacity ?? 0;
+    const opacity = Number(StyleSheet.flatten(screen.getByTestId(`${zone}-arrow-${i}`).props.style)?.opacity ?? 0);
     if (opacity > bestOpacity) {
       best = i;
       bestOpacity = opacity;

@@ -4,8 +4,8 @@ import type { PlayerPage as Page } from '@/ui/views/player/player_page';
 const pageModule = () => require('@/ui/views/player/player_page') as { PlayerPage: typeof Page };
 
 /**
- * The player page's route. The page (gestures and animations on reanimated) is loaded when it
- * is first shown, so that the stack's other pages do not load reanimated's native part.
+ * The player page's route. The page (its gestures and animations) is loaded when it is first
+ * shown.
  */
 export function PlayerPage(props: ComponentProps<typeof Page>) {
   const { PlayerPage: Loaded } = pageModule();

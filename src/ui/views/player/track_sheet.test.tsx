@@ -1,4 +1,3 @@
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-youtube-iframe', () => () => null);
 // expo-video's native player cannot load in Node; the films here play on the fake controller.
 jest.mock('expo-video', () => ({ VideoView: () => null, createVideoPlayer: () => { throw new Error('no native video player in tests'); } }));
@@ -10,9 +9,6 @@ import { playerPageWorld } from '../../../../test/helpers/player_page_world';
 import { PlaybackSession, START_ORDERS } from '@/core/player/playback_session';
 import { read } from '@/support/state/registry';
 import { PlayerViewProvider } from '@/providers/player_view_provider';
-
-const { setUpTests } = require('react-native-reanimated') as { setUpTests(): void };
-setUpTests();
 
 const world = playerPageWorld({ duration: 600 });
 let device: FakePlatform;

@@ -1,5 +1,4 @@
 // Worklets' native half does not exist in Node; its own mock lets Reanimated's views (the shared posters) load.
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 
 import { applyLanguage, t } from '@/support/i18n/i18n';
 import type { Language } from '@/support/i18n/languages';
@@ -83,15 +82,13 @@ test('a result card shows the film and opens its detail page', async () => {
   expect(within(card).getByText('2019')).toBeTruthy();
   expect(within(card).getByText('Yosh chegarasi:  12+')).toBeTruthy();
   expect(within(card).getByText('Drama')).toBeTruthy();
-  // The poster carries the shared-element tag that the detail page's poster card carries too.
-  const tagged = (tag: string) => screen.UNSAFE_root.findAll((n) => n.props.sharedTransitionTag === tag);
-  expect(within(card).getByTestId('search-result-poster').findAll((n) => n.props.sharedTransitionTag === 'http://posters.test/3.jpg')).not.toHaveLength(0);
-  const before = tagged('http://posters.test/3.jpg').length;
+  // The poster is a shared one: it flies into the detail page's poster card.
+  expect(within(within(card).getByTestId('search-result-poster')).getByTestId(/^shared-poster-/)).toBeTruthy();
   fireEvent.press(within(card).getByText('TOMOSHA QILISH'));
   await waitFor(() => expect(routeStack()).toContain('MovieDetailPage'));
   const routes = navigationRef.getRootState()?.routes ?? [];
   expect(routes[routes.length - 1].params).toMatchObject({ id: 3, image: 'http://posters.test/3.jpg', isBanner: false });
-  await waitFor(() => expect(tagged('http://posters.test/3.jpg').length).toBeGreaterThan(before));
+  await waitFor(() => expect(screen.getByTestId('shared-poster-MovieDetailPage')).toBeTruthy());
 });
 
 test('the page speaks each language at once, the results and the message included', async () => {

@@ -55,7 +55,7 @@ export function DetailQualities({ detail, image, isBanner }: { detail: MovieDeta
   const { column, row } = qualityLayout(data ? dropNullQualities(data.qualities) : []);
   const tariff = data?.tariff ?? '';
   return (
-    <SharedPoster tag={image} style={styles.card}>
+    <SharedPoster tag={image} lands style={styles.card}>
       {isBanner && !data ? <LoadingHeroDetailImage /> : <PosterImage uri={picture} label={data?.name ?? ''} alone radius={10} style={StyleSheet.absoluteFill} testID="poster-card-picture" />}
       {data ? (
         <>
