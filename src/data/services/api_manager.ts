@@ -4,26 +4,27 @@ import type { PinnedHttpClient } from '@/platform/pinned_http';
 import { debugLog, verboseLog } from '@/support/debug_log';
 import { settings } from '@/settings';
 import { GenresDetailModel } from '@/data/models/genres_detail_model';
-import { FavoritesViewModel, type FavoritesData } from '@/data/models/favorites_view_model';
-import { GenresViewModel } from '@/data/models/genres_view_model';
-import { HomeBannerModel } from '@/data/models/home_banner_model';
-import { HomeMovieModel } from '@/data/models/home_movie_model';
+import type { FavoritesData } from '@/data/models/favorites_view_model';
+import type { GenresViewModel } from '@/data/models/genres_view_model';
+import type { HomeBannerModel } from '@/data/models/home_banner_model';
+import type { HomeMovieModel } from '@/data/models/home_movie_model';
 import { SearchViewModel } from '@/data/models/search_view_model';
 import { SeriesModel } from '@/data/models/series_model';
 import { decode, z } from '@/data/models/json';
 import { ActorDetailModel } from '@/data/models/actor_detail_model';
 import { CommentsViewModel } from '@/data/models/comments_view_model';
-import { MovieDetailModel } from '@/data/models/movie_detail_model';
-import { RelatedMoviesModel } from '@/data/models/related_movies_model';
+import type { MovieDetailModel } from '@/data/models/movie_detail_model';
+import type { RelatedMoviesModel } from '@/data/models/related_movies_model';
 import { LoginModel } from '@/data/models/login_model';
 import { NotificationModel } from '@/data/models/notification_model';
 import { ActiveTariffsModel } from '@/data/models/active_tariffs_model';
 import { readBuyTariffMessage, readPromocodeMessage } from '@/data/models/message_answer';
-import { ProfileInfoModel } from '@/data/models/profile_info_model';
+import type { ProfileInfoModel } from '@/data/models/profile_info_model';
 import { SessionsModel } from '@/data/models/sessions_model';
 import { TransactionsModel } from '@/data/models/transactions_model';
-import { TariffsModel } from '@/data/models/tariffs_model';
+import type { TariffsModel } from '@/data/models/tariffs_model';
 import { asJsonObject, sendFresh, sendPinned, withQuery, type Method, type Query } from '@/data/services/api_client';
+import { asked, catalogueRequests, type CatalogueRequests } from '@/data/services/catalogue_requests';
 import { DecodeError, NoTokenError, RequestError, SocketError, TimeoutError } from '@/data/services/api_errors';
 
 /** Options of an authorised request. */
@@ -249,12 +250,12 @@ export class APIManager {
 
   // ---- profile ----------------------------------------------------------------------------
 
-  static async getProfileInfo(): Promise<ProfileInfoModel> {
-    return ProfileInfoModel.fromJson(await APIManager._getObject('/api/v1/getProfile'));
+  static getProfileInfo(): Promise<ProfileInfoModel> {
+    return asked(catalogue.getProfileInfo());
   }
 
-  static async getTariffs(): Promise<TariffsModel> {
-    return TariffsModel.fromJson(await APIManager._getObject('/api/v1/profile/getTariffs'));
+  static getTariffs(): Promise<TariffsModel> {
+    return asked(catalogue.getTariffs());
   }
 
   static async getSessions(): Promise<SessionsModel> {
@@ -302,19 +303,16 @@ export class APIManager {
 
   // ---- catalogue ----------------------------------------------------------------------------
 
-  static async homeGetMovies(): Promise<HomeMovieModel> {
-    const { data, url } = await APIManager._ownHeader('GET', '/api/v1/getMain', await APIManager._jsonHeaders('/api/v1/getMain'));
-    return HomeMovieModel.fromJson(asJsonObject(data, url));
+  static homeGetMovies(): Promise<HomeMovieModel> {
+    return asked(catalogue.homeGetMovies());
   }
 
-  static async homeGetBanners(): Promise<HomeBannerModel> {
-    const { data, url } = await APIManager._ownHeader('GET', '/api/v1/getBanners', await APIManager._jsonHeaders('/api/v1/getBanners'));
-    return HomeBannerModel.fromJson(asJsonObject(data, url));
+  static homeGetBanners(): Promise<HomeBannerModel> {
+    return asked(catalogue.homeGetBanners());
   }
 
-  /** The genre list: always page 0, never paged further. */
-  static async getGenres(): Promise<GenresViewModel> {
-    return GenresViewModel.fromJson(await APIManager._getObject('/api/v1/getGenres', { page: 0 }));
+  static getGenres(): Promise<GenresViewModel> {
+    return asked(catalogue.getGenres());
   }
 
   static async getGenresDetail(genreId: number, page: number): Promise<GenresDetailModel> {
@@ -330,9 +328,8 @@ export class APIManager {
     return SearchViewModel.fromJson(await APIManager._getObject('/api/v1/search', { search, page }));
   }
 
-  /** The favourites: whatever single page the server answers by default. */
-  static async getFavorites(): Promise<FavoritesData> {
-    return FavoritesViewModel.fromJson(await APIManager._getObject('/api/v1/profile/getFavorites')).data;
+  static getFavorites(): Promise<FavoritesData> {
+    return asked(catalogue.getFavorites());
   }
 
   static async addToFavorites(contentId: number): Promise<void> {
@@ -345,13 +342,12 @@ export class APIManager {
 
   // ---- details ------------------------------------------------------------------------------
 
-  /** Pinned: an error answer is decoded like a success and fails only when it lacks "data". */
-  static async getContentDetail(contentId: number): Promise<MovieDetailModel> {
-    return MovieDetailModel.fromJson(await APIManager._pinned('/api/v1/getContentDetail', { content_id: contentId }));
+  static getContentDetail(contentId: number): Promise<MovieDetailModel> {
+    return asked(catalogue.getContentDetail(contentId));
   }
 
-  static async getRelatedMovies(contentId: number): Promise<RelatedMoviesModel> {
-    return RelatedMoviesModel.fromJson(await APIManager._getObject('/api/v1/contents/related', { content_id: contentId }));
+  static getRelatedMovies(contentId: number): Promise<RelatedMoviesModel> {
+    return asked(catalogue.getRelatedMovies(contentId));
   }
 
   static async getComments(contentId: number, page: number): Promise<CommentsViewModel> {
@@ -392,6 +388,9 @@ export class APIManager {
     return TransactionsModel.fromJson(await APIManager._getObject('/api/v1/history-transactions', { page }));
   }
 }
+
+/** The catalogue requests (catalogue_requests.ts), sent through the ways above. */
+export const catalogue: CatalogueRequests = catalogueRequests(APIManager);
 
 /** Failures that the HTTP client itself reports: an error status, a time-out or a body it cannot parse. */
 function isClientRequestFailure(e: unknown): boolean {

@@ -2,17 +2,17 @@ import { settings } from '@/settings';
 import { debugLog, logFailure } from '@/support/debug_log';
 import { detailKey, KeptAnswers, relatedKey } from '@/data/local/kept_answers';
 import { lastAccountKey, readAccountKey, removeAccountKey, writeAccountKey } from '@/data/local/account_key';
-import { FavoritesViewModel, type FavoritesData } from '@/data/models/favorites_view_model';
-import { GenresViewModel } from '@/data/models/genres_view_model';
-import { HomeBannerModel } from '@/data/models/home_banner_model';
-import { HomeMovieModel } from '@/data/models/home_movie_model';
-import { MovieDetailModel } from '@/data/models/movie_detail_model';
-import { ProfileInfoModel } from '@/data/models/profile_info_model';
-import { RelatedMoviesModel } from '@/data/models/related_movies_model';
-import { TariffsModel } from '@/data/models/tariffs_model';
-import { asJsonObject } from '@/data/services/api_client';
+import type { FavoritesData } from '@/data/models/favorites_view_model';
+import type { GenresViewModel } from '@/data/models/genres_view_model';
+import type { HomeBannerModel } from '@/data/models/home_banner_model';
+import type { HomeMovieModel } from '@/data/models/home_movie_model';
+import type { MovieDetailModel } from '@/data/models/movie_detail_model';
+import type { ProfileInfoModel } from '@/data/models/profile_info_model';
+import type { RelatedMoviesModel } from '@/data/models/related_movies_model';
+import type { TariffsModel } from '@/data/models/tariffs_model';
 import { SocketError } from '@/data/services/api_errors';
-import { APIManager } from '@/data/services/api_manager';
+import { APIManager, catalogue } from '@/data/services/api_manager';
+import type { CatalogueRequest } from '@/data/services/catalogue_requests';
 
 export const keptAnswers = new KeptAnswers(() => settings.keptCatalogue);
 
@@ -39,11 +39,11 @@ export function accountOf(profile: ProfileInfoModel): string | null {
 }
 
 /**
- * Asks the server; a good answer is kept for the stored account, and when the server cannot be
+ * Sends `request`; a good answer is kept for the stored account, and when the server cannot be
  * reached at all (no connection could be made, or it broke) the kept one stands in. Error
  * statuses, time-outs and answers that do not read fail as they always do.
  */
-async function keptOrAsked<T>(key: string, ask: () => Promise<Record<string, unknown>>, read: (json: unknown) => T, keep?: (value: T) => Promise<void>): Promise<T> {
+async function keptOrAsked<T>(key: string, { ask, read }: CatalogueRequest<T>, keep?: (value: T) => Promise<void>): Promise<T> {
   let answer: Record<string, unknown>;
   try {
     answer = await ask();
@@ -70,47 +70,42 @@ async function keptOrAsked<T>(key: string, ask: () => Promise<Record<string, unk
   return value;
 }
 
-const ownHeaderGet = async (path: string) => {
-  const { data, url } = await APIManager._ownHeader('GET', path, await APIManager._jsonHeaders(path));
-  return asJsonObject(data, url);
-};
-
 /**
- * The answers that the catalogue pages show, kept for browsing without a network. Each asks
- * exactly what its `APIManager` namesake asks.
+ * The answers that the catalogue pages show, kept for browsing without a network. Each sends
+ * its `APIManager` namesake's request (catalogue_requests.ts).
  */
 export class KeptCatalogue {
   static homeGetMovies(): Promise<HomeMovieModel> {
-    return keptOrAsked('home', () => ownHeaderGet('/api/v1/getMain'), (json) => HomeMovieModel.fromJson(json));
+    return keptOrAsked('home', catalogue.homeGetMovies());
   }
 
   static homeGetBanners(): Promise<HomeBannerModel> {
-    return keptOrAsked('banners', () => ownHeaderGet('/api/v1/getBanners'), (json) => HomeBannerModel.fromJson(json));
+    return keptOrAsked('banners', catalogue.homeGetBanners());
   }
 
   static getGenres(): Promise<GenresViewModel> {
-    return keptOrAsked('genres', () => APIManager._getObject('/api/v1/getGenres', { page: 0 }), (json) => GenresViewModel.fromJson(json));
+    return keptOrAsked('genres', catalogue.getGenres());
   }
 
   static getFavorites(): Promise<FavoritesData> {
-    return keptOrAsked('favorites', () => APIManager._getObject('/api/v1/profile/getFavorites'), (json) => FavoritesViewModel.fromJson(json).data);
+    return keptOrAsked('favorites', catalogue.getFavorites());
   }
 
   static getContentDetail(contentId: number): Promise<MovieDetailModel> {
-    return keptOrAsked(detailKey(contentId), () => APIManager._pinned('/api/v1/getContentDetail', { content_id: contentId }), (json) => MovieDetailModel.fromJson(json));
+    return keptOrAsked(detailKey(contentId), catalogue.getContentDetail(contentId));
   }
 
   static getRelatedMovies(contentId: number): Promise<RelatedMoviesModel> {
-    return keptOrAsked(relatedKey(contentId), () => APIManager._getObject('/api/v1/contents/related', { content_id: contentId }), (json) => RelatedMoviesModel.fromJson(json));
+    return keptOrAsked(relatedKey(contentId), catalogue.getRelatedMovies(contentId));
   }
 
   static getTariffs(): Promise<TariffsModel> {
-    return keptOrAsked('tariffs', () => APIManager._getObject('/api/v1/profile/getTariffs'), (json) => TariffsModel.fromJson(json));
+    return keptOrAsked('tariffs', catalogue.getTariffs());
   }
 
   /** The profile also names the stored token's account; another account's kept answers go then. */
   static getProfileInfo(): Promise<ProfileInfoModel> {
-    return keptOrAsked('profile', () => APIManager._getObject('/api/v1/getProfile'), (json) => ProfileInfoModel.fromJson(json), async (profile) => {
+    return keptOrAsked('profile', catalogue.getProfileInfo(), async (profile) => {
       const account = accountOf(profile);
       if (account === null) return;
       const previous = await lastAccountKey();
