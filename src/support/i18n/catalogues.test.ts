@@ -1,5 +1,5 @@
 import i18next from 'i18next';
-import { dayAndTime, money } from '@/support/i18n/formats';
+import { dayAndTime } from '@/support/i18n/formats';
 import { applyLanguage, resources, t } from '@/support/i18n/i18n';
 import { LANGUAGES, SOURCE_LANGUAGE, type Language } from '@/support/i18n/languages';
 import { enginePluralRulesWork, ensurePluralRules } from '@/support/i18n/plural_rules';
@@ -151,8 +151,8 @@ describe('money and dates', () => {
     ['en', "15000 so'm"],
   ] as const)('%s writes an amount as %s, the number as the server sent it', async (language, text) => {
     await applyLanguage(language);
-    expect(money(15000)).toBe(text);
-    expect(money('15000')).toBe(text);
+    expect(t('common.money', { amount: 15000 })).toBe(text);
+    expect(t('common.money', { amount: '15000' })).toBe(text);
   });
 
   it.each(LANGUAGES)('%s shows the server\'s "day time" as day | time', async (language) => {

@@ -1,10 +1,5 @@
 import { t } from '@/support/i18n/i18n';
 
-/** An amount of so'm as the current language writes it; the number stays as the server sent it. */
-export function money(amount: number | string | null | undefined): string {
-  return t('common.money', { amount: amount ?? '' });
-}
-
 /** A "day time" text of the server as a day and a time; anything after a second space is dropped. */
 export function dayAndTime(date: string | null): string {
   if (date === null) return '';
