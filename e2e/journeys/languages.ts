@@ -77,7 +77,7 @@ export const journeys: Journey[] = [
       await page.goto(ctx.appUrl);
       await ctx.visible(page.getByText(ru('splash.welcomeBottom'), { exact: true }));
       if ((await pageLanguage(page)) !== 'ru') throw new Error(`the page's language is ${await pageLanguage(page)}`);
-      await page.getByText(ru('common.continue'), { exact: true }).click();
+      await page.getByText(ru('splash.continue'), { exact: true }).click();
       await ctx.waitForRoute('MainAuth');
       await ctx.visible(page.getByText(ru('auth.phone.title'), { exact: true }));
       await shots(ctx, 'login', page.getByText(ru('auth.phone.subTitle'), { exact: true }));
@@ -177,7 +177,7 @@ export const journeys: Journey[] = [
       // The choice is kept: the next start is in Uzbek Cyrillic although the browser reads Russian.
       await page.reload();
       await ctx.visible(page.getByText(cyrl('splash.welcomeBottom'), { exact: true }));
-      await page.getByText(cyrl('common.continue'), { exact: true }).click();
+      await page.getByText(cyrl('splash.continue'), { exact: true }).click();
       await ctx.waitForRoute('MainPage');
       await ctx.visible(page.getByLabel(cyrl('main.tabs.profile'), { exact: true }));
     },

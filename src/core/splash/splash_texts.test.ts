@@ -76,9 +76,6 @@ describe("the first splash's language is the one the app starts in", () => {
   });
 
   test("each language's first splash texts are the app's splash texts of that language", () => {
-    for (const language of LANGUAGES) {
-      const { splash, common } = resources[language].translation;
-      expect(splashTexts(language)).toEqual({ ...splash, continue: common.continue });
-    }
+    for (const language of LANGUAGES) expect(splashTexts(language)).toBe(resources[language].translation.splash);
   });
 });

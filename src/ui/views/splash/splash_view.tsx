@@ -46,6 +46,6 @@ export function SplashView() {
     return callOff;
   }, []);
 
-  const texts = { welcomeTop: t('splash.welcomeTop'), welcomeBottom: t('splash.welcomeBottom'), continue: t('common.continue') };
+  const texts = { welcomeTop: t('splash.welcomeTop'), welcomeBottom: t('splash.welcomeBottom'), continue: t('splash.continue') };
   return <SplashPicture texts={texts} busy={auth.isLoading || early} onContinue={() => void SplashViewFunctions.onContinue()} />;
 }

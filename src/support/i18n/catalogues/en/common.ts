@@ -12,7 +12,6 @@ export const common: Texts<typeof source> = {
   watch: 'WATCH',
   yes: 'YES',
   no: 'NO',
-  continue: 'CONTINUE',
   endSession: 'End session',
   ok: 'OK',
   view: 'Watch',

@@ -12,7 +12,6 @@ export const common: Texts<typeof source> = {
   watch: 'СМОТРЕТЬ',
   yes: 'ДА',
   no: 'НЕТ',
-  continue: 'ПРОДОЛЖИТЬ',
   endSession: 'Завершить сеанс',
   ok: 'ОК',
   view: 'Смотреть',

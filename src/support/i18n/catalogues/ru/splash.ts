@@ -4,5 +4,6 @@ import type { splash as source } from '@/support/i18n/catalogues/uz_latn/splash'
 export const splash: Texts<typeof source> = {
   welcomeTop: 'ДОБРО ПОЖАЛОВАТЬ',
   welcomeBottom: 'В МИР КИНО!',
+  continue: 'ПРОДОЛЖИТЬ',
   reducedCatalogueTitle: 'УЗБЕКСКИЕ ФИЛЬМЫ',
 };

@@ -12,7 +12,6 @@ export const common: Texts<typeof source> = {
   watch: 'ТОМОША ҚИЛИШ',
   yes: 'ҲА',
   no: 'ЙЎҚ',
-  continue: 'ДАВОМ ЭТИШ',
   endSession: 'Сеансни якунлаш',
   ok: 'ОК',
   view: 'Кўриш',

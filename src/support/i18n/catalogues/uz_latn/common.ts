@@ -9,7 +9,6 @@ export const common = {
   watch: 'TOMOSHA QILISH',
   yes: 'HA',
   no: "YO'Q",
-  continue: 'DAVOM ETISH',
   endSession: 'Seansni yakunlash',
   ok: 'OK',
   view: "Ko'rish",

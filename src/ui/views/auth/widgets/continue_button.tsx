@@ -19,7 +19,7 @@ export function ContinueButton({ onPress, loading, disabled, testID }: { onPress
         <ActivityIndicator color={colors.white} testID={testID ? `${testID}-spinner` : undefined} />
       ) : (
         <View style={styles.row}>
-          <Text style={styles.text}>{t('common.continue')}</Text>
+          <Text style={styles.text}>{t('splash.continue')}</Text>
           <Text style={styles.arrow}>{'  →'}</Text>
         </View>
       )}

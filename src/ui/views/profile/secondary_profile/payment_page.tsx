@@ -143,7 +143,7 @@ export function PaymentPage() {
           style={styles.input}
         />
         <Pressable accessibilityRole="button" testID="payment-continue" onPress={onContinue} style={styles.continue}>
-          <Text style={styles.continueText}>{t('common.continue')}</Text>
+          <Text style={styles.continueText}>{t('splash.continue')}</Text>
         </Pressable>
       </View>
       {snackBar > 0 ? (
