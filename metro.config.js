@@ -23,6 +23,7 @@ const notifications = path.join(__dirname, 'metro', 'notifications.js');
 const elements = path.join(__dirname, 'metro', 'navigation_elements.js');
 const nativeStackDir = /[\\/]node_modules[\\/]@react-navigation[\\/]native-stack[\\/]/;
 const q = path.join(__dirname, 'metro', 'q.js');
+const reactI18next = path.join(__dirname, 'metro', 'react_i18next.js');
 const inApp = (file) => !/[\\/]node_modules[\\/]/.test(file);
 const navigationElementsDir = /[\\/]node_modules[\\/]@react-navigation[\\/]elements[\\/]lib[\\/]module[\\/]/;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
@@ -35,6 +36,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform !== 'web' && moduleName === 'expo-notifications' && inApp(context.originModulePath)) return { type: 'sourceFile', filePath: notifications };
   if (platform !== 'web' && moduleName === 'react-native-gesture-handler' && inApp(context.originModulePath)) return { type: 'sourceFile', filePath: gestureHandler };
   if (platform !== 'web' && moduleName === 'react-native-svg' && inApp(context.originModulePath)) return { type: 'sourceFile', filePath: svg };
+  if (moduleName === 'react-i18next' && inApp(context.originModulePath)) return { type: 'sourceFile', filePath: reactI18next };
   if (moduleName === 'q' && /[\\/]node_modules[\\/]react-native-ssl-pinning[\\/]/.test(context.originModulePath)) return { type: 'sourceFile', filePath: q };
   if (/^\.\.\/locales\/index\.c?js$/.test(moduleName) && /[\\/]node_modules[\\/]zod[\\/]v4[\\/]/.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: zodLocales };
@@ -76,6 +78,13 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
   const base = await transformOptions(entryPoints, options, getDependenciesOf);
   if (options.platform !== 'web') return base;
   return { ...base, transform: { ...base.transform, inlineRequires: true } };
+};
+
+// The texts of Uzbek Cyrillic and Russian stay UTF-8 in the bundles instead of six-byte \u escapes
+// (a third of the size; the pages and chunks are read as UTF-8). Phones compile to bytecode either way.
+config.transformer.minifierConfig = {
+  ...config.transformer.minifierConfig,
+  output: { ...config.transformer.minifierConfig?.output, ascii_only: false },
 };
 
 module.exports = config;

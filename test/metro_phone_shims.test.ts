@@ -37,6 +37,8 @@ describe('the requests sent elsewhere', () => {
     ['the gesture handler', 'react-native-reanimated', 'android', inPackage('react-native-gesture-handler'), 'empty'],
     ['ssl pinning', 'q', 'android', inPackage('react-native-ssl-pinning'), 'metro/q.js'],
     ['another package', 'q', 'android', inPackage('react-native-tcp-socket'), other],
+    ['the app', 'react-i18next', 'android', APP, 'metro/react_i18next.js'],
+    ['the app', 'react-i18next', 'web', APP, 'metro/react_i18next.js'],
   ])('from %s: %s on %s', (_who, request, platform, origin, expected) => {
     expect(resolve(origin, request, platform)).toBe(expected);
   });
@@ -120,6 +122,7 @@ describe('the shims export every name that their importers take', () => {
     ['react-native-gesture-handler', 'metro/gesture_handler.js', appFiles],
     ['react-native-svg', 'metro/svg.js', appFiles],
     ['expo-notifications', 'metro/notifications.js', appFiles],
+    ['react-i18next', 'metro/react_i18next.js', appFiles],
     ['@react-navigation/elements', 'metro/navigation_elements.js', filesUnder('node_modules/@react-navigation/native-stack/lib/module', (f) => f.endsWith('.js') && !f.endsWith('NativeStackView.js'))],
   ])('%s: %s', (module, shim, importers) => {
     const names = new Set(importers.flatMap((f) => imported(read(f), module)));

@@ -1,4 +1,5 @@
 import type { Language } from '@/support/i18n/languages';
+import { suppliedPluralRules } from '@/support/i18n/supplied_plural_rules';
 
 const PLURAL_LANGUAGES: readonly Language[] = ['uz-Latn', 'uz-Cyrl', 'ru', 'en'];
 
@@ -21,8 +22,8 @@ export function enginePluralRulesWork(intl: typeof Intl | undefined = globalThis
  */
 export function ensurePluralRules(): boolean {
   if (enginePluralRulesWork()) return false;
-  const loaded = require('intl-pluralrules/plural-rules') as typeof Intl.PluralRules | { default: typeof Intl.PluralRules };
-  const supplied = 'default' in loaded ? loaded.default : loaded;
+  const supplied = suppliedPluralRules();
+  if (!supplied) return false;
   const intl = (globalThis.Intl ?? {}) as typeof Intl;
   Object.defineProperty(intl, 'PluralRules', { value: supplied, configurable: true, writable: true });
   if (!globalThis.Intl) Object.defineProperty(globalThis, 'Intl', { value: intl, configurable: true, writable: true });
