@@ -10,6 +10,7 @@ const cyrl = textsIn('uz-Cyrl');
 const VIEWER = { digits: '901234567', name: 'Aziz Karimov' };
 const PORTRAIT = { width: 390, height: 844 };
 const LANDSCAPE = { width: 844, height: 390 };
+const DESKTOP = { width: 1280, height: 800 };
 
 /** The first film of the home rows that the viewer may watch, by the server's own words. */
 async function watchableFilm(ctx: JourneyContext, token: string): Promise<{ id: number; name: string }> {
@@ -28,7 +29,7 @@ async function watchableFilm(ctx: JourneyContext, token: string): Promise<{ id: 
 }
 
 /** Pictures of the page in both of a phone's positions, `target` scrolled to and seen in each. */
-async function shots(ctx: JourneyContext, name: string, target: Locator, sizes = [PORTRAIT, LANDSCAPE]): Promise<void> {
+async function shots(ctx: JourneyContext, name: string, target: Locator, sizes = [PORTRAIT, LANDSCAPE, DESKTOP]): Promise<void> {
   const before = ctx.page.viewportSize() ?? PORTRAIT;
   for (const size of sizes) {
     await ctx.page.setViewportSize(size);
@@ -121,11 +122,11 @@ export const journeys: Journey[] = [
       await ctx.visible(player.getByTestId('video-surface'), 20_000);
       const sheet = await openSettings(ctx, player);
       for (const key of ['player.settings.speed', 'player.settings.zoom', 'player.sleep.title'] as const) await ctx.visible(sheet.getByText(ru(key), { exact: true }));
-      await shots(ctx, 'player-settings', sheet.getByText(ru('player.sleep.title'), { exact: true }), [LANDSCAPE, PORTRAIT]);
+      await shots(ctx, 'player-settings', sheet.getByText(ru('player.sleep.title'), { exact: true }), [LANDSCAPE, PORTRAIT, DESKTOP]);
       await sheet.getByTestId('settings-sleep').click();
       await ctx.visible(page.getByText(ru('player.sleep.atEnd'), { exact: true }));
       await ctx.visible(page.getByText(ru('player.sleep.minutes', { count: 15 }), { exact: true }));
-      await shots(ctx, 'player-sleep', page.getByText(ru('player.sleep.atEnd'), { exact: true }), [LANDSCAPE, PORTRAIT]);
+      await shots(ctx, 'player-sleep', page.getByText(ru('player.sleep.atEnd'), { exact: true }), [LANDSCAPE, PORTRAIT, DESKTOP]);
       await player.getByTestId('sleep-off').click();
       await player.getByTestId('sleep-choices').waitFor({ state: 'detached' });
       const leave = page.getByTestId('player-back');
