@@ -120,3 +120,21 @@ export async function showProfileScreens(account: AccountServer, { waitForProfil
     },
   };
 }
+
+/** A test file's account server, reset before each test, and the profile screens each test shows on it, cleaned up after it. */
+export function profileScreensPerTest(): { show: () => Promise<ProfileScreens> } {
+  let account: AccountServer | undefined;
+  let shown: ProfileScreens | undefined;
+  beforeAll(async () => {
+    account = await startAccountServer();
+  });
+  afterAll(() => account?.close());
+  beforeEach(() => account?.reset());
+  afterEach(() => {
+    shown?.cleanup();
+    shown = undefined;
+  });
+  return {
+    show: async () => (shown = await showProfileScreens(account!)),
+  };
+}

@@ -4,20 +4,10 @@ import { applyLanguage } from '@/support/i18n/i18n';
 import { LANGUAGE_NAMES, LANGUAGES, type Language } from '@/support/i18n/languages';
 import { Navigate } from '@/navigation/navigate';
 import { routeStack, settle } from '../../../../../test/helpers/render_app';
-import { showProfileScreens, startAccountServer, until, type AccountServer, type ProfileScreens } from '../../../../../test/helpers/profile_fixture';
+import { profileScreensPerTest, until, type ProfileScreens } from '../../../../../test/helpers/profile_fixture';
 
-let account: AccountServer;
+const screens = profileScreensPerTest();
 let s: ProfileScreens;
-
-beforeAll(async () => {
-  account = await startAccountServer();
-});
-
-afterAll(() => account.close());
-
-beforeEach(() => account.reset());
-
-afterEach(() => s?.cleanup());
 
 async function openLanguagePage() {
   fireEvent.press(s.app.getByTestId('profile-language'));
@@ -31,7 +21,7 @@ const checked = (language: Language) => {
 
 describe('the language page', () => {
   test('lists the four languages, each named in itself, with the current one checked', async () => {
-    s = await showProfileScreens(account);
+    s = await screens.show();
     await openLanguagePage();
     const page = within(s.app.getByTestId('language-page'));
     expect(page.getByText('Til')).toBeTruthy();
@@ -45,7 +35,7 @@ describe('the language page', () => {
   });
 
   test('choosing Russian changes the page and the profile at once, stays on the page and is kept', async () => {
-    s = await showProfileScreens(account);
+    s = await screens.show();
     const profilePage = s.app.getByTestId('profile-page');
     await openLanguagePage();
     fireEvent.press(s.app.getByTestId('language-option-ru'));
@@ -66,7 +56,7 @@ describe('the language page', () => {
   });
 
   test('the drawer opens it too', async () => {
-    s = await showProfileScreens(account);
+    s = await screens.show();
     act(() => Navigate.replaceAll('MainPage'));
     await until(() => s.app.queryByTestId('main-menu') !== null, 'the main page');
     // The home tab reads what the viewer was watching.
@@ -89,7 +79,7 @@ const PROFILE_TEXTS: Record<Language, { texts: string[]; som: string }> = {
 };
 
 test('the profile tab speaks each language, and none of the others', async () => {
-  s = await showProfileScreens(account);
+  s = await screens.show();
   const page = within(s.app.getByTestId('profile-page'));
   for (const language of LANGUAGES) {
     await act(() => applyLanguage(language));
