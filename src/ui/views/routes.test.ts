@@ -154,7 +154,7 @@ describe('the browser build', () => {
       expect({ page, withSplash: entry.has(file!) }).toEqual({ page, withSplash: false });
     }
     const packages = new Set([...entry].flatMap((f) => importsOf(f).packages));
-    for (const heavy of ['@react-navigation/native', '@react-navigation/native-stack', 'zod', 'zod/mini', '@shopify/flash-list', 'react-native-reanimated', 'react-native-svg']) {
+    for (const heavy of ['@react-navigation/native', '@react-navigation/native-stack', 'zod', 'zod/mini', '@shopify/flash-list', 'react-native-svg', 'i18next', 'react-i18next']) {
       expect({ heavy, withSplash: packages.has(heavy) }).toEqual({ heavy, withSplash: false });
     }
   });

@@ -1,4 +1,3 @@
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-youtube-iframe', () => () => null);
 // expo-video's native player cannot load in Node; the films here play on the fake controller.
 jest.mock('expo-video', () => ({ VideoView: () => null, createVideoPlayer: () => { throw new Error('no native video player in tests'); } }));
@@ -12,9 +11,6 @@ import { applyLanguage } from '@/support/i18n/i18n';
 import type { Language } from '@/support/i18n/languages';
 import { read } from '@/support/state/registry';
 import { PlayerViewProvider } from '@/providers/player_view_provider';
-
-const { setUpTests } = require('react-native-reanimated') as { setUpTests(): void };
-setUpTests();
 
 const LENGTH = 600;
 const world = playerPageWorld({ duration: LENGTH });
