@@ -15,8 +15,6 @@ export class ConnectivityViewProvider extends ChangeNotifier {
   serverSilent = false;
   /** The start-up's last network or token check got no answer at all. */
   startNoAnswer = false;
-  /** The start went to the kept content without the token check. */
-  startedOffline = false;
 
   private readonly _back = new Set<() => void>();
   private readonly _stops: (() => void)[] = [];
@@ -53,11 +51,6 @@ export class ConnectivityViewProvider extends ChangeNotifier {
 
   changeStartNoAnswer(value: boolean): void {
     this.startNoAnswer = value;
-    this.notifyListeners();
-  }
-
-  changeStartedOffline(value: boolean): void {
-    this.startedOffline = value;
     this.notifyListeners();
   }
 

@@ -20,6 +20,9 @@ const audioTracksOf = (el: HTMLVideoElement): AudioTrackList | null => (el as { 
 const isSubtitles = (t: TextTrack) => t.kind === 'subtitles' || t.kind === 'captions';
 
 /** The element's subtitle tracks with their ids; an in-band track may have no id of its own. */
+/** A sound track's id as the player reports it: its own, or its place in the list. */
+const audioIdOf = (track: { id: string }, index: number): string => track.id || `audio-${index}`;
+
 function subtitlesOf(el: HTMLVideoElement): { id: string; track: TextTrack }[] {
   const found: { id: string; track: TextTrack }[] = [];
   for (let i = 0; i < el.textTracks.length; i++) {
@@ -76,7 +79,7 @@ export class WebVideoController extends ExpoVideoController {
     const list = audioTracksOf(this.element);
     if (this.isDisposed || !list) return;
     let index = -1;
-    for (let i = 0; i < list.length; i++) if (list[i].id === id || `audio-${i}` === id) index = i;
+    for (let i = 0; i < list.length; i++) if (audioIdOf(list[i], i) === id) index = i;
     if (index < 0) return;
     // The one enabled first, so that the stream never has no sound between the two.
     list[index].enabled = true;
@@ -97,7 +100,7 @@ export class WebVideoController extends ExpoVideoController {
     let audioId: string | null = null;
     const list = audioTracksOf(this.element);
     for (let i = 0; list && i < list.length; i++) {
-      const id = list[i].id || `audio-${i}`;
+      const id = audioIdOf(list[i], i);
       audio.push({ id, language: list[i].language ?? '' });
       if (list[i].enabled && audioId === null) audioId = id;
     }

@@ -1,6 +1,5 @@
 import type { ViewStyle } from 'react-native';
 import { DefaultDialog } from '@/core/dialogs/default_dialog';
-import { SERVER_ERROR_TEXT } from '@/core/dialogs/error_network_dialog';
 import { DetailDialogs } from '@/core/dialogs/favorite_dialog';
 import { TariffDialog } from '@/core/dialogs/tariff_dialog';
 import { ScreenRecordHandler } from '@/core/player/screen_record_handler';
@@ -109,7 +108,7 @@ export class DetailFunctions {
     } catch (e) {
       debugLog('watch flow failed:', String(e));
       if (toldNoAnswer(e)) return;
-      DefaultDialog.call(SERVER_ERROR_TEXT).catch((d: unknown) => debugLog('message failed:', String(d)));
+      DefaultDialog.call(t('dialogs.serverError.message')).catch((d: unknown) => debugLog('message failed:', String(d)));
     } finally {
       state.changeIsloading(false);
     }

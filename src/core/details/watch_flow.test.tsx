@@ -17,7 +17,6 @@ import { MainViewProvider } from '@/providers/main_view_provider';
 import { PlayerViewProvider } from '@/providers/player_view_provider';
 import { ProfileViewProvider } from '@/providers/profile_view_provider';
 import { playTrailer } from '@/ui/views/details/widgets/trailer_button';
-import { SERVER_ERROR_TEXT } from '@/core/dialogs/error_network_dialog';
 import { Navigate } from '@/navigation/navigate';
 import { read } from '@/support/state/registry';
 import { applyLanguage, t } from '@/support/i18n/i18n';
@@ -189,14 +188,14 @@ describe('a film', () => {
   test('a failed address request ends the loading state with the usual message; the next tap tries again', async () => {
     await openDetail(BROKEN);
     await tapWatch();
-    await until(() => screen.queryByText(SERVER_ERROR_TEXT) !== null, 'the message');
+    await until(() => screen.queryByText(t('dialogs.serverError.message')) !== null, 'the message');
     expect(detailState().isloading).toBe(false);
     expect(routeStack()).not.toContain('QualityPage');
     fireEvent.press(screen.getByTestId('dialog-close'));
     await until(() => top() === 'MovieDetailPage', 'the message closed');
     const asked = cat.requestsTo(URLS).length;
     await tapWatch();
-    await until(() => cat.requestsTo(URLS).length > asked && screen.queryByText(SERVER_ERROR_TEXT) !== null, 'a second try');
+    await until(() => cat.requestsTo(URLS).length > asked && screen.queryByText(t('dialogs.serverError.message')) !== null, 'a second try');
     expect(detailState().isloading).toBe(false);
   });
 });

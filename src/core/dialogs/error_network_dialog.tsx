@@ -6,14 +6,7 @@ import type { AuthViewProvider } from '@/providers/auth_view_provider';
 import { ConnectivityViewProvider } from '@/providers/connectivity_view_provider';
 import { keptContent } from '@/core/offline/offline_start';
 import { useTexts } from '@/support/i18n/i18n';
-import { dialogs as uzLatnDialogs } from '@/support/i18n/catalogues/uz_latn/dialogs';
 import { colors } from '@/ui/theme/colors';
-
-/**
- * The message in Uzbek Latin only, for the detail page's dialog until it reads
- * `dialogs.serverError.message` itself when it shows it; this dialog draws the current language.
- */
-export const SERVER_ERROR_TEXT = uzLatnDialogs.serverError.message;
 
 /** Whether the start-up's check got no answer at all and the device keeps something of the account. */
 function useKeptOffer(): boolean {

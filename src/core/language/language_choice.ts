@@ -1,6 +1,6 @@
 import { platform } from '@/platform';
 import { logFailure } from '@/support/debug_log';
-import { applyLanguage, currentLanguage } from '@/support/i18n/i18n';
+import { applyLanguage } from '@/support/i18n/i18n';
 import { LANGUAGE_CHOICE_KEY, startLanguage, type KeptLanguageChoice, type Language } from '@/support/i18n/languages';
 
 /**
@@ -34,5 +34,3 @@ export async function chooseLanguage(language: Language): Promise<void> {
   const choice: KeptLanguageChoice = { language, device: platform().localization.preferredLanguages()[0] ?? null };
   await platform().keyValueStore.setItem(LANGUAGE_CHOICE_KEY, JSON.stringify(choice)).catch(logFailure('keeping the language'));
 }
-
-export { currentLanguage };

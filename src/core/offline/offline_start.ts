@@ -50,7 +50,6 @@ export async function deviceHasNoNetwork(): Promise<boolean> {
  */
 export async function startOffline({ openDownloads, reduced }: { openDownloads: boolean; reduced: () => Promise<void> }): Promise<void> {
   const connectivity = read(ConnectivityViewProvider);
-  connectivity.changeStartedOffline(true);
   await read(ProfileViewProvider)
     .getProfileInfo()
     .catch(logFailure('kept profile'));
@@ -61,7 +60,6 @@ export async function startOffline({ openDownloads, reduced }: { openDownloads: 
       .then((joined) => {
         if (!joined) return;
         stop();
-        connectivity.changeStartedOffline(false);
       })
       .catch(logFailure('joining online'));
   });

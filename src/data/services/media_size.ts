@@ -21,7 +21,7 @@ function fileOf(url: string): string {
 }
 
 /** A Content-Length as a number of bytes, or null unless it is a plain, sane integer. */
-export function parseContentLength(header: string | null): number | null {
+function parseContentLength(header: string | null): number | null {
   const bytes = lengthOf(header);
   return bytes !== null && bytes > 0 && bytes <= MAX_BYTES ? bytes : null;
 }

@@ -18,10 +18,6 @@ export function noteReach(reach: RequestEnd): void {
   for (const listener of [...listeners]) listener(last);
 }
 
-export function lastReach(): Reach {
-  return last;
-}
-
 /** Whether the last request got no answer at all (no connection, or none within its time-out). */
 export function lastGotNoAnswer(): boolean {
   return last === 'timedOut' || last === 'unreachable';

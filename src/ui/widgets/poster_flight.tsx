@@ -25,9 +25,9 @@ export interface PosterSpot {
 }
 
 /** A flight takes this long, about as long as the page's own slide. */
-export const FLIGHT_MS = 400;
+const FLIGHT_MS = 400;
 /** A touch on a poster counts this long: of two posters of one picture, the touched one flies. */
-export const TOUCH_FRESH_MS = 1500;
+const TOUCH_FRESH_MS = 1500;
 
 interface Flight {
   tag: string;

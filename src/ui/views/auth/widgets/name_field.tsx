@@ -6,7 +6,7 @@ import type { AuthViewProvider } from '@/providers/auth_view_provider';
 import { colors, kInputColor } from '@/ui/theme/colors';
 
 export const NAME_MAX_LENGTH = 12;
-export const NAME_MIN_LENGTH = 3;
+const NAME_MIN_LENGTH = 3;
 
 export function validateName(text: string): string | null {
   return text.length >= NAME_MIN_LENGTH ? null : t('auth.name.tooShort', { count: NAME_MIN_LENGTH });

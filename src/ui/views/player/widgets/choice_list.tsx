@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-export interface ChoiceEntry {
+interface ChoiceEntry {
   key: string;
   testID: string;
   label: string;

@@ -5,6 +5,7 @@ import { episodePlace, type SeriesRun } from '@/data/models/series_order';
 import { NextEpisodeFlow } from '@/core/player/next_episode_flow';
 import { canPlayEpisode, startNextEpisode, type StartedEpisode } from '@/core/player/next_episode_start';
 import { useTexts } from '@/support/i18n/i18n';
+import { ABOVE_PROGRESS_ROW } from '@/ui/views/player/widgets/player_frame';
 import { getRegistry } from '@/support/state/registry';
 import { useListenable } from '@/support/state/use_provider';
 import { logFailure } from '@/support/debug_log';
@@ -125,9 +126,6 @@ export function NextEpisodeLayer({ flow }: { flow: NextEpisodeFlow }) {
     </View>
   );
 }
-
-/** Above the progress row, as the resume notice, at the right. */
-const ABOVE_PROGRESS_ROW = 100;
 
 const styles = StyleSheet.create({
   corner: { position: 'absolute', right: 20, bottom: ABOVE_PROGRESS_ROW, left: 20, alignItems: 'flex-end' },

@@ -3,6 +3,12 @@ import type { Size } from '@/config/size_config';
 /** The progress row at the bottom of the player: the bar, the times and the settings button, with its margin above. */
 export const PROGRESS_ROW_HEIGHT = 76;
 
+/**
+ * Where the player's notices stand: above the progress row (20 + 76 high, its slider's touch area
+ * reaching 15 above the bar), so that the slider stays free while they show.
+ */
+export const ABOVE_PROGRESS_ROW = 100;
+
 /** The player's box and the width of its centre buttons' box. */
 export interface PlayerFrame {
   width: number;

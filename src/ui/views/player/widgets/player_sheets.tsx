@@ -30,7 +30,7 @@ export const speeds: readonly { label: string; speed: number }[] = [
 export const zoomStep = 0.05;
 
 /** What the viewer reads of a speed's label. */
-export const speedText = (label: string, t: ReturnType<typeof useTexts>): string => (label === 'Normal' ? t('player.settings.normalSpeed') : label);
+const speedText = (label: string, t: ReturnType<typeof useTexts>): string => (label === 'Normal' ? t('player.settings.normalSpeed') : label);
 
 /** The zoom as the settings sheet shows it: "105%". */
 export const scaleLabel = (scale: number): string => `${(scale * 100).toFixed(0)}%`;

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTexts } from '@/support/i18n/i18n';
+import { ABOVE_PROGRESS_ROW } from '@/ui/views/player/widgets/player_frame';
 import type { PlayerViewProvider } from '@/providers/player_view_provider';
 import { colors } from '@/ui/theme/colors';
 
@@ -40,12 +41,6 @@ export function ResumeNotice({ state, from }: { state: PlayerViewProvider; from:
     </View>
   );
 }
-
-/**
- * Above the progress row (20 + 76 high, its slider's touch area reaching 15 above the bar), so
- * that the slider stays free while the notice shows.
- */
-const ABOVE_PROGRESS_ROW = 100;
 
 const styles = StyleSheet.create({
   place: { position: 'absolute', left: 20, right: 20, bottom: ABOVE_PROGRESS_ROW, alignItems: 'flex-start' },

@@ -11,11 +11,11 @@ const sleepIcon = require('../../../../../assets/icons/sleep_timer.png');
 /** The sleep timer of the player page the sheets lie over; none outside a player page. */
 export const SleepTimerContext = createContext<SleepTimer | null>(null);
 
-export const sleepChoiceLabel = (choice: SleepChoice | null): string =>
+const sleepChoiceLabel = (choice: SleepChoice | null): string =>
   choice === null ? t('common.off') : choice === 'end' ? t('player.sleep.atEnd') : t('player.sleep.minutes', { count: choice });
 
 /** What the settings sheet shows of the timer: off, or how long is left. */
-export function sleepValue(timer: SleepTimer): string {
+function sleepValue(timer: SleepTimer): string {
   if (timer.choice === null) return t('common.off');
   const left = timer.remainingMs();
   return left === null ? sleepChoiceLabel(timer.choice) : t('player.sleep.left', { time: clockTime(Math.ceil(left / 1000)) });

@@ -8,7 +8,7 @@ import { SettingsTile } from '@/ui/views/player/widgets/settings_tile';
 const audioIcon = require('../../../../../assets/icons/audio_track.png');
 const subtitlesIcon = require('../../../../../assets/icons/subtitles.png');
 
-export type TrackKind = 'audio' | 'subtitles';
+type TrackKind = 'audio' | 'subtitles';
 
 /** The sound and subtitle tracks of the player page the sheets lie over; none outside a player page. */
 export const TrackChoiceContext = createContext<TrackChoice | null>(null);
