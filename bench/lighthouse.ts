@@ -12,7 +12,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { createDevServer } from '../devserver/src/server';
 import { chromiumPath, ROOT, startBrowser } from '../e2e/harness';
-import { serve } from './serve';
+import { expoExport, median, serve } from './serve';
 
 const RUNS = Number(process.env.LIGHTHOUSE_RUNS) || 3;
 
@@ -28,15 +28,6 @@ function run(command: string, args: string[], cwd: string, env: NodeJS.ProcessEn
   return new Promise((resolve, reject) => {
     const child = spawn(command, args, { cwd, stdio: ['ignore', 'ignore', 'inherit'], env });
     child.on('close', (code) => (code === 0 ? resolve() : reject(new Error(`${command} ${args.slice(0, 3).join(' ')} failed with ${code}`))));
-  });
-}
-
-function exportWeb(project: string, outDir: string, apiBaseUrl: string): Promise<void> {
-  const cli = path.join(ROOT, 'node_modules', 'expo', 'bin', 'cli');
-  return run(process.execPath, [cli, 'export', '--platform', 'web', '--clear', '--output-dir', outDir], project, {
-    ...process.env,
-    EXPO_PUBLIC_API_BASE_URL: apiBaseUrl,
-    CI: '1',
   });
 }
 
@@ -91,7 +82,6 @@ async function longTasks(url: string): Promise<[number, number][]> {
   }
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const line = (r: Result) => `score ${String(r.score).padStart(3)}  TBT ${r.tbt.toFixed(0).padStart(4)} ms  LCP ${(r.lcp / 1000).toFixed(2)} s  FCP ${(r.fcp / 1000).toFixed(2)} s  SI ${(r.si / 1000).toFixed(2)} s`;
 
 async function main() {
@@ -101,7 +91,7 @@ async function main() {
     { name: 'app', project: ROOT, dir: path.join(keep, 'app') },
     { name: 'bare', project: path.join(ROOT, 'bench', 'bare'), dir: path.join(keep, 'bare') },
   ];
-  if (!process.env.BENCH_SKIP_BUILD) for (const t of targets) await exportWeb(t.project, t.dir, api.httpUrl);
+  if (!process.env.BENCH_SKIP_BUILD) for (const t of targets) await expoExport(t.project, ['web'], t.dir, api.httpUrl);
   const served = await Promise.all(targets.map((t) => serve(t.dir)));
   const results: Result[][] = targets.map(() => []);
   const reports = mkdtempSync(path.join(tmpdir(), 'lumor-lighthouse-reports-'));

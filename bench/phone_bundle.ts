@@ -21,7 +21,7 @@ const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 const B64_VALUE = new Map([...B64].map((c, i) => [c, i]));
 
 /** The segments of a source map's mappings as [generated line, generated column, source index]. */
-export function decodeSegments(mappings: string): [number, number, number][] {
+function decodeSegments(mappings: string): [number, number, number][] {
   const out: [number, number, number][] = [];
   let line = 0;
   let source = 0;
@@ -55,7 +55,7 @@ export function decodeSegments(mappings: string): [number, number, number][] {
 }
 
 /** The package a source belongs to: `@scope/name` or `name` under node_modules, else `app`. */
-export function packageOf(source: string): string {
+function packageOf(source: string): string {
   const at = source.lastIndexOf('node_modules/');
   if (at < 0) return source.startsWith('\0') || !source.includes('/') ? 'runtime' : 'app';
   const parts = source.slice(at + 'node_modules/'.length).split('/');
@@ -109,15 +109,16 @@ export function bundlesOf(dir: string, platform: string): string[] {
   }
 }
 
-const sizeMib = (dir: string, platform: string) => {
+/** The size of an export's bundles for `platform`, in MiB; undefined when it has none. */
+export const bundleMib = (dir: string, platform: string): number | undefined => {
   const files = bundlesOf(dir, platform);
   return files.length ? files.reduce((sum, f) => sum + statSync(f).size, 0) / MIB : undefined;
 };
 
 /** The lines of an export's phone bundles against their budgets: Android's size, iOS's distance from it. */
 export function budgetLines(dir: string): string[] {
-  const android = sizeMib(dir, 'android');
-  const ios = sizeMib(dir, 'ios');
+  const android = bundleMib(dir, 'android');
+  const ios = bundleMib(dir, 'ios');
   const size = judged(android, 2, (v) => v <= budgets.phoneBundleMib);
   const lines = [`phone bundle, Android: ${size.text} MiB of Hermes bytecode (budget ≤ ${budgets.phoneBundleMib} MiB)${mark(size)}`];
   if (ios !== undefined) {

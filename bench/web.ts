@@ -13,7 +13,6 @@
 //  - the phone bundle (Hermes bytecode) of both apps.
 // Run: npm run bench:web. BENCH_WEB_KEEP=<dir> BENCH_SKIP_BUILD=1 reuse builds made for
 // BENCH_API_PORT; BENCH_SKIP_PHONES=1 leaves out the phone bundles; BENCH_RUNS sets the runs.
-import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -23,8 +22,9 @@ import type { Browser, Page } from 'playwright-core';
 import { createDevServer, type DevServer } from '../devserver/src/server';
 import { ROOT, startBrowser } from '../e2e/harness';
 import { budgets } from './budgets';
+import { bundleMib } from './phone_bundle';
 import { judged, mark } from './goal';
-import { serve } from './serve';
+import { expoExport, median, serve } from './serve';
 
 const RUNS = Number(process.env.BENCH_RUNS) || 5;
 const THROTTLE = 4;
@@ -46,19 +46,6 @@ function freePort(): Promise<number> {
       const address = probe.address();
       probe.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
     });
-  });
-}
-
-function expoExport(project: string, platforms: string[], outDir: string, apiBaseUrl: string): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const cli = path.join(ROOT, 'node_modules', 'expo', 'bin', 'cli');
-    const args = [cli, 'export', ...platforms.flatMap((p) => ['--platform', p]), '--clear', '--output-dir', outDir];
-    const child = spawn(process.execPath, args, {
-      cwd: project,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, EXPO_PUBLIC_API_BASE_URL: apiBaseUrl, CI: '1' },
-    });
-    child.on('close', (code) => (code === 0 ? resolve() : reject(new Error(`export of ${project} (${platforms.join(', ')}) failed with ${code}`))));
   });
 }
 
@@ -84,13 +71,6 @@ function allChunksKb(dir: string): { count: number; kb: number } {
 }
 
 /** The Android bundle's Hermes bytecode in MB, if the export holds one. */
-function phoneBundleMb(dir: string): number | undefined {
-  const files = filesOf(path.join(dir, '_expo', 'static', 'js', 'android'), (name) => name.endsWith('.hbc'));
-  return files.length ? files.reduce((sum, f) => sum + statSync(f).size, 0) / 1024 / 1024 : undefined;
-}
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
 /** Paint and long-task entries, gathered from the first moment of the page; and the first frame of a film after a tap. */
 const OBSERVE = `
   window.__name = (f) => f;
@@ -402,8 +382,8 @@ async function main() {
   const plainNew = median(plainRuns.map((r) => r.frame));
   const appChunks = allChunksKb(app.dir);
   const bareChunks = allChunksKb(bare.dir);
-  const appPhone = phoneBundleMb(`${app.dir}-phone`);
-  const barePhone = phoneBundleMb(`${bare.dir}-phone`);
+  const appPhone = bundleMib(`${app.dir}-phone`, 'android');
+  const barePhone = bundleMib(`${bare.dir}-phone`, 'android');
 
   const ms = (n: number | undefined) => (n === undefined ? '—' : `${n.toFixed(0)} ms`);
   const kb = (n: number | undefined) => (n === undefined ? '—' : `${n.toFixed(0)} KB gzip`);

@@ -1,5 +1,3 @@
-import { mkdirSync } from 'node:fs';
-import path from 'node:path';
 import type { Page } from 'playwright-core';
 import type { Journey, JourneyContext } from '../harness';
 import { openDetailBySearch, openMainWith, top } from '../screens';
@@ -8,14 +6,12 @@ import { atEverySize, until } from '../waits';
 const PREMIUM_TOKEN = 'dev-aziz-phone';
 const FILM = { id: 7, name: 'Ona yurt' };
 const NO_INTERNET = "Internet yo'q. Ulanishni tekshirib, qaytadan urinib ko'ring.";
-const SHOTS = process.env.OFFLINE_SHOTS_DIR ?? '/tmp/shots-32';
 
 /** The page at a phone's two orientations and a desktop window, with the strip in sight at each. */
 async function shots(ctx: JourneyContext, name: string): Promise<void> {
-  mkdirSync(SHOTS, { recursive: true });
   await atEverySize(
     ctx,
-    (size) => ctx.page.screenshot({ path: path.join(SHOTS, `${name}-${size}.png`) }),
+    (size) => ctx.screenshot(`offline-${name}-${size}`),
     () => ctx.visible(ctx.page.getByTestId('offline-strip').last()),
   );
 }
@@ -55,7 +51,7 @@ async function startWithoutServer(ctx: JourneyContext): Promise<void> {
   const kept = dialog.getByTestId('error-kept');
   await ctx.visible(kept);
   if ((await dialog.getByTestId('error-status-code').innerText()).trim() !== '0') throw new Error('the dialog shows another status than 0');
-  await page.screenshot({ path: path.join(SHOTS, 'start-dialog-390x844.png') });
+  await ctx.screenshot('offline-start-dialog-390x844');
   await kept.click();
   await ctx.waitForRoute('DownloadsPage');
 }
@@ -65,7 +61,6 @@ export const journeys: Journey[] = [
     name: 'offline: a film downloaded, the server then unreachable and the page reloaded: the start-up leads to the kept film, which plays',
     async run(ctx) {
       const { page } = ctx;
-      mkdirSync(SHOTS, { recursive: true });
       await openMainWith(ctx, PREMIUM_TOKEN);
       await openDetailBySearch(ctx, FILM);
       await top(page, 'MovieDetailPage').getByText('TOMOSHA QILISH').click();
@@ -81,7 +76,7 @@ export const journeys: Journey[] = [
       const row = top(page, 'DownloadsPage').locator('[data-testid^="download-row-"]').first();
       await ctx.visible(row);
       await ctx.visible(page.getByText('Yuklab olingan', { exact: true }).first());
-      await page.screenshot({ path: path.join(SHOTS, 'downloads-offline-390x844.png') });
+      await ctx.screenshot('offline-downloads-offline-390x844');
       await row.getByTestId('download-play').click();
       await ctx.waitForRoute('PlayerPage');
       const playing = await until(
@@ -158,7 +153,7 @@ export const journeys: Journey[] = [
           await detail.getByTestId('like-box').scrollIntoViewIfNeeded();
           await detail.getByTestId('like-box').click();
           await ctx.visible(page.getByText(NO_INTERNET));
-          await page.screenshot({ path: path.join(SHOTS, 'like-offline-390x844.png') });
+          await ctx.screenshot('offline-like-offline-390x844');
           await page.getByTestId('dialog-close').click().catch(() => page.keyboard.press('Escape'));
           await page.getByText(NO_INTERNET).waitFor({ state: 'detached', timeout: 5000 });
           if ((await detail.getByTestId('like-count').innerText()) !== likes) throw new Error('the like was shown as done');

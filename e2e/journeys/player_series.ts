@@ -1,4 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
+import { until } from '../waits';
 import type { Journey, JourneyContext } from '../harness';
 import { openDetailBySearch, openMainWith, top } from '../screens';
 
@@ -29,14 +30,8 @@ async function seriesWithSeasons(ctx: JourneyContext): Promise<{ id: number; nam
   throw new Error('the seeded catalogue has no series with two seasons');
 }
 
-async function until(page: Page, what: string, check: () => Promise<boolean>, timeoutMs = 20_000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  while (Date.now() < end) {
-    if (await check()) return;
-    await page.waitForTimeout(150);
-  }
-  throw new Error(`timed out waiting for ${what}`);
-}
+/** Waits until `check` holds. */
+const holds = (what: string, check: () => Promise<boolean>, timeoutMs?: number): Promise<boolean> => until(what, check, Boolean, timeoutMs);
 
 /** The film element of the player page: its address, place and state. */
 function video(page: Page) {
@@ -76,7 +71,7 @@ async function playLastOfFirstSeason(ctx: JourneyContext) {
   await tile.click();
   await ctx.waitForRoute('PlayerPage');
   await ctx.page.setViewportSize({ width: 844, height: 390 });
-  await until(ctx.page, 'the episode to play', () => playsPast(ctx.page, 0.5));
+  await holds('the episode to play', () => playsPast(ctx.page, 0.5));
   return { series, playing: series.seasons[0].series[last], next: series.seasons[1].series[0] };
 }
 
@@ -135,9 +130,9 @@ export const journeys: Journey[] = [
       await ctx.visible(card.getByText('Keyingi qism', { exact: true }));
       await ctx.visible(card.getByText(`${series.seasons[1].name ?? '2-mavsum'}, 1-qism`, { exact: true }));
       const first = await countdown(card);
-      await until(page, 'the countdown to move', async () => (await countdown(card)) < first);
+      await holds('the countdown to move', async () => (await countdown(card)) < first);
       await shots(ctx, 'next-episode-card', () => ctx.visible(card));
-      await until(page, 'the next episode to play', async () => {
+      await holds('the next episode to play', async () => {
         const v = await video(page);
         return !!v && v.src.includes(pathOf(next.file)) && !v.paused && v.time > 0.3;
       });
@@ -156,7 +151,7 @@ export const journeys: Journey[] = [
       const cancel = card.getByTestId('next-episode-cancel');
       await ctx.visible(cancel);
       await cancel.click();
-      await until(page, 'the card to go', async () => (await card.count()) === 0, 5000);
+      await holds('the card to go', async () => (await card.count()) === 0, 5000);
       // Longer than the countdown: the ended episode stays.
       await page.waitForTimeout(12_000);
       const v = await video(page);
@@ -185,11 +180,11 @@ export const journeys: Journey[] = [
         v.currentTime = 1;
       });
       await chooseSleep(ctx, '15');
-      await until(page, 'the sound to fade', async () => {
+      await holds('the sound to fade', async () => {
         const v = await video(page);
         return !!v && !v.paused && v.volume > 0 && v.volume < 0.9;
       });
-      await until(page, 'the film to pause', async () => (await video(page))?.paused === true, 15_000);
+      await holds('the film to pause', async () => (await video(page))?.paused === true, 15_000);
       const v = await video(page);
       if (v?.volume !== 1) throw new Error(`the sound stays at ${v?.volume} after the pause`);
       if (v.ended) throw new Error('the film ran to its end instead of pausing');
@@ -222,7 +217,7 @@ export const journeys: Journey[] = [
       await page.getByTestId('mobile-data-watch').click();
       await ctx.waitForRoute('PlayerPage');
       await page.setViewportSize({ width: 844, height: 390 });
-      await until(page, 'the film to play', () => playsPast(page, 0.5));
+      await holds('the film to play', () => playsPast(page, 0.5));
       await top(page, 'PlayerPage').getByTestId('player-tap-area').click();
       await top(page, 'PlayerPage').getByTestId('player-back').click();
       await ctx.waitForRoute('QualityPage');

@@ -1,4 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
+import { until } from '../waits';
 import type { Journey, JourneyContext } from '../harness';
 import { openDetailBySearch, openMainWith, playFirstQualityWithControls, top } from '../screens';
 
@@ -23,22 +24,15 @@ function sound(page: Page): Promise<Sound> {
   });
 }
 
-async function until(page: Page, what: string, check: (s: Sound) => boolean, timeoutMs = 15_000): Promise<Sound> {
-  const deadline = Date.now() + timeoutMs;
-  for (;;) {
-    const now = await sound(page);
-    if (check(now)) return now;
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}: ${JSON.stringify(now)}`);
-    await page.waitForTimeout(100);
-  }
-}
+/** Waits until the film's sound holds `check`. */
+const soundUntil = (page: Page, what: string, check: (s: Sound) => boolean): Promise<Sound> => until(what, () => sound(page), check, 15_000);
 
 /** The film started from its detail page's first quality, playing, its controls shown. */
 async function playFilm(ctx: JourneyContext): Promise<Locator> {
   await openDetailBySearch(ctx, FILM);
   await top(ctx.page, 'MovieDetailPage').getByText('TOMOSHA QILISH').click();
   const player = await playFirstQualityWithControls(ctx);
-  await until(ctx.page, 'the film to play', (s) => !s.paused && s.currentTime > 0.5);
+  await soundUntil(ctx.page, 'the film to play', (s) => !s.paused && s.currentTime > 0.5);
   return player;
 }
 
@@ -86,8 +80,8 @@ export const journeys: Journey[] = [
       await player.getByTestId('audio-sheet').waitFor({ state: 'detached' });
 
       // The English sound plays now, and the film goes on.
-      const switched = await until(page, 'the English sound', (s) => s.tracks.join() === 'uzb,eng*');
-      await until(page, 'the film to play on', (s) => !s.paused && s.currentTime > switched.currentTime + 0.5);
+      const switched = await soundUntil(page, 'the English sound', (s) => s.tracks.join() === 'uzb,eng*');
+      await soundUntil(page, 'the film to play on', (s) => !s.paused && s.currentTime > switched.currentTime + 0.5);
       await openSettings(ctx, player);
       await ctx.visible(player.getByTestId('settings-audio').getByText('Inglizcha'));
       await page.getByTestId('settings-sheet-barrier').click({ position: { x: 50, y: 50 } });
@@ -102,7 +96,7 @@ export const journeys: Journey[] = [
       await ctx.waitForRoute('PlayerPage');
       await page.setViewportSize({ width: 390, height: 844 });
       player = top(page, 'PlayerPage');
-      await until(page, 'the kept English sound', (s) => s.tracks.join() === 'uzb,eng*' && !s.paused);
+      await soundUntil(page, 'the kept English sound', (s) => s.tracks.join() === 'uzb,eng*' && !s.paused);
       await openSettings(ctx, player);
       await ctx.visible(player.getByTestId('settings-audio').getByText('Inglizcha'));
       await ctx.screenshot('player-tracks-settings-390x844');
@@ -110,7 +104,7 @@ export const journeys: Journey[] = [
       await ctx.visible(player.getByTestId('audio-choices').getByText("O'zbekcha"));
       await ctx.screenshot('player-tracks-audio-390x844');
       await player.getByTestId('audio-choices').getByText("O'zbekcha").click();
-      await until(page, 'the Uzbek sound again', (s) => s.tracks.join() === 'uzb*,eng');
+      await soundUntil(page, 'the Uzbek sound again', (s) => s.tracks.join() === 'uzb*,eng');
       await leave(ctx, player);
 
       // A film of one silent picture track offers no sound and no subtitles.
@@ -119,7 +113,7 @@ export const journeys: Journey[] = [
       await page.evaluate(([a, id]) => window.__lumorDev!.openPlayer(a, "Katta o'yin", id), [address, PLAIN_FILM] as const);
       await ctx.waitForRoute('PlayerPage');
       player = top(page, 'PlayerPage');
-      await until(page, 'the other film to play', (s) => !s.paused && s.currentTime > 0.5);
+      await soundUntil(page, 'the other film to play', (s) => !s.paused && s.currentTime > 0.5);
       await openSettings(ctx, player);
       await ctx.visible(player.getByTestId('settings-sleep'));
       if ((await player.getByTestId('settings-audio').count()) + (await player.getByTestId('settings-subtitles').count()) > 0) {
