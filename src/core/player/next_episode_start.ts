@@ -3,6 +3,7 @@ import { keptTitle } from '@/core/downloads/offline_play';
 import { read } from '@/support/state/registry';
 import { confirmMobileData } from '@/core/player/mobile_data_guard';
 import { ScreenRecordHandler } from '@/core/player/screen_record_handler';
+import { isOffline } from '@/core/offline/no_internet';
 import { PlaybackSession } from '@/core/player/playback_session';
 import type { OrderedEpisode, SeriesRun } from '@/data/models/series_order';
 import type { DownloadsViewProvider } from '@/providers/downloads_view_provider';
@@ -20,9 +21,13 @@ function keptFile(downloads: DownloadsViewProvider | null, run: SeriesRun, episo
   return item && downloads?.keptState(item) === 'playable' ? item : null;
 }
 
-/** Whether `episode` can play now: any online, only a kept one offline. */
+/**
+ * Whether `episode` can play now: any online, only a kept one offline (no network, or a server
+ * that does not answer, as the app's connectivity tells it).
+ */
 export function canPlayEpisode(downloads: DownloadsViewProvider | null, run: SeriesRun, episode: OrderedEpisode): boolean {
-  return downloads?.network !== 'none' || keptFile(downloads, run, episode) !== null;
+  const offline = downloads?.network === 'none' || isOffline();
+  return !offline || keptFile(downloads, run, episode) !== null;
 }
 
 /**

@@ -14,6 +14,7 @@ import { t } from '@/support/i18n/i18n';
 import { read } from '@/support/state/registry';
 import { PlayerViewProvider } from '@/providers/player_view_provider';
 import { ProfileInfoModel } from '@/data/models/profile_info_model';
+import { ConnectivityViewProvider } from '@/providers/connectivity_view_provider';
 import { DownloadsViewProvider } from '@/providers/downloads_view_provider';
 import { ProfileViewProvider } from '@/providers/profile_view_provider';
 import { sleepClock } from '@/ui/views/player/widgets/player_extras';
@@ -167,6 +168,26 @@ describe('the next-episode card', () => {
         if (!screen.queryByTestId('player-title')) read(PlayerViewProvider).handleTap();
       });
       expect(screen.getByTestId('player-title')).toHaveTextContent('Kelinlar · 2-mavsum · 2-qism');
+    } finally {
+      files.restore();
+    }
+  });
+
+  test('with the server out of reach on a device that cannot tell its network, it goes on only to a kept episode', async () => {
+    const files = installFakeDownloads({ network: 'unknown' });
+    try {
+      const downloads = read(DownloadsViewProvider);
+      const now = Date.now();
+      const kept = { contentId: 50, episodeId: 202, title: 'Kelinlar', poster: null, seasonName: '2-mavsum', episodeName: '2-qism', quality: null, url: file(202), file: 'e50-202.mp4' };
+      downloads.items = [{ ...kept, status: 'done', bytes: 9, total: 9, addedAt: now, downloadedAt: now, confirmedAt: now }];
+      downloads.network = 'unknown';
+      await openEpisode(102);
+      // The server stops answering while the episode plays.
+      act(() => void (read(ConnectivityViewProvider).serverSilent = true));
+      await playTo(15);
+      expect(screen.getByText('2-mavsum, 2-qism')).toBeTruthy();
+      await elapse(10_000);
+      expect(playing()).toBe('file:///kept/e50-202.mp4');
     } finally {
       files.restore();
     }
