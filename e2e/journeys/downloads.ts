@@ -36,11 +36,18 @@ async function tilePercent(page: Page, quality: string): Promise<string> {
 async function keptBytes(page: Page): Promise<number> {
   return page.evaluate(async () => {
     type Dir = FileSystemDirectoryHandle & { values(): AsyncIterable<FileSystemHandle> };
+    // The app joins and deletes parts meanwhile: a part gone between the listing and its reading counts nothing.
+    const size = async (handle: FileSystemHandle): Promise<number> => {
+      try {
+        return handle.kind === 'file' ? (await (handle as FileSystemFileHandle).getFile()).size : await sum(handle as Dir);
+      } catch (e) {
+        if ((e as DOMException).name === 'NotFoundError') return 0;
+        throw e;
+      }
+    };
     const sum = async (dir: Dir): Promise<number> => {
       let total = 0;
-      for await (const handle of dir.values()) {
-        total += handle.kind === 'file' ? (await (handle as FileSystemFileHandle).getFile()).size : await sum(handle as Dir);
-      }
+      for await (const handle of dir.values()) total += await size(handle);
       return total;
     };
     return sum((await (await navigator.storage.getDirectory()).getDirectoryHandle('downloads', { create: true })) as Dir);
