@@ -99,8 +99,13 @@ export const journeys: Journey[] = [
       const home = page.getByTestId('home-page');
       const row = home.getByTestId('home-row-0');
       const cards = row.locator('[data-testid^="home-card-"]');
-      await ctx.visible(cards.first());
-      const cardIds = await cards.evaluateAll((els) => els.map((e) => e.getAttribute('data-testid') ?? '').filter((id) => /^home-card-\d+$/.test(id)));
+      // The row's placeholders show first while its films come.
+      const cardIds = await until(
+        'the first row of films',
+        () => cards.evaluateAll((els) => els.map((e) => e.getAttribute('data-testid') ?? '').filter((id) => /^home-card-\d+$/.test(id))),
+        (ids) => ids.length >= 2,
+      );
+      await ctx.visible(row.getByTestId(cardIds[0]));
       // Two detail pages, opened from home as the viewer would.
       const opened = cardIds.slice(0, 2);
       if (opened.length < 2) throw new Error(`the first row has ${opened.length} films`);
